@@ -1,0 +1,5 @@
+import type { CoreMessages } from './en';
+
+export const coreAr: CoreMessages = {
+  appTitle: 'Velmora',
+};
