@@ -1,0 +1,44 @@
+// The one hook a screen uses for its texts, language, direction and formatters.
+import { useAtomValue } from 'jotai';
+import { useCalendars, useLocales } from 'expo-localization';
+import { useMemo } from 'react';
+
+import { appLocaleProvider } from '../providers/appLocaleProvider';
+import {
+  resolveAppLanguage,
+  textDirectionOf,
+  type AppLanguage,
+  type TextDirection,
+} from './appLocale';
+import { appLocalizationsFor, type AppLocalizations } from './appLocalizations';
+import { createAppFormatters, type AppFormatters } from './formatters';
+
+export type AppL10n = {
+  readonly texts: AppLocalizations;
+  /** The language the app shows: the choice, else the device's, else Arabic. */
+  readonly language: AppLanguage;
+  readonly direction: TextDirection;
+  readonly format: AppFormatters;
+};
+
+/** The resolved UI language, without texts or formatters. */
+export function useAppLanguage(): AppLanguage {
+  const chosen = useAtomValue(appLocaleProvider);
+  const deviceLocales = useLocales();
+  return resolveAppLanguage(chosen, deviceLocales);
+}
+
+export function useL10n(): AppL10n {
+  const language = useAppLanguage();
+  const calendars = useCalendars();
+  const uses24hourClock = calendars[0]?.uses24hourClock ?? null;
+  return useMemo(
+    () => ({
+      texts: appLocalizationsFor(language),
+      language,
+      direction: textDirectionOf(language),
+      format: createAppFormatters(language, { uses24hourClock }),
+    }),
+    [language, uses24hourClock],
+  );
+}
