@@ -1,6 +1,10 @@
 import { coreAr } from './core/ar';
+import { sessionsAr } from './sessions/ar';
+import { studentNamesAr } from './student-names/ar';
 import type { AppMessages } from './en';
 
 export const ar: AppMessages = {
   ...coreAr,
+  ...sessionsAr,
+  ...studentNamesAr,
 };

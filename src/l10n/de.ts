@@ -1,6 +1,10 @@
 import { coreDe } from './core/de';
+import { sessionsDe } from './sessions/de';
+import { studentNamesDe } from './student-names/de';
 import type { AppMessages } from './en';
 
 export const de: AppMessages = {
   ...coreDe,
+  ...sessionsDe,
+  ...studentNamesDe,
 };

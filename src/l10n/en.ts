@@ -1,9 +1,13 @@
 // English defines the shape of every catalog. Each area keeps its texts in its
 // own folder (`core/en.ts`, …) and is spread in here; keys must not collide.
 import { coreEn } from './core/en';
+import { sessionsEn } from './sessions/en';
+import { studentNamesEn } from './student-names/en';
 
 export const en = {
   ...coreEn,
+  ...sessionsEn,
+  ...studentNamesEn,
 };
 
 export type AppMessages = typeof en;

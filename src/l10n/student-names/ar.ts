@@ -1,0 +1,5 @@
+import type { StudentNamesMessages } from './en';
+
+export const studentNamesAr: StudentNamesMessages = {
+  studentUnnamed: 'طالب بدون اسم',
+};

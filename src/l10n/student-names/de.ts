@@ -1,0 +1,5 @@
+import type { StudentNamesMessages } from './en';
+
+export const studentNamesDe: StudentNamesMessages = {
+  studentUnnamed: 'Unbenannter Schüler',
+};
