@@ -1,10 +1,12 @@
 import { coreDe } from './core/de';
 import { sessionsDe } from './sessions/de';
 import { studentNamesDe } from './student-names/de';
+import { shellDe } from './shell/de';
 import type { AppMessages } from './en';
 
 export const de: AppMessages = {
   ...coreDe,
   ...sessionsDe,
   ...studentNamesDe,
+  ...shellDe,
 };

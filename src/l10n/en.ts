@@ -3,11 +3,13 @@
 import { coreEn } from './core/en';
 import { sessionsEn } from './sessions/en';
 import { studentNamesEn } from './student-names/en';
+import { shellEn } from './shell/en';
 
 export const en = {
   ...coreEn,
   ...sessionsEn,
   ...studentNamesEn,
+  ...shellEn,
 };
 
 export type AppMessages = typeof en;

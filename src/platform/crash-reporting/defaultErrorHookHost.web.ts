@@ -1,0 +1,6 @@
+import type { ErrorHookHost } from './errorHookHost';
+import { createWebErrorHookHost, type ErrorWindowLike } from './webErrorHookHost';
+
+export function defaultErrorHookHost(): ErrorHookHost {
+  return createWebErrorHookHost(window as unknown as ErrorWindowLike);
+}

@@ -1,0 +1,82 @@
+import { isTimestamp } from '../../platform/backend/timestamp';
+
+// The roles as the people records name them; kept in step with `Role`.
+export type RoleName = 'admin' | 'teacher' | 'student' | 'parent';
+
+const ROLE_NAMES: readonly RoleName[] = ['admin', 'teacher', 'student', 'parent'];
+
+/**
+ * Reads a stored role leniently: any case, and behind a dotted enum prefix
+ * ("UserRole.Admin", "Role.student"); "guardian" is an old name of parent.
+ */
+export function parseRoleText(value: unknown): RoleName | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value).trim().toLowerCase().replaceAll('userrole.', '');
+  const name = text.slice(text.lastIndexOf('.') + 1);
+  if (name === 'guardian') return 'parent';
+  return (ROLE_NAMES as readonly string[]).includes(name) ? (name as RoleName) : undefined;
+}
+
+/** A stored timestamp or date-time; anything else is no time. */
+export function readTimeValue(value: unknown): Date | undefined {
+  if (isTimestamp(value)) return value.toDate();
+  if (value instanceof Date) return value;
+  return undefined;
+}
+
+function readStatus(value: unknown): string {
+  return value === undefined || value === null ? 'active' : String(value).trim();
+}
+
+export interface UserDocument {
+  readonly role: RoleName | undefined;
+  /** As stored, converted to text but not trimmed. */
+  readonly workspaceId: string | undefined;
+  readonly accountStatus: string;
+  readonly accountScheduledDeletionAt: Date | undefined;
+}
+
+export function readUserDocument(data: Readonly<Record<string, unknown>>): UserDocument {
+  const roleValue =
+    data.userRole === undefined || data.userRole === null ? data.role : data.userRole;
+  const workspaceId = data.workspaceId;
+  return {
+    role: parseRoleText(roleValue),
+    workspaceId:
+      workspaceId === undefined || workspaceId === null ? undefined : String(workspaceId),
+    accountStatus: readStatus(data.accountStatus),
+    accountScheduledDeletionAt: readTimeValue(data.scheduledDeletionAt),
+  };
+}
+
+export interface WorkspaceDocument {
+  readonly workspaceStatus: string;
+  readonly workspaceScheduledDeletionAt: Date | undefined;
+}
+
+export function readWorkspaceDocument(
+  data: Readonly<Record<string, unknown>> | undefined,
+): WorkspaceDocument {
+  return {
+    workspaceStatus: readStatus(data?.workspaceStatus),
+    workspaceScheduledDeletionAt: readTimeValue(data?.scheduledDeletionAt),
+  };
+}
+
+/**
+ * The profile document's data, completed before the record is built: the id
+ * falls back to the uid, the workspace to the account's.
+ */
+export function completeProfileData(
+  data: Readonly<Record<string, unknown>>,
+  uid: string,
+  accountWorkspaceId: string | undefined,
+): Record<string, unknown> {
+  const completed: Record<string, unknown> = { ...data };
+  const blank = (value: unknown) =>
+    value === undefined || value === null || String(value).trim() === '';
+  if (blank(completed.id)) completed.id = uid;
+  const workspace = accountWorkspaceId?.trim() ?? '';
+  if (blank(completed.workspaceId) && workspace !== '') completed.workspaceId = workspace;
+  return completed;
+}

@@ -1,0 +1,47 @@
+import { stackOf } from './platform/crash-reporting/errorHookHost';
+import type { CrashReporting } from './services/crashReportingService';
+
+export const UNCAUGHT_ZONE_ERROR = 'Uncaught zone error';
+
+export interface StartUpSteps {
+  readonly lockPortrait: () => Promise<void>;
+  /** Brings up the backend client; may fail with the code "duplicate-app". */
+  readonly initializeBackend: () => Promise<void>;
+  /** The project id the backend client was initialised with. */
+  readonly projectId: () => string;
+  readonly crashReporting: CrashReporting;
+  /** Started and not awaited; screens share the load later. */
+  readonly loadReferenceData: () => Promise<unknown>;
+  readonly runApp: () => void;
+}
+
+function errorCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error
+    ? (error as { code: unknown }).code
+    : undefined;
+}
+
+/**
+ * Start-up in its fixed order. Any failure, including one of the reference
+ * data load nobody waits for, goes to the guard, which records it as fatal
+ * (nothing is recorded while crash reporting is not initialised yet).
+ * Resolves once the app runs, or once start-up has ended on a failure.
+ */
+export async function startUp(steps: StartUpSteps): Promise<void> {
+  const guard = (error: unknown) =>
+    steps.crashReporting.recordError(error, stackOf(error), UNCAUGHT_ZONE_ERROR, true);
+  try {
+    await steps.lockPortrait();
+    try {
+      await steps.initializeBackend();
+    } catch (error) {
+      // The default app exists already (a reload): carry on with it.
+      if (errorCode(error) !== 'duplicate-app') throw error;
+    }
+    await steps.crashReporting.initialize(true, steps.projectId(), false);
+    steps.loadReferenceData().catch(guard);
+    steps.runApp();
+  } catch (error) {
+    await guard(error);
+  }
+}
