@@ -1,0 +1,58 @@
+/** The status codes of callable server functions, as the Firebase SDK names them. */
+export type FunctionsErrorCode =
+  | 'ok'
+  | 'cancelled'
+  | 'unknown'
+  | 'invalid-argument'
+  | 'deadline-exceeded'
+  | 'not-found'
+  | 'already-exists'
+  | 'permission-denied'
+  | 'resource-exhausted'
+  | 'failed-precondition'
+  | 'aborted'
+  | 'out-of-range'
+  | 'unimplemented'
+  | 'internal'
+  | 'unavailable'
+  | 'data-loss'
+  | 'unauthenticated';
+
+/** A failure of a server-function call, or one a server function raises on purpose. */
+export class FunctionsError extends Error {
+  override readonly name = 'FunctionsError';
+
+  constructor(
+    readonly code: FunctionsErrorCode,
+    message: string,
+    readonly details?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+export function isFunctionsError(error: unknown): error is FunctionsError {
+  return error instanceof FunctionsError;
+}
+
+/**
+ * Raised by an adapter when this runtime has no server-function support at all
+ * (the native module is not linked), as opposed to a call that failed.
+ */
+export class MissingPluginError extends Error {
+  override readonly name = 'MissingPluginError';
+}
+
+export const MISSING_FUNCTIONS_PLUGIN_MESSAGE =
+  'Cloud Functions plugin is not available on this runtime. ' +
+  'Fully restart the app after a clean rebuild, on a platform that supports Cloud Functions.';
+
+/**
+ * The account-side callers report a missing plug-in as an "unavailable" call
+ * failure with a fixed message; every other failure passes unchanged.
+ */
+export function missingPluginAsUnavailable(error: unknown): unknown {
+  return error instanceof MissingPluginError
+    ? new FunctionsError('unavailable', MISSING_FUNCTIONS_PLUGIN_MESSAGE)
+    : error;
+}
