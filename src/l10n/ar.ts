@@ -1,4 +1,5 @@
 import { coreAr } from './core/ar';
+import { modulesAr } from './modules/ar';
 import { sessionsAr } from './sessions/ar';
 import { studentNamesAr } from './student-names/ar';
 import { shellAr } from './shell/ar';
@@ -6,6 +7,7 @@ import type { AppMessages } from './en';
 
 export const ar: AppMessages = {
   ...coreAr,
+  ...modulesAr,
   ...sessionsAr,
   ...studentNamesAr,
   ...shellAr,

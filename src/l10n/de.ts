@@ -1,4 +1,5 @@
 import { coreDe } from './core/de';
+import { modulesDe } from './modules/de';
 import { sessionsDe } from './sessions/de';
 import { studentNamesDe } from './student-names/de';
 import { shellDe } from './shell/de';
@@ -6,6 +7,7 @@ import type { AppMessages } from './en';
 
 export const de: AppMessages = {
   ...coreDe,
+  ...modulesDe,
   ...sessionsDe,
   ...studentNamesDe,
   ...shellDe,

@@ -1,12 +1,14 @@
 // English defines the shape of every catalog. Each area keeps its texts in its
 // own folder (`core/en.ts`, …) and is spread in here; keys must not collide.
 import { coreEn } from './core/en';
+import { modulesEn } from './modules/en';
 import { sessionsEn } from './sessions/en';
 import { studentNamesEn } from './student-names/en';
 import { shellEn } from './shell/en';
 
 export const en = {
   ...coreEn,
+  ...modulesEn,
   ...sessionsEn,
   ...studentNamesEn,
   ...shellEn,

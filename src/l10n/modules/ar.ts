@@ -1,0 +1,27 @@
+import type { ModulesMessages } from './en';
+
+export const modulesAr: ModulesMessages = {
+  moduleStatusActive: 'نشط',
+  moduleStatusArchived: 'مؤرشف',
+  moduleKindQuran: 'القرآن',
+  moduleKindArabic: 'العربية',
+  moduleKindLecture: 'محاضرة / سلسلة',
+  moduleKindCustom: 'مخصص',
+  moduleContentModeQuranRange: 'نطاق قرآني',
+  moduleContentModeUnitRef: 'وحدات المادة',
+  moduleContentModeFreeform: 'حر',
+  moduleGradeSchemeQuranRubric: 'سُلَّم تقييم القرآن',
+  moduleGradeSchemeNumeric10: 'رقمي /10',
+  moduleGradeSchemeNumeric100: 'رقمي /100',
+  moduleGradeSchemePassFail: 'ناجح / راسب',
+  moduleGradeSchemeCompleteIncomplete: 'مكتمل / غير مكتمل',
+  moduleGradeExcellent: 'ممتاز',
+  moduleGradeVeryGood: 'جيد جدًا',
+  moduleGradeGood: 'جيد',
+  moduleGradeNeedsRevision: 'يحتاج مراجعة',
+  moduleGradeRedo: 'إعادة',
+  moduleGradePass: 'ناجح',
+  moduleGradeFail: 'راسب',
+  moduleGradeComplete: 'مكتمل',
+  moduleGradeIncomplete: 'غير مكتمل',
+};

@@ -1,0 +1,27 @@
+import type { ModulesMessages } from './en';
+
+export const modulesDe: ModulesMessages = {
+  moduleStatusActive: 'Aktiv',
+  moduleStatusArchived: 'Archiviert',
+  moduleKindQuran: 'Quran',
+  moduleKindArabic: 'Arabisch',
+  moduleKindLecture: 'Vortrag / Reihe',
+  moduleKindCustom: 'Benutzerdefiniert',
+  moduleContentModeQuranRange: 'Quran-Bereich',
+  moduleContentModeUnitRef: 'Moduleinheiten',
+  moduleContentModeFreeform: 'Freiform',
+  moduleGradeSchemeQuranRubric: 'Quran-Rubrik',
+  moduleGradeSchemeNumeric10: 'Numerisch /10',
+  moduleGradeSchemeNumeric100: 'Numerisch /100',
+  moduleGradeSchemePassFail: 'Bestanden / nicht bestanden',
+  moduleGradeSchemeCompleteIncomplete: 'Vollständig / unvollständig',
+  moduleGradeExcellent: 'Ausgezeichnet',
+  moduleGradeVeryGood: 'Sehr gut',
+  moduleGradeGood: 'Gut',
+  moduleGradeNeedsRevision: 'Wiederholung nötig',
+  moduleGradeRedo: 'Wiederholen',
+  moduleGradePass: 'Bestanden',
+  moduleGradeFail: 'Nicht bestanden',
+  moduleGradeComplete: 'Vollständig',
+  moduleGradeIncomplete: 'Unvollständig',
+};
