@@ -1,0 +1,59 @@
+// The base of the four profile records; screens hold any profile as a Person.
+import { JsonMap, optionalTextForm, requireOptionalText, valueAt } from '../readers';
+import type { Role } from './role';
+
+export interface PersonFields {
+  readonly id?: string;
+  readonly workspaceId?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly email?: string;
+}
+
+/** The fields every profile's `copyWith` may replace. */
+export interface PersonChanges {
+  readonly id?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly email?: string;
+}
+
+export abstract class Person {
+  readonly id?: string;
+  readonly workspaceId?: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  /** A student never has one. */
+  readonly email?: string;
+  abstract readonly role: Role;
+
+  protected constructor(fields: PersonFields) {
+    this.id = fields.id;
+    this.workspaceId = fields.workspaceId;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.email = fields.email;
+  }
+}
+
+/** Reads the five text fields strictly: anything but text or null fails. */
+export function readStrictPersonFields(map: JsonMap): PersonFields {
+  return {
+    id: requireOptionalText(map, 'id'),
+    workspaceId: requireOptionalText(map, 'workspaceId'),
+    firstName: requireOptionalText(map, 'firstName'),
+    lastName: requireOptionalText(map, 'lastName'),
+    email: requireOptionalText(map, 'email'),
+  };
+}
+
+/** The five text fields by their text form, untrimmed; absent stays absent. */
+export function readLenientPersonFields(map: JsonMap): PersonFields {
+  return {
+    id: optionalTextForm(valueAt(map, 'id')),
+    workspaceId: optionalTextForm(valueAt(map, 'workspaceId')),
+    firstName: optionalTextForm(valueAt(map, 'firstName')),
+    lastName: optionalTextForm(valueAt(map, 'lastName')),
+    email: optionalTextForm(valueAt(map, 'email')),
+  };
+}

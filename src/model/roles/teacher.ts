@@ -1,0 +1,72 @@
+import { isList, JsonMap, JsonObject, textForm, valueAt } from '../readers';
+import { AttendanceEntry } from './attendanceEntry';
+import { Person, PersonChanges, PersonFields, readStrictPersonFields } from './person';
+import {
+  readAttendance,
+  readUnavailableDates,
+  UnavailableDates,
+  writeAttendance,
+  writeUnavailableDates,
+} from './profileFields';
+import { Role } from './role';
+
+export interface TeacherFields extends PersonFields {
+  readonly mainGroupIds?: ReadonlySet<string>;
+  readonly unavailableDates?: UnavailableDates;
+  readonly attendance?: readonly AttendanceEntry[];
+}
+
+export class Teacher extends Person {
+  readonly role = Role.teacher;
+  /** Groups whose main teacher this is; kept exactly as stored. */
+  readonly mainGroupIds: ReadonlySet<string>;
+  readonly unavailableDates: UnavailableDates;
+  /** One entry per calendar day. */
+  readonly attendance: readonly AttendanceEntry[];
+
+  constructor(fields: TeacherFields = {}) {
+    super(fields);
+    this.mainGroupIds = fields.mainGroupIds ?? new Set();
+    this.unavailableDates = fields.unavailableDates ?? new Map();
+    this.attendance = AttendanceEntry.distinctByDay(fields.attendance ?? []);
+  }
+
+  /** Fails on non-text names or e-mail and on a malformed attendance entry. */
+  static fromJson(map: JsonMap): Teacher {
+    const storedGroups = valueAt(map, 'mainGroupIds');
+    return new Teacher({
+      ...readStrictPersonFields(map),
+      // Nothing is trimmed or dropped: the ids are matched as the group pages wrote them.
+      mainGroupIds: new Set(isList(storedGroups) ? storedGroups.map(textForm) : []),
+      unavailableDates: readUnavailableDates(valueAt(map, 'unavailableDates')),
+      attendance: readAttendance(valueAt(map, 'attendance')),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      workspaceId: this.workspaceId ?? null,
+      firstName: this.firstName ?? null,
+      lastName: this.lastName ?? null,
+      email: this.email ?? null,
+      role: this.role,
+      mainGroupIds: [...this.mainGroupIds],
+      unavailableDates: writeUnavailableDates(this.unavailableDates),
+      attendance: writeAttendance(this.attendance),
+    };
+  }
+
+  copyWith(changes: PersonChanges = {}): Teacher {
+    return new Teacher({
+      id: changes.id ?? this.id,
+      workspaceId: this.workspaceId,
+      firstName: changes.firstName ?? this.firstName,
+      lastName: changes.lastName ?? this.lastName,
+      email: changes.email ?? this.email,
+      mainGroupIds: this.mainGroupIds,
+      unavailableDates: this.unavailableDates,
+      attendance: this.attendance,
+    });
+  }
+}
