@@ -1,10 +1,10 @@
 // A student's attendance over the sessions the progress snapshot loaded:
 // how many were attended, excused or missed, the current run of attended or
 // missed completed sessions, and how the newest completed one went.
+import { textForm } from '../../model/readers';
 import { isTimestamp } from '../../platform/backend/timestamp';
 import { isBeforeLocalDay } from './sessionUiUtils';
 import type { DocumentFieldMap } from './looseValues';
-import { valueToText } from './looseValues';
 import { buildStudentSessionAttendance } from './studentSessionAttendance';
 
 export type AttendanceLastChangedCounter = 'attended' | 'missed' | 'none';
@@ -57,7 +57,7 @@ export function buildAttendanceInsights(
     const status =
       rawStatus === undefined || rawStatus === null
         ? 'planned'
-        : valueToText(rawStatus).trim().toLowerCase();
+        : textForm(rawStatus).trim().toLowerCase();
     const completed = status === 'completed';
     const attendance = buildStudentSessionAttendance(session, studentId);
 

@@ -3,14 +3,8 @@
 // and id lists kept in session documents. Pure functions; none keeps state.
 import { formatSkeleton, formatTimeOfDay } from '../../l10n/dateSkeletons';
 import type { SessionsMessages } from '../../l10n/sessions/en';
-import {
-  type DocumentFieldMap,
-  listEntries,
-  mapEntries,
-  mapField,
-  parseWholeNumber,
-  valueToText,
-} from './looseValues';
+import { parseDecimalInt, textForm } from '../../model/readers';
+import { type DocumentFieldMap, listEntries, mapEntries, mapField } from './looseValues';
 
 /** The theme colour roles the session helpers paint with. */
 export type SessionThemeColors = {
@@ -153,7 +147,7 @@ export function sessionClassNames(session: DocumentFieldMap): string {
   const entries = listEntries(session['classNames']);
   if (!entries) return '';
   return entries
-    .map((entry) => valueToText(entry).trim())
+    .map((entry) => textForm(entry).trim())
     .filter((name) => name !== '')
     .join(', ');
 }
@@ -185,11 +179,11 @@ export function buildSessionBadgeLabels(
   session: DocumentFieldMap,
 ): string[] {
   const labels: string[] = [];
-  const purpose = valueToText(session['sessionPurpose']).trim();
+  const purpose = textForm(session['sessionPurpose']).trim();
   if (purpose !== '' && purpose.toLowerCase() !== 'lesson') {
     labels.push(sessionPurposeLabel(texts, purpose));
   }
-  const scope = valueToText(session['sessionScope']).trim();
+  const scope = textForm(session['sessionScope']).trim();
   if (scope !== '' && scope.toLowerCase() !== 'group') {
     labels.push(sessionScopeLabel(texts, scope));
   }
@@ -205,8 +199,8 @@ export function sessionRecurrenceWeekdays(session: DocumentFieldMap): number[] {
   if (!entries) return [];
   const days = new Set<number>();
   for (const entry of entries) {
-    const day = parseWholeNumber(valueToText(entry));
-    if (day !== null && day >= 1 && day <= 7) days.add(day);
+    const day = parseDecimalInt(textForm(entry));
+    if (day !== undefined && day >= 1 && day <= 7) days.add(day);
   }
   return Array.from(days).sort((a, b) => a - b);
 }
@@ -237,7 +231,7 @@ export function buildSessionRecurrenceSummary(
   texts: SessionsMessages,
   session: DocumentFieldMap,
 ): string {
-  const interval = parseWholeNumber(valueToText(session['intervalWeeks'])) ?? 1;
+  const interval = parseDecimalInt(textForm(session['intervalWeeks'])) ?? 1;
   const days = sessionRecurrenceWeekdays(session);
   if (days.length === 0) return '';
   if (days.length === 7 && interval <= 1) return texts.sessionRecurrenceDaily;
@@ -285,8 +279,8 @@ export function buildSessionDateOnlyLabel(localeTag: string, date: Date): string
 export function sessionStringMap(value: unknown): Map<string, string> {
   const result = new Map<string, string>();
   for (const [rawKey, rawValue] of mapEntries(value) ?? []) {
-    const key = valueToText(rawKey).trim();
-    if (key !== '') result.set(key, valueToText(rawValue));
+    const key = textForm(rawKey).trim();
+    if (key !== '') result.set(key, textForm(rawValue));
   }
   return result;
 }
@@ -295,7 +289,7 @@ export function sessionStringMap(value: unknown): Map<string, string> {
 export function sessionStringList(value: unknown): string[] {
   const seen = new Set<string>();
   for (const entry of listEntries(value) ?? []) {
-    const text = valueToText(entry).trim();
+    const text = textForm(entry).trim();
     if (text !== '') seen.add(text);
   }
   return Array.from(seen);
@@ -310,7 +304,7 @@ export function combinedSessionParticipantIds(
   for (const side of ['plannedParticipants', 'resolvedParticipants']) {
     const entries = listEntries(mapField(session[side], participantKind));
     for (const entry of entries ?? []) {
-      const id = valueToText(entry).trim();
+      const id = textForm(entry).trim();
       if (id !== '') ids.add(id);
     }
   }

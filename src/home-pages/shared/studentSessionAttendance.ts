@@ -1,7 +1,8 @@
 // What one session means for one student: attended, excused, absent without
 // excuse, or no outcome yet. Reads only the session's field map; a stored
 // status always wins over the legacy "attendedStudents" list.
-import { type DocumentFieldMap, listEntries, mapEntries, valueToText } from './looseValues';
+import { textForm } from '../../model/readers';
+import { type DocumentFieldMap, listEntries, mapEntries } from './looseValues';
 
 export type StudentSessionAttendance = {
   readonly attended: boolean;
@@ -32,7 +33,7 @@ export function valuesForStudentIds(map: unknown, ids: Iterable<string>): string
   if (!entries || wanted.size === 0) return [];
   const values: string[] = [];
   for (const [key, value] of entries) {
-    if (wanted.has(valueToText(key).trim())) values.push(valueToText(value));
+    if (wanted.has(textForm(key).trim())) values.push(textForm(value));
   }
   return values;
 }
@@ -41,14 +42,14 @@ export function listContainsAnyStudentId(list: unknown, ids: Iterable<string>): 
   const entries = listEntries(list);
   const wanted = trimmedIdSet(ids);
   if (!entries || wanted.size === 0) return false;
-  return entries.some((entry) => wanted.has(valueToText(entry).trim()));
+  return entries.some((entry) => wanted.has(textForm(entry).trim()));
 }
 
 /** Whether a trimmed entry equals `id` as given (the id itself is not trimmed). */
 export function listContainsStudentId(list: unknown, id: string): boolean {
   const entries = listEntries(list);
   if (!entries) return false;
-  return entries.some((entry) => valueToText(entry).trim() === id);
+  return entries.some((entry) => textForm(entry).trim() === id);
 }
 
 export function isPresentOrLateStatus(status: string): boolean {

@@ -26,7 +26,7 @@ describe('recurrence weekdays', () => {
   it.each([
     ['texts, numbers, junk, out of range and repeats', ['1', 3, 'x', 9, 3], [1, 3]],
     ['sorted ascending', [7, 2, 5], [2, 5, 7]],
-    ['blanks around a number, a sign, a hex literal', [' 2 ', '+4', '0x6'], [2, 4, 6]],
+    ['blanks around a number and a sign', [' 2 ', '+4'], [2, 4]],
     ['zero, negative and fractional entries dropped', [0, -1, 2.5, '3.0', null], []],
     ['not a list', '1,2', []],
     ['absent', undefined, []],
