@@ -1,3 +1,4 @@
+import { formatSkeleton, type SkeletonFormatOptions } from '../../l10n/dateSkeletons';
 import type { ShellMessages } from '../../l10n/shell/en';
 
 const HOUR_MS = 3_600_000;
@@ -21,27 +22,14 @@ export function remainingLabel(texts: RemainingTexts, scheduledAt: Date, now: Da
   return texts.deletionRemainingDaysHours(days, hours - days * 24);
 }
 
-/** The part of the app's formatters this module uses. */
-export interface DateTimeFormatter {
-  dateTime(value: Date, options: Intl.DateTimeFormatOptions): string;
-}
-
-const FULL_DATE: Intl.DateTimeFormatOptions = {
-  weekday: 'long',
-  year: 'numeric',
-  month: 'long',
-  day: 'numeric',
-};
-const TIME_24H: Intl.DateTimeFormatOptions = {
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-};
-
 /** The full date in the UI language, then the 24-hour time; "-" for no date. */
-export function formatDateTime(format: DateTimeFormatter, value: Date | undefined): string {
+export function formatDateTime(
+  value: Date | undefined,
+  localeTag: string,
+  options: SkeletonFormatOptions = {},
+): string {
   if (value === undefined) return '-';
-  return `${format.dateTime(value, FULL_DATE)}, ${format.dateTime(value, TIME_24H)}`;
+  return `${formatSkeleton(value, 'yMMMMEEEEd', localeTag, options)}, ${formatSkeleton(value, 'Hm', localeTag, options)}`;
 }
 
 export interface PendingDeletionState {

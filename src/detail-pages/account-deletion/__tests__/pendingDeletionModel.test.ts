@@ -37,19 +37,17 @@ describe('remaining time', () => {
 });
 
 describe('scheduled date', () => {
-  const format = {
-    dateTime: (value: Date, options: Intl.DateTimeFormatOptions) =>
-      new Intl.DateTimeFormat('en', { ...options, timeZone: 'UTC' }).format(value),
-  };
+  const utc = { timeZone: 'UTC' };
 
   it('reads "-" without a date', () => {
-    expect(formatDateTime(format, undefined)).toBe('-');
+    expect(formatDateTime(undefined, 'en', utc)).toBe('-');
   });
 
-  it('gives the full date and the 24-hour time', () => {
-    expect(formatDateTime(format, new Date(Date.UTC(2026, 0, 5, 21, 7)))).toBe(
-      'Monday, January 5, 2026, 21:07',
-    );
+  it.each([
+    ['en', 'Monday, January 5, 2026, 21:07'],
+    ['de', 'Montag, 5. Januar 2026, 21:07'],
+  ])('gives the full date and the 24-hour time in %s', (locale, text) => {
+    expect(formatDateTime(new Date(Date.UTC(2026, 0, 5, 21, 7)), locale, utc)).toBe(text);
   });
 });
 

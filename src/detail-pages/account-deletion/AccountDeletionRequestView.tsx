@@ -1,0 +1,69 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Card, Text, TextInput } from 'react-native-paper';
+
+import type { ShellMessages } from '../../l10n/shell/en';
+import { useAppTheme } from '../../theme/appTheme';
+
+export interface AccountDeletionRequestViewProps {
+  readonly texts: ShellMessages;
+  readonly typed: string;
+  readonly onChangeTyped: (text: string) => void;
+  readonly canSubmit: boolean;
+  readonly busy: boolean;
+  readonly onSubmit: () => void;
+  readonly onBack: (() => void) | undefined;
+}
+
+export function AccountDeletionRequestView(props: AccountDeletionRequestViewProps) {
+  const { texts, busy } = props;
+  const theme = useAppTheme();
+  return (
+    <>
+      <Appbar.Header mode="small" elevated={false}>
+        {props.onBack ? <Appbar.BackAction onPress={props.onBack} /> : null}
+        <Appbar.Content title={texts.accountDeletionRequestTitle} />
+      </Appbar.Header>
+      <ScrollView
+        style={{ backgroundColor: theme.colors.background }}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Card mode="contained" style={theme.surfaces.card}>
+          <Card.Content style={styles.content}>
+            <Text variant="titleMedium" accessibilityRole="header">
+              {texts.accountDeletionRequestTitle}
+            </Text>
+            <Text variant="bodyMedium">{texts.accountDeletionRequestBody}</Text>
+            <Text variant="bodySmall">{texts.accountDeletionRequestHint}</Text>
+            <TextInput
+              mode="outlined"
+              label={texts.accountDeletionRequestFieldLabel}
+              value={props.typed}
+              onChangeText={props.onChangeTyped}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              style={{ backgroundColor: theme.surfaces.inputBackground }}
+            />
+            <Button
+              mode="contained"
+              icon={
+                busy
+                  ? () => <ActivityIndicator size={16} color={theme.colors.onSurfaceDisabled} />
+                  : 'delete'
+              }
+              disabled={!props.canSubmit}
+              onPress={props.onSubmit}
+            >
+              {texts.accountDeletionRequestButton}
+            </Button>
+          </Card.Content>
+        </Card>
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 16, flexGrow: 1 },
+  content: { gap: 12 },
+});

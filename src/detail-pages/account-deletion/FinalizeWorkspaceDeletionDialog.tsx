@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+
+import type { ShellMessages } from '../../l10n/shell/en';
+import { confirmsWorkspaceFinalize } from './deletionConfirmations';
+
+/**
+ * The typed confirmation before deleting the workspace at once: closes with
+ * true when confirmed, false on "Cancel", nothing when dismissed.
+ */
+export function FinalizeWorkspaceDeletionDialog({
+  texts,
+  close,
+}: {
+  readonly texts: ShellMessages;
+  readonly close: (confirmed?: boolean) => void;
+}) {
+  const [typed, setTyped] = useState('');
+  const [confirmed, setConfirmed] = useState(false);
+  const confirms = confirmsWorkspaceFinalize(typed);
+  return (
+    <Dialog visible dismissable onDismiss={() => close(undefined)}>
+      <Dialog.Title>{texts.finalizeWorkspaceDialogTitle}</Dialog.Title>
+      <Dialog.ScrollArea>
+        <ScrollView contentContainerStyle={{ paddingVertical: 8, gap: 12 }}>
+          <Text variant="bodyMedium">{texts.finalizeWorkspaceDialogBody}</Text>
+          <TextInput
+            label={texts.finalizeWorkspaceDialogFieldLabel}
+            value={typed}
+            onChangeText={setTyped}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button disabled={confirmed} onPress={() => close(false)}>
+          {texts.finalizeWorkspaceDialogCancel}
+        </Button>
+        <Button
+          mode="contained"
+          disabled={!confirms || confirmed}
+          onPress={() => {
+            setConfirmed(true);
+            close(true);
+          }}
+        >
+          {texts.finalizeWorkspaceDialogConfirm}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,55 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+/**
+ * Every page of the stack. The named routes are those the app and deep links
+ * address by name; the other pages are pushed from a screen with their
+ * arguments (a plain page route), and are registered here too because a
+ * stack can only show what it knows.
+ */
+export type RootStackParamList = {
+  '/': undefined;
+  '/login': undefined;
+  '/register': undefined;
+  '/admin_dashboard': undefined;
+  '/admin': undefined;
+  '/teacher': undefined;
+  '/parent': undefined;
+  '/student': undefined;
+  accountDeletionRequest: undefined;
+  adminDeletionRequests: { workspaceId: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const INITIAL_ROUTE = '/' satisfies RouteName;
+
+export const NAMED_ROUTES = [
+  '/',
+  '/login',
+  '/register',
+  '/admin_dashboard',
+  '/admin',
+  '/teacher',
+  '/parent',
+  '/student',
+] as const satisfies readonly RouteName[];
+
+/** Web addresses: a named route's address is its name. */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/',
+    screens: {
+      '/': '',
+      '/login': 'login',
+      '/register': 'register',
+      '/admin_dashboard': 'admin_dashboard',
+      '/admin': 'admin',
+      '/teacher': 'teacher',
+      '/parent': 'parent',
+      '/student': 'student',
+      accountDeletionRequest: 'account_deletion',
+      adminDeletionRequests: 'deletion_requests/:workspaceId',
+    },
+  },
+};
