@@ -1,12 +1,15 @@
-import { Text, View } from 'react-native';
+import { createStore } from 'jotai';
 
-import { en } from './l10n/en';
+import { AppProviders } from './AppProviders';
+import { StartPage } from './StartPage';
+
+const appStore = createStore();
 
 function App() {
   return (
-    <View>
-      <Text>{en.appTitle}</Text>
-    </View>
+    <AppProviders store={appStore}>
+      <StartPage />
+    </AppProviders>
   );
 }
 

@@ -1,0 +1,72 @@
+// Everything a screen needs around it: the Jotai store, safe areas, the Paper
+// theme and the UI language's layout direction. The root app and the test
+// helper both use it, so screens render the same way in both.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createStore, Provider as JotaiProvider, useAtomValue } from 'jotai';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { useL10n } from './l10n/useL10n';
+import { DirectionRoot } from './platform/direction/DirectionRoot';
+import { applyLayoutDirection } from './platform/direction/layoutDirection';
+import type { ApplyLayoutDirection } from './platform/direction/layoutDirectionStep';
+import { appLocaleSettledProvider } from './providers/appLocaleProvider';
+import { appTheme } from './theme/appTheme';
+
+export type JotaiStore = ReturnType<typeof createStore>;
+
+export type AppProvidersProps = {
+  readonly store: JotaiStore;
+  readonly children: ReactNode;
+  /** The platform step by default; tests pass a recorder. */
+  readonly applyDirection?: ApplyLayoutDirection;
+  readonly safeAreaMetrics?: Metrics | null;
+};
+
+type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
+
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons {...props} name={props.name as IconProps['name']} />
+  ),
+};
+
+function AppDirection({ apply, children }: { apply: ApplyLayoutDirection; children: ReactNode }) {
+  const { language, direction } = useL10n();
+  // Wait for the stored choice: applying the device's language first could
+  // flip native layout twice, restarting the app each time.
+  const settled = useAtomValue(appLocaleSettledProvider);
+  useEffect(() => {
+    if (!settled) return;
+    apply({ languageTag: language, direction }).catch((error: unknown) => {
+      console.warn('Could not apply the layout direction', error);
+    });
+  }, [apply, settled, language, direction]);
+  return (
+    <DirectionRoot languageTag={language} direction={direction}>
+      {children}
+    </DirectionRoot>
+  );
+}
+
+export function AppProviders({
+  store,
+  children,
+  applyDirection = applyLayoutDirection,
+  safeAreaMetrics = initialWindowMetrics,
+}: AppProvidersProps) {
+  return (
+    <JotaiProvider store={store}>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <PaperProvider theme={appTheme} settings={paperSettings}>
+          <AppDirection apply={applyDirection}>{children}</AppDirection>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </JotaiProvider>
+  );
+}

@@ -1,0 +1,50 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appLocale } from '../l10n/appLocale';
+import { appLocalePreferenceKey } from '../providers/appLocaleProvider';
+import { StartPage } from '../StartPage';
+import { renderWithProviders } from '../test-utils/renderWithProviders';
+
+const lastDirection = (directions: { direction: string; languageTag: string }[]) =>
+  directions[directions.length - 1];
+
+describe('StartPage', () => {
+  it('shows the title and lays English out left to right', async () => {
+    const { directions } = renderWithProviders(<StartPage />, { deviceLocales: ['en-US'] });
+    expect(screen.getByText('Velmora')).toBeTruthy();
+    await waitFor(() =>
+      expect(lastDirection(directions)).toEqual({ languageTag: 'en', direction: 'ltr' }),
+    );
+  });
+
+  it('choosing Arabic flips the layout right to left and remembers the choice', async () => {
+    const { directions, preferences } = renderWithProviders(<StartPage />, {
+      deviceLocales: ['de-DE'],
+    });
+    expect(await screen.findByText('Sprache')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('language-option-ar'));
+
+    expect(await screen.findByText('اللغة')).toBeTruthy();
+    await waitFor(() =>
+      expect(lastDirection(directions)).toEqual({ languageTag: 'ar', direction: 'rtl' }),
+    );
+    expect(preferences.snapshot()).toEqual({ [appLocalePreferenceKey]: 'ar' });
+  });
+
+  it('"System default" forgets the choice and follows the device again', async () => {
+    const { directions, preferences } = renderWithProviders(<StartPage />, {
+      locale: appLocale('ar'),
+      deviceLocales: ['en-GB'],
+    });
+    expect(screen.getByTestId('language-option-ar').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    fireEvent.press(screen.getByTestId('language-option-system'));
+
+    expect(await screen.findByText('Language')).toBeTruthy();
+    await waitFor(() => expect(lastDirection(directions)?.direction).toBe('ltr'));
+    expect(preferences.snapshot()).toEqual({});
+  });
+});

@@ -1,0 +1,38 @@
+import { useAtom } from 'jotai';
+import { List } from 'react-native-paper';
+
+import { isSameAppLocale } from '../l10n/appLocale';
+import { buildAppLanguageOptions } from '../l10n/appLanguageOptions';
+import { useL10n } from '../l10n/useL10n';
+import { appLocaleProvider } from '../providers/appLocaleProvider';
+
+/** The four language choices; the current one carries a check mark. */
+export function LanguageChoiceList() {
+  const { texts } = useL10n();
+  const [chosen, setLocale] = useAtom(appLocaleProvider);
+  return (
+    <List.Section title={texts.languageTitle}>
+      {buildAppLanguageOptions(texts).map((option) => {
+        const selected = isSameAppLocale(chosen, option.locale);
+        const code = option.locale?.languageCode ?? 'system';
+        return (
+          <List.Item
+            key={code}
+            testID={`language-option-${code}`}
+            title={option.label}
+            accessibilityRole="radio"
+            accessibilityState={{ selected }}
+            right={(props) => (selected ? <List.Icon {...props} icon="check" /> : null)}
+            onPress={() => {
+              if (selected) return;
+              // The language switches at once; a failed write only means it is not remembered.
+              setLocale(option.locale).catch((error: unknown) => {
+                console.warn('Could not store the language choice', error);
+              });
+            }}
+          />
+        );
+      })}
+    </List.Section>
+  );
+}
