@@ -1,0 +1,72 @@
+// Browser tests: build the web export, serve it on 127.0.0.1, then run every
+// flow under e2e/flows/ with Node's test runner against Debian's Chromium.
+// Set E2E_SKIP_EXPORT=1 to reuse an existing dist/.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './support/browser.mjs';
+import { startStaticServer } from './support/staticServer.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const projectRoot = join(here, '..');
+const distDir = join(projectRoot, 'dist');
+
+function run(command, args, env = {}) {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(command, args, {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, ...env },
+    });
+    child.once('error', reject);
+    child.once('exit', (code, signal) => resolveRun(signal ? 1 : (code ?? 1)));
+  });
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  console.log(`e2e: Chromium at ${chromiumPath}`);
+
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    const exportCode = await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
+    );
+    if (exportCode !== 0) throw new Error(`web export failed with exit code ${exportCode}`);
+  }
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/index.html is missing');
+
+  const flowFiles = readdirSync(join(here, 'flows'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => join('e2e', 'flows', name));
+  if (flowFiles.length === 0) throw new Error('no flows found under e2e/flows/');
+
+  const server = await startStaticServer(distDir);
+  console.log(`e2e: serving dist/ at ${server.url}`);
+  try {
+    return await run(process.execPath, ['--test', '--test-concurrency=1', ...flowFiles], {
+      E2E_BASE_URL: server.url,
+      CHROMIUM_PATH: chromiumPath,
+    });
+  } finally {
+    await server.stop();
+  }
+}
+
+main().then(
+  (code) => {
+    if (code !== 0) console.error(`e2e: browser flows failed (exit code ${code})`);
+    process.exit(code);
+  },
+  (error) => {
+    console.error(`e2e: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  },
+);
