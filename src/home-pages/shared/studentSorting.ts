@@ -3,14 +3,11 @@
 // Kept free of screen imports: the data layer's directories sort with it too.
 import type { StudentNamesMessages } from '../../l10n/student-names/en';
 import { compareCodeUnits, textForm } from '../../model/readers';
+import type { Student } from '../../model/roles/student';
 import type { DocumentFieldMap } from './looseValues';
 
-/** The parts of a student record the order reads; a `Student` fits. */
-export type StudentNameFields = {
-  readonly id?: string | null;
-  readonly firstName?: string | null;
-  readonly lastName?: string | null;
-};
+/** The parts of a student record the order reads. */
+export type StudentNameFields = Pick<Student, 'id' | 'firstName' | 'lastName'>;
 
 function sortKey(text: string | null | undefined): string {
   return (text ?? '').trim().toLowerCase();

@@ -2,6 +2,8 @@
  * @jest-environment ./jest/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
+import fc from 'fast-check';
+
 import { de } from '../../../l10n/de';
 import { en } from '../../../l10n/en';
 import {
@@ -285,5 +287,23 @@ describe('lenient readers', () => {
     ['an object member name is no name', ['toString'], {}, [['toString', 'Student']]],
   ])('participant names: %s', (_name, ids, names, expected) => {
     expect(Array.from(resolveSessionParticipantNames(ids, names, 'Student'))).toEqual(expected);
+  });
+});
+
+describe('bucket property', () => {
+  it('puts every session in exactly one of Upcoming and Past, across changes of the clock', () => {
+    const moment = fc.date({
+      min: new Date(2025, 11, 1),
+      max: new Date(2027, 1, 1),
+      noInvalidDate: true,
+    });
+    const status = fc.constantFrom('planned', 'completed', ' Completed ', 'cancelled', '', 'odd');
+    fc.assert(
+      fc.property(moment, moment, status, (date, now, s) => {
+        const upcoming = matchesSessionTimeBucket(date, now, true, s);
+        const past = matchesSessionTimeBucket(date, now, false, s);
+        return upcoming !== past;
+      }),
+    );
   });
 });

@@ -1,5 +1,8 @@
+import fc from 'fast-check';
+
 import { en } from '../../../l10n/en';
 import { de } from '../../../l10n/de';
+import { Student } from '../../../model/roles/student';
 import {
   compareStudentDataMaps,
   compareStudentModels,
@@ -44,10 +47,10 @@ describe('sorting student lists', () => {
 
   it('orders records by their own id, else by the fallback id', () => {
     const records = [
-      { id: 'b', firstName: 'Sara', lastName: 'Noor' },
-      { firstName: 'Sara', lastName: 'Noor' },
-      { id: null, firstName: 'sara', lastName: 'noor' },
-      { id: 'A', firstName: 'Sara', lastName: 'Noor' },
+      new Student({ id: 'b', firstName: 'Sara', lastName: 'Noor' }),
+      new Student({ firstName: 'Sara', lastName: 'Noor' }),
+      Student.fromJson({ firstName: ' sara', lastName: 'noor ' }),
+      new Student({ id: 'A', firstName: 'Sara', lastName: 'Noor' }),
     ];
     const fallbackIds = ['f-b', 'c', 'z', 'f-a'];
     const order = records
@@ -71,5 +74,21 @@ describe('studentDisplayNameFromParts', () => {
 
   it('names an unnamed student in the UI language', () => {
     expect(studentDisplayNameFromParts('', null, null, de)).toBe('Unbenannter Schüler');
+  });
+});
+
+describe('order property', () => {
+  it('is antisymmetric and never fails on any names or ids', () => {
+    const part = fc.option(fc.constantFrom('', ' ', 'a', 'A', ' a ', 'b', 'Ä', 'ab'), {
+      nil: null,
+    });
+    const id = fc.constantFrom('', 'x', ' X ', 'y');
+    fc.assert(
+      fc.property(id, id, part, part, part, part, (idA, idB, fA, fB, lA, lB) => {
+        const ab = Math.sign(compareStudentNameParts(idA, idB, fA, fB, lA, lB));
+        const ba = Math.sign(compareStudentNameParts(idB, idA, fB, fA, lB, lA));
+        return ab === -ba;
+      }),
+    );
   });
 });
