@@ -2,7 +2,7 @@
  * @jest-environment ./jest/zonedEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { de } from '../../../l10n/de';
 import { en } from '../../../l10n/en';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { en } from '../../../l10n/en';
 import { de } from '../../../l10n/de';
