@@ -313,3 +313,25 @@ describe('Admin', () => {
     expect(Admin.fromJson(admin.toJson()).toJson()).toEqual(admin.toJson());
   });
 });
+
+describe('strict readers', () => {
+  const textOrNull = fc.option(fc.string(), { nil: null });
+  const names = fc.record({
+    id: textOrNull,
+    workspaceId: textOrNull,
+    firstName: textOrNull,
+    lastName: textOrNull,
+    email: textOrNull,
+  });
+
+  it('never throw when the names are text, whatever else the map holds', () => {
+    const keys = ['mainGroupIds', 'unavailableDates', 'attendance', 'role'];
+    fc.assert(
+      fc.property(jsonMapWithKeys(keys), names, (map, fields) => {
+        const safe = { ...map, ...fields, attendance: [present, 'x'] };
+        void Teacher.fromJson(safe);
+        void Admin.fromJson(safe);
+      }),
+    );
+  });
+});
