@@ -84,9 +84,11 @@ export function buildStudentSessionAttendance(
       .find((reason) => reason !== '') ?? '';
 
   const attendedList = session['attendedStudents'];
+  // The untrimmed id is a last resort; a blank id names no student, so it must
+  // not match the blank entries older documents carry.
   const listed =
     listContainsAnyStudentId(attendedList, lookupIds) ||
-    listContainsStudentId(attendedList, studentId);
+    (studentId.trim() !== '' && listContainsStudentId(attendedList, studentId));
 
   const excused = excuseText !== '' || status === 'excused';
   return {

@@ -209,10 +209,18 @@ describe('buildStudentSessionAttendance', () => {
     expect(flagsOf(session, 's1', ['doc1'])).toEqual([false, false, false, false, '']);
   });
 
-  it('matches a blank-padded student id only against the same padded entry in the list', () => {
-    // The trimmed id set finds "s1"; the untrimmed id is the last resort for odd stored entries.
-    expect(flagsOf({ attendedStudents: ['s1'] }, ' s1 ')[0]).toBe(true);
-    expect(flagsOf({ attendedStudents: ['x'] }, '')[0]).toBe(false);
+  it.each([
+    ['a padded id finds its trimmed entry', { attendedStudents: ['s1'] }, ' s1 ', true],
+    ['a blank id finds no blank entry', { attendedStudents: ['', '  '] }, '', false],
+    [
+      'a blank id finds nothing',
+      { attendedStudents: ['x'], attendanceByStudent: { '': 'present' } },
+      ' ',
+      false,
+    ],
+  ])('%s', (_name, session, studentId, attended) => {
+    const a = buildStudentSessionAttendance(session, studentId);
+    expect([a.attended, a.hasOutcome]).toEqual([attended, attended]);
   });
 });
 
