@@ -1,0 +1,236 @@
+import { type FieldPath, toFieldPath } from './fieldPath';
+import { invalidArgument } from './firestoreError';
+import { normalizeValue } from './documentData';
+import { DocumentReference, Query } from './references';
+import { DocumentSnapshot } from './snapshots';
+import type { OrderByDirection, QueryBound, QuerySpec, WhereFilterOp } from './querySpec';
+
+/** One clause added to a query by `query(base, ...constraints)`. */
+export class QueryConstraint {
+  constructor(
+    readonly type:
+      | 'where'
+      | 'orderBy'
+      | 'limit'
+      | 'limitToLast'
+      | 'startAt'
+      | 'startAfter'
+      | 'endAt'
+      | 'endBefore',
+    readonly apply: (spec: QuerySpec) => QuerySpec,
+  ) {}
+}
+
+const OPS: readonly WhereFilterOp[] = [
+  '<',
+  '<=',
+  '==',
+  '!=',
+  '>=',
+  '>',
+  'array-contains',
+  'in',
+  'array-contains-any',
+  'not-in',
+];
+const LIST_LIMITS: Partial<Record<WhereFilterOp, number>> = {
+  in: 30,
+  'array-contains-any': 30,
+  'not-in': 10,
+};
+// Pairs of operators Firestore refuses in one query.
+const CONFLICTS: readonly [WhereFilterOp, WhereFilterOp][] = [
+  ['array-contains', 'array-contains'],
+  ['array-contains-any', 'array-contains-any'],
+  ['array-contains', 'array-contains-any'],
+  ['not-in', 'not-in'],
+  ['not-in', 'in'],
+  ['not-in', 'array-contains-any'],
+  ['not-in', '!='],
+  ['!=', '!='],
+];
+
+export function query(base: Query, ...constraints: QueryConstraint[]): Query {
+  const spec = constraints.reduce((s, c) => c.apply(s), base.spec);
+  return new Query(base.firestore, spec);
+}
+
+function checkDocumentIdValue(value: unknown, spec: QuerySpec, op: WhereFilterOp): void {
+  if (value instanceof DocumentReference) {
+    if (value.parent.path !== spec.collectionPath) {
+      throw invalidArgument(
+        `Invalid query. When querying a collection by documentId(), the reference ${value.path} must be a document of ${spec.collectionPath}.`,
+      );
+    }
+    return;
+  }
+  if (typeof value !== 'string') {
+    throw invalidArgument(
+      `Invalid query. When querying with documentId(), you must provide a valid string or a DocumentReference, but it was: ${typeof value}.`,
+    );
+  }
+  if (value === '') {
+    throw invalidArgument(
+      'Invalid query. When querying with documentId(), you must provide a valid document ID, but it was an empty string.',
+    );
+  }
+  if (value.includes('/')) {
+    throw invalidArgument(
+      `Invalid query. When querying a collection by documentId(), you must provide a plain document ID, but '${value}' contains a '/' character (${op}).`,
+    );
+  }
+}
+
+export function where(
+  fieldPath: string | FieldPath,
+  opStr: WhereFilterOp,
+  value: unknown,
+): QueryConstraint {
+  const field = toFieldPath(fieldPath);
+  if (!OPS.includes(opStr))
+    throw invalidArgument(`Invalid query. Unknown operator '${String(opStr)}'.`);
+  const normalized = normalizeValue(value, {
+    functionName: 'where',
+    allowMarkers: false,
+    allowDelete: false,
+    fieldPath: [],
+    inArray: false,
+  });
+  return new QueryConstraint('where', (spec) => {
+    const limit = LIST_LIMITS[opStr];
+    if (limit !== undefined) {
+      if (!Array.isArray(normalized) || normalized.length === 0) {
+        throw invalidArgument(
+          `Invalid Query. A non-empty array is required for '${opStr}' filters.`,
+        );
+      }
+      if (normalized.length > limit) {
+        throw invalidArgument(
+          `Invalid Query. '${opStr}' filters support a maximum of ${limit} elements in the value array.`,
+        );
+      }
+    }
+    const isEqualityOp = opStr === '==' || opStr === '!=';
+    if (!isEqualityOp && (normalized === null || Number.isNaN(normalized))) {
+      const kind = normalized === null ? 'Null' : 'NaN';
+      throw invalidArgument(`Invalid query. ${kind} only supports '==' and '!=' comparisons.`);
+    }
+    if (field.isDocumentId()) {
+      if (opStr === 'array-contains' || opStr === 'array-contains-any') {
+        throw invalidArgument(
+          `Invalid Query. You can't perform '${opStr}' queries on documentId().`,
+        );
+      }
+      const values =
+        opStr === 'in' || opStr === 'not-in' ? (normalized as unknown[]) : [normalized];
+      values.forEach((v) => checkDocumentIdValue(v, spec, opStr));
+    }
+    for (const existing of spec.filters) {
+      const clash = CONFLICTS.find(
+        ([a, b]) => (a === opStr && b === existing.op) || (b === opStr && a === existing.op),
+      );
+      if (clash) {
+        throw invalidArgument(
+          opStr === existing.op
+            ? `Invalid query. You cannot use more than one '${opStr}' filter.`
+            : `Invalid query. You cannot use '${opStr}' filters with '${existing.op}' filters.`,
+        );
+      }
+    }
+    return { ...spec, filters: [...spec.filters, { field, op: opStr, value: normalized }] };
+  });
+}
+
+export function orderBy(
+  fieldPath: string | FieldPath,
+  directionStr: OrderByDirection = 'asc',
+): QueryConstraint {
+  const field = toFieldPath(fieldPath);
+  if (directionStr !== 'asc' && directionStr !== 'desc') {
+    throw invalidArgument(`Function orderBy() has unknown direction '${String(directionStr)}'.`);
+  }
+  return new QueryConstraint('orderBy', (spec) => {
+    if (spec.startAt || spec.endAt) {
+      throw invalidArgument(
+        'Invalid query. You must not call startAt() or endAt() before calling orderBy().',
+      );
+    }
+    return { ...spec, orderBy: [...spec.orderBy, { field, direction: directionStr }] };
+  });
+}
+
+function checkLimit(name: string, n: number): void {
+  if (typeof n !== 'number' || !Number.isInteger(n)) {
+    throw invalidArgument(
+      `Function ${name}() requires its first argument to be an integer, but it was: ${n}.`,
+    );
+  }
+  if (n <= 0) {
+    throw invalidArgument(`Invalid Query. Query limit (${n}) is invalid. Limit must be positive.`);
+  }
+}
+
+export function limit(n: number): QueryConstraint {
+  checkLimit('limit', n);
+  return new QueryConstraint('limit', (spec) => ({ ...spec, limit: n, limitType: 'first' }));
+}
+
+export function limitToLast(n: number): QueryConstraint {
+  checkLimit('limitToLast', n);
+  return new QueryConstraint('limitToLast', (spec) => ({ ...spec, limit: n, limitType: 'last' }));
+}
+
+type CursorName = 'startAt' | 'startAfter' | 'endAt' | 'endBefore';
+
+function cursor(name: CursorName, args: unknown[]): QueryConstraint {
+  const first = args[0];
+  let position: QueryBound['position'];
+  if (args.length === 1 && first instanceof DocumentSnapshot) {
+    if (!first.exists()) {
+      throw invalidArgument(`Can't use a DocumentSnapshot that doesn't exist for ${name}().`);
+    }
+    position = first;
+  } else {
+    position = args.map((v) =>
+      normalizeValue(v, {
+        functionName: name,
+        allowMarkers: false,
+        allowDelete: false,
+        fieldPath: [],
+        inArray: false,
+      }),
+    );
+  }
+  const inclusive = name === 'startAt' || name === 'endAt';
+  return new QueryConstraint(name, (spec) => {
+    if (Array.isArray(position)) {
+      if (position.length === 0)
+        throw invalidArgument(`Function ${name}() requires at least one argument.`);
+      if (position.length > spec.orderBy.length) {
+        throw invalidArgument(
+          `Too many arguments provided to ${name}(). The number of arguments must be less than or equal to the number of orderBy() clauses`,
+        );
+      }
+      position.forEach((v, i) => {
+        if (spec.orderBy[i].field.isDocumentId()) checkDocumentIdValue(v, spec, '==');
+      });
+    }
+    const bound: QueryBound = { position, inclusive };
+    return name === 'startAt' || name === 'startAfter'
+      ? { ...spec, startAt: bound }
+      : { ...spec, endAt: bound };
+  });
+}
+
+export function startAt(...values: unknown[]): QueryConstraint {
+  return cursor('startAt', values);
+}
+export function startAfter(...values: unknown[]): QueryConstraint {
+  return cursor('startAfter', values);
+}
+export function endAt(...values: unknown[]): QueryConstraint {
+  return cursor('endAt', values);
+}
+export function endBefore(...values: unknown[]): QueryConstraint {
+  return cursor('endBefore', values);
+}

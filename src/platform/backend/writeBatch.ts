@@ -1,0 +1,68 @@
+import type { DocumentData } from './documentData';
+import type { FieldPath } from './fieldPath';
+import { FirestoreError } from './firestoreError';
+import type { Firestore } from './firestoreTypes';
+import type { DocumentReference } from './references';
+import { deleteWrite, setWrite, updateWrite, type SetOptions, type Write } from './writeData';
+
+/** Writes collected and committed together: all apply, or none. */
+export class WriteBatch {
+  private readonly writes: Write[] = [];
+  private committed = false;
+
+  constructor(private readonly db: Firestore) {}
+
+  private add(write: Write): this {
+    this.checkOpen();
+    if (write.ref.firestore !== this.db) {
+      throw new FirestoreError(
+        'invalid-argument',
+        'Provided document reference is from a different Firestore instance.',
+      );
+    }
+    this.writes.push(write);
+    return this;
+  }
+
+  private checkOpen(): void {
+    if (this.committed) {
+      throw new FirestoreError(
+        'failed-precondition',
+        'A write batch can no longer be used after commit() has been called.',
+      );
+    }
+  }
+
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
+    return this.add(setWrite('WriteBatch.set', ref, data, options));
+  }
+
+  update(ref: DocumentReference, data: DocumentData): this;
+  update(
+    ref: DocumentReference,
+    field: string | FieldPath,
+    value: unknown,
+    ...more: unknown[]
+  ): this;
+  update(
+    ref: DocumentReference,
+    fieldOrData: string | FieldPath | DocumentData,
+    ...rest: unknown[]
+  ): this {
+    return this.add(updateWrite('WriteBatch.update', ref, fieldOrData, rest));
+  }
+
+  delete(ref: DocumentReference): this {
+    return this.add(deleteWrite(ref));
+  }
+
+  async commit(): Promise<void> {
+    this.checkOpen();
+    this.committed = true;
+    await this.db.commit(this.writes);
+  }
+}
+
+export function writeBatch(db: Firestore): WriteBatch {
+  return new WriteBatch(db);
+}

@@ -1,0 +1,100 @@
+import type { DocumentData } from '../../backend/documentData';
+import { Timestamp } from '../../backend/timestamp';
+import { makeStoredDocument, type StoredDocument } from './storedDocument';
+import { TestHooks } from './testHooks';
+
+/** One document's move from one committed version to the next. */
+export interface DocumentChangeRecord {
+  readonly path: string;
+  readonly before: StoredDocument | null;
+  readonly after: StoredDocument | null;
+}
+
+/** Something that watches one collection's commits (a query or document listener). */
+export interface CommitListener {
+  readonly collectionPath: string;
+  onCommit(changes: readonly DocumentChangeRecord[]): void;
+}
+
+/**
+ * The committed documents of one database, shared by all its clients. Only
+ * whole, already checked commits reach it, so every commit is atomic.
+ */
+export class DocumentStore {
+  readonly hooks = new TestHooks();
+  private readonly collections = new Map<string, Map<string, StoredDocument>>();
+  private readonly listeners = new Map<string, Set<CommitListener>>();
+  private lastCommitMicros = 0;
+
+  get(path: string): StoredDocument | undefined {
+    const slash = path.lastIndexOf('/');
+    return this.collections.get(path.slice(0, slash))?.get(path.slice(slash + 1));
+  }
+
+  collectionDocs(collectionPath: string): Iterable<StoredDocument> {
+    return this.collections.get(collectionPath)?.values() ?? [];
+  }
+
+  *allDocs(): Iterable<StoredDocument> {
+    for (const docs of this.collections.values()) yield* docs.values();
+  }
+
+  /** A commit time after every earlier one, in whole microseconds as Firestore keeps them. */
+  nextCommitTime(): Timestamp {
+    const now = Math.floor(Date.now() * 1000);
+    this.lastCommitMicros = Math.max(now, this.lastCommitMicros + 1);
+    return Timestamp.fromMicros(this.lastCommitMicros);
+  }
+
+  /** Applies the final state of each written path, then tells the listeners. */
+  apply(finalStates: ReadonlyMap<string, DocumentData | null>, commitTime: Timestamp): void {
+    const byCollection = new Map<string, DocumentChangeRecord[]>();
+    for (const [path, data] of finalStates) {
+      const before = this.get(path) ?? null;
+      const after =
+        data === null
+          ? null
+          : makeStoredDocument(path, data, before?.createTime ?? commitTime, commitTime);
+      const slash = path.lastIndexOf('/');
+      const collectionPath = path.slice(0, slash);
+      let docs = this.collections.get(collectionPath);
+      if (after) {
+        if (!docs) this.collections.set(collectionPath, (docs = new Map()));
+        docs.set(after.id, after);
+      } else if (docs) {
+        docs.delete(path.slice(slash + 1));
+        if (docs.size === 0) this.collections.delete(collectionPath);
+      }
+      let list = byCollection.get(collectionPath);
+      if (!list) byCollection.set(collectionPath, (list = []));
+      list.push({ path, before, after });
+    }
+    for (const [collectionPath, changes] of byCollection) {
+      for (const listener of [...(this.listeners.get(collectionPath) ?? [])]) {
+        listener.onCommit(changes);
+      }
+    }
+  }
+
+  addListener(listener: CommitListener): () => void {
+    let set = this.listeners.get(listener.collectionPath);
+    if (!set) this.listeners.set(listener.collectionPath, (set = new Set()));
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(listener.collectionPath);
+    };
+  }
+
+  /** Replaces every document (restore); listeners are not told. */
+  replaceAll(docs: Iterable<StoredDocument>): void {
+    this.collections.clear();
+    for (const d of docs) {
+      let map = this.collections.get(d.collectionPath);
+      if (!map) this.collections.set(d.collectionPath, (map = new Map()));
+      map.set(d.id, d);
+      const micros = d.updateTime.seconds * 1e6 + Math.floor(d.updateTime.nanoseconds / 1000);
+      this.lastCommitMicros = Math.max(this.lastCommitMicros, micros);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+/**
+ * The embedded Firestore-compatible engine: the app's default backend and the
+ * one every test runs on.
+ *
+ *   const store = createLocalFirestoreStore();
+ *   const db = store.client({ caller: () => ({ uid: auth.uid }), rules });
+ *   const admin = store.admin(); // bypasses rules (server functions)
+ *
+ * One store holds the documents; it hands out any number of clients, each
+ * a port `Firestore` bound to a caller context and optional access rules.
+ * `rules(request)` is called for every document a read, query, listener
+ * update or write touches (see `RuleRequest`) and refuses by throwing
+ * `FirestoreError('permission-denied', …)`, which fails the whole request.
+ *
+ * `store.hooks` injects failures (`failNext`), adds latency (`setLatency`)
+ * and counts billed reads, writes and deletes (`counters`, `resetCounters`).
+ * `store.toJson()` / `store.restoreJson()` save and load every document
+ * with exact timestamps.
+ */
+export {
+  createLocalFirestoreStore,
+  LocalFirestoreStore,
+  type LocalClientOptions,
+} from './localFirestoreStore';
+export { LocalFirestore } from './localFirestore';
+export type { Caller, RuleOperation, RuleRequest, RulesChecker } from './rules';
+export type { HookOperation, InjectedFailure, UsageCounters } from './testHooks';
+export { TestHooks } from './testHooks';
+export type { StoreJson } from './persistence';

@@ -1,0 +1,168 @@
+import { FirestoreError } from '../../backend/firestoreError';
+import type {
+  Firestore,
+  SnapshotObserver,
+  TransactionBackend,
+  TransactionOptions,
+  Unsubscribe,
+} from '../../backend/firestoreTypes';
+import { DocumentReference, type Query } from '../../backend/references';
+import type { QuerySpec } from '../../backend/querySpec';
+import {
+  DocumentSnapshot,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  type DocumentChange,
+} from '../../backend/snapshots';
+import type { Write } from '../../backend/writeData';
+import { AccessGate } from './accessGate';
+import { commitWrites } from './commit';
+import type { DocumentStore } from './documentStore';
+import { DocumentListener, QueryListener, type ListenerHost } from './listeners';
+import { planQuery, runPlan, type QueryPlan } from './queryPlan';
+import type { Caller, RulesChecker } from './rules';
+import type { StoredDocument } from './storedDocument';
+import { runLocalTransaction } from './transactions';
+
+/** One client of a local store: the port's `Firestore`, acting for one caller. */
+export class LocalFirestore implements Firestore, ListenerHost {
+  readonly adapterName = 'local';
+  readonly gate: AccessGate;
+  private readonly plans = new WeakMap<QuerySpec, QueryPlan>();
+
+  constructor(
+    readonly store: DocumentStore,
+    caller: () => Caller,
+    rules: RulesChecker | null,
+  ) {
+    this.gate = new AccessGate(store, caller, rules);
+  }
+
+  private plan(query: Query): QueryPlan {
+    let plan = this.plans.get(query.spec);
+    if (!plan) this.plans.set(query.spec, (plan = planQuery(query.spec)));
+    return plan;
+  }
+
+  checkSameStore(ref: DocumentReference): void {
+    const owner = ref.firestore;
+    if (!(owner instanceof LocalFirestore) || owner.store !== this.store) {
+      throw new FirestoreError(
+        'invalid-argument',
+        'Provided document reference is from a different Firestore instance.',
+      );
+    }
+  }
+
+  documentSnapshot(ref: DocumentReference, stored: StoredDocument | null): DocumentSnapshot {
+    return stored ? new QueryDocumentSnapshot(ref, stored.data) : new DocumentSnapshot(ref, null);
+  }
+
+  queryDocumentSnapshot(stored: StoredDocument): QueryDocumentSnapshot {
+    return new QueryDocumentSnapshot(new DocumentReference(this, stored.path), stored.data);
+  }
+
+  querySnapshot(query: Query, docs: StoredDocument[], changes: DocumentChange[]): QuerySnapshot {
+    return new QuerySnapshot(
+      query,
+      docs.map((d) => this.queryDocumentSnapshot(d)),
+      changes,
+    );
+  }
+
+  checkDocument(path: string, stored: StoredDocument | null): void {
+    this.gate.read(path, stored);
+  }
+
+  checkQuery(query: Query, docs: readonly StoredDocument[]): void {
+    this.gate.list(query.spec, docs);
+  }
+
+  async readDocument(
+    ref: DocumentReference,
+  ): Promise<{ snapshot: DocumentSnapshot; stored: StoredDocument | null }> {
+    await this.store.hooks.delay();
+    this.store.hooks.check('get', [ref.path]);
+    const stored = this.store.get(ref.path) ?? null;
+    this.gate.read(ref.path, stored);
+    this.store.hooks.billReads(1);
+    return { snapshot: this.documentSnapshot(ref, stored), stored };
+  }
+
+  async getDocument(ref: DocumentReference): Promise<DocumentSnapshot> {
+    return (await this.readDocument(ref)).snapshot;
+  }
+
+  private async evaluate(query: Query, operation: 'query' | 'count'): Promise<StoredDocument[]> {
+    await this.store.hooks.delay();
+    this.store.hooks.check(operation, [query.spec.collectionPath]);
+    const docs = runPlan(this.plan(query), this.store.collectionDocs(query.spec.collectionPath));
+    this.gate.list(query.spec, docs);
+    return docs;
+  }
+
+  async getQuery(query: Query): Promise<QuerySnapshot> {
+    const docs = await this.evaluate(query, 'query');
+    this.store.hooks.billReads(Math.max(1, docs.length));
+    const changes = docs.map((d, i) => ({
+      type: 'added' as const,
+      doc: this.queryDocumentSnapshot(d),
+      oldIndex: -1,
+      newIndex: i,
+    }));
+    return new QuerySnapshot(
+      query,
+      changes.map((c) => c.doc),
+      changes,
+    );
+  }
+
+  async countQuery(query: Query): Promise<number> {
+    const docs = await this.evaluate(query, 'count');
+    this.store.hooks.billCount(docs.length);
+    return docs.length;
+  }
+
+  private listen<T>(
+    paths: string[],
+    observer: SnapshotObserver<T>,
+    make: () => { start(): Unsubscribe },
+  ): Unsubscribe {
+    try {
+      this.store.hooks.check('listen', paths);
+    } catch (e) {
+      const error = e as FirestoreError;
+      void Promise.resolve().then(() => observer.error?.(error));
+      return () => undefined;
+    }
+    return make().start();
+  }
+
+  listenDocument(
+    ref: DocumentReference,
+    observer: SnapshotObserver<DocumentSnapshot>,
+  ): Unsubscribe {
+    return this.listen([ref.path], observer, () => new DocumentListener(ref, this, observer));
+  }
+
+  listenQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
+    return this.listen(
+      [query.spec.collectionPath],
+      observer,
+      () => new QueryListener(query, this.plan(query), this, observer),
+    );
+  }
+
+  async commit(writes: readonly Write[]): Promise<void> {
+    await this.store.hooks.delay();
+    writes.forEach((w) => this.checkSameStore(w.ref));
+    commitWrites(this.store, this.gate, writes);
+  }
+
+  runTransaction<T>(
+    body: (tx: TransactionBackend) => Promise<T>,
+    options: Required<TransactionOptions>,
+  ): Promise<T> {
+    return runLocalTransaction(this, body, options.maxAttempts);
+  }
+}

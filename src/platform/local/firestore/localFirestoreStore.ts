@@ -1,0 +1,52 @@
+import { DocumentReference } from '../../backend/references';
+import { DocumentStore } from './documentStore';
+import { LocalFirestore } from './localFirestore';
+import { decodeStore, encodeStore, type StoreJson } from './persistence';
+import type { Caller, RulesChecker } from './rules';
+import type { TestHooks } from './testHooks';
+
+export interface LocalClientOptions {
+  /** Who is calling, read at every request; signed out unless given. */
+  readonly caller?: () => Caller;
+  /** Access rules; every access passes unless given. */
+  readonly rules?: RulesChecker;
+}
+
+const SIGNED_OUT: Caller = { uid: null };
+
+/** One embedded database; see `index.ts` for how clients, rules and hooks fit. */
+export class LocalFirestoreStore {
+  private readonly store = new DocumentStore();
+  private adminClient: LocalFirestore | null = null;
+
+  get hooks(): TestHooks {
+    return this.store.hooks;
+  }
+
+  client(options: LocalClientOptions = {}): LocalFirestore {
+    return new LocalFirestore(
+      this.store,
+      options.caller ?? (() => SIGNED_OUT),
+      options.rules ?? null,
+    );
+  }
+
+  /** The client that bypasses every rule, as server code does. */
+  admin(): LocalFirestore {
+    return (this.adminClient ??= new LocalFirestore(this.store, () => SIGNED_OUT, null));
+  }
+
+  toJson(): StoreJson {
+    return encodeStore(this.store.allDocs());
+  }
+
+  /** Replaces every document with the saved ones. Open listeners are not told. */
+  restoreJson(json: StoreJson): void {
+    const admin = this.admin();
+    this.store.replaceAll(decodeStore(json, (path) => new DocumentReference(admin, path)));
+  }
+}
+
+export function createLocalFirestoreStore(): LocalFirestoreStore {
+  return new LocalFirestoreStore();
+}

@@ -1,0 +1,230 @@
+import { DocumentReference } from '../../backend/references';
+import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
+import type { QueryBound, QueryFilter, QueryOrder, QuerySpec } from '../../backend/querySpec';
+import { DocumentSnapshot, readField } from '../../backend/snapshots';
+import type { StoredDocument } from './storedDocument';
+import { compareStrings, compareValues, PathValue, typeOrder, valuesEqual } from './valueOrder';
+
+/** A query compiled once: filter, order and bounds as plain functions. */
+export interface QueryPlan {
+  readonly spec: QuerySpec;
+  readonly orders: readonly QueryOrder[];
+  /** Filters, orderBy presence and cursor bounds: whether a document can be in the result at all. */
+  readonly matches: (doc: StoredDocument) => boolean;
+  readonly compare: (a: StoredDocument, b: StoredDocument) => number;
+}
+
+const INEQUALITY_OPS = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
+
+function fieldValue(doc: StoredDocument, field: FieldPath): unknown {
+  return field.isDocumentId() ? doc.name : readField(doc.data, field);
+}
+
+function compareFieldPaths(a: FieldPath, b: FieldPath): number {
+  const n = Math.min(a.segments.length, b.segments.length);
+  for (let i = 0; i < n; i++) {
+    const c = compareStrings(a.segments[i], b.segments[i]);
+    if (c !== 0) return c;
+  }
+  return a.segments.length - b.segments.length;
+}
+
+/**
+ * The full order Firestore applies: the explicit orders, then inequality
+ * fields not yet ordered, then the document name, each implicit one in the
+ * direction of the last explicit order.
+ */
+export function normalizedOrders(spec: QuerySpec): QueryOrder[] {
+  const orders = [...spec.orderBy];
+  const seen = new Set(orders.map((o) => fieldPathKey(o.field)));
+  const direction = orders.length ? orders[orders.length - 1].direction : 'asc';
+  const inequality = spec.filters
+    .filter((f) => INEQUALITY_OPS.has(f.op) && !f.field.isDocumentId())
+    .map((f) => f.field)
+    .sort(compareFieldPaths);
+  for (const field of inequality) {
+    if (!seen.has(fieldPathKey(field))) {
+      seen.add(fieldPathKey(field));
+      orders.push({ field, direction });
+    }
+  }
+  const name = new FieldPath('__name__');
+  if (!orders.some((o) => o.field.isDocumentId())) orders.push({ field: name, direction });
+  return orders;
+}
+
+function idValue(collectionPath: string, value: unknown): unknown {
+  if (typeof value === 'string') return new PathValue(`${collectionPath}/${value}`);
+  if (value instanceof DocumentReference) return new PathValue(value.path);
+  return value;
+}
+
+function compileFilter(
+  filter: QueryFilter,
+  collectionPath: string,
+): (doc: StoredDocument) => boolean {
+  const { field, op } = filter;
+  const isId = field.isDocumentId();
+  const value =
+    isId && (op === 'in' || op === 'not-in')
+      ? (filter.value as unknown[]).map((v) => idValue(collectionPath, v))
+      : isId
+        ? idValue(collectionPath, filter.value)
+        : filter.value;
+  const order = typeOrder(value);
+  const get = (doc: StoredDocument) => fieldValue(doc, field);
+  switch (op) {
+    case '==':
+      return (doc) => {
+        const v = get(doc);
+        return v !== undefined && typeOrder(v) === order && compareValues(v, value) === 0;
+      };
+    case '!=':
+      return (doc) => {
+        const v = get(doc);
+        return v !== undefined && v !== null && !valuesEqual(v, value);
+      };
+    case '<':
+    case '<=':
+    case '>':
+    case '>=':
+      return (doc) => {
+        const v = get(doc);
+        if (v === undefined || typeOrder(v) !== order) return false;
+        const c = compareValues(v, value);
+        return op === '<' ? c < 0 : op === '<=' ? c <= 0 : op === '>' ? c > 0 : c >= 0;
+      };
+    case 'array-contains':
+      return (doc) => {
+        const v = get(doc);
+        return Array.isArray(v) && v.some((e) => valuesEqual(e, value));
+      };
+    case 'array-contains-any': {
+      const list = value as unknown[];
+      return (doc) => {
+        const v = get(doc);
+        return Array.isArray(v) && v.some((e) => list.some((x) => valuesEqual(e, x)));
+      };
+    }
+    case 'in': {
+      const list = value as unknown[];
+      return (doc) => {
+        const v = get(doc);
+        return v !== undefined && list.some((x) => valuesEqual(v, x));
+      };
+    }
+    case 'not-in': {
+      const list = value as unknown[];
+      if (list.some((x) => x === null)) return () => false;
+      return (doc) => {
+        const v = get(doc);
+        return v !== undefined && v !== null && !list.some((x) => valuesEqual(v, x));
+      };
+    }
+  }
+}
+
+function boundValues(
+  bound: QueryBound,
+  orders: readonly QueryOrder[],
+  collectionPath: string,
+): unknown[] {
+  const { position } = bound;
+  if (position instanceof DocumentSnapshot) {
+    return orders.map((o) =>
+      o.field.isDocumentId() ? new PathValue(position.ref.path) : position.get(o.field),
+    );
+  }
+  return position.map((v, i) => (orders[i].field.isDocumentId() ? idValue(collectionPath, v) : v));
+}
+
+/** Sign of the document against the bound, over the orders the bound covers. */
+function compareToBound(
+  doc: StoredDocument,
+  values: unknown[],
+  orders: readonly QueryOrder[],
+): number {
+  for (let i = 0; i < values.length; i++) {
+    const o = orders[i];
+    const c = compareValues(fieldValue(doc, o.field), values[i]);
+    if (c !== 0) return o.direction === 'desc' ? -c : c;
+  }
+  return 0;
+}
+
+export function planQuery(spec: QuerySpec): QueryPlan {
+  const orders = normalizedOrders(spec);
+  const filters = spec.filters.map((f) => compileFilter(f, spec.collectionPath));
+  const required = orders.filter((o) => !o.field.isDocumentId()).map((o) => o.field);
+  const start = spec.startAt && {
+    values: boundValues(spec.startAt, orders, spec.collectionPath),
+    inclusive: spec.startAt.inclusive,
+  };
+  const end = spec.endAt && {
+    values: boundValues(spec.endAt, orders, spec.collectionPath),
+    inclusive: spec.endAt.inclusive,
+  };
+  const matches = (doc: StoredDocument): boolean => {
+    for (const f of filters) if (!f(doc)) return false;
+    for (const field of required) if (readField(doc.data, field) === undefined) return false;
+    if (start) {
+      const c = compareToBound(doc, start.values, orders);
+      if (start.inclusive ? c < 0 : c <= 0) return false;
+    }
+    if (end) {
+      const c = compareToBound(doc, end.values, orders);
+      if (end.inclusive ? c > 0 : c >= 0) return false;
+    }
+    return true;
+  };
+  const compare = (a: StoredDocument, b: StoredDocument): number => {
+    for (const o of orders) {
+      const c = compareValues(fieldValue(a, o.field), fieldValue(b, o.field));
+      if (c !== 0) return o.direction === 'desc' ? -c : c;
+    }
+    return 0;
+  };
+  return { spec, orders, matches, compare };
+}
+
+/** Index where `doc` belongs in the sorted `list` (after equal entries). */
+export function insertionIndex(
+  list: readonly StoredDocument[],
+  doc: StoredDocument,
+  compare: (a: StoredDocument, b: StoredDocument) => number,
+): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compare(list[mid], doc) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The result of a query over a collection's documents: filtered, ordered,
+ * cut to the limit. With a limit, keeps only the best `limit` candidates
+ * instead of sorting every match.
+ */
+export function runPlan(plan: QueryPlan, docs: Iterable<StoredDocument>): StoredDocument[] {
+  const { limit, limitType } = plan.spec;
+  const { compare, matches } = plan;
+  if (limit === null) {
+    const all: StoredDocument[] = [];
+    for (const d of docs) if (matches(d)) all.push(d);
+    return all.sort(compare);
+  }
+  // For limitToLast keep the last ones: select under the reversed order, then flip back.
+  const cmp =
+    limitType === 'last' ? (a: StoredDocument, b: StoredDocument) => compare(b, a) : compare;
+  const best: StoredDocument[] = [];
+  for (const d of docs) {
+    if (!matches(d)) continue;
+    if (best.length === limit && cmp(d, best[limit - 1]) >= 0) continue;
+    best.splice(insertionIndex(best, d, cmp), 0, d);
+    if (best.length > limit) best.pop();
+  }
+  return limitType === 'last' ? best.reverse() : best;
+}

@@ -1,0 +1,35 @@
+import type { DocumentData } from '../../backend/documentData';
+import type { QuerySpec } from '../../backend/querySpec';
+
+/** Who is calling, as the client instance sees it at the time of the request. */
+export interface Caller {
+  /** The signed-in account's uid, or null when signed out. */
+  readonly uid: string | null;
+}
+
+export type RuleOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
+
+/**
+ * One access the rules decide on. A query is checked once per document it
+ * returns (operation "list", with the query's spec); a write once per
+ * document it touches, with the data before and after.
+ */
+export interface RuleRequest {
+  readonly operation: RuleOperation;
+  /** The document's slash-separated path. */
+  readonly path: string;
+  readonly caller: Caller;
+  /** The stored fields before the request; null when the document does not exist. */
+  readonly resource: DocumentData | null;
+  /** The fields a write would leave (markers resolved); null for reads and deletes. */
+  readonly requestData: DocumentData | null;
+  readonly query: QuerySpec | null;
+  /** Reads any committed document, bypassing rules (like `get()` inside rules). */
+  readonly lookup: (path: string) => DocumentData | null;
+}
+
+/**
+ * Decides one access; throws `FirestoreError('permission-denied', …)` to refuse
+ * it, which fails the whole request (a query, a batch, a transaction).
+ */
+export type RulesChecker = (request: RuleRequest) => void;
