@@ -87,9 +87,13 @@ export function formatSkeleton(
 
 /**
  * Hour and minute of `date`: two-digit 24-hour time when the device asks for
- * it, otherwise the locale's usual form (12-hour with a day period in English,
- * 24-hour in German).
+ * it; otherwise, also when the device does not say, the locale's usual form
+ * (12-hour with a day period in English, 24-hour in German).
  */
-export function formatTimeOfDay(date: Date, localeTag: string, use24HourClock: boolean): string {
-  return formatSkeleton(date, use24HourClock ? 'Hm' : 'jm', localeTag);
+export function formatTimeOfDay(
+  date: Date,
+  localeTag: string,
+  use24HourClock: boolean | null,
+): string {
+  return formatSkeleton(date, use24HourClock === true ? 'Hm' : 'jm', localeTag);
 }

@@ -255,7 +255,8 @@ export function buildSessionRecurrenceSearchTerms(
 export type SessionDateLabelContext = {
   readonly texts: SessionsMessages;
   readonly localeTag: string;
-  readonly use24HourClock: boolean;
+  /** The device's clock setting; `null` (not known) uses the locale's usual form. */
+  readonly use24HourClock: boolean | null;
 };
 
 /** "Monday, January 1, 2024 • 3:05 PM" in the UI language. */

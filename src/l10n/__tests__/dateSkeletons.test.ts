@@ -33,6 +33,7 @@ describe('formatTimeOfDay', () => {
   it.each([
     ['en', false, '7:05 AM'],
     ['en', true, '07:05'],
+    ['en', null, '7:05 AM'],
     ['de', false, '07:05'],
     ['de', true, '07:05'],
   ] as const)('%s with 24-hour %p gives %p', (localeTag, use24, expected) => {
