@@ -12,8 +12,9 @@
  * update or write touches (see `RuleRequest`) and refuses by throwing
  * `FirestoreError('permission-denied', …)`, which fails the whole request.
  *
- * `store.hooks` injects failures (`failNext`), adds latency (`setLatency`)
- * and counts billed reads, writes and deletes (`counters`, `resetCounters`).
+ * `store.hooks` injects failures (`failNext`), adds latency (`setLatency`),
+ * counts billed reads, writes and deletes (`counters`, `resetCounters`) and
+ * reports every request to observers (`observe`).
  * `store.toJson()` / `store.restoreJson()` save and load every document
  * with exact timestamps.
  */
@@ -24,6 +25,6 @@ export {
 } from './localFirestoreStore';
 export { LocalFirestore } from './localFirestore';
 export type { Caller, RuleOperation, RuleRequest, RulesChecker } from './rules';
-export type { HookOperation, InjectedFailure, UsageCounters } from './testHooks';
+export type { HookOperation, InjectedFailure, ObservedOperation, UsageCounters } from './testHooks';
 export { TestHooks } from './testHooks';
 export type { StoreJson } from './persistence';

@@ -95,7 +95,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
 
   private async evaluate(query: Query, operation: 'query' | 'count'): Promise<StoredDocument[]> {
     await this.store.hooks.delay();
-    this.store.hooks.check(operation, [query.spec.collectionPath]);
+    this.store.hooks.check(operation, [query.spec.collectionPath], query.spec);
     const docs = runPlan(this.plan(query), this.store.collectionDocs(query.spec.collectionPath));
     this.gate.list(query.spec, docs);
     return docs;
@@ -125,11 +125,12 @@ export class LocalFirestore implements Firestore, ListenerHost {
 
   private listen<T>(
     paths: string[],
+    spec: QuerySpec | null,
     observer: SnapshotObserver<T>,
     make: () => { start(): Unsubscribe },
   ): Unsubscribe {
     try {
-      this.store.hooks.check('listen', paths);
+      this.store.hooks.check('listen', paths, spec);
     } catch (e) {
       const error = e as FirestoreError;
       void Promise.resolve().then(() => observer.error?.(error));
@@ -142,12 +143,13 @@ export class LocalFirestore implements Firestore, ListenerHost {
     ref: DocumentReference,
     observer: SnapshotObserver<DocumentSnapshot>,
   ): Unsubscribe {
-    return this.listen([ref.path], observer, () => new DocumentListener(ref, this, observer));
+    return this.listen([ref.path], null, observer, () => new DocumentListener(ref, this, observer));
   }
 
   listenQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
     return this.listen(
       [query.spec.collectionPath],
+      query.spec,
       observer,
       () => new QueryListener(query, this.plan(query), this, observer),
     );

@@ -1,4 +1,5 @@
 import { FirestoreError, type FirestoreErrorCode } from '../../backend/firestoreError';
+import type { QuerySpec } from '../../backend/querySpec';
 
 /** Operations a failure can be aimed at. */
 export type HookOperation = 'get' | 'query' | 'count' | 'listen' | 'write';
@@ -21,6 +22,13 @@ export interface UsageCounters {
   deletes: number;
 }
 
+/** One request as the store saw it, for tests that assert what was asked. */
+export interface ObservedOperation {
+  readonly operation: HookOperation;
+  readonly paths: readonly string[];
+  readonly query: QuerySpec | null;
+}
+
 interface PendingFailure {
   readonly failure: InjectedFailure;
   remaining: number;
@@ -37,6 +45,7 @@ function covers(base: string, path: string): boolean {
 export class TestHooks {
   private failures: PendingFailure[] = [];
   private latencyMs = 0;
+  private observers = new Set<(op: ObservedOperation) => void>();
   readonly counters: UsageCounters = { reads: 0, writes: 0, deletes: 0 };
 
   /** Makes the next matching operations fail with the given code and message. */
@@ -55,9 +64,16 @@ export class TestHooks {
     this.counters.deletes = 0;
   }
 
-  /** Clears failures, latency and counters. */
+  /** Calls `observer` for every request that reaches the store, until the returned function runs. */
+  observe(observer: (op: ObservedOperation) => void): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Clears failures, latency, observers and counters. */
   reset(): void {
     this.failures = [];
+    this.observers.clear();
     this.latencyMs = 0;
     this.resetCounters();
   }
@@ -66,8 +82,12 @@ export class TestHooks {
     if (this.latencyMs > 0) await new Promise((r) => setTimeout(r, this.latencyMs));
   }
 
-  /** Throws (and uses up) the first pending failure that matches any of the paths. */
-  check(operation: HookOperation, paths: readonly string[]): void {
+  /**
+   * Reports the request to the observers, then throws (and uses up) the first
+   * pending failure that matches any of its paths.
+   */
+  check(operation: HookOperation, paths: readonly string[], query: QuerySpec | null = null): void {
+    for (const observer of this.observers) observer({ operation, paths, query });
     const hit = this.failures.find(
       (p) =>
         (!p.failure.operations || p.failure.operations.includes(operation)) &&
