@@ -4,6 +4,12 @@ import { resetDeviceLocalization } from './src/test-utils/expoLocalizationMock';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Fonts count as loaded, so icons do not update after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
 jest.mock('expo-localization', () => jest.requireActual('./src/test-utils/expoLocalizationMock'));
 
 beforeEach(() => {
