@@ -3,6 +3,7 @@ import { modulesAr } from './modules/ar';
 import { sessionsAr } from './sessions/ar';
 import { studentNamesAr } from './student-names/ar';
 import { shellAr } from './shell/ar';
+import { progressAr } from './progress/ar';
 import type { AppMessages } from './en';
 
 export const ar: AppMessages = {
@@ -11,4 +12,5 @@ export const ar: AppMessages = {
   ...sessionsAr,
   ...studentNamesAr,
   ...shellAr,
+  ...progressAr,
 };

@@ -3,6 +3,7 @@ import { modulesDe } from './modules/de';
 import { sessionsDe } from './sessions/de';
 import { studentNamesDe } from './student-names/de';
 import { shellDe } from './shell/de';
+import { progressDe } from './progress/de';
 import type { AppMessages } from './en';
 
 export const de: AppMessages = {
@@ -11,4 +12,5 @@ export const de: AppMessages = {
   ...sessionsDe,
   ...studentNamesDe,
   ...shellDe,
+  ...progressDe,
 };

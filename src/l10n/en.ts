@@ -5,6 +5,7 @@ import { modulesEn } from './modules/en';
 import { sessionsEn } from './sessions/en';
 import { studentNamesEn } from './student-names/en';
 import { shellEn } from './shell/en';
+import { progressEn } from './progress/en';
 
 export const en = {
   ...coreEn,
@@ -12,6 +13,7 @@ export const en = {
   ...sessionsEn,
   ...studentNamesEn,
   ...shellEn,
+  ...progressEn,
 };
 
 export type AppMessages = typeof en;

@@ -1,0 +1,82 @@
+// Memorised ayahs, eligible runs and per-ayah scores for a student with 2,000
+// graded entries over the whole Quran: what the roadmap computes per render.
+import {
+  ayahScoresBySurah,
+  eligibleAyahOptionsBySurah,
+  eligibleContiguousSelections,
+  memorizedAyahSetBySurah,
+  positionForGlobalVerse,
+} from '../src/detail-pages/student-detail-page/quranProgressModel';
+import { englishLabels } from '../src/test-utils/quranFixtures';
+import { grades } from '../src/model/grade';
+import { PlanEntry } from '../src/model/planEntry';
+import { SurahProvider } from '../src/model/surahProvider';
+import { bench } from './harness';
+
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+async function main(): Promise<void> {
+  const { surahs } = await new SurahProvider().getMetadata();
+  const random = seededRandom(42);
+  const entries: PlanEntry[] = [];
+  for (let i = 0; i < 2000; i++) {
+    const first = 1 + Math.floor(random() * 6236);
+    const last = Math.min(6236, first + Math.floor(random() * 15));
+    const start = positionForGlobalVerse(surahs, first)!;
+    const end = positionForGlobalVerse(surahs, last)!;
+    const grade = grades[Math.floor(random() * grades.length)];
+    entries.push(
+      new PlanEntry({
+        id: String(i + 1),
+        startSurahIndex: start.surahIndex,
+        startAyah: start.ayah,
+        endSurahIndex: end.surahIndex,
+        endAyah: end.ayah,
+        date: new Date(2024, 0, 1 + Math.floor(random() * 700)),
+        grade,
+        score: random() < 0.5 ? Math.floor(random() * 11) : 0,
+        hasExplicitScore: random() < 0.5,
+        notes: '',
+        isGraded: true,
+      }),
+    );
+  }
+  const wholeQuran = { startSurahIndex: 1, startAyah: 1, endSurahIndex: 114, endAyah: 6 };
+  let memorised = 0;
+  let runs = 0;
+  let revisionAyahs = 0;
+  let scored = 0;
+  await bench(
+    'quranProgress.memorised+eligible+scores (2000 graded entries)',
+    () => {
+      const memorisedSets = memorizedAyahSetBySurah(surahs, entries);
+      const fresh = eligibleAyahOptionsBySurah(surahs, true, entries, wholeQuran);
+      const freshRuns = eligibleContiguousSelections(surahs, englishLabels, fresh);
+      const revision = eligibleAyahOptionsBySurah(surahs, false, entries, wholeQuran);
+      const scores = ayahScoresBySurah(surahs, entries);
+      memorised = [...memorisedSets.values()].reduce((sum, set) => sum + set.size, 0);
+      runs = freshRuns.length;
+      revisionAyahs = [...revision.values()].reduce((sum, list) => sum + list.length, 0);
+      scored = [...scores.values()].reduce((sum, map) => sum + map.size, 0);
+    },
+    {
+      runs: 50,
+      warmup: 5,
+      counters: () => ({
+        entries: entries.length,
+        memorised_ayahs: memorised,
+        new_memorisation_runs: runs,
+        revision_ayahs: revisionAyahs,
+        scored_ayahs: scored,
+      }),
+    },
+  );
+}
+
+void main();

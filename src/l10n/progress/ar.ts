@@ -1,0 +1,5 @@
+import type { ProgressMessages } from './en';
+
+export const progressAr: ProgressMessages = {
+  progressSurahNumberLabel: (surahIndex) => `سورة ${surahIndex}`,
+};

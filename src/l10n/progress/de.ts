@@ -1,0 +1,5 @@
+import type { ProgressMessages } from './en';
+
+export const progressDe: ProgressMessages = {
+  progressSurahNumberLabel: (surahIndex) => `Sure ${surahIndex}`,
+};
