@@ -1,4 +1,6 @@
+import type { Auth } from './auth';
 import type { Firestore } from './firestoreTypes';
+import { DEFAULT_FUNCTIONS_REGION, type Functions } from './functions';
 
 /**
  * The backend the app talks to. One is installed at start-up (the embedded
@@ -6,6 +8,9 @@ import type { Firestore } from './firestoreTypes';
  */
 export interface Backend {
   readonly firestore: Firestore;
+  readonly auth: Auth;
+  /** The server-function client of one region (one client per region, reused). */
+  functions(region: string): Functions;
 }
 
 let active: Backend | null = null;
@@ -24,6 +29,16 @@ export function getBackend(): Backend {
 /** The active backend's database. */
 export function getFirestore(): Firestore {
   return getBackend().firestore;
+}
+
+/** The active backend's authentication. */
+export function getAuth(): Auth {
+  return getBackend().auth;
+}
+
+/** The active backend's server functions in `region` (the app's region unless given). */
+export function getFunctions(region: string = DEFAULT_FUNCTIONS_REGION): Functions {
+  return getBackend().functions(region);
 }
 
 /** Forgets the installed backend (between tests). */

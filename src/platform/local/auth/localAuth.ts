@@ -1,6 +1,6 @@
 import type { Auth, AuthCredential, Unsubscribe, User, UserCredential } from '../../backend/auth';
 import { AuthError } from '../../backend/authError';
-import type { KeyValueStorage } from '../keyValueStorage';
+import type { PreferenceStore } from '../../preferences/preferenceStore';
 import { type AccountInfo, isValidEmail, type LocalAccounts } from './localAccounts';
 
 /**
@@ -37,7 +37,7 @@ export class LocalAuth implements Auth {
 
   constructor(
     private readonly accounts: LocalAccounts,
-    private readonly storage: KeyValueStorage,
+    private readonly storage: PreferenceStore,
     private readonly storageKey: string = SESSION_STORAGE_KEY,
   ) {
     this.ready = this.restore();
@@ -148,7 +148,7 @@ export class LocalAuth implements Auth {
   private async restore(): Promise<void> {
     let stored: Session | null = null;
     try {
-      stored = parseSession(await this.storage.getItem(this.storageKey));
+      stored = parseSession(await this.storage.getString(this.storageKey));
     } catch {
       // An unreadable store starts signed out, as Firebase falls back to memory.
       stored = null;
@@ -159,14 +159,14 @@ export class LocalAuth implements Auth {
       this.session = stored;
       this.user = this.makeUser(account);
     } catch {
-      await this.storage.removeItem(this.storageKey).catch(() => undefined);
+      await this.storage.remove(this.storageKey).catch(() => undefined);
     }
   }
 
   private async startSession(uid: string, provider: SignInProvider): Promise<User> {
     const previousUid = this.session?.uid ?? null;
     const session: Session = { uid, authTime: this.accounts.now(), provider };
-    await this.storage.setItem(this.storageKey, JSON.stringify(session));
+    await this.storage.setString(this.storageKey, JSON.stringify(session));
     this.session = session;
     this.user = this.makeUser(this.accounts.getUser(uid));
     this.idToken = null;
@@ -179,7 +179,7 @@ export class LocalAuth implements Auth {
     this.user = null;
     this.idToken = null;
     this.announce();
-    await this.storage.removeItem(this.storageKey);
+    await this.storage.remove(this.storageKey);
   }
 
   /** The session of the signed-in `user`; a user object of an ended session is refused. */

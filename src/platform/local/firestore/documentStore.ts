@@ -24,6 +24,7 @@ export class DocumentStore {
   readonly hooks = new TestHooks();
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
   private readonly listeners = new Map<string, Set<CommitListener>>();
+  private readonly commitWatchers = new Set<() => void>();
   private lastCommitMicros = 0;
 
   get(path: string): StoredDocument | undefined {
@@ -74,6 +75,13 @@ export class DocumentStore {
         listener.onCommit(changes);
       }
     }
+    for (const watcher of [...this.commitWatchers]) watcher();
+  }
+
+  /** Hears every commit of any collection (saving the store to the device). */
+  watchCommits(watcher: () => void): () => void {
+    this.commitWatchers.add(watcher);
+    return () => this.commitWatchers.delete(watcher);
   }
 
   addListener(listener: CommitListener): () => void {

@@ -36,6 +36,11 @@ export class LocalFirestoreStore {
     return (this.adminClient ??= new LocalFirestore(this.store, () => SIGNED_OUT, null));
   }
 
+  /** Calls `listener` after every commit, from any client; answers the way to stop. */
+  onCommit(listener: () => void): () => void {
+    return this.store.watchCommits(listener);
+  }
+
   toJson(): StoreJson {
     return encodeStore(this.store.allDocs());
   }

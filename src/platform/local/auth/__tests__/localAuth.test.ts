@@ -10,13 +10,16 @@ import {
   signOut,
   updatePassword,
 } from '../../../backend/auth';
-import { createMemoryStorage, type KeyValueStorage } from '../../keyValueStorage';
+import {
+  createMemoryPreferenceStore,
+  type PreferenceStore,
+} from '../../../preferences/preferenceStore';
 import { CUSTOM_TOKEN_TTL_MS, LocalAccounts, parseAccountsSnapshot } from '../localAccounts';
 import { LocalAuth, RECENT_SIGN_IN_MS } from '../localAuth';
 
 const FAST = { N: 16, r: 1, p: 1 };
 
-function setup(storage: KeyValueStorage = createMemoryStorage()) {
+function setup(storage: PreferenceStore = createMemoryPreferenceStore()) {
   let time = 1_700_000_000_000;
   const clock = {
     now: () => time,
@@ -132,7 +135,7 @@ describe('custom-token sign-in', () => {
 });
 
 describe('session persistence', () => {
-  async function restart(accounts: LocalAccounts, storage: KeyValueStorage) {
+  async function restart(accounts: LocalAccounts, storage: PreferenceStore) {
     const restored = new LocalAccounts({ hashParams: FAST }, accounts.snapshot());
     const auth = new LocalAuth(restored, storage);
     const seen: (string | null)[] = [];

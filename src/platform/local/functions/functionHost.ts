@@ -1,0 +1,115 @@
+import type { Firestore } from '../../backend/firestore';
+import { FunctionsError, isFunctionsError } from '../../backend/functionsError';
+import type { AccountsAdmin } from '../auth/localAccounts';
+
+/**
+ * The local stand-in for Cloud Functions: named handlers that run with full
+ * rights (the admin database, the accounts admin API), given the caller's
+ * verified uid, as callable functions are given `request.auth.uid`.
+ */
+
+export interface CallRequest {
+  /** The caller's uid, verified from its ID token; null when signed out. */
+  readonly uid: string | null;
+  /** The request data after the trip over the wire (plain JSON values). */
+  readonly data: unknown;
+}
+
+export interface HandlerContext {
+  /** The database without access rules, as the Admin SDK sees it. */
+  readonly db: Firestore;
+  readonly accounts: AccountsAdmin;
+}
+
+export type FunctionHandler = (request: CallRequest, context: HandlerContext) => Promise<unknown>;
+
+export interface FunctionDefinition {
+  readonly name: string;
+  readonly handler: FunctionHandler;
+  /** Serve signed-out callers too (the student sign-in, the workspace request). */
+  readonly allowSignedOut: boolean;
+}
+
+export function defineFunction(
+  name: string,
+  handler: FunctionHandler,
+  options?: { readonly allowSignedOut?: boolean },
+): FunctionDefinition {
+  return { name, handler, allowSignedOut: options?.allowSignedOut ?? false };
+}
+
+export interface FunctionHostOptions {
+  readonly region: string;
+  readonly context: HandlerContext;
+  /** The uid an ID token belongs to; throws when the token is not valid. */
+  readonly verifyIdToken: (token: string) => { readonly uid: string };
+  readonly definitions?: readonly FunctionDefinition[];
+  /** Hears handler failures that callers only see as "internal" (tests, debugging). */
+  readonly onInternalError?: (functionName: string, error: unknown) => void;
+}
+
+export class FunctionHost {
+  readonly region: string;
+  private readonly handlers = new Map<string, FunctionDefinition>();
+
+  constructor(private readonly options: FunctionHostOptions) {
+    this.region = options.region;
+    for (const definition of options.definitions ?? []) this.register(definition);
+  }
+
+  register(definition: FunctionDefinition): void {
+    if (this.handlers.has(definition.name)) {
+      throw new Error(`Bad state: the function "${definition.name}" is already registered.`);
+    }
+    this.handlers.set(definition.name, definition);
+  }
+
+  /**
+   * Runs one call as the server would: checks region, name and caller, copies
+   * data in and out as JSON, and turns any failure into a `FunctionsError`.
+   */
+  async invoke(
+    region: string,
+    name: string,
+    idToken: string | null,
+    data: unknown,
+  ): Promise<unknown> {
+    const definition = region === this.region ? this.handlers.get(name) : undefined;
+    if (!definition) throw new FunctionsError('not-found', 'NOT FOUND');
+
+    let uid: string | null = null;
+    if (idToken !== null) {
+      try {
+        uid = this.options.verifyIdToken(idToken).uid;
+      } catch {
+        throw new FunctionsError('unauthenticated', 'Unauthenticated');
+      }
+    }
+    if (uid === null && !definition.allowSignedOut) {
+      throw new FunctionsError(
+        'unauthenticated',
+        'The function must be called while authenticated.',
+      );
+    }
+
+    try {
+      const answer = await definition.handler(
+        { uid, data: overTheWire(data) },
+        this.options.context,
+      );
+      return overTheWire(answer);
+    } catch (error) {
+      if (isFunctionsError(error)) {
+        throw new FunctionsError(error.code, error.message, overTheWire(error.details));
+      }
+      this.options.onInternalError?.(name, error);
+      throw new FunctionsError('internal', 'INTERNAL');
+    }
+  }
+}
+
+/** Plain JSON values only, never shared with the other side; undefined becomes null. */
+export function overTheWire(value: unknown): unknown {
+  if (value === undefined) return null;
+  return JSON.parse(JSON.stringify(value)) as unknown;
+}

@@ -1,0 +1,8 @@
+import type { FunctionDefinition } from '../functionHost';
+
+/**
+ * Every server function the local backend serves. Each feature keeps its
+ * handlers in its own file beside this one (built with `defineFunction`) and
+ * adds one import line and one spread line here.
+ */
+export const localFunctionDefinitions: readonly FunctionDefinition[] = [];

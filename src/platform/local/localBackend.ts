@@ -1,0 +1,81 @@
+import type { Backend } from '../backend/activeBackend';
+import type { Functions } from '../backend/functions';
+import { DEFAULT_FUNCTIONS_REGION } from '../backend/functions';
+import type { PreferenceStore } from '../preferences/preferenceStore';
+import { type AccountsSnapshot, LocalAccounts } from './auth/localAccounts';
+import { LocalAuth } from './auth/localAuth';
+import type { HashParams } from './auth/secretHash';
+import {
+  createLocalFirestoreStore,
+  type LocalFirestore,
+  type LocalFirestoreStore,
+} from './firestore';
+import {
+  type FunctionDefinition,
+  FunctionHost,
+  type HandlerContext,
+} from './functions/functionHost';
+import { localFunctionDefinitions } from './functions/handlers';
+import { LocalFunctions } from './functions/localFunctions';
+import { workspaceRules } from './rules/workspaceRules';
+
+/**
+ * The whole embedded backend: one document store, the accounts, the app's
+ * client (bound to the signed-in account and the workspace rules) and the
+ * function host (the admin client, no rules).
+ */
+export interface LocalBackend extends Backend {
+  readonly firestore: LocalFirestore;
+  readonly auth: LocalAuth;
+  readonly store: LocalFirestoreStore;
+  readonly accounts: LocalAccounts;
+  readonly host: FunctionHost;
+  /** What a server function gets: the admin database and the accounts admin API. */
+  readonly admin: HandlerContext;
+}
+
+export interface LocalBackendOptions {
+  /** Where the signed-in session is kept across restarts. */
+  readonly sessionStore: PreferenceStore;
+  readonly accountsSnapshot?: AccountsSnapshot;
+  readonly hashParams?: HashParams;
+  readonly now?: () => number;
+  /** The server functions served; every registered feature's by default. */
+  readonly definitions?: readonly FunctionDefinition[];
+  readonly onInternalError?: (functionName: string, error: unknown) => void;
+}
+
+export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
+  const store = createLocalFirestoreStore();
+  const accounts = new LocalAccounts(
+    { hashParams: options.hashParams, now: options.now },
+    options.accountsSnapshot,
+  );
+  const auth = new LocalAuth(accounts, options.sessionStore);
+  const firestore = store.client({
+    caller: () => ({ uid: auth.currentUser?.uid ?? null }),
+    rules: workspaceRules,
+  });
+  const admin: HandlerContext = { db: store.admin(), accounts };
+  const host = new FunctionHost({
+    region: DEFAULT_FUNCTIONS_REGION,
+    context: admin,
+    verifyIdToken: (token) => accounts.verifyIdToken(token),
+    definitions: options.definitions ?? localFunctionDefinitions,
+    onInternalError: options.onInternalError,
+  });
+  const clients = new Map<string, Functions>();
+  return {
+    firestore,
+    auth,
+    store,
+    accounts,
+    host,
+    admin,
+    functions(region: string): Functions {
+      let client = clients.get(region);
+      if (!client) clients.set(region, (client = new LocalFunctions(region, host, auth)));
+      return client;
+    },
+  };
+}

@@ -1,0 +1,162 @@
+import { doc, serverTimestamp, setDoc } from '../../backend/firestore';
+import { createPerson, createWorkspace, type NewPerson } from '../admin/workspaceAdmin';
+import type { HandlerContext } from '../functions/functionHost';
+
+/**
+ * The demo workspace a fresh local install starts with, so the app can be
+ * tried without a server: one admin, two teachers with a group each, six
+ * students and three parents. The sign-in secrets are local-demo settings.
+ */
+
+export const DEMO_WORKSPACE_ID = 'demo-workspace';
+
+export interface DemoCredentials {
+  /** The password of every demo e-mail account. */
+  readonly password: string;
+  /** The PIN of every demo student. */
+  readonly pin: string;
+}
+
+/** Documented in the README; tests sign in with these. */
+export const DEFAULT_DEMO_CREDENTIALS: DemoCredentials = { password: 'velmora-demo', pin: '2468' };
+
+/** Overridable at build time (Expo inlines these settings into the bundle). */
+export function demoCredentialsFromSettings(): DemoCredentials {
+  return {
+    password: process.env.EXPO_PUBLIC_LOCAL_DEMO_PASSWORD || DEFAULT_DEMO_CREDENTIALS.password,
+    pin: process.env.EXPO_PUBLIC_LOCAL_DEMO_PIN || DEFAULT_DEMO_CREDENTIALS.pin,
+  };
+}
+
+interface DemoGroup {
+  readonly id: string;
+  readonly name: string;
+  readonly type: string;
+  readonly level: string;
+  readonly mainTeacherId: string;
+  readonly studentIds: readonly string[];
+  readonly weekdays: Readonly<Record<string, boolean>>;
+}
+
+const GROUPS: readonly DemoGroup[] = [
+  {
+    id: 'demo-group-fajr',
+    name: 'Al-Fajr Circle',
+    type: 'Hifz',
+    level: 'Beginner',
+    mainTeacherId: 'demo-teacher-yusuf',
+    studentIds: ['demo-student-omar', 'demo-student-layla', 'demo-student-hamza'],
+    weekdays: { sunday: true, tuesday: true, thursday: true },
+  },
+  {
+    id: 'demo-group-nur',
+    name: 'An-Nur Circle',
+    type: 'Tajweed',
+    level: 'Intermediate',
+    mainTeacherId: 'demo-teacher-mariam',
+    studentIds: ['demo-student-zainab', 'demo-student-ibrahim', 'demo-student-safiya'],
+    weekdays: { monday: true, wednesday: true },
+  },
+];
+
+type DemoPerson = Omit<NewPerson, 'workspaceId' | 'password' | 'pin'>;
+
+const PEOPLE: readonly DemoPerson[] = [
+  {
+    role: 'admin',
+    uid: 'demo-admin',
+    firstName: 'Amina',
+    lastName: 'Rahman',
+    email: 'admin@velmora.example',
+  },
+  {
+    role: 'teacher',
+    uid: 'demo-teacher-yusuf',
+    firstName: 'Yusuf',
+    lastName: 'Haddad',
+    email: 'yusuf.haddad@velmora.example',
+    profile: { mainGroupIds: ['demo-group-fajr'] },
+  },
+  {
+    role: 'teacher',
+    uid: 'demo-teacher-mariam',
+    firstName: 'Mariam',
+    lastName: 'Saleh',
+    email: 'mariam.saleh@velmora.example',
+    profile: { mainGroupIds: ['demo-group-nur'] },
+  },
+  ...(
+    [
+      ['omar', 'Omar', 'Khalil', 'OMAR1', 'demo-group-fajr', ['Arabic', 'English']],
+      ['layla', 'Layla', 'Nasser', 'LAYLA2', 'demo-group-fajr', ['Arabic']],
+      ['hamza', 'Hamza', 'Aziz', 'HAMZA3', 'demo-group-fajr', ['English', 'German']],
+      ['zainab', 'Zainab', 'Karim', 'ZAINAB4', 'demo-group-nur', ['Arabic', 'German']],
+      ['ibrahim', 'Ibrahim', 'Karim', 'IBRAHIM5', 'demo-group-nur', ['Arabic', 'German']],
+      ['safiya', 'Safiya', 'Mansour', 'SAFIYA6', 'demo-group-nur', ['English']],
+    ] as const
+  ).map(([key, firstName, lastName, studentCode, groupId, languages]): DemoPerson => ({
+    role: 'student',
+    uid: `demo-student-${key}`,
+    firstName,
+    lastName,
+    studentCode,
+    profile: { groupIds: [groupId], spokenLanguages: [...languages] },
+  })),
+  {
+    role: 'parent',
+    uid: 'demo-parent-khalid',
+    firstName: 'Khalid',
+    lastName: 'Khalil',
+    email: 'khalid.khalil@velmora.example',
+    profile: { children: ['demo-student-omar'] },
+  },
+  {
+    role: 'parent',
+    uid: 'demo-parent-huda',
+    firstName: 'Huda',
+    lastName: 'Nasser',
+    email: 'huda.nasser@velmora.example',
+    profile: { children: ['demo-student-layla'] },
+  },
+  {
+    role: 'parent',
+    uid: 'demo-parent-nadia',
+    firstName: 'Nadia',
+    lastName: 'Karim',
+    email: 'nadia.karim@velmora.example',
+    profile: { children: ['demo-student-zainab', 'demo-student-ibrahim'] },
+  },
+];
+
+/** Writes the demo workspace through the admin tool; run once, on an empty store. */
+export async function seedDemoWorkspace(
+  ctx: HandlerContext,
+  credentials: DemoCredentials,
+): Promise<void> {
+  await createWorkspace(ctx, { id: DEMO_WORKSPACE_ID, name: 'Velmora Demo' });
+  for (const person of PEOPLE) {
+    const isStudent = person.role === 'student';
+    await createPerson(ctx, {
+      ...person,
+      workspaceId: DEMO_WORKSPACE_ID,
+      password: isStudent ? undefined : credentials.password,
+      pin: isStudent ? credentials.pin : undefined,
+    });
+  }
+  for (const group of GROUPS) {
+    await setDoc(doc(ctx.db, 'groups', group.id), {
+      id: group.id,
+      workspaceId: DEMO_WORKSPACE_ID,
+      name: group.name,
+      type: group.type,
+      level: group.level,
+      mainTeacherId: group.mainTeacherId,
+      studentIds: [...group.studentIds],
+      weekdays: group.weekdays,
+      specialDaysOff: [],
+      dashboard: [],
+      createdAt: serverTimestamp(),
+      updatedAt: serverTimestamp(),
+    });
+  }
+}
