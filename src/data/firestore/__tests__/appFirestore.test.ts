@@ -16,6 +16,8 @@ import {
   type LocalFirestoreStore,
   type ObservedOperation,
 } from '../../../platform/local/firestore';
+import { createLocalBackend } from '../../../platform/local/localBackend';
+import { createMemoryPreferenceStore } from '../../../platform/preferences/preferenceStore';
 import { AppFirestore } from '../appFirestore';
 import { FirestoreWrite } from '../firestoreWrite';
 
@@ -24,7 +26,9 @@ let queries: ObservedOperation[];
 
 beforeEach(() => {
   store = createLocalFirestoreStore();
-  installBackend({ firestore: store.client() });
+  // A client without access rules over a store of this test's own.
+  const local = createLocalBackend({ sessionStore: createMemoryPreferenceStore() });
+  installBackend({ ...local, firestore: store.client() });
   queries = [];
   store.hooks.observe((op) => {
     if (op.operation === 'query') queries.push(op);
