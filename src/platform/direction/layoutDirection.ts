@@ -13,6 +13,10 @@ async function restartJavaScript(): Promise<void> {
   }
 }
 
+// Keep the expo-localization plugin in app.json without `supportsRTL` /
+// `forcesRTL`: with them the native module resets allowRTL/forceRTL at every
+// start, the direction chosen here would never stick, and each start would
+// restart the JavaScript again.
 export const applyLayoutDirection = (async ({ direction }) => {
   const rtl = direction === 'rtl';
   // Both calls persist, so the next start already uses this direction; allowRTL(false)
