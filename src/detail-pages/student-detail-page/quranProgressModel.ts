@@ -69,3 +69,9 @@ export {
   type OnScoreColor,
   type ScoreColor,
 } from './quranScores';
+export {
+  QuranActivityId,
+  quranPlansFromModuleItems,
+  type QuranPlanTexts,
+  type QuranPlans,
+} from './quranPlans';
