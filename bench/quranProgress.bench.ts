@@ -6,6 +6,8 @@ import {
   eligibleContiguousSelections,
   memorizedAyahSetBySurah,
   positionForGlobalVerse,
+  selectionHasMemorizedAyah,
+  selectionIsFullyMemorized,
 } from '../src/detail-pages/student-detail-page/quranProgressModel';
 import { englishLabels } from '../src/test-utils/quranFixtures';
 import { grades } from '../src/model/grade';
@@ -47,6 +49,8 @@ async function main(): Promise<void> {
       }),
     );
   }
+  // Each render derives fresh entry lists from the plans, so no run reuses the last one's.
+  let renderEntries: PlanEntry[] = entries;
   const wholeQuran = { startSurahIndex: 1, startAyah: 1, endSurahIndex: 114, endAyah: 6 };
   let memorised = 0;
   let runs = 0;
@@ -55,11 +59,11 @@ async function main(): Promise<void> {
   await bench(
     'quranProgress.memorised+eligible+scores (2000 graded entries)',
     () => {
-      const memorisedSets = memorizedAyahSetBySurah(surahs, entries);
-      const fresh = eligibleAyahOptionsBySurah(surahs, true, entries, wholeQuran);
+      const memorisedSets = memorizedAyahSetBySurah(surahs, renderEntries);
+      const fresh = eligibleAyahOptionsBySurah(surahs, true, renderEntries, wholeQuran);
       const freshRuns = eligibleContiguousSelections(surahs, englishLabels, fresh);
-      const revision = eligibleAyahOptionsBySurah(surahs, false, entries, wholeQuran);
-      const scores = ayahScoresBySurah(surahs, entries);
+      const revision = eligibleAyahOptionsBySurah(surahs, false, renderEntries, wholeQuran);
+      const scores = ayahScoresBySurah(surahs, renderEntries);
       memorised = [...memorisedSets.values()].reduce((sum, set) => sum + set.size, 0);
       runs = freshRuns.length;
       revisionAyahs = [...revision.values()].reduce((sum, list) => sum + list.length, 0);
@@ -68,6 +72,9 @@ async function main(): Promise<void> {
     {
       runs: 50,
       warmup: 5,
+      beforeEach: () => {
+        renderEntries = [...entries];
+      },
       counters: () => ({
         entries: entries.length,
         memorised_ayahs: memorised,
@@ -75,6 +82,32 @@ async function main(): Promise<void> {
         revision_ayahs: revisionAyahs,
         scored_ayahs: scored,
       }),
+    },
+  );
+
+  let fullyMemorised = 0;
+  await bench(
+    'quranProgress.surah nodes: fully / partly memorised x114 (2000 graded entries)',
+    () => {
+      fullyMemorised = 0;
+      for (const surah of surahs) {
+        const node = {
+          startSurahIndex: surah.surahIndex,
+          startAyah: 1,
+          endSurahIndex: surah.surahIndex,
+          endAyah: surah.nAyah,
+        };
+        if (selectionIsFullyMemorized(surahs, node, renderEntries)) fullyMemorised++;
+        selectionHasMemorizedAyah(surahs, node, renderEntries);
+      }
+    },
+    {
+      runs: 50,
+      warmup: 5,
+      beforeEach: () => {
+        renderEntries = [...entries];
+      },
+      counters: () => ({ surahs: surahs.length, fully_memorised_surahs: fullyMemorised }),
     },
   );
 }

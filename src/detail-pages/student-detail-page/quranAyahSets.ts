@@ -41,11 +41,22 @@ export function isMemorizingEntry(entry: PlanEntryLike): boolean {
   return entry.isGraded && entry.grade !== 'redo';
 }
 
+const memorizedCache = new WeakMap<readonly PlanEntryLike[], AyahCoverage>();
+
+/**
+ * The memorised ayahs of an entry list. Views test many ranges against the
+ * same list in one render, so the result is kept per list (lists are never
+ * changed in place) and per surah list.
+ */
 export function memorizedCoverage(
   surahs: readonly Surah[],
   entries: readonly PlanEntryLike[],
 ): AyahCoverage {
-  return ayahCoverage(surahs, entries.filter(isMemorizingEntry));
+  const cached = memorizedCache.get(entries);
+  if (cached && cached.index.surahs === surahs) return cached;
+  const coverage = ayahCoverage(surahs, entries.filter(isMemorizingEntry));
+  memorizedCache.set(entries, coverage);
+  return coverage;
 }
 
 /** Whether the ayah is covered; ayahs outside the surah's count never are. */

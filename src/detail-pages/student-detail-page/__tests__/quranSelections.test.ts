@@ -207,6 +207,13 @@ describe('memorised ayahs', () => {
     expect(selectionHasMemorizedAyah(surahs, selection, [good, redo])).toBe(any);
   });
 
+  it('follow the surah list the same entry list is tested against', () => {
+    const entries = [good];
+    expect(selectionIsFullyMemorized(noSurahs, range('2:1', '2:10'), entries)).toBe(false);
+    expect(selectionIsFullyMemorized(surahs, range('2:1', '2:10'), entries)).toBe(true);
+    expect(selectionHasMemorizedAyah(noSurahs, range('2:1', '2:10'), entries)).toBe(false);
+  });
+
   it('are never complete without entries or reference data', () => {
     expect(selectionIsFullyMemorized(surahs, range('2:1', '2:1'), [])).toBe(false);
     expect(selectionHasMemorizedAyah(surahs, range('2:1', '2:1'), [])).toBe(false);
