@@ -23,7 +23,8 @@ export interface StoreJson {
 function encodeValue(value: unknown): JsonValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
-    return Number.isFinite(value) && !Object.is(value, -0) ? value : { $num: String(value) };
+    if (Object.is(value, -0)) return { $num: '-0' };
+    return Number.isFinite(value) ? value : { $num: String(value) };
   }
   if (value instanceof Timestamp) return { $ts: [value.seconds, value.nanoseconds] };
   if (value instanceof DocumentReference) return { $ref: value.path };
