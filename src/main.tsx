@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 
 import { AppProviders } from './AppProviders';
+import { startBackend } from './platform/startBackend';
 import { StartPage } from './StartPage';
 
 const appStore = createStore();
@@ -14,5 +15,7 @@ function App() {
 }
 
 export function main() {
+  // Started at once so the store is restored (or seeded) while the first screen draws.
+  void startBackend();
   return App;
 }
