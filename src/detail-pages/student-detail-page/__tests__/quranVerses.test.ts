@@ -67,6 +67,27 @@ describe('position of a global verse', () => {
   });
 });
 
+describe('position lookups on unusual data', () => {
+  it('takes the first surah in data order when verse ranges overlap', () => {
+    const surahs = [
+      withSurah(fixtureSurahs[2], { startVerse: 10, endVerse: 209 }),
+      fixtureSurahs[1],
+    ];
+    expect(positionForGlobalVerse(surahs, 12)).toEqual({ surahIndex: 3, ayah: 3 });
+    expect(positionForGlobalVerse(surahs, 8)).toEqual({ surahIndex: 2, ayah: 1 });
+  });
+
+  it('still finds positions when verse numbers are far out of range', () => {
+    const surahs = [
+      fixtureSurahs[0],
+      withSurah(fixtureSurahs[1], { startVerse: 500_000, endVerse: 500_285 }),
+    ];
+    expect(positionForGlobalVerse(surahs, 500_001)).toEqual({ surahIndex: 2, ayah: 2 });
+    expect(positionForGlobalVerse(surahs, 7)).toEqual({ surahIndex: 1, ayah: 7 });
+    expect(positionForGlobalVerse(surahs, 8)).toBeNull();
+  });
+});
+
 describe('juz verse ranges', () => {
   it.each([
     [1, 1, 148],
