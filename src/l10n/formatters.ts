@@ -1,6 +1,7 @@
 // Locale-aware formatting for screens. Intl formatters are costly to build, so
 // each distinct option set is built once per formatter bundle.
 import type { AppLanguage } from './appLocale';
+import { formatSkeleton, formatTimeOfDay, type DateSkeleton } from './dateSkeletons';
 
 export type AppFormatterSettings = {
   /** The device's clock setting; null when the platform does not say. */
@@ -13,8 +14,10 @@ export type AppFormatters = {
   readonly uses24hourClock: boolean | null;
   /** Any Intl date/time options; an hour follows the device's clock setting unless the options fix it. */
   dateTime(value: Date, options: Intl.DateTimeFormatOptions): string;
-  /** Hours and minutes in the device's clock style. */
+  /** Hours and minutes: 24-hour when the device asks for it, else the locale's usual form. */
   time(value: Date): string;
+  /** A date in the pattern a skeleton names ("yMMMMd", "EEEE", …). */
+  skeleton(value: Date, skeleton: DateSkeleton): string;
   number(value: number, options?: Intl.NumberFormatOptions): string;
 };
 
@@ -57,7 +60,8 @@ export function createAppFormatters(
     intlLocale,
     uses24hourClock: settings.uses24hourClock,
     dateTime,
-    time: (value) => dateTime(value, { hour: 'numeric', minute: '2-digit' }),
+    time: (value) => formatTimeOfDay(value, intlLocale, settings.uses24hourClock),
+    skeleton: (value, skeleton) => formatSkeleton(value, skeleton, intlLocale),
     number: (value, options = {}) => numberFormat(JSON.stringify(options)).format(value),
   };
 }
