@@ -1,4 +1,4 @@
-import { bytesToHex, randomBytes } from '@noble/hashes/utils.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { AuthError } from '../../backend/authError';
 import {
@@ -9,6 +9,7 @@ import {
   type StoredHash,
   verifySecret,
 } from './secretHash';
+import { secureRandomBytes } from './secureRandom';
 import { signToken, type TokenPayload, verifyToken } from './signedToken';
 
 /**
@@ -114,7 +115,7 @@ export class LocalAccounts implements AccountsAdmin {
   constructor(options: AccountsOptions = {}, snapshot?: AccountsSnapshot) {
     this.hashParams = options.hashParams ?? DEFAULT_HASH_PARAMS;
     this.now = options.now ?? Date.now;
-    this.tokenSecret = snapshot?.tokenSecret ?? bytesToHex(randomBytes(32));
+    this.tokenSecret = snapshot?.tokenSecret ?? bytesToHex(secureRandomBytes(32));
     for (const account of snapshot?.accounts ?? []) this.accounts.set(account.uid, account);
     for (const [id, expiresAt] of Object.entries(snapshot?.redeemedTokens ?? {})) {
       this.redeemed.set(id, expiresAt);
@@ -222,7 +223,7 @@ export class LocalAccounts implements AccountsAdmin {
     return signToken(this.tokenSecret, {
       kind: 'custom',
       uid,
-      jti: bytesToHex(randomBytes(16)),
+      jti: bytesToHex(secureRandomBytes(16)),
       iat: issuedAt,
       exp: issuedAt + CUSTOM_TOKEN_TTL_MS,
     });
@@ -405,7 +406,7 @@ function toInfo(record: AccountRecord): AccountInfo {
 
 function newUid(): string {
   // 14 random bytes in hex: 28 characters, the length of a Firebase uid.
-  return bytesToHex(randomBytes(14));
+  return bytesToHex(secureRandomBytes(14));
 }
 
 /** Reads a persisted snapshot, dropping what does not have the expected shape. */

@@ -1,5 +1,7 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
-import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
+import { secureRandomBytes } from './secureRandom';
 
 /** Work factors of the key derivation; stored beside each hash so they can change later. */
 export interface HashParams {
@@ -25,7 +27,7 @@ const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
 export async function hashSecret(secret: string, params: HashParams): Promise<StoredHash> {
-  const salt = randomBytes(SALT_LENGTH);
+  const salt = secureRandomBytes(SALT_LENGTH);
   const derived = await scryptAsync(secret, salt, { ...params, dkLen: KEY_LENGTH });
   return {
     algorithm: 'scrypt',
