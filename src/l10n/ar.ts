@@ -4,6 +4,7 @@ import { sessionsAr } from './sessions/ar';
 import { studentNamesAr } from './student-names/ar';
 import { shellAr } from './shell/ar';
 import { progressAr } from './progress/ar';
+import { signinAr } from './signin/ar';
 import type { AppMessages } from './en';
 
 export const ar: AppMessages = {
@@ -13,4 +14,5 @@ export const ar: AppMessages = {
   ...studentNamesAr,
   ...shellAr,
   ...progressAr,
+  ...signinAr,
 };

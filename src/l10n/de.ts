@@ -4,6 +4,7 @@ import { sessionsDe } from './sessions/de';
 import { studentNamesDe } from './student-names/de';
 import { shellDe } from './shell/de';
 import { progressDe } from './progress/de';
+import { signinDe } from './signin/de';
 import type { AppMessages } from './en';
 
 export const de: AppMessages = {
@@ -13,4 +14,5 @@ export const de: AppMessages = {
   ...studentNamesDe,
   ...shellDe,
   ...progressDe,
+  ...signinDe,
 };

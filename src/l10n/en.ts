@@ -6,6 +6,7 @@ import { sessionsEn } from './sessions/en';
 import { studentNamesEn } from './student-names/en';
 import { shellEn } from './shell/en';
 import { progressEn } from './progress/en';
+import { signinEn } from './signin/en';
 
 export const en = {
   ...coreEn,
@@ -14,6 +15,7 @@ export const en = {
   ...studentNamesEn,
   ...shellEn,
   ...progressEn,
+  ...signinEn,
 };
 
 export type AppMessages = typeof en;

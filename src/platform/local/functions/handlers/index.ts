@@ -1,8 +1,13 @@
 import type { FunctionDefinition } from '../functionHost';
+import { submitAdminSignupRequest } from './adminSignupRequest';
+import { studentCredentialFunctions } from './studentCredentials';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
  * handlers in its own file beside this one (built with `defineFunction`) and
  * adds one import line and one spread line here.
  */
-export const localFunctionDefinitions: readonly FunctionDefinition[] = [];
+export const localFunctionDefinitions: readonly FunctionDefinition[] = [
+  ...studentCredentialFunctions,
+  submitAdminSignupRequest,
+];
