@@ -1,7 +1,5 @@
 import { stackOf } from './platform/crash-reporting/errorHookHost';
-import type { CrashReporting } from './services/crashReportingService';
-
-export const UNCAUGHT_ZONE_ERROR = 'Uncaught zone error';
+import { UNCAUGHT_ZONE_ERROR, type CrashReporting } from './services/crashReportingService';
 
 export interface StartUpSteps {
   readonly lockPortrait: () => Promise<void>;

@@ -1,9 +1,9 @@
-import type { RoleName } from '../providers/user-providers/userDocuments';
+import type { Role } from '../model/roles/role';
 
 /** What the gate reads of the current user. */
 export interface GateUserState {
   readonly uid?: string;
-  readonly role?: RoleName;
+  readonly role?: Role;
   readonly profile?: unknown;
   readonly accountStatus?: string;
   readonly workspaceStatus?: string;
@@ -13,7 +13,7 @@ export type GateView =
   | { readonly kind: 'signIn' }
   | { readonly kind: 'progress' }
   | { readonly kind: 'pendingDeletion' }
-  | { readonly kind: 'home'; readonly role: RoleName };
+  | { readonly kind: 'home'; readonly role: Role };
 
 export const PENDING_DELETION = 'pendingDeletion';
 

@@ -8,6 +8,9 @@ import type {
   ToolkitErrorHandler,
 } from '../platform/crash-reporting/errorHookHost';
 
+/** The reason of errors nobody handled (the start-up guard, listeners, fetches nobody awaits). */
+export const UNCAUGHT_ZONE_ERROR = 'Uncaught zone error';
+
 export interface CrashReportingDeps {
   readonly reporter: CrashReporter;
   readonly hooks: ErrorHookHost;

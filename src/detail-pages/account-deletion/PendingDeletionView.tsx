@@ -30,7 +30,7 @@ const BUTTONS: Record<
   cancelWorkspace: { mode: 'contained-tonal', label: (t) => t.pendingDeletionCancelWorkspace },
   deleteWorkspaceNow: { mode: 'contained', label: (t) => t.pendingDeletionDeleteWorkspaceNow },
   refresh: { mode: 'outlined', label: (t) => t.pendingDeletionRefresh },
-  signOut: { mode: 'outlined', label: (t) => t.pendingDeletionSignOut, icon: 'logout' },
+  signOut: { mode: 'outlined', label: (t) => t.shellSignOut, icon: 'logout' },
 };
 
 export function PendingDeletionView(props: PendingDeletionViewProps) {

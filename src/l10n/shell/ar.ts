@@ -26,7 +26,7 @@ export const shellAr: ShellMessages = {
   pendingDeletionCancelWorkspace: 'إلغاء حذف مساحة العمل',
   pendingDeletionDeleteWorkspaceNow: 'حذف مساحة العمل الآن',
   pendingDeletionRefresh: 'تحديث الحالة',
-  pendingDeletionSignOut: 'تسجيل الخروج',
+  shellSignOut: 'تسجيل الخروج',
   pendingDeletionWithdrawFailed: 'تعذر سحب طلب الحذف: ',
   pendingDeletionCancelFailed: 'تعذر إلغاء حذف مساحة العمل: ',
   pendingDeletionFinalizeFailed: 'تعذر حذف مساحة العمل فورًا: ',

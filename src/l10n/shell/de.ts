@@ -26,7 +26,7 @@ export const shellDe: ShellMessages = {
   pendingDeletionCancelWorkspace: 'Löschung des Arbeitsbereichs abbrechen',
   pendingDeletionDeleteWorkspaceNow: 'Arbeitsbereich jetzt löschen',
   pendingDeletionRefresh: 'Status aktualisieren',
-  pendingDeletionSignOut: 'Abmelden',
+  shellSignOut: 'Abmelden',
   pendingDeletionWithdrawFailed: 'Löschantrag konnte nicht zurückgezogen werden: ',
   pendingDeletionCancelFailed: 'Löschung des Arbeitsbereichs konnte nicht abgebrochen werden: ',
   pendingDeletionFinalizeFailed: 'Arbeitsbereich konnte nicht sofort gelöscht werden: ',

@@ -25,7 +25,7 @@ export const shellEn = {
   pendingDeletionCancelWorkspace: 'Cancel workspace deletion',
   pendingDeletionDeleteWorkspaceNow: 'Delete workspace now',
   pendingDeletionRefresh: 'Refresh status',
-  pendingDeletionSignOut: 'Sign Out',
+  shellSignOut: 'Sign Out',
   pendingDeletionWithdrawFailed: 'Failed to withdraw deletion request: ',
   pendingDeletionCancelFailed: 'Failed to cancel workspace deletion: ',
   pendingDeletionFinalizeFailed: 'Failed to delete workspace immediately: ',

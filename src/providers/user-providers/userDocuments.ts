@@ -1,20 +1,16 @@
+import { roles, type Role } from '../../model/roles/role';
 import { isTimestamp } from '../../platform/backend/timestamp';
-
-// The roles as the people records name them; kept in step with `Role`.
-export type RoleName = 'admin' | 'teacher' | 'student' | 'parent';
-
-const ROLE_NAMES: readonly RoleName[] = ['admin', 'teacher', 'student', 'parent'];
 
 /**
  * Reads a stored role leniently: any case, and behind a dotted enum prefix
  * ("UserRole.Admin", "Role.student"); "guardian" is an old name of parent.
  */
-export function parseRoleText(value: unknown): RoleName | undefined {
+export function parseRoleText(value: unknown): Role | undefined {
   if (value === undefined || value === null) return undefined;
   const text = String(value).trim().toLowerCase().replaceAll('userrole.', '');
   const name = text.slice(text.lastIndexOf('.') + 1);
   if (name === 'guardian') return 'parent';
-  return (ROLE_NAMES as readonly string[]).includes(name) ? (name as RoleName) : undefined;
+  return roles.find((role) => role === name);
 }
 
 /** A stored timestamp or date-time; anything else is no time. */
@@ -29,7 +25,7 @@ function readStatus(value: unknown): string {
 }
 
 export interface UserDocument {
-  readonly role: RoleName | undefined;
+  readonly role: Role | undefined;
   /** As stored, converted to text but not trimmed. */
   readonly workspaceId: string | undefined;
   readonly accountStatus: string;

@@ -1,0 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import type { RootStackParamList, RouteName } from './routeNames';
+
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export interface AppNavigator {
+  readonly navigation: AppNavigation;
+  /** Shows `route` as the only page: the stack behind it is cleared. */
+  resetTo(route: RouteName): void;
+  /** Undefined on the first page of the stack. */
+  readonly goBack: (() => void) | undefined;
+}
+
+export function useAppNavigation(): AppNavigator {
+  const navigation = useNavigation<AppNavigation>();
+  const canGoBack = navigation.canGoBack();
+  return useMemo(
+    () => ({
+      navigation,
+      resetTo: (route) => navigation.reset({ index: 0, routes: [{ name: route }] }),
+      goBack: canGoBack ? () => navigation.goBack() : undefined,
+    }),
+    [navigation, canGoBack],
+  );
+}

@@ -1,0 +1,211 @@
+import {
+  doc,
+  setDoc,
+  Timestamp,
+  updateDoc,
+  type DocumentData,
+} from '../../../platform/backend/firestore';
+import { LocalAccounts } from '../../../platform/local/auth/localAccounts';
+import { LocalAuth } from '../../../platform/local/auth/localAuth';
+import { createLocalFirestoreStore } from '../../../platform/local/firestore';
+import { createMemoryStorage } from '../../../platform/local/keyValueStorage';
+import type { CurrentUser } from '../currentUser';
+import { CurrentUserNotifier } from '../currentUserNotifier';
+
+const WORKSPACE = 'ws-1';
+
+async function setUp() {
+  const store = createLocalFirestoreStore();
+  const db = store.admin();
+  const accounts = new LocalAccounts({ hashParams: { N: 16, r: 1, p: 1 } });
+  const auth = new LocalAuth(accounts, createMemoryStorage());
+  await auth.authStateReady();
+  await setDoc(doc(db, 'workspaces', WORKSPACE), { workspaceStatus: 'active' });
+
+  let state: CurrentUser | undefined;
+  const reported: unknown[] = [];
+  const notifier = new CurrentUserNotifier({
+    auth,
+    firestore: db,
+    setState: (next) => {
+      state = next;
+    },
+    reportUnhandled: (error) => reported.push(error),
+  });
+
+  async function person(uid: string, user: DocumentData | null, profile?: [string, DocumentData]) {
+    await accounts.createUser({ uid });
+    if (user) await setDoc(doc(db, 'users', uid), user);
+    if (profile) await setDoc(doc(db, profile[0], uid), profile[1]);
+  }
+  async function signInAs(uid: string) {
+    await auth.signInWithCustomToken(accounts.createCustomToken(uid));
+  }
+  async function until(check: (current: CurrentUser | undefined) => boolean) {
+    for (let i = 0; i < 200 && !check(state); i++) await new Promise((r) => setTimeout(r, 5));
+    expect(check(state)).toBe(true);
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+  return {
+    store,
+    db,
+    auth,
+    notifier,
+    person,
+    signInAs,
+    until,
+    settle,
+    reported,
+    state: () => state,
+  };
+}
+
+type Fixture = Awaited<ReturnType<typeof setUp>>;
+let fixture: Fixture;
+
+beforeEach(async () => {
+  fixture = await setUp();
+});
+
+afterEach(() => fixture.notifier.dispose());
+
+const teacherProfile: [string, DocumentData] = [
+  'teachers',
+  { firstName: 'Yusuf', lastName: 'Haddad', email: 'y@example.org', id: ' ', workspaceId: '' },
+];
+
+describe('current user', () => {
+  it('starts in the initial state and resolves the account, workspace and profile', async () => {
+    const { notifier, person, signInAs, until, state } = fixture;
+    const at = new Date(Date.UTC(2027, 0, 2, 3, 4));
+    await person(
+      'u1',
+      {
+        userRole: 'UserRole.Teacher',
+        workspaceId: WORKSPACE,
+        scheduledDeletionAt: Timestamp.fromDate(at),
+      },
+      teacherProfile,
+    );
+    await signInAs('u1');
+    expect(notifier.build()).toMatchObject({ accountStatus: 'active', workspaceStatus: 'active' });
+    await until((s) => s?.uid === 'u1');
+    const user = state()!;
+    expect(user).toMatchObject({
+      uid: 'u1',
+      role: 'teacher',
+      workspaceId: WORKSPACE,
+      accountStatus: 'active',
+      workspaceStatus: 'active',
+      accountScheduledDeletionAt: at,
+    });
+    // A blank stored id and workspace are completed from the account.
+    expect(user.profile).toMatchObject({ id: 'u1', workspaceId: WORKSPACE, firstName: 'Yusuf' });
+  });
+
+  it('gives the signed-out state with nobody signed in', async () => {
+    fixture.notifier.build();
+    await fixture.until((s) => s !== undefined && s.accountStatus === undefined);
+  });
+
+  it.each<[string, DocumentData | null]>([
+    ['no users document', null],
+    ['an unreadable role', { userRole: 'owner', workspaceId: WORKSPACE }],
+    ['no role at all', { workspaceId: WORKSPACE }],
+    ['a workspace that does not exist', { role: 'teacher', workspaceId: 'gone' }],
+  ])('signs out on %s', async (_name, user) => {
+    const { notifier, person, signInAs, auth, until } = fixture;
+    await person('u1', user, teacherProfile);
+    await signInAs('u1');
+    notifier.build();
+    await until(() => auth.currentUser === null);
+    await until((s) => s !== undefined && s.uid === undefined);
+  });
+
+  it('signs out when the backend fails to read the account', async () => {
+    const { store, notifier, person, signInAs, auth, until } = fixture;
+    await person('u1', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
+    await signInAs('u1');
+    store.hooks.failNext({
+      path: 'users/u1',
+      code: 'unavailable',
+      message: 'offline',
+      operations: ['get'],
+      times: 10,
+    });
+    notifier.build();
+    await until(() => auth.currentUser === null);
+  });
+
+  it.each([
+    ['teacher', 'teachers'],
+    ['student', 'students'],
+  ])('keeps a %s without a profile document signed in', async (role) => {
+    const { notifier, person, signInAs, auth, until, settle, state } = fixture;
+    await person('u1', { role, workspaceId: WORKSPACE });
+    await signInAs('u1');
+    notifier.build();
+    await until((s) => s?.uid === 'u1');
+    await settle();
+    expect(state()).toMatchObject({ role, profile: undefined });
+    expect(auth.currentUser?.uid).toBe('u1');
+  });
+
+  it('reads no workspace for an empty workspace id', async () => {
+    const { store, notifier, person, signInAs, until, state } = fixture;
+    await person('u1', { role: 'parent', workspaceId: '  ' }, ['parents', { firstName: 'H' }]);
+    await signInAs('u1');
+    store.hooks.failNext({
+      path: 'workspaces',
+      code: 'permission-denied',
+      message: 'no',
+      times: 100,
+    });
+    notifier.build();
+    await until((s) => s?.uid === 'u1');
+    expect(state()).toMatchObject({ role: 'parent', workspaceStatus: 'active', workspaceId: '  ' });
+  });
+
+  it('follows changes of the users and workspaces documents without being asked', async () => {
+    const { db, notifier, person, signInAs, until } = fixture;
+    await person('u1', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
+    await signInAs('u1');
+    notifier.build();
+    await until((s) => s?.uid === 'u1');
+    await updateDoc(doc(db, 'users', 'u1'), { accountStatus: ' pendingDeletion ' });
+    await until((s) => s?.isAccountPendingDeletion === true);
+    await updateDoc(doc(db, 'users', 'u1'), { accountStatus: 'active' });
+    await until((s) => s?.isAccountPendingDeletion === false);
+    await updateDoc(doc(db, 'workspaces', WORKSPACE), { workspaceStatus: 'pendingDeletion' });
+    await until((s) => s?.isWorkspacePendingDeletion === true);
+  });
+
+  it('lets only the newest fetch set the state when an older one finishes last', async () => {
+    const { store, notifier, person, signInAs, until, settle, state } = fixture;
+    await person('a', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
+    await person('b', { role: 'parent', workspaceId: WORKSPACE }, ['parents', { firstName: 'B' }]);
+    await signInAs('a');
+    notifier.build();
+    await until((s) => s?.uid === 'a');
+    store.hooks.setLatency(80);
+    const slowFetchForA = notifier.fetchCurrentUserFromFirebase();
+    store.hooks.setLatency(0);
+    await signInAs('b');
+    await until((s) => s?.uid === 'b');
+    await slowFetchForA;
+    await settle();
+    expect(state()?.uid).toBe('b');
+  });
+
+  it('stops following once disposed', async () => {
+    const { db, notifier, person, signInAs, until, settle, state } = fixture;
+    await person('u1', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
+    await signInAs('u1');
+    notifier.build();
+    await until((s) => s?.uid === 'u1');
+    notifier.dispose();
+    await updateDoc(doc(db, 'users', 'u1'), { accountStatus: 'pendingDeletion' });
+    await settle();
+    expect(state()?.accountStatus).toBe('active');
+  });
+});

@@ -1,0 +1,61 @@
+import type { Admin } from '../../model/roles/admin';
+import type { Parent } from '../../model/roles/parent';
+import type { Role } from '../../model/roles/role';
+import type { Student } from '../../model/roles/student';
+import type { Teacher } from '../../model/roles/teacher';
+
+export type Profile = Admin | Teacher | Student | Parent;
+
+export const PENDING_DELETION_STATUS = 'pendingDeletion';
+
+export interface CurrentUserFields {
+  readonly uid?: string;
+  readonly workspaceId?: string;
+  readonly role?: Role;
+  readonly profile?: Profile;
+  readonly accountStatus?: string;
+  readonly accountScheduledDeletionAt?: Date;
+  readonly workspaceStatus?: string;
+  readonly workspaceScheduledDeletionAt?: Date;
+}
+
+/** Who is signed in, in which role and workspace, and whether access is blocked. */
+export class CurrentUser implements CurrentUserFields {
+  readonly uid?: string;
+  /** As stored in the users document (not trimmed). */
+  readonly workspaceId?: string;
+  readonly role?: Role;
+  readonly profile?: Profile;
+  readonly accountStatus?: string;
+  readonly accountScheduledDeletionAt?: Date;
+  readonly workspaceStatus?: string;
+  readonly workspaceScheduledDeletionAt?: Date;
+
+  constructor(fields: CurrentUserFields = {}) {
+    this.uid = fields.uid;
+    this.workspaceId = fields.workspaceId;
+    this.role = fields.role;
+    this.profile = fields.profile;
+    this.accountStatus = fields.accountStatus;
+    this.accountScheduledDeletionAt = fields.accountScheduledDeletionAt;
+    this.workspaceStatus = fields.workspaceStatus;
+    this.workspaceScheduledDeletionAt = fields.workspaceScheduledDeletionAt;
+  }
+
+  get isAccountPendingDeletion(): boolean {
+    return this.accountStatus === PENDING_DELETION_STATUS;
+  }
+
+  get isWorkspacePendingDeletion(): boolean {
+    return this.workspaceStatus === PENDING_DELETION_STATUS;
+  }
+
+  /** Before any fetch finished, and after a forced sign-out. */
+  static initial(): CurrentUser {
+    return new CurrentUser({ accountStatus: 'active', workspaceStatus: 'active' });
+  }
+
+  static signedOut(): CurrentUser {
+    return new CurrentUser();
+  }
+}
