@@ -1,21 +1,49 @@
 import { createStore } from 'jotai';
+import { useEffect, useState } from 'react';
 
 import { AppProviders } from './AppProviders';
-import { startBackend } from './platform/startBackend';
-import { StartPage } from './StartPage';
+import { SurahProvider } from './model/surahProvider';
+import { MyApp } from './MyApp';
+import { lockPortraitUp } from './platform/orientation/portraitLock';
+import { backendProjectId, startBackend } from './platform/startBackend';
+import { CrashReportingService } from './services/crashReportingService';
+import { startUp } from './startUp';
 
 const appStore = createStore();
 
-function App() {
-  return (
-    <AppProviders store={appStore}>
-      <StartPage />
-    </AppProviders>
-  );
-}
-
+/** Starts the app in its fixed order; the root app is drawn only once start-up got that far. */
 export function main() {
-  // Started at once so the store is restored (or seeded) while the first screen draws.
-  void startBackend();
-  return App;
+  let markRunning: () => void = () => undefined;
+  const running = new Promise<void>((resolve) => {
+    markRunning = resolve;
+  });
+  void startUp({
+    lockPortrait: lockPortraitUp,
+    initializeBackend: async () => {
+      await startBackend();
+    },
+    projectId: backendProjectId,
+    crashReporting: CrashReportingService,
+    loadReferenceData: () => new SurahProvider().getMetadata(),
+    runApp: () => markRunning(),
+  });
+
+  return function App() {
+    const [isRunning, setRunning] = useState(false);
+    useEffect(() => {
+      let active = true;
+      void running.then(() => {
+        if (active) setRunning(true);
+      });
+      return () => {
+        active = false;
+      };
+    }, []);
+    if (!isRunning) return null;
+    return (
+      <AppProviders store={appStore}>
+        <MyApp />
+      </AppProviders>
+    );
+  };
 }

@@ -1,23 +1,30 @@
-// Stand-in sign-in page until the real one exists: the title only.
-import { StyleSheet, View } from 'react-native';
+// Stand-in sign-in page until the real one exists: the title and the
+// language choice.
+import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../l10n/useL10n';
 import { useAppTheme } from '../theme/appTheme';
+import { LanguageChoiceList } from '../widgets/LanguageChoiceList';
 
 export function LoginPage() {
   const { texts } = useL10n();
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="login-page">
+    <ScrollView
+      style={{ backgroundColor: theme.colors.background }}
+      contentContainerStyle={styles.page}
+      testID="login-page"
+    >
       <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
         {texts.appTitle}
       </Text>
-    </View>
+      <LanguageChoiceList />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, justifyContent: 'center' },
-  title: { textAlign: 'center' },
+  page: { padding: 24, gap: 16 },
+  title: { textAlign: 'center', marginTop: 32 },
 });

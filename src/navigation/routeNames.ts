@@ -34,9 +34,9 @@ export const NAMED_ROUTES = [
   '/student',
 ] as const satisfies readonly RouteName[];
 
-/** Web addresses: a named route's address is its name. */
+/** Addresses: a named route's address is its name, on the web and behind the app's scheme. */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: ['velmora://'],
   config: {
     initialRouteName: '/',
     screens: {

@@ -1,3 +1,4 @@
+import { getFunctions } from '../platform/backend/activeBackend';
 import {
   DEFAULT_CALLABLE_TIMEOUT_MS,
   httpsCallable,
@@ -19,7 +20,8 @@ export interface RestoreScheduledAccountDeletionRequest {
  * calls send nothing. Each screen creates its own instance.
  */
 export class AccountDeletionService {
-  constructor(private readonly functions: Functions) {}
+  /** With the app's client in europe-west1 unless one is given. */
+  constructor(private readonly functions: Functions = getFunctions()) {}
 
   requestOwnAccountDeletion(): Promise<FunctionAnswer> {
     return this.call('requestOwnAccountDeletion');

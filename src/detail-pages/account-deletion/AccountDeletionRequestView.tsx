@@ -38,6 +38,7 @@ export function AccountDeletionRequestView(props: AccountDeletionRequestViewProp
             <TextInput
               mode="outlined"
               label={texts.accountDeletionRequestFieldLabel}
+              accessibilityLabel={texts.accountDeletionRequestFieldLabel}
               value={props.typed}
               onChangeText={props.onChangeTyped}
               autoCapitalize="characters"

@@ -27,6 +27,7 @@ export function FinalizeWorkspaceDeletionDialog({
           <Text variant="bodyMedium">{texts.finalizeWorkspaceDialogBody}</Text>
           <TextInput
             label={texts.finalizeWorkspaceDialogFieldLabel}
+            accessibilityLabel={texts.finalizeWorkspaceDialogFieldLabel}
             value={typed}
             onChangeText={setTyped}
             autoCapitalize="characters"

@@ -5,28 +5,25 @@ import {
   updateDoc,
   type DocumentData,
 } from '../../../platform/backend/firestore';
-import { LocalAccounts } from '../../../platform/local/auth/localAccounts';
-import { LocalAuth } from '../../../platform/local/auth/localAuth';
-import { createLocalFirestoreStore } from '../../../platform/local/firestore';
-import { createMemoryStorage } from '../../../platform/local/keyValueStorage';
+import { createTestBackend } from '../../../test-utils/createTestBackend';
 import type { CurrentUser } from '../currentUser';
 import { CurrentUserNotifier } from '../currentUserNotifier';
 
 const WORKSPACE = 'ws-1';
 
 async function setUp() {
-  const store = createLocalFirestoreStore();
-  const db = store.admin();
-  const accounts = new LocalAccounts({ hashParams: { N: 16, r: 1, p: 1 } });
-  const auth = new LocalAuth(accounts, createMemoryStorage());
-  await auth.authStateReady();
+  const backend = await createTestBackend();
+  const { store, auth, accounts } = backend;
+  // Documents are arranged as the server would write them; the notifier
+  // reads through the app's own client, under the workspace rules.
+  const db = backend.admin.db;
   await setDoc(doc(db, 'workspaces', WORKSPACE), { workspaceStatus: 'active' });
 
   let state: CurrentUser | undefined;
   const reported: unknown[] = [];
   const notifier = new CurrentUserNotifier({
     auth,
-    firestore: db,
+    firestore: backend.firestore,
     setState: (next) => {
       state = next;
     },
@@ -38,9 +35,7 @@ async function setUp() {
     if (user) await setDoc(doc(db, 'users', uid), user);
     if (profile) await setDoc(doc(db, profile[0], uid), profile[1]);
   }
-  async function signInAs(uid: string) {
-    await auth.signInWithCustomToken(accounts.createCustomToken(uid));
-  }
+  const signInAs = (uid: string) => backend.signInAs(uid);
   async function until(check: (current: CurrentUser | undefined) => boolean) {
     for (let i = 0; i < 200 && !check(state); i++) await new Promise((r) => setTimeout(r, 5));
     expect(check(state)).toBe(true);
@@ -71,7 +66,13 @@ afterEach(() => fixture.notifier.dispose());
 
 const teacherProfile: [string, DocumentData] = [
   'teachers',
-  { firstName: 'Yusuf', lastName: 'Haddad', email: 'y@example.org', id: ' ', workspaceId: '' },
+  {
+    firstName: 'Yusuf',
+    lastName: 'Haddad',
+    email: 'y@example.org',
+    id: ' ',
+    workspaceId: WORKSPACE,
+  },
 ];
 
 describe('current user', () => {
@@ -99,7 +100,7 @@ describe('current user', () => {
       workspaceStatus: 'active',
       accountScheduledDeletionAt: at,
     });
-    // A blank stored id and workspace are completed from the account.
+    // A blank stored id is completed from the uid.
     expect(user.profile).toMatchObject({ id: 'u1', workspaceId: WORKSPACE, firstName: 'Yusuf' });
   });
 
@@ -153,7 +154,10 @@ describe('current user', () => {
 
   it('reads no workspace for an empty workspace id', async () => {
     const { store, notifier, person, signInAs, until, state } = fixture;
-    await person('u1', { role: 'parent', workspaceId: '  ' }, ['parents', { firstName: 'H' }]);
+    await person('u1', { role: 'parent', workspaceId: '  ' }, [
+      'parents',
+      { firstName: 'H', workspaceId: WORKSPACE },
+    ]);
     await signInAs('u1');
     store.hooks.failNext({
       path: 'workspaces',
@@ -183,7 +187,10 @@ describe('current user', () => {
   it('lets only the newest fetch set the state when an older one finishes last', async () => {
     const { store, notifier, person, signInAs, until, settle, state } = fixture;
     await person('a', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
-    await person('b', { role: 'parent', workspaceId: WORKSPACE }, ['parents', { firstName: 'B' }]);
+    await person('b', { role: 'parent', workspaceId: WORKSPACE }, [
+      'parents',
+      { firstName: 'B', workspaceId: WORKSPACE },
+    ]);
     await signInAs('a');
     notifier.build();
     await until((s) => s?.uid === 'a');

@@ -1,6 +1,7 @@
 import type { FunctionDefinition } from '../functionHost';
 import { submitAdminSignupRequest } from './adminSignupRequest';
 import { studentCredentialFunctions } from './studentCredentials';
+import { accountDeletionFunctions } from './accountDeletion';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -10,4 +11,5 @@ import { studentCredentialFunctions } from './studentCredentials';
 export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...studentCredentialFunctions,
   submitAdminSignupRequest,
+  ...accountDeletionFunctions,
 ];

@@ -1,0 +1,98 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef } from 'react';
+
+import { AccountDeletionRequestPage } from './detail-pages/account-deletion/AccountDeletionRequestPage';
+import { AdminDeletionRequestsPage } from './detail-pages/AdminDeletionRequestsPage';
+import { useL10n } from './l10n/useL10n';
+import {
+  INITIAL_ROUTE,
+  linking,
+  NAMED_ROUTES,
+  type RootStackParamList,
+} from './navigation/routeNames';
+import { createSignOutRedirect } from './navigation/signOutRedirect';
+import { getAuth } from './platform/backend/activeBackend';
+import { onAuthStateChanged } from './platform/backend/auth';
+import { Routes } from './routes';
+import { useAppTheme, type AppTheme } from './theme/appTheme';
+import { DialogHost } from './widgets/dialog-host/DialogHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function AdminDeletionRequestsRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'adminDeletionRequests'>) {
+  return <AdminDeletionRequestsPage workspaceId={route.params.workspaceId} />;
+}
+
+function navigationThemeOf(theme: AppTheme): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
+/**
+ * The root app: the route table under one stack, the title, and the return to
+ * "/" whenever the account is signed out, from whatever page is open.
+ */
+export function MyApp() {
+  const { texts } = useL10n();
+  const theme = useAppTheme();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const handle = createSignOutRedirect({
+      afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+      isMounted: () => mounted.current,
+      navigator: () =>
+        navigationRef.isReady()
+          ? { resetTo: (route) => navigationRef.reset({ index: 0, routes: [{ name: route }] }) }
+          : undefined,
+    });
+    const unsubscribe = onAuthStateChanged(getAuth(), (user) => handle(user !== null));
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [navigationRef]);
+
+  const routes = Routes.getRoutes();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  return (
+    <DialogHost>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => texts.appTitle }}
+      >
+        <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+          {NAMED_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={routes[name]} />
+          ))}
+          <Stack.Screen name="accountDeletionRequest" component={AccountDeletionRequestPage} />
+          <Stack.Screen name="adminDeletionRequests" component={AdminDeletionRequestsRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </DialogHost>
+  );
+}

@@ -1,0 +1,56 @@
+// Stand-in body of a role's home until that home is built: the header with
+// the way out, and who is signed in.
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { useL10n } from '../../l10n/useL10n';
+import { getAuth } from '../../platform/backend/activeBackend';
+import { signOut } from '../../platform/backend/auth';
+import { useAppTheme } from '../../theme/appTheme';
+
+export function PlaceholderHome({
+  testID,
+  name,
+  children,
+}: {
+  readonly testID: string;
+  readonly name: string;
+  readonly children?: ReactNode;
+}) {
+  const { texts } = useL10n();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <Appbar.Header mode="small" elevated={false}>
+        <Appbar.Content title={texts.appTitle} />
+        <Appbar.Action
+          icon="logout"
+          accessibilityLabel={texts.shellSignOut}
+          onPress={() => void signOut(getAuth()).catch(() => undefined)}
+        />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Text variant="titleMedium">{name}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export function displayNameOf(
+  person: { firstName?: string; lastName?: string } | undefined,
+): string {
+  return [person?.firstName?.trim(), person?.lastName?.trim()].filter(Boolean).join(' ');
+}
+
+/** What a role's home shows when it has nothing to show. */
+export function EmptyPage() {
+  const theme = useAppTheme();
+  return <View style={[styles.page, { backgroundColor: theme.colors.background }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+});
