@@ -45,8 +45,10 @@ async function startLocal(): Promise<Backend> {
 }
 
 async function startFirebase(): Promise<Backend> {
-  firebaseOptionsFromSettings(currentFirebaseSettings());
-  // The Firebase database adapter is not part of the app yet; say so plainly
-  // rather than start with a backend that cannot read.
-  throw new Error('Bad state: the firebase backend has no database adapter in this build yet.');
+  const options = firebaseOptionsFromSettings(currentFirebaseSettings());
+  const [{ createFirebaseBackend }, { createFirebaseFirestore }] = await Promise.all([
+    import('./firebase/firebaseBackend'),
+    import('./firebase/firebaseFirestore'),
+  ]);
+  return createFirebaseBackend(options, (app) => createFirebaseFirestore(app));
 }
