@@ -18,6 +18,11 @@ export interface TestBackendOptions {
   readonly now?: () => number;
   /** Reuse a store to simulate a restart; with `seed` the demo uids exist again, so the session stays. */
   readonly preferences?: PreferenceStore;
+  /**
+   * Apply the workspace access rules to `firestore` (default true). Data-layer
+   * tests that are not about access may turn them off and skip signing in.
+   */
+  readonly rules?: boolean;
 }
 
 export interface TestBackend extends LocalBackend {
@@ -44,6 +49,7 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
     now: options.now,
     definitions: options.definitions,
     onInternalError: (functionName, error) => internalErrors.push({ functionName, error }),
+    rules: options.rules === false ? null : undefined,
   });
   if (options.seed) await seedDemoWorkspace(backend.admin, DEFAULT_DEMO_CREDENTIALS);
   await backend.auth.authStateReady();

@@ -9,6 +9,7 @@ import {
   createLocalFirestoreStore,
   type LocalFirestore,
   type LocalFirestoreStore,
+  type RulesChecker,
 } from './firestore';
 import {
   type FunctionDefinition,
@@ -43,6 +44,8 @@ export interface LocalBackendOptions {
   /** The server functions served; every registered feature's by default. */
   readonly definitions?: readonly FunctionDefinition[];
   readonly onInternalError?: (functionName: string, error: unknown) => void;
+  /** The app client's access rules; the workspace rules unless given (null: none). */
+  readonly rules?: RulesChecker | null;
 }
 
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
@@ -54,7 +57,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const auth = new LocalAuth(accounts, options.sessionStore);
   const firestore = store.client({
     caller: () => ({ uid: auth.currentUser?.uid ?? null }),
-    rules: workspaceRules,
+    rules: options.rules === undefined ? workspaceRules : (options.rules ?? undefined),
   });
   const admin: HandlerContext = { db: store.admin(), accounts };
   const host = new FunctionHost({

@@ -178,4 +178,10 @@ describe('workspace rules for app requests', () => {
     stop();
     expect(errors).toEqual(['permission-denied']);
   });
+
+  it('can be switched off for data-layer tests that are not about access', async () => {
+    const backend = await createTestBackend({ rules: false });
+    await setDoc(doc(backend.firestore, 'groups', 'g'), { name: 'no workspace' });
+    expect((await getDoc(doc(backend.firestore, 'groups', 'g'))).get('name')).toBe('no workspace');
+  });
 });
