@@ -89,13 +89,18 @@ export function where(
   const field = toFieldPath(fieldPath);
   if (!OPS.includes(opStr))
     throw invalidArgument(`Invalid query. Unknown operator '${String(opStr)}'.`);
-  const normalized = normalizeValue(value, {
+  const ctx = {
     functionName: 'where',
     allowMarkers: false,
     allowDelete: false,
     fieldPath: [],
     inArray: false,
-  });
+  };
+  // The values of a list filter may themselves be arrays (matching array fields).
+  const normalized =
+    LIST_LIMITS[opStr] !== undefined && Array.isArray(value)
+      ? value.map((v) => normalizeValue(v, ctx))
+      : normalizeValue(value, ctx);
   return new QueryConstraint('where', (spec) => {
     const limit = LIST_LIMITS[opStr];
     if (limit !== undefined) {

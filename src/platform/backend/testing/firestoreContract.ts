@@ -258,6 +258,7 @@ export function describeFirestoreContract(target: ContractTarget): void {
           ['p1', 'p4', 'p5'],
         ],
         ['in', [where('name', 'in', ['Dina', 'Badr', 'Zed'])], ['p2', 'p3']],
+        ['in matching a whole array', [where('tags', 'in', [['b'], ['c', 'x']])], ['p2']],
         ['not-in', [where('group', 'not-in', ['g1'])], ['p2']],
         ['nested map path', [where('addr.city', '==', 'Berlin')], ['p1', 'p3']],
         ['document id in', [where(documentId(), 'in', ['p5', 'p2', 'nope'])], ['p2', 'p5']],
