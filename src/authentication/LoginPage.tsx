@@ -1,11 +1,12 @@
-// Stand-in sign-in page until the real one exists: the title and the
-// language choice.
+// Stand-in sign-in page until the real one exists: the title, a placeholder
+// sign-in form and the language choice.
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../l10n/useL10n';
 import { useAppTheme } from '../theme/appTheme';
 import { LanguageChoiceList } from '../widgets/LanguageChoiceList';
+import { PlaceholderSignInForm } from './PlaceholderSignInForm';
 
 export function LoginPage() {
   const { texts } = useL10n();
@@ -19,6 +20,7 @@ export function LoginPage() {
       <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
         {texts.appTitle}
       </Text>
+      <PlaceholderSignInForm />
       <LanguageChoiceList />
     </ScrollView>
   );

@@ -39,6 +39,11 @@ export const shellEn = {
   finalizeWorkspaceDialogConfirm: 'Delete workspace now',
 
   adminProfileLoadFailed: 'Could not load admin profile',
+  placeholderSignInIdentifier: 'Email or username',
+  placeholderSignInSecret: 'Password or PIN',
+  placeholderSignInButton: 'Sign In',
+  placeholderSignInFailed: 'Could not sign in: ',
+
   adminProfileRetry: 'Retry',
 };
 
