@@ -2,6 +2,7 @@ import type { FunctionDefinition } from '../functionHost';
 import { submitAdminSignupRequest } from './adminSignupRequest';
 import { studentCredentialFunctions } from './studentCredentials';
 import { accountDeletionFunctions } from './accountDeletion';
+import { studentNoteFunctions } from './studentNotes';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -12,4 +13,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...studentCredentialFunctions,
   submitAdminSignupRequest,
   ...accountDeletionFunctions,
+  ...studentNoteFunctions,
 ];

@@ -1,0 +1,243 @@
+// What the note functions read from a call and write to the database, kept
+// apart from the checks so the stored shapes can be seen in one place.
+import type { DocumentData } from '../../../backend/documentData';
+import { serverTimestamp } from '../../../backend/fieldValue';
+import { FunctionsError } from '../../../backend/functionsError';
+import { distinctTexts, isMap, JsonMap, trimmedText, valueAt } from '../../../../model/readers';
+
+export const NoteStatus = {
+  open: 'open',
+  pendingParentAck: 'pending_parent_ack',
+  signed: 'signed',
+} as const;
+
+export const RequestStatus = {
+  pending: 'pending',
+  /** Written on the request the parent signed; any status but the other two means done. */
+  completed: 'completed',
+  closedAfterOtherParentSigned: 'closed_after_other_parent_signed',
+} as const;
+
+export interface NoteContentInput {
+  readonly internalBody: string;
+  readonly requestParentAcknowledgement: boolean;
+  readonly parentVisibleTitle: string;
+  readonly parentVisibleBody: string;
+  /** Distinct, in the order asked. */
+  readonly parentRecipientIds: readonly string[];
+}
+
+export interface Person {
+  readonly id: string;
+  readonly role: string;
+  readonly name: string;
+}
+
+export interface NoteStudent {
+  /** The id the note is filed under (the one the app queries by). */
+  readonly studentId: string;
+  readonly name: string;
+}
+
+export function invalid(message: string): FunctionsError {
+  return new FunctionsError('invalid-argument', message);
+}
+
+export function callData(data: unknown): JsonMap {
+  if (!isMap(data)) throw invalid('The request must be a map.');
+  return data;
+}
+
+/** A document id from the call: one path segment, never blank. */
+export function documentIdField(data: JsonMap, key: string): string {
+  const id = trimmedText(valueAt(data, key));
+  if (id === '') throw invalid(`"${key}" is required.`);
+  if (id.includes('/')) throw invalid(`"${key}" is not a valid id.`);
+  return id;
+}
+
+export function noteContentInput(data: JsonMap): NoteContentInput {
+  const content: NoteContentInput = {
+    internalBody: trimmedText(valueAt(data, 'internalBody')),
+    requestParentAcknowledgement: valueAt(data, 'requestParentAcknowledgement') === true,
+    parentVisibleTitle: trimmedText(valueAt(data, 'parentVisibleTitle')),
+    parentVisibleBody: trimmedText(valueAt(data, 'parentVisibleBody')),
+    parentRecipientIds: distinctTexts(valueAt(data, 'parentRecipientIds'), {
+      trim: true,
+      dropEmpty: true,
+    }),
+  };
+  if (content.internalBody === '') throw invalid('The note text is required.');
+  for (const id of content.parentRecipientIds) {
+    if (id.includes('/')) throw invalid('A parent id is not valid.');
+  }
+  return content;
+}
+
+/** A new acknowledgement request needs the parents' title, text and at least one parent. */
+export function checkRequestContent(content: NoteContentInput): void {
+  if (content.parentVisibleTitle === '') throw invalid('A title for the parents is required.');
+  if (content.parentVisibleBody === '') throw invalid('A message for the parents is required.');
+  if (content.parentRecipientIds.length === 0) throw invalid('Select at least one parent.');
+}
+
+export function displayName(data: JsonMap | undefined, fallback: string): string {
+  if (!data) return fallback;
+  const name = [trimmedText(valueAt(data, 'firstName')), trimmedText(valueAt(data, 'lastName'))]
+    .filter((part) => part !== '')
+    .join(' ');
+  return name === '' ? fallback : name;
+}
+
+export function newNoteDocument(
+  noteId: string,
+  workspaceId: string,
+  student: NoteStudent,
+  author: Person,
+  content: NoteContentInput,
+  parents: readonly Person[],
+): DocumentData {
+  const requested = content.requestParentAcknowledgement;
+  return {
+    id: noteId,
+    workspaceId,
+    studentId: student.studentId,
+    studentName: student.name,
+    authorUid: author.id,
+    authorRole: author.role,
+    authorName: author.name,
+    internalBody: content.internalBody,
+    status: requested ? NoteStatus.pendingParentAck : NoteStatus.open,
+    parentAcknowledgementRequested: requested,
+    parentVisibleTitle: content.parentVisibleTitle,
+    parentVisibleBody: content.parentVisibleBody,
+    requestedParentIds: parents.map((p) => p.id),
+    requestedParentNames: parents.map((p) => p.name),
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+    editedAt: null,
+  };
+}
+
+/** The fields an edit changes; the request fields only when the edit starts a request. */
+export function noteEditFields(
+  content: NoteContentInput,
+  startedRequestFor: readonly Person[] | null,
+): DocumentData {
+  const base: DocumentData = {
+    internalBody: content.internalBody,
+    parentVisibleTitle: content.parentVisibleTitle,
+    parentVisibleBody: content.parentVisibleBody,
+    editedAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  };
+  if (!startedRequestFor) return base;
+  return {
+    ...base,
+    status: NoteStatus.pendingParentAck,
+    parentAcknowledgementRequested: true,
+    requestedParentIds: startedRequestFor.map((p) => p.id),
+    requestedParentNames: startedRequestFor.map((p) => p.name),
+  };
+}
+
+export interface RequestSource {
+  readonly requestId: string;
+  readonly noteId: string;
+  readonly workspaceId: string;
+  readonly student: NoteStudent;
+  readonly author: Person;
+  readonly parentVisibleTitle: string;
+  readonly parentVisibleBody: string;
+}
+
+export function requestDocument(source: RequestSource, parent: Person): DocumentData {
+  return {
+    id: source.requestId,
+    workspaceId: source.workspaceId,
+    noteId: source.noteId,
+    studentId: source.student.studentId,
+    studentName: source.student.name,
+    recipientUid: parent.id,
+    recipientName: parent.name,
+    authorUid: source.author.id,
+    authorRole: source.author.role,
+    authorName: source.author.name,
+    parentVisibleTitle: source.parentVisibleTitle,
+    parentVisibleBody: source.parentVisibleBody,
+    status: RequestStatus.pending,
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+    completedAt: null,
+    completedByUid: '',
+    completedByName: '',
+    signatureName: '',
+    responseText: '',
+  };
+}
+
+export interface Signature {
+  readonly parent: Person;
+  readonly signatureName: string;
+  readonly responseText: string;
+}
+
+export function signedRequestFields(signature: Signature): DocumentData {
+  return {
+    status: RequestStatus.completed,
+    signatureName: signature.signatureName,
+    responseText: signature.responseText,
+    completedAt: serverTimestamp(),
+    completedByUid: signature.parent.id,
+    completedByName: signature.parent.name,
+    updatedAt: serverTimestamp(),
+  };
+}
+
+export function closedRequestFields(signature: Signature): DocumentData {
+  return {
+    status: RequestStatus.closedAfterOtherParentSigned,
+    completedAt: serverTimestamp(),
+    completedByUid: signature.parent.id,
+    completedByName: signature.parent.name,
+    updatedAt: serverTimestamp(),
+  };
+}
+
+export function signedNoteFields(signature: Signature): DocumentData {
+  return {
+    status: NoteStatus.signed,
+    signedAt: serverTimestamp(),
+    signedByUid: signature.parent.id,
+    signedByName: signature.parent.name,
+    signatureName: signature.signatureName,
+    parentResponse: signature.responseText,
+    lockedReason: 'signed',
+    updatedAt: serverTimestamp(),
+  };
+}
+
+export interface NotificationSource {
+  readonly workspaceId: string;
+  readonly recipientUid: string;
+  readonly sender: Person;
+  readonly type: 'student_note_request' | 'student_note_request_completed';
+  readonly title: string;
+  readonly payload: DocumentData;
+}
+
+export function notificationDocument(source: NotificationSource): DocumentData {
+  return {
+    workspaceId: source.workspaceId,
+    recipientUid: source.recipientUid,
+    senderUid: source.sender.id,
+    senderRole: source.sender.role,
+    type: source.type,
+    isRead: false,
+    title: source.title,
+    body: null,
+    payload: source.payload,
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  };
+}

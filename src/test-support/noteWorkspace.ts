@@ -1,0 +1,58 @@
+// A small workspace for the note tests: an admin, two teachers and three
+// parents of ws-a (two of them linked to the student s1), a teacher of ws-b.
+import { firstValueFrom, type Observable } from 'rxjs';
+import { filter, timeout } from 'rxjs/operators';
+
+import {
+  createPerson,
+  createWorkspace,
+  type NewPerson,
+} from '../platform/local/admin/workspaceAdmin';
+import { createTestBackend, type TestBackend } from '../test-utils/createTestBackend';
+
+type Someone = Omit<NewPerson, 'email' | 'password'>;
+
+const PEOPLE: readonly Someone[] = [
+  { role: 'admin', uid: 'a1', workspaceId: 'ws-a', firstName: 'Amina', lastName: 'Rahman' },
+  { role: 'teacher', uid: 't1', workspaceId: 'ws-a', firstName: 'Yusuf', lastName: 'Haddad' },
+  { role: 'teacher', uid: 't2', workspaceId: 'ws-a', firstName: 'Mariam', lastName: 'Idris' },
+  { role: 'teacher', uid: 'tb', workspaceId: 'ws-b', firstName: 'Other', lastName: 'Place' },
+  { role: 'student', uid: 's1', workspaceId: 'ws-a', firstName: 'Omar', lastName: 'Ali' },
+  {
+    role: 'parent',
+    uid: 'p1',
+    workspaceId: 'ws-a',
+    firstName: 'Khalid',
+    lastName: 'Ali',
+    profile: { children: ['s1'] },
+  },
+  {
+    role: 'parent',
+    uid: 'p2',
+    workspaceId: 'ws-a',
+    firstName: 'Huda',
+    lastName: 'Ali',
+    profile: { children: ['s1'] },
+  },
+  { role: 'parent', uid: 'p3', workspaceId: 'ws-a', firstName: 'Not', lastName: 'Linked' },
+];
+
+export async function createNoteWorkspace(): Promise<TestBackend> {
+  const backend = await createTestBackend();
+  await createWorkspace(backend.admin, { id: 'ws-a', name: 'A' });
+  await createWorkspace(backend.admin, { id: 'ws-b', name: 'B' });
+  for (const person of PEOPLE) {
+    const signsInByMail = person.role !== 'student';
+    await createPerson(backend.admin, {
+      ...person,
+      email: signsInByMail ? `${person.uid}@example.org` : undefined,
+      password: signsInByMail ? 'secret-1' : undefined,
+    });
+  }
+  return backend;
+}
+
+/** The first value of the stream that passes the check (fails after a second). */
+export function valueWhere<T>(stream: Observable<T>, check: (value: T) => boolean): Promise<T> {
+  return firstValueFrom(stream.pipe(filter(check), timeout(1_000)));
+}
