@@ -3,6 +3,7 @@ import * as sdk from 'firebase/auth';
 
 import type { Auth, AuthCredential, Unsubscribe, User, UserCredential } from '../backend/auth';
 import { AuthError } from '../backend/authError';
+import { firebaseAuthInstance } from './firebaseAuthInstance';
 
 /** The port's `Auth` over the Firebase SDK; errors keep their Firebase codes. */
 class FirebaseAuthAdapter implements Auth {
@@ -111,5 +112,5 @@ function toAuthError(error: unknown): AuthError | Error {
 }
 
 export function createFirebaseAuth(app: FirebaseApp): Auth {
-  return new FirebaseAuthAdapter(sdk.getAuth(app));
+  return new FirebaseAuthAdapter(firebaseAuthInstance(app));
 }
