@@ -188,12 +188,17 @@ export function describeFirestoreContract(target: ContractTarget): void {
         expect((atA as Timestamp).toMillis()).toBeGreaterThanOrEqual(before - 1000);
       });
 
-      it('stores dates as timestamps and keeps microseconds', async () => {
+      it('stores dates as timestamps and keeps microseconds, not finer', async () => {
         const ref = doc(col('docs'), 'time');
         const t = new Timestamp(1_700_000_000, 123_456_000);
-        await setDoc(ref, { t, d: new Date(1_700_000_000_500) });
+        await setDoc(ref, {
+          t,
+          fine: [new Timestamp(5, 999_999_999)],
+          d: new Date(1_700_000_000_500),
+        });
         const snap = await getDoc(ref);
         expect((snap.get('t') as Timestamp).isEqual(t)).toBe(true);
+        expect((snap.get('fine') as Timestamp[])[0].nanoseconds).toBe(999_999_000);
         expect((snap.get('d') as Timestamp).toMillis()).toBe(1_700_000_000_500);
       });
 
@@ -247,6 +252,7 @@ export function describeFirestoreContract(target: ContractTarget): void {
         ['==', [where('group', '==', 'g1')], ['p1', 'p4']],
         ['== null', [where('group', '==', null)], ['p3']],
         ['!= (leaves out missing and null)', [where('group', '!=', 'g1')], ['p2']],
+        ['!= orders by its field, across types', [where('age', '!=', 30)], ['p2', 'p3', 'p4']],
         ['< (numbers only)', [where('age', '<', 31)], ['p2', 'p1']],
         ['<=', [where('age', '<=', 30)], ['p2', 'p1']],
         ['>', [where('age', '>', 30)], ['p3']],
@@ -394,13 +400,16 @@ export function describeFirestoreContract(target: ContractTarget): void {
         ['endBefore value', [endBefore(2)], ['a']],
         ['startAfter value and id', [orderBy(documentId()), startAfter(2, 'b')], ['c', 'd', 'e']],
         ['startAt with limitToLast', [startAt(2), limitToLast(2)], ['d', 'e']],
-      ])('%s', async (_label, constraints, expected) => {
+        ['descending ties by name, descending', [], ['e', 'd', 'c', 'b', 'a']],
+        ['startAfter on a descending order', [startAfter(2)], ['a']],
+      ])('%s', async (label, constraints, expected) => {
         await seed('rows', rows);
         const [first, ...rest] = constraints;
+        const descending = label.includes('descending');
         const ordered =
-          first.type === 'orderBy'
+          first?.type === 'orderBy'
             ? query(col('rows'), orderBy('n'), first, ...rest)
-            : query(col('rows'), orderBy('n'), ...constraints);
+            : query(col('rows'), orderBy('n', descending ? 'desc' : 'asc'), ...constraints);
         expect(await ids(ordered)).toEqual(expected);
       });
 

@@ -2,7 +2,7 @@ import { isPlainObject, type DocumentData } from '../../backend/documentData';
 import { FieldPath } from '../../backend/fieldPath';
 import { FieldValue } from '../../backend/fieldValue';
 import { readField } from '../../backend/snapshots';
-import type { Timestamp } from '../../backend/timestamp';
+import { Timestamp } from '../../backend/timestamp';
 import type { Write } from '../../backend/writeData';
 import { valuesEqual } from './valueOrder';
 
@@ -25,7 +25,7 @@ function resolveMarker(marker: FieldValue, base: unknown, commitTime: Timestamp)
     case 'arrayUnion': {
       const out = Array.isArray(base) ? [...(base as unknown[])] : [];
       for (const e of marker.operand as readonly unknown[]) {
-        if (!out.some((x) => valuesEqual(x, e))) out.push(e);
+        if (!out.some((x) => valuesEqual(x, e))) out.push(resolveFresh(e, commitTime));
       }
       return out;
     }
@@ -38,9 +38,17 @@ function resolveMarker(marker: FieldValue, base: unknown, commitTime: Timestamp)
   }
 }
 
+/** Firestore keeps times to the microsecond; finer parts are dropped on write. */
+function toMicros(t: Timestamp): Timestamp {
+  const ns = t.nanoseconds - (t.nanoseconds % 1000);
+  return ns === t.nanoseconds ? t : new Timestamp(t.seconds, ns);
+}
+
 /** A value with every nested marker resolved as if nothing was there before. */
 function resolveFresh(value: unknown, commitTime: Timestamp): unknown {
   if (value instanceof FieldValue) return resolveMarker(value, undefined, commitTime);
+  if (value instanceof Timestamp) return toMicros(value);
+  if (Array.isArray(value)) return value.map((v) => resolveFresh(v, commitTime));
   if (isPlainObject(value)) {
     const out: DocumentData = {};
     for (const [k, v] of Object.entries(value)) {

@@ -41,7 +41,8 @@ abstract class Listener<T> implements CommitListener {
 
   start(): () => void {
     this.detach = this.host.store.addListener(this);
-    later(() => {
+    // The first result waits out the store's latency like any other read.
+    void this.host.store.hooks.delay().then(() => {
       if (!this.active) return;
       try {
         this.emit(this.initial());

@@ -168,7 +168,7 @@ describe('injected failures', () => {
 });
 
 describe('latency', () => {
-  it('delays operations by the set time', async () => {
+  it('delays reads and first snapshots by the set time', async () => {
     jest.useFakeTimers();
     try {
       store.hooks.setLatency(200);
@@ -179,6 +179,14 @@ describe('latency', () => {
       await jest.advanceTimersByTimeAsync(60);
       await pending;
       expect(done).toBe(true);
+
+      const sizes: number[] = [];
+      const stop = onSnapshot(collection(db, 'items'), (s) => sizes.push(s.size));
+      await jest.advanceTimersByTimeAsync(150);
+      expect(sizes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(60);
+      expect(sizes).toEqual([0]);
+      stop();
     } finally {
       jest.useRealTimers();
     }
