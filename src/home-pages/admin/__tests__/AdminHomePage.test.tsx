@@ -1,0 +1,33 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getAuth } from '../../../platform/backend/activeBackend';
+import { signOut } from '../../../platform/backend/auth';
+import { deleteDoc, doc, getDoc, setDoc } from '../../../platform/backend/firestore';
+import { createTestBackend } from '../../../test-utils/createTestBackend';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { AdminHomePage } from '../AdminHomePage';
+
+afterEach(async () => {
+  await act(() => signOut(getAuth()));
+});
+
+describe('admin home', () => {
+  it('offers a retry without a profile, and the retry binds the user afresh', async () => {
+    const backend = await createTestBackend({ seed: true });
+    const profileRef = doc(backend.admin.db, 'admins', 'demo-admin');
+    const profile = (await getDoc(profileRef)).data();
+    await deleteDoc(profileRef);
+    await backend.signInAs('demo-admin');
+
+    renderWithProviders(<AdminHomePage />, { deviceLocales: ['en-US'] });
+    expect(await screen.findByText('Could not load admin profile')).toBeTruthy();
+
+    // A new profile alone is not noticed: only the users and workspaces
+    // documents are followed.
+    await act(() => setDoc(profileRef, profile ?? {}));
+    expect(screen.queryByTestId('admin-home')).toBeNull();
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('admin-home')).toBeTruthy();
+  });
+});
