@@ -1,4 +1,5 @@
 import { doc, serverTimestamp, setDoc, type DocumentData } from '../../backend/firestore';
+import type { StoredHash } from '../auth/secretHash';
 import type { HandlerContext } from '../functions/functionHost';
 
 /**
@@ -47,6 +48,9 @@ export interface NewPerson {
   /** Students sign in by username and PIN. */
   readonly studentCode?: string;
   readonly pin?: string;
+  /** Hashed in advance (see `LocalAccounts.hashForImport`), in place of `password` / `pin`. */
+  readonly passwordHash?: StoredHash;
+  readonly pinHash?: StoredHash;
   readonly mustResetPassword?: boolean;
   /** Further profile fields (group ids, children, ...), written as given. */
   readonly profile?: DocumentData;
@@ -64,6 +68,8 @@ export async function createPerson(ctx: HandlerContext, person: NewPerson): Prom
     email: isStudent ? null : (person.email ?? null),
     password: isStudent ? null : (person.password ?? null),
     pin: isStudent ? (person.pin ?? null) : null,
+    passwordHash: isStudent ? undefined : person.passwordHash,
+    pinHash: isStudent ? person.pinHash : undefined,
   });
   const uid = account.uid;
 

@@ -63,6 +63,13 @@ export interface NewAccount {
   readonly password?: string | null;
   readonly pin?: string | null;
   readonly disabled?: boolean;
+  /**
+   * Already hashed secrets, in place of `password` / `pin` (importing
+   * accounts, or a seed giving many accounts one secret without hashing it
+   * again each time).
+   */
+  readonly passwordHash?: StoredHash;
+  readonly pinHash?: StoredHash;
 }
 
 export interface AccountChanges {
@@ -84,6 +91,7 @@ export interface AccountsAdmin {
   createCustomToken(uid: string): string;
   /** The uid a valid, unexpired ID token was issued to. */
   verifyIdToken(token: string): { readonly uid: string };
+  hashForImport(secret: string): Promise<StoredHash>;
 }
 
 export const CUSTOM_TOKEN_TTL_MS = 5 * 60_000;
@@ -158,8 +166,10 @@ export class LocalAccounts implements AccountsAdmin {
     const record: AccountRecord = {
       uid,
       email,
-      passwordHash: await this.hashPassword(account.password ?? null),
-      pinHash: account.pin == null ? null : await hashSecret(account.pin, this.hashParams),
+      passwordHash: account.passwordHash ?? (await this.hashPassword(account.password ?? null)),
+      pinHash:
+        account.pinHash ??
+        (account.pin == null ? null : await hashSecret(account.pin, this.hashParams)),
       disabled: account.disabled ?? false,
       createdAt: this.now(),
     };
@@ -350,6 +360,11 @@ export class LocalAccounts implements AccountsAdmin {
       throw new AuthError('auth/email-already-exists', 'Another account uses this e-mail address.');
     }
     return key;
+  }
+
+  /** A hash of `secret` with this install's parameters, to give several accounts at once. */
+  hashForImport(secret: string): Promise<StoredHash> {
+    return hashSecret(secret, this.hashParams);
   }
 
   private async hashPassword(password: string | null): Promise<StoredHash | null> {

@@ -134,13 +134,17 @@ export async function seedDemoWorkspace(
   credentials: DemoCredentials,
 ): Promise<void> {
   await createWorkspace(ctx, { id: DEMO_WORKSPACE_ID, name: 'Velmora Demo' });
+  // One hash per shared secret: hashing is slow by design, and the demo
+  // accounts share their documented password and PIN anyway.
+  const passwordHash = await ctx.accounts.hashForImport(credentials.password);
+  const pinHash = await ctx.accounts.hashForImport(credentials.pin);
   for (const person of PEOPLE) {
     const isStudent = person.role === 'student';
     await createPerson(ctx, {
       ...person,
       workspaceId: DEMO_WORKSPACE_ID,
-      password: isStudent ? undefined : credentials.password,
-      pin: isStudent ? credentials.pin : undefined,
+      passwordHash: isStudent ? undefined : passwordHash,
+      pinHash: isStudent ? pinHash : undefined,
     });
   }
   for (const group of GROUPS) {
