@@ -33,6 +33,14 @@ function note(id: string, fields: Record<string, unknown>) {
   });
 }
 
+/** Waits (up to a second) until the check holds. */
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check(); waited += 5) {
+    if (waited > 1_000) throw new Error('timed out waiting for the stream');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 function observeQueries(): ObservedOperation[] {
   const seen: ObservedOperation[] = [];
   backend.store.hooks.observe((op) => seen.push(op));
@@ -88,10 +96,13 @@ describe('watchNotesForStudent', () => {
     const subscription = repository
       .watchNotesForStudent('s1', [], 'admin', 'a1', 'ws-a')
       .subscribe((list) => emitted.push(list.map((n) => `${n.id}:${n.status}`)));
+    await until(() => emitted.length === 1);
     await note('n1', { createdAt: Timestamp.fromMillis(1_000) });
+    await until(() => emitted.length === 2);
     await note('n1', { createdAt: Timestamp.fromMillis(1_000), status: 'signed' });
+    await until(() => emitted.length === 3);
     await deleteDoc(doc(server, 'studentNotes', 'n1'));
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => emitted.length === 4);
     subscription.unsubscribe();
     expect(emitted).toEqual([[], ['n1:open'], ['n1:signed'], []]);
   });
@@ -114,16 +125,17 @@ describe('watchRequest', () => {
   it('gives none for a missing request and the request once it is written', async () => {
     await backend.signInAs('p1');
     const ref = doc(server, 'studentNoteRequests', 'r1');
-    await setDoc(ref, { workspaceId: 'ws-a', parentVisibleTitle: ' Tajweed ' });
+    const stored = { workspaceId: 'ws-a', recipientUid: 'p1' };
+    await setDoc(ref, { ...stored, parentVisibleTitle: ' Tajweed ' });
     const emitted: (string | undefined)[] = [];
     const subscription = repository
       .watchRequest(' r1 ')
       .subscribe((request) => emitted.push(request?.parentVisibleTitle));
-    await new Promise((r) => setTimeout(r, 10));
+    await until(() => emitted.length === 1);
     await deleteDoc(ref);
-    await new Promise((r) => setTimeout(r, 10));
-    await setDoc(ref, { workspaceId: 'ws-a', parentVisibleTitle: 'Again', status: 'completed' });
-    await new Promise((r) => setTimeout(r, 10));
+    await until(() => emitted.length === 2);
+    await setDoc(ref, { ...stored, parentVisibleTitle: 'Again', status: 'completed' });
+    await until(() => emitted.length === 3);
     subscription.unsubscribe();
     expect(emitted).toEqual(['Tajweed', undefined, 'Again']);
   });

@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../backend/documentData';
 import { FirestoreError } from '../../backend/firestoreError';
 import type { RuleRequest, RulesChecker } from '../firestore';
+import { checkStudentNoteAccess } from './studentNoteRules';
 
 /**
  * Who may touch what, for requests from the app (the function host bypasses
@@ -13,6 +14,7 @@ import type { RuleRequest, RulesChecker } from '../firestore';
  *   (a sub-collection document without one goes by its top-level parent's);
  *   creates and updates must keep it so. A query is refused whole when any
  *   document it would return belongs elsewhere.
+ * - `studentNotes` and `studentNoteRequests`: see `studentNoteRules.ts`.
  * - signed out: nothing.
  */
 
@@ -38,6 +40,8 @@ export const workspaceRules: RulesChecker = (request) => {
     }
     return;
   }
+
+  checkStudentNoteAccess(request, uid);
 
   const topLevelPath = segments.slice(0, 2).join('/');
   const owner = (data: DocumentData | null) =>

@@ -39,6 +39,7 @@ import {
   type NoteStudent,
   type Person,
   requestDocument,
+  type RequestSource,
   signedNoteFields,
   signedRequestFields,
   type Signature,
@@ -153,7 +154,7 @@ async function findLinkedParents(
 function queueRequests(
   db: Firestore,
   write: (ref: DocumentReference, data: DocumentData) => void,
-  source: Omit<Parameters<typeof requestDocument>[0], 'requestId'>,
+  source: Omit<RequestSource, 'requestId'>,
   parents: readonly Person[],
 ): void {
   for (const parent of parents) {
