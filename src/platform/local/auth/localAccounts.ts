@@ -118,6 +118,7 @@ export class LocalAccounts implements AccountsAdmin {
   private readonly listeners = new Set<() => void>();
   private readonly tokenSecret: string;
   private readonly hashParams: HashParams;
+  private decoy: Promise<StoredHash> | null = null;
   readonly now: () => number;
 
   constructor(options: AccountsOptions = {}, snapshot?: AccountsSnapshot) {
@@ -265,8 +266,10 @@ export class LocalAccounts implements AccountsAdmin {
     const key = normalizeEmail(email);
     this.refuseWhenThrottled(key);
     const record = this.recordByEmail(key);
-    const matches =
-      record?.passwordHash != null && (await verifySecret(password, record.passwordHash));
+    // An unknown address costs the same hashing as a wrong password, so the
+    // time taken does not tell which addresses have accounts.
+    const stored = record?.passwordHash ?? (await this.decoyHash());
+    const matches = (await verifySecret(password, stored)) && record?.passwordHash != null;
     if (!record || !matches) {
       this.countFailure(key);
       throw invalidCredential();
@@ -376,6 +379,10 @@ export class LocalAccounts implements AccountsAdmin {
       );
     }
     return hashSecret(password, this.hashParams);
+  }
+
+  private decoyHash(): Promise<StoredHash> {
+    return (this.decoy ??= hashSecret(bytesToHex(secureRandomBytes(16)), this.hashParams));
   }
 
   private refuseWhenThrottled(key: string): void {
