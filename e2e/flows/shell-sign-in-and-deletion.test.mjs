@@ -2,10 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-
-// The local demo workspace's sign-ins (see README, "Local demo accounts").
-const PASSWORD = 'velmora-demo';
-const PIN = '2468';
+import { DEMO_PASSWORD as PASSWORD, DEMO_PIN as PIN, signIn } from '../support/signIn.mjs';
 
 let browser;
 before(async () => {
@@ -14,12 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function signIn(page, identifier, secret) {
-  await page.getByLabel('Email or username').fill(identifier);
-  await page.getByLabel('Password or PIN').fill(secret);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-}
 
 function pathOf(page) {
   return new URL(page.url()).pathname;

@@ -106,11 +106,22 @@ describe('account deletion', () => {
     expect(await screen.findByText('Workspace deletion scheduled')).toBeTruthy();
     expect(screen.queryByText('Withdraw request')).toBeNull();
 
+    // "Cancel" closes the dialog and changes nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete workspace now' }));
+    fireEvent.press(await screen.findByText('Cancel'));
+    await waitFor(() => expect(screen.queryByLabelText('Type DELETE to confirm')).toBeNull());
+    expect(screen.getByText('Workspace deletion scheduled')).toBeTruthy();
+
     fireEvent.press(screen.getByRole('button', { name: 'Delete workspace now' }));
     const field = await screen.findByLabelText('Type DELETE to confirm');
+    const confirm = () => {
+      const buttons = screen.getAllByRole('button', { name: 'Delete workspace now' });
+      return buttons[buttons.length - 1];
+    };
+    fireEvent.changeText(field, 'DELETE WORKSPACE');
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.changeText(field, ' delete ');
-    const confirms = screen.getAllByRole('button', { name: 'Delete workspace now' });
-    fireEvent.press(confirms[confirms.length - 1]);
+    fireEvent.press(confirm());
 
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     await waitFor(() => expect(getAuth().currentUser).toBeNull());
