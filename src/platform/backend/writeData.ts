@@ -89,6 +89,11 @@ export function updateWrite(
   // A later value for the same path replaces an earlier one.
   const byKey = new Map<string, FieldUpdate>();
   for (const [path, raw] of pairs) {
+    if (path.segments.some((s) => /^__.*__$/.test(s))) {
+      throw invalidArgument(
+        `Function ${functionName}() called with invalid data. Document fields cannot begin and end with "__" (found in field ${path.toString()})`,
+      );
+    }
     const value = normalizeValue(raw, {
       functionName,
       allowMarkers: true,

@@ -228,6 +228,7 @@ export function describeFirestoreContract(target: ContractTarget): void {
         await expectCode(setDoc(ref, { a: undefined }), 'invalid-argument');
         await expectCode(setDoc(ref, { a: [[1]] }), 'invalid-argument');
         await expectCode(setDoc(ref, { a: [serverTimestamp()] }), 'invalid-argument');
+        await expectCode(setDoc(ref, { __reserved__: 1 }), 'invalid-argument');
       });
 
       it('reaches sub-collections through a document', async () => {
@@ -422,6 +423,15 @@ export function describeFirestoreContract(target: ContractTarget): void {
         expect(page2.docs.map((d) => d.id)).toEqual(['c', 'd']);
         const back = await getDocs(query(col('rows'), orderBy('n', 'desc'), startAt(last)));
         expect(back.docs.map((d) => d.id)).toEqual(['b', 'a']);
+      });
+
+      it('refuses a cursor document that lacks the ordered field', async () => {
+        await seed('rows', { ...rows, z: { other: 1 } });
+        const z = await getDoc(doc(col('rows'), 'z'));
+        await expectCode(
+          getDocs(query(col('rows'), orderBy('n'), startAfter(z))),
+          'invalid-argument',
+        );
       });
 
       it('rejects more cursor values than orders', () => {

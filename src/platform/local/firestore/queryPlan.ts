@@ -1,5 +1,6 @@
 import { DocumentReference } from '../../backend/references';
 import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
+import { FirestoreError } from '../../backend/firestoreError';
 import type { QueryBound, QueryFilter, QueryOrder, QuerySpec } from '../../backend/querySpec';
 import { DocumentSnapshot, readField } from '../../backend/snapshots';
 import type { StoredDocument } from './storedDocument';
@@ -131,9 +132,17 @@ function boundValues(
 ): unknown[] {
   const { position } = bound;
   if (position instanceof DocumentSnapshot) {
-    return orders.map((o) =>
-      o.field.isDocumentId() ? new PathValue(position.ref.path) : position.get(o.field),
-    );
+    return orders.map((o) => {
+      if (o.field.isDocumentId()) return new PathValue(position.ref.path);
+      const value = position.get(o.field);
+      if (value === undefined) {
+        throw new FirestoreError(
+          'invalid-argument',
+          `Invalid query. You are trying to start or end a query using a document for which the field '${o.field.toString()}' (used as the orderBy) does not exist.`,
+        );
+      }
+      return value;
+    });
   }
   return position.map((v, i) => (orders[i].field.isDocumentId() ? idValue(collectionPath, v) : v));
 }
