@@ -428,10 +428,9 @@ export function describeFirestoreContract(target: ContractTarget): void {
       it('refuses a cursor document that lacks the ordered field', async () => {
         await seed('rows', { ...rows, z: { other: 1 } });
         const z = await getDoc(doc(col('rows'), 'z'));
-        await expectCode(
-          getDocs(query(col('rows'), orderBy('n'), startAfter(z))),
-          'invalid-argument',
-        );
+        // Firebase refuses it when the query is built, the engine when it runs.
+        const run = async () => getDocs(query(col('rows'), orderBy('n'), startAfter(z)));
+        await expectCode(run(), 'invalid-argument');
       });
 
       it('rejects more cursor values than orders', () => {
