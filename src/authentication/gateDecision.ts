@@ -1,4 +1,5 @@
 import type { Role } from '../model/roles/role';
+import { PENDING_DELETION_STATUS } from '../providers/user-providers/currentUser';
 
 /** What the gate reads of the current user. */
 export interface GateUserState {
@@ -15,8 +16,6 @@ export type GateView =
   | { readonly kind: 'pendingDeletion' }
   | { readonly kind: 'home'; readonly role: Role };
 
-export const PENDING_DELETION = 'pendingDeletion';
-
 /**
  * What route "/" shows. A state resolved for another account (or not yet at
  * all) waits; a missing profile waits too rather than signing out, except for
@@ -27,7 +26,10 @@ export function decideGate(signedInUid: string | undefined, state: GateUserState
   if ((state.uid?.trim() ?? '') !== signedInUid || state.role === undefined) {
     return { kind: 'progress' };
   }
-  if (state.accountStatus === PENDING_DELETION || state.workspaceStatus === PENDING_DELETION) {
+  if (
+    state.accountStatus === PENDING_DELETION_STATUS ||
+    state.workspaceStatus === PENDING_DELETION_STATUS
+  ) {
     return { kind: 'pendingDeletion' };
   }
   if (state.profile === undefined && state.role !== 'student') return { kind: 'progress' };

@@ -1,5 +1,6 @@
 import { formatSkeleton, type SkeletonFormatOptions } from '../../l10n/dateSkeletons';
 import type { ShellMessages } from '../../l10n/shell/en';
+import { PENDING_DELETION_STATUS } from '../../providers/user-providers/currentUser';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -56,8 +57,8 @@ export interface PendingDeletionView {
  * since the workspace decides for the admin.
  */
 export function pendingDeletionView(state: PendingDeletionState): PendingDeletionView {
-  const workspacePending = state.workspaceStatus === 'pendingDeletion';
-  const accountPending = state.accountStatus === 'pendingDeletion';
+  const workspacePending = state.workspaceStatus === PENDING_DELETION_STATUS;
+  const accountPending = state.accountStatus === PENDING_DELETION_STATUS;
   const isAdmin = state.role === 'admin';
   const actions: PendingDeletionAction[] = [];
   if (accountPending && !isAdmin) actions.push('withdraw');
