@@ -5,6 +5,8 @@ import type { Firestore } from './firestoreTypes';
 import type { DocumentReference } from './references';
 import { deleteWrite, setWrite, updateWrite, type SetOptions, type Write } from './writeData';
 
+export const MAX_BATCH_WRITES = 500;
+
 /** Writes collected and committed together: all apply, or none. */
 export class WriteBatch {
   private readonly writes: Write[] = [];
@@ -59,6 +61,14 @@ export class WriteBatch {
   async commit(): Promise<void> {
     this.checkOpen();
     this.committed = true;
+    // Firestore's documented cap, held on every adapter so code that passes
+    // on the embedded engine never relies on a larger batch.
+    if (this.writes.length > MAX_BATCH_WRITES) {
+      throw new FirestoreError(
+        'invalid-argument',
+        `A write batch can hold at most ${MAX_BATCH_WRITES} writes, got ${this.writes.length}.`,
+      );
+    }
     await this.db.commit(this.writes);
   }
 }
