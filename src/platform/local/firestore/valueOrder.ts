@@ -100,7 +100,7 @@ function sortedKeys(map: Record<string, unknown>): string[] {
 export function compareValues(a: unknown, b: unknown): number {
   const ta = typeOrder(a);
   const tb = typeOrder(b);
-  if (ta !== tb) return ta - tb;
+  if (ta !== tb) return ta < tb ? -1 : 1;
   switch (ta) {
     case TypeOrder.Null:
       return 0;
