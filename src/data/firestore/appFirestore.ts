@@ -11,6 +11,7 @@ import {
   isFirestoreError,
   query,
   type Query,
+  serverTimestamp,
   type QueryDocumentSnapshot,
   setDoc,
   updateDoc,
@@ -20,6 +21,13 @@ import { getFirestore } from '../../platform/backend/activeBackend';
 import { chunked } from './chunked';
 import { FirestoreWrite } from './firestoreWrite';
 import { asTrimmedText, normalizeKeys } from './lookupKeys';
+
+/** Field/value pairs of an update; text fields are dotted paths. */
+export type FieldUpdates = readonly (readonly [string | FieldPath, unknown])[];
+
+function isUpdatedAt(path: FieldPath): boolean {
+  return path.segments.length === 1 && path.segments[0] === 'updatedAt';
+}
 
 /** Firestore's cap on values in one in-list filter that the lookups respect. */
 const LOOKUP_CHUNK_SIZE = 10;
@@ -68,10 +76,27 @@ export class AppFirestore {
     await setDoc(ref, FirestoreWrite.withCreateMetadata(data, id));
   }
 
-  /** Updates the existing document; dotted keys address nested entries. */
-  static async update(collectionName: string, data: DocumentData, id: string): Promise<void> {
+  /**
+   * Updates the existing document; dotted keys address nested entries. Given
+   * as field/value pairs, a `FieldPath` names a map entry by segments, so an
+   * id used as a key (`new FieldPath('excusedByTeacher', uid)`) stays one key
+   * whatever it holds.
+   */
+  static async update(
+    collectionName: string,
+    data: DocumentData | FieldUpdates,
+    id: string,
+  ): Promise<void> {
     const ref = AppFirestore.doc(collectionName, id);
-    await updateDoc(ref, FirestoreWrite.withUpdateMetadata(data));
+    if (!Array.isArray(data)) {
+      await updateDoc(ref, FirestoreWrite.withUpdateMetadata(data as DocumentData));
+      return;
+    }
+    const pairs = (data as FieldUpdates).filter(
+      ([field]) => !(field === 'updatedAt' || (field instanceof FieldPath && isUpdatedAt(field))),
+    );
+    const [first, ...rest] = [...pairs, ['updatedAt', serverTimestamp()] as const];
+    await updateDoc(ref, first[0], first[1], ...rest.flat());
   }
 
   /** Merges into the document, creating it when missing; dotted keys are plain names. */

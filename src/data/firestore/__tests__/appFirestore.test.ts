@@ -6,7 +6,6 @@ import {
   getDocs,
   setDoc,
   Timestamp,
-  updateDoc,
   type DocumentData,
 } from '../../../platform/backend/firestore';
 import { installBackend, resetBackend } from '../../../platform/backend/activeBackend';
@@ -115,9 +114,17 @@ describe('FirestoreWrite stamps through AppFirestore writes', () => {
   });
 
   it('keeps an id holding "." inside one map entry when the path is built from segments', async () => {
-    await seed('sessions', { s1: { attendanceByStudent: {} } });
+    await seed('sessions', { s1: { attendanceByStudent: {}, updatedAt: 'old' } });
     const ref = AppFirestore.doc('sessions', 's1');
-    await updateDoc(ref, new FieldPath('attendanceByStudent', 'a.b'), 'present');
+    await AppFirestore.update(
+      'sessions',
+      [
+        [new FieldPath('attendanceByStudent', 'a.b'), 'present'],
+        ['updatedAt', 'ignored'],
+      ],
+      's1',
+    );
+    expect((await getDoc(ref)).get('updatedAt')).toBeInstanceOf(Timestamp);
     await AppFirestore.update('sessions', { 'attendanceByStudent.a.b': 'late' }, 's1');
     expect((await getDoc(ref)).get('attendanceByStudent')).toEqual({
       'a.b': 'present',
