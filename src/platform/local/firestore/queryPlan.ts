@@ -17,8 +17,23 @@ export interface QueryPlan {
 
 const INEQUALITY_OPS = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
 
+type Getter = (doc: StoredDocument) => unknown;
+
+const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
+
+/** Reads one field of stored documents; compiled once per query field, as queries read it per document. */
+function fieldGetter(field: FieldPath): Getter {
+  if (field.isDocumentId()) return (doc) => doc.name;
+  const segments = field.segments;
+  if (segments.length === 1) {
+    const key = segments[0];
+    return (doc) => (hasOwn(doc.data, key) ? doc.data[key] : undefined);
+  }
+  return (doc) => readField(doc.data, field);
+}
+
 function fieldValue(doc: StoredDocument, field: FieldPath): unknown {
-  return field.isDocumentId() ? doc.name : readField(doc.data, field);
+  return fieldGetter(field)(doc);
 }
 
 function compareFieldPaths(a: FieldPath, b: FieldPath): number {
@@ -73,9 +88,18 @@ function compileFilter(
         ? idValue(collectionPath, filter.value)
         : filter.value;
   const order = typeOrder(value);
-  const get = (doc: StoredDocument) => fieldValue(doc, field);
+  const get = fieldGetter(field);
   switch (op) {
     case '==':
+      if (
+        value === null ||
+        typeof value === 'string' ||
+        typeof value === 'boolean' ||
+        (typeof value === 'number' && !Number.isNaN(value))
+      ) {
+        // Plain values are equal exactly when `===` says so (1 === 1.0, -0 === 0).
+        return (doc) => get(doc) === value;
+      }
       return (doc) => {
         const v = get(doc);
         return v !== undefined && typeOrder(v) === order && compareValues(v, value) === 0;
@@ -164,7 +188,8 @@ function compareToBound(
 export function planQuery(spec: QuerySpec): QueryPlan {
   const orders = normalizedOrders(spec);
   const filters = spec.filters.map((f) => compileFilter(f, spec.collectionPath));
-  const required = orders.filter((o) => !o.field.isDocumentId()).map((o) => o.field);
+  const required = orders.filter((o) => !o.field.isDocumentId()).map((o) => fieldGetter(o.field));
+  const getters = orders.map((o) => ({ get: fieldGetter(o.field), desc: o.direction === 'desc' }));
   const start = spec.startAt && {
     values: boundValues(spec.startAt, orders, spec.collectionPath),
     inclusive: spec.startAt.inclusive,
@@ -175,7 +200,7 @@ export function planQuery(spec: QuerySpec): QueryPlan {
   };
   const matches = (doc: StoredDocument): boolean => {
     for (const f of filters) if (!f(doc)) return false;
-    for (const field of required) if (readField(doc.data, field) === undefined) return false;
+    for (const get of required) if (get(doc) === undefined) return false;
     if (start) {
       const c = compareToBound(doc, start.values, orders);
       if (start.inclusive ? c < 0 : c <= 0) return false;
@@ -187,9 +212,9 @@ export function planQuery(spec: QuerySpec): QueryPlan {
     return true;
   };
   const compare = (a: StoredDocument, b: StoredDocument): number => {
-    for (const o of orders) {
-      const c = compareValues(fieldValue(a, o.field), fieldValue(b, o.field));
-      if (c !== 0) return o.direction === 'desc' ? -c : c;
+    for (const { get, desc } of getters) {
+      const c = compareValues(get(a), get(b));
+      if (c !== 0) return desc ? -c : c;
     }
     return 0;
   };
