@@ -17,6 +17,7 @@ import { applyLayoutDirection } from './platform/direction/layoutDirection';
 import type { ApplyLayoutDirection } from './platform/direction/layoutDirectionStep';
 import { appLocaleSettledProvider } from './providers/appLocaleProvider';
 import { appTheme } from './theme/appTheme';
+import { AppSnackBarHost } from './widgets/app-snack-bar/AppSnackBar';
 
 export type JotaiStore = ReturnType<typeof createStore>;
 
@@ -64,7 +65,10 @@ export function AppProviders({
     <JotaiProvider store={store}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <PaperProvider theme={appTheme} settings={paperSettings}>
-          <AppDirection apply={applyDirection}>{children}</AppDirection>
+          <AppDirection apply={applyDirection}>
+            {children}
+            <AppSnackBarHost />
+          </AppDirection>
         </PaperProvider>
       </SafeAreaProvider>
     </JotaiProvider>

@@ -5,9 +5,15 @@
 export const DEMO_PASSWORD = 'velmora-demo';
 export const DEMO_PIN = '2468';
 
-/** An e-mail with its password, or a student username with its PIN. */
+/** An e-mail with its password (e-mail mode), or a student username with its PIN (student mode). */
 export async function signIn(page, identifier, secret) {
-  await page.getByLabel('Email or username').fill(identifier);
-  await page.getByLabel('Password or PIN').fill(secret);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  if (identifier.includes('@')) {
+    await page.getByTestId('login-email').fill(identifier);
+    await page.getByTestId('login-password').fill(secret);
+  } else {
+    await page.getByTestId('login-mode-student').click();
+    await page.getByTestId('login-studentCode').fill(identifier);
+    await page.getByTestId('login-pin').fill(secret);
+  }
+  await page.getByTestId('login-submit').click();
 }

@@ -9,6 +9,7 @@ import { useSignedInUid } from '../providers/user-providers/signedInUserProvider
 import { ProgressPage } from '../widgets/ProgressPage';
 import { decideGate } from './gateDecision';
 import { LoginPage } from './LoginPage';
+import { useCredentialChangeHold } from './sign-in/useCredentialChangeHold';
 
 const HOMES: Readonly<Record<Role, () => React.JSX.Element>> = {
   admin: AdminHomePage,
@@ -22,6 +23,10 @@ export function AuthGatePage() {
   const signedInUid = useSignedInUid();
   const user = useCurrentUser();
   const view = decideGate(signedInUid, user);
+  // A temporary password or PIN keeps the account at the sign-in page until it is changed.
+  const hold = useCredentialChangeHold(signedInUid);
+  if (hold === 'signIn') return <LoginPage />;
+  if (hold === 'wait' || hold === 'signOut') return <ProgressPage />;
   switch (view.kind) {
     case 'signIn':
       return <LoginPage />;

@@ -40,10 +40,6 @@ export const shellAr: ShellMessages = {
   finalizeWorkspaceDialogConfirm: 'حذف مساحة العمل الآن',
 
   adminProfileLoadFailed: 'تعذر تحميل ملف المسؤول',
-  placeholderSignInIdentifier: 'البريد الإلكتروني أو اسم المستخدم',
-  placeholderSignInSecret: 'كلمة المرور أو الرمز',
-  placeholderSignInButton: 'تسجيل الدخول',
-  placeholderSignInFailed: 'تعذر تسجيل الدخول: ',
 
   adminProfileRetry: 'إعادة المحاولة',
 };

@@ -40,10 +40,6 @@ export const shellDe: ShellMessages = {
   finalizeWorkspaceDialogConfirm: 'Arbeitsbereich jetzt löschen',
 
   adminProfileLoadFailed: 'Admin-Profil konnte nicht geladen werden',
-  placeholderSignInIdentifier: 'E-Mail oder Benutzername',
-  placeholderSignInSecret: 'Passwort oder PIN',
-  placeholderSignInButton: 'Anmelden',
-  placeholderSignInFailed: 'Anmeldung fehlgeschlagen: ',
 
   adminProfileRetry: 'Erneut versuchen',
 };

@@ -39,10 +39,6 @@ export const shellEn = {
   finalizeWorkspaceDialogConfirm: 'Delete workspace now',
 
   adminProfileLoadFailed: 'Could not load admin profile',
-  placeholderSignInIdentifier: 'Email or username',
-  placeholderSignInSecret: 'Password or PIN',
-  placeholderSignInButton: 'Sign In',
-  placeholderSignInFailed: 'Could not sign in: ',
 
   adminProfileRetry: 'Retry',
 };

@@ -45,7 +45,12 @@ const GROUPS: readonly DemoGroup[] = [
     type: 'Hifz',
     level: 'Beginner',
     mainTeacherId: 'demo-teacher-yusuf',
-    studentIds: ['demo-student-omar', 'demo-student-layla', 'demo-student-hamza'],
+    studentIds: [
+      'demo-student-omar',
+      'demo-student-layla',
+      'demo-student-hamza',
+      'demo-student-yahya',
+    ],
     weekdays: { sunday: true, tuesday: true, thursday: true },
   },
   {
@@ -93,6 +98,7 @@ const PEOPLE: readonly DemoPerson[] = [
       ['zainab', 'Zainab', 'Karim', 'ZAINAB4', 'demo-group-nur', ['Arabic', 'German']],
       ['ibrahim', 'Ibrahim', 'Karim', 'IBRAHIM5', 'demo-group-nur', ['Arabic', 'German']],
       ['safiya', 'Safiya', 'Mansour', 'SAFIYA6', 'demo-group-nur', ['English']],
+      ['yahya', 'Yahya', 'Aziz', 'YAHYA7', 'demo-group-fajr', ['Arabic', 'English']],
     ] as const
   ).map(([key, firstName, lastName, studentCode, groupId, languages]): DemoPerson => ({
     role: 'student',
@@ -126,7 +132,20 @@ const PEOPLE: readonly DemoPerson[] = [
     email: 'nadia.karim@velmora.example',
     profile: { children: ['demo-student-zainab', 'demo-student-ibrahim'] },
   },
+  {
+    role: 'parent',
+    uid: 'demo-parent-samir',
+    firstName: 'Samir',
+    lastName: 'Aziz',
+    email: 'samir.aziz@velmora.example',
+    // Signs in with the demo password once, then must choose a new one.
+    mustResetPassword: true,
+    profile: { children: ['demo-student-hamza', 'demo-student-yahya'] },
+  },
 ];
+
+/** Students whose demo PIN is temporary: the first sign-in asks for a new one. */
+const TEMPORARY_PIN_STUDENTS: readonly string[] = ['demo-student-yahya'];
 
 /** Writes the demo workspace through the admin tool; run once, on an empty store. */
 export async function seedDemoWorkspace(
@@ -146,6 +165,9 @@ export async function seedDemoWorkspace(
       passwordHash: isStudent ? undefined : passwordHash,
       pinHash: isStudent ? pinHash : undefined,
     });
+  }
+  for (const uid of TEMPORARY_PIN_STUDENTS) {
+    await setDoc(doc(ctx.db, 'users', uid), { mustResetPin: true }, { merge: true });
   }
   for (const group of GROUPS) {
     await setDoc(doc(ctx.db, 'groups', group.id), {

@@ -30,8 +30,8 @@ describe('the demo workspace', () => {
     ['admins', 1],
     ['teachers', 2],
     ['groups', 2],
-    ['students', 6],
-    ['parents', 3],
+    ['students', 7],
+    ['parents', 4],
   ])('holds the expected number of %s', async (name, count) => {
     const backend = await seeded();
     await backend.signInAs('demo-admin');
@@ -89,7 +89,7 @@ describe('the demo workspace', () => {
       }
     }
     const assigned = groups.flatMap((g) => g.studentIds as string[]);
-    expect(new Set(assigned).size).toBe(6);
+    expect(new Set(assigned).size).toBe(7);
     for (const parent of await workspaceDocs(db, 'parents')) {
       for (const child of parent.children as string[]) expect(students.has(child)).toBe(true);
     }

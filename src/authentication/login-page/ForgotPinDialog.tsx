@@ -1,0 +1,21 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useL10n } from '../../l10n/useL10n';
+
+/** Only a notice: a new PIN comes from an admin. */
+export function ForgotPinDialog({ onDismiss }: { readonly onDismiss: () => void }) {
+  const { texts } = useL10n();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onDismiss} testID="forgot-pin-dialog">
+        <Dialog.Title>{texts.forgotPinTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{texts.forgotPinBody}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>{texts.dialogOk}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

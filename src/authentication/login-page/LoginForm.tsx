@@ -1,0 +1,137 @@
+import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  HelperText,
+  SegmentedButtons,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import { useL10n } from '../../l10n/useL10n';
+import { useAppTheme } from '../../theme/appTheme';
+import type { SignInFieldErrors, SignInFields, SignInMode } from '../sign-in/signInValidators';
+
+export interface LoginFormProps {
+  readonly mode: SignInMode;
+  readonly fields: SignInFields;
+  readonly errors: SignInFieldErrors;
+  readonly busy: boolean;
+  readonly tight: boolean;
+  readonly onModeChange: (mode: SignInMode) => void;
+  readonly onFieldChange: (field: keyof SignInFields, text: string) => void;
+  readonly onSignIn: () => void;
+  readonly onForgotPassword: () => void;
+  readonly onForgotPin: () => void;
+  readonly onRequestWorkspace: () => void;
+}
+
+/** The form of the sign-in page: a view of its props only. */
+export function LoginForm(props: LoginFormProps) {
+  const { texts } = useL10n();
+  const theme = useAppTheme();
+  const { mode, fields, errors, busy, tight } = props;
+  const student = mode === 'student';
+  const gap = tight ? 6 : 12;
+  const field = (
+    key: keyof SignInFields,
+    label: string,
+    options: { secure?: boolean; keyboard?: 'default' | 'email-address' | 'number-pad' },
+  ) => (
+    <View>
+      <TextInput
+        mode="outlined"
+        dense
+        label={label}
+        value={fields[key]}
+        onChangeText={(text) => props.onFieldChange(key, text)}
+        secureTextEntry={options.secure}
+        keyboardType={options.keyboard ?? 'default'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        error={errors[key] !== undefined}
+        outlineColor={theme.colors.outline}
+        activeOutlineColor={theme.colors.primary}
+        onSubmitEditing={props.onSignIn}
+        testID={`login-${key}`}
+      />
+      {errors[key] ? (
+        <HelperText type="error" visible testID={`login-${key}-error`}>
+          {errors[key]}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={[styles.form, { gap }]} testID="login-form">
+      <Text variant="titleMedium" style={styles.subtitle}>
+        {student ? texts.signInStudentSubtitle : texts.signInEmailSubtitle}
+      </Text>
+      <SegmentedButtons
+        value={mode}
+        onValueChange={(value) => props.onModeChange(value === 'student' ? 'student' : 'email')}
+        buttons={[
+          { value: 'email', label: texts.signInModeEmail, testID: 'login-mode-email' },
+          { value: 'student', label: texts.signInModeStudent, testID: 'login-mode-student' },
+        ]}
+      />
+      {student ? (
+        <>
+          {field('studentCode', texts.signInStudentUsernameLabel, {})}
+          {field('pin', texts.signInPinLabel, { secure: true, keyboard: 'number-pad' })}
+        </>
+      ) : (
+        <>
+          {field('email', texts.signInEmailLabel, { keyboard: 'email-address' })}
+          {field('password', texts.signInPasswordLabel, { secure: true })}
+        </>
+      )}
+      <Button
+        mode="contained"
+        onPress={props.onSignIn}
+        disabled={busy}
+        contentStyle={{ height: tight ? 40 : 48 }}
+        testID="login-submit"
+      >
+        {busy ? (
+          <ActivityIndicator size={20} testID="login-busy" />
+        ) : student ? (
+          texts.signInStudentButton
+        ) : (
+          texts.signInButton
+        )}
+      </Button>
+      {student ? (
+        <Button mode="text" onPress={props.onForgotPin} disabled={busy} testID="login-forgot-pin">
+          {texts.signInForgotPin}
+        </Button>
+      ) : (
+        <View style={styles.links}>
+          <Button
+            mode="text"
+            onPress={props.onForgotPassword}
+            disabled={busy}
+            testID="login-forgot-password"
+          >
+            {texts.signInForgotPassword}
+          </Button>
+          <Button
+            mode="text"
+            onPress={props.onRequestWorkspace}
+            disabled={busy}
+            testID="login-request-workspace"
+          >
+            {texts.signInRequestWorkspace}
+          </Button>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+  subtitle: { textAlign: 'center' },
+  links: { alignItems: 'center' },
+});

@@ -1,0 +1,168 @@
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useL10n } from '../../l10n/useL10n';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { isFunctionsError } from '../../platform/backend/functionsError';
+import { finishAutofillContext } from '../../platform/autofill/finishAutofillContext';
+import { AdminRegistrationService } from '../../services/adminRegistrationService';
+import { useAppTheme } from '../../theme/appTheme';
+import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import {
+  validateWorkspaceRequest,
+  type WorkspaceRequestErrors,
+  type WorkspaceRequestFields,
+} from './registerValidators';
+
+const EMPTY: WorkspaceRequestFields = { firstName: '', lastName: '', workspaceName: '', email: '' };
+
+type FieldKey = keyof WorkspaceRequestFields;
+
+interface FieldSpec {
+  readonly key: FieldKey;
+  readonly autoComplete: 'given-name' | 'family-name' | 'organization' | 'email';
+  readonly textContentType: 'givenName' | 'familyName' | 'organizationName' | 'emailAddress';
+}
+
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'firstName', autoComplete: 'given-name', textContentType: 'givenName' },
+  { key: 'lastName', autoComplete: 'family-name', textContentType: 'familyName' },
+  { key: 'workspaceName', autoComplete: 'organization', textContentType: 'organizationName' },
+  { key: 'email', autoComplete: 'email', textContentType: 'emailAddress' },
+];
+
+/** A new organisation asks for a workspace; it is created only after review. */
+export function RegisterPage() {
+  const { texts } = useL10n();
+  const theme = useAppTheme();
+  const { resetTo, goBack } = useAppNavigation();
+  const mounted = useMountedRef();
+  const showMessage = useAppSnackBar();
+  const service = useMemo(() => new AdminRegistrationService(), []);
+  const [raw, setRaw] = useState<WorkspaceRequestFields>(EMPTY);
+  const [errors, setErrors] = useState<WorkspaceRequestErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const inputs = useRef<Partial<Record<FieldKey, NativeTextInput | null>>>({});
+
+  const labels: Record<FieldKey, string> = {
+    firstName: texts.registerFirstName,
+    lastName: texts.registerLastName,
+    workspaceName: texts.registerWorkspaceName,
+    email: texts.registerEmail,
+  };
+
+  const submit = async () => {
+    if (submittingRef.current) return;
+    const found = validateWorkspaceRequest(raw, texts);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      await service.submitAdminWorkspaceRequest({
+        email: raw.email.trim().toLowerCase(),
+        firstName: raw.firstName.trim(),
+        lastName: raw.lastName.trim(),
+        workspaceName: raw.workspaceName.trim(),
+      });
+      if (!mounted.current) return;
+      finishAutofillContext();
+      showMessage(texts.registerSubmitted);
+      resetTo('/login');
+    } catch (error) {
+      if (!mounted.current) return;
+      showMessage(
+        isFunctionsError(error) && error.message.trim() !== ''
+          ? error.message
+          : texts.registerFailed,
+      );
+    } finally {
+      submittingRef.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="register-page"
+    >
+      <Appbar.Header>
+        {goBack ? <Appbar.BackAction onPress={goBack} /> : null}
+        <Appbar.Content title={texts.registerTitle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.body}>
+          <Text variant="headlineSmall" style={styles.center} accessibilityRole="header">
+            {texts.registerTitle}
+          </Text>
+          <Text variant="bodyMedium" style={styles.center}>
+            {texts.registerIntro}
+          </Text>
+          {FIELDS.map((spec, index) => {
+            const isEmail = spec.key === 'email';
+            const last = index === FIELDS.length - 1;
+            return (
+              <View key={spec.key}>
+                <TextInput
+                  ref={(input: NativeTextInput | null) => {
+                    inputs.current[spec.key] = input;
+                  }}
+                  mode="outlined"
+                  label={labels[spec.key]}
+                  value={raw[spec.key]}
+                  onChangeText={(text) => setRaw((previous) => ({ ...previous, [spec.key]: text }))}
+                  autoComplete={spec.autoComplete}
+                  textContentType={spec.textContentType}
+                  autoCapitalize={isEmail ? 'none' : 'words'}
+                  autoCorrect={!isEmail}
+                  spellCheck={!isEmail}
+                  keyboardType={isEmail ? 'email-address' : 'default'}
+                  returnKeyType={last ? 'done' : 'next'}
+                  submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+                  onSubmitEditing={() => {
+                    if (last) void submit();
+                    else inputs.current[FIELDS[index + 1].key]?.focus();
+                  }}
+                  error={errors[spec.key] !== undefined}
+                  testID={`register-${spec.key}`}
+                />
+                {errors[spec.key] ? (
+                  <HelperText type="error" visible testID={`register-${spec.key}-error`}>
+                    {errors[spec.key]}
+                  </HelperText>
+                ) : null}
+              </View>
+            );
+          })}
+          <Button
+            mode="contained"
+            onPress={() => void submit()}
+            disabled={submitting}
+            testID="register-submit"
+          >
+            {submitting ? <ActivityIndicator size={20} /> : texts.registerSubmit}
+          </Button>
+          <Button
+            mode="text"
+            onPress={() => resetTo('/login')}
+            disabled={submitting}
+            testID="register-back"
+          >
+            {texts.registerBackToSignIn}
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  body: { width: '100%', maxWidth: 460, alignSelf: 'center', gap: 16 },
+  center: { textAlign: 'center' },
+});
