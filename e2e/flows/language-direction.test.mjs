@@ -21,23 +21,40 @@ async function waitForDirection(page, dir) {
   await page.waitForFunction((expected) => document.documentElement.dir === expected, dir);
 }
 
-test('choosing Arabic lays the page out right to left, also after a reload', async () => {
+const SUBTITLE = {
+  en: 'Sign in with email and password',
+  de: 'Mit E-Mail und Passwort anmelden',
+  ar: 'سجّل الدخول بالبريد الإلكتروني وكلمة المرور',
+};
+
+test('choosing Arabic on the sign-in page lays it out right to left, also after a reload', async () => {
   const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
   await openApp(page);
-  await page.getByText('Language', { exact: true }).waitFor();
+  await page.getByText(SUBTITLE.en, { exact: true }).waitFor();
   await waitForDirection(page, 'ltr');
+  const buttonLtr = await page.getByTestId('login-language-button').boundingBox();
 
-  await page.getByTestId('language-option-ar').click();
-  await page.getByText('اللغة', { exact: true }).waitFor();
+  await page.getByTestId('login-language-button').click();
+  await page.getByText('Language', { exact: true }).waitFor();
+  await page.getByTestId('login-language-option-ar').click();
+  await page.getByText(SUBTITLE.ar, { exact: true }).waitFor();
   await waitForDirection(page, 'rtl');
   assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
-  // Texts start on the right in Arabic.
-  const label = await page.getByText('الإنجليزية', { exact: true }).boundingBox();
-  assert.ok(label && label.x + label.width > 300, `label ends at ${label?.x}+${label?.width}`);
-  await screenshot(page, 'language-arabic');
+  // The language button sits on the end side: the right in English, the left in Arabic.
+  const buttonRtl = await page.getByTestId('login-language-button').boundingBox();
+  assert.ok(buttonLtr && buttonLtr.x > 200, `English button at ${buttonLtr?.x}`);
+  assert.ok(buttonRtl && buttonRtl.x < 100, `Arabic button at ${buttonRtl?.x}`);
+  // The mode switch reads from the right: "Email" first.
+  const email = await page.getByTestId('login-mode-email').boundingBox();
+  const student = await page.getByTestId('login-mode-student').boundingBox();
+  assert.ok(
+    email && student && email.x > student.x,
+    `email at ${email?.x}, student at ${student?.x}`,
+  );
+  await screenshot(page, 'sign-in-arabic');
 
   await page.reload({ waitUntil: 'load' });
-  await page.getByText('اللغة', { exact: true }).waitFor();
+  await page.getByText(SUBTITLE.ar, { exact: true }).waitFor();
   await waitForDirection(page, 'rtl');
   assert.deepEqual(errors, []);
 });
@@ -45,13 +62,13 @@ test('choosing Arabic lays the page out right to left, also after a reload', asy
 test('a device language without texts starts in Arabic', async () => {
   const { page } = await newAppPage(browser, { locale: 'fr-FR' });
   await openApp(page);
-  await page.getByText('اللغة', { exact: true }).waitFor();
+  await page.getByText(SUBTITLE.ar, { exact: true }).waitFor();
   assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
 });
 
 test('a German device starts in German, left to right', async () => {
   const { page } = await newAppPage(browser, { locale: 'de-AT' });
   await openApp(page);
-  await page.getByText('Sprache', { exact: true }).waitFor();
+  await page.getByText(SUBTITLE.de, { exact: true }).waitFor();
   assert.deepEqual(await documentDirection(page), { dir: 'ltr', lang: 'de' });
 });

@@ -36,12 +36,12 @@ test('a fresh profile starts with the demo workspace, and a reload keeps it', as
     ['admins', 1],
     ['teachers', 2],
     ['groups', 2],
-    ['students', 6],
-    ['parents', 3],
+    ['students', 7],
+    ['parents', 4],
   ]) {
     assert.equal(paths.filter((p) => p.startsWith(`${collection}/`)).length, count, collection);
   }
-  assert.equal(store.accounts.accounts.length, 12);
+  assert.equal(store.accounts.accounts.length, 14);
   // Only hashes are kept: no demo password anywhere in what the browser stores.
   assert.ok(!JSON.stringify(store).includes('velmora-demo'));
 
