@@ -167,6 +167,24 @@ describe('student sign-in', () => {
     await waitFor(() => expect(getAuth().currentUser).toBeNull());
   });
 
+  it.each([
+    ['signs out a student with a temporary PIN', 'YAHYA7', null],
+    ['keeps a student without one signed in', 'OMAR1', 'demo-student-omar'],
+  ])('after a failed read of the student document, %s', async (_name, username, staysAs) => {
+    await renderApp();
+    backend.store.hooks.failNext({
+      path: `students/demo-student-${username === 'YAHYA7' ? 'yahya' : 'omar'}`,
+      code: 'unavailable',
+      message: 'The service is currently unavailable.',
+      operations: ['get'],
+      times: 10,
+    });
+    await signInAsStudent(username, DEMO_PIN);
+    expect(await screen.findByText('Login failed')).toBeTruthy();
+    await waitFor(() => expect(getAuth().currentUser?.uid ?? null).toBe(staysAs));
+    expect(screen.queryByTestId('temporary-pin-dialog')).toBeNull();
+  });
+
   it('refuses a wrong PIN with the server message', async () => {
     await renderApp();
     await signInAsStudent('OMAR1', '0000');
