@@ -1,5 +1,5 @@
-import { FirestoreError } from '../../backend/firestoreError';
 import type { RuleRequest } from '../firestore';
+import { callerRole, refuse, textOf } from './ruleHelpers';
 
 /**
  * Notes carry staff-only text, so inside a workspace only admins and
@@ -13,7 +13,7 @@ export function checkStudentNoteAccess(request: RuleRequest, uid: string): void 
   if (request.operation !== 'get' && request.operation !== 'list') {
     refuse(request, 'notes are written by the server');
   }
-  const role = roleOf(request.lookup(`users/${uid}`));
+  const role = callerRole(request, uid);
   if (role === 'admin' || role === 'teacher') return;
   // A missing document tells nothing, as elsewhere.
   if (request.operation === 'get' && request.resource === null) return;
@@ -22,20 +22,4 @@ export function checkStudentNoteAccess(request: RuleRequest, uid: string): void 
     refuse(request, 'a request sent to someone else');
   }
   refuse(request, 'notes are for staff');
-}
-
-function roleOf(user: Readonly<Record<string, unknown>> | null): string {
-  const stored = user?.userRole ?? user?.role;
-  return textOf(stored).toLowerCase();
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function refuse(request: RuleRequest, why: string): never {
-  throw new FirestoreError(
-    'permission-denied',
-    `Missing or insufficient permissions (${request.operation} ${request.path}: ${why}).`,
-  );
 }

@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../backend/documentData';
 import { FirestoreError } from '../../backend/firestoreError';
 import type { RuleRequest, RulesChecker } from '../firestore';
+import { checkAccountDeletionRequestAccess } from './accountDeletionRequestRules';
 import { checkStudentNoteAccess } from './studentNoteRules';
 
 /**
@@ -15,6 +16,7 @@ import { checkStudentNoteAccess } from './studentNoteRules';
  *   creates and updates must keep it so. A query is refused whole when any
  *   document it would return belongs elsewhere.
  * - `studentNotes` and `studentNoteRequests`: see `studentNoteRules.ts`.
+ * - `accountDeletionRequests`: see `accountDeletionRequestRules.ts`.
  * - signed out: nothing.
  */
 
@@ -42,6 +44,7 @@ export const workspaceRules: RulesChecker = (request) => {
   }
 
   checkStudentNoteAccess(request, uid);
+  checkAccountDeletionRequestAccess(request, uid);
 
   const topLevelPath = segments.slice(0, 2).join('/');
   const owner = (data: DocumentData | null) =>
