@@ -51,6 +51,9 @@ test('choosing Arabic on the sign-in page lays it out right to left, also after 
     email && student && email.x > student.x,
     `email at ${email?.x}, student at ${student?.x}`,
   );
+  // Field labels start on the right too.
+  const label = await page.getByTestId('login-password-label-inactive').boundingBox();
+  assert.ok(label && label.x + label.width > 300, `label ends at ${label?.x}+${label?.width}`);
   await screenshot(page, 'sign-in-arabic');
 
   await page.reload({ waitUntil: 'load' });

@@ -28,6 +28,16 @@ function atomicTextAlignClasses(): { left: string[]; right: string[] } {
   return found;
 }
 
+// Paper pins a text input's label with an inline `left: 0`, which native
+// layout flips in a right-to-left layout and the browser does not; its
+// floating offset is already computed for the right side (from I18nManager).
+const PAPER_INPUT_LABEL_RULES = [
+  '[dir="rtl"] [data-testid$="-label-active"],[dir="rtl"] [data-testid$="-label-inactive"]{left:auto !important;right:0 !important}',
+  // The gap in the outline behind a floating label, and the cover of the corner beside it.
+  '[dir="rtl"] [data-testid$="-label-background"]{left:auto !important;right:8px !important}',
+  '[dir="rtl"] :has(+ [data-testid$="-label-background"]){left:auto !important;right:10px !important}',
+];
+
 export function installTextAlignMirror(): void {
   if (typeof document === 'undefined' || document.getElementById(styleElementId)) return;
   const { left, right } = atomicTextAlignClasses();
@@ -36,6 +46,7 @@ export function installTextAlignMirror(): void {
   element.textContent = [
     ...left.map((name) => `[dir="rtl"] .${name}{text-align:right}`),
     ...right.map((name) => `[dir="rtl"] .${name}{text-align:left}`),
+    ...PAPER_INPUT_LABEL_RULES,
   ].join('\n');
   document.head.appendChild(element);
 }
