@@ -54,6 +54,8 @@ test('choosing Arabic on the sign-in page lays it out right to left, also after 
   // Field labels start on the right too.
   const label = await page.getByTestId('login-password-label-inactive').boundingBox();
   assert.ok(label && label.x + label.width > 300, `label ends at ${label?.x}+${label?.width}`);
+  // Choosing closes the sheet.
+  await page.getByText('اللغة', { exact: true }).waitFor({ state: 'hidden' });
   await screenshot(page, 'sign-in-arabic');
 
   await page.reload({ waitUntil: 'load' });
