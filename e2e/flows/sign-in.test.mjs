@@ -63,8 +63,7 @@ test('an account with a temporary password cannot reach its home without changin
   await changeTemporary(page, 'a-new-secret-1');
   await page.getByTestId('parent-home').waitFor({ timeout: 20_000 });
 
-  // The local store saves a moment after a change (see deviceBackend's save delay).
-  await page.waitForTimeout(1_000);
+  // Reloading at once: the pending save is written as the page goes.
   await page.reload({ waitUntil: 'load' });
   await page.getByTestId('parent-home').waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);

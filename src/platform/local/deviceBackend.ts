@@ -1,3 +1,4 @@
+import { onAppHidden } from '../lifecycle/appHidden';
 import type { PreferenceStore } from '../preferences/preferenceStore';
 import { type AccountsSnapshot, parseAccountsSnapshot } from './auth/localAccounts';
 import type { StoreJson } from './firestore';
@@ -50,6 +51,9 @@ export async function startLocalBackendOnDevice(
   );
   current.accounts.subscribe(() => saves.changed());
   current.store.onCommit(() => saves.changed());
+  // The delayed save would be lost when the page closes or the system ends a
+  // backgrounded app, so anything pending is written then.
+  onAppHidden(() => void saves.flush());
   return { ...current, saves };
 }
 

@@ -46,4 +46,22 @@ describe('the save queue', () => {
     expect(errors).toHaveLength(1);
     expect(saves).toBe(2);
   });
+
+  it('starts writing inside flush itself, so a closing page keeps its last change', () => {
+    const written: string[] = [];
+    let state = 'before';
+    // The web's storage writes synchronously inside the promise it returns.
+    const queue = createSaveQueue(
+      () => {
+        written.push(state);
+        return Promise.resolve();
+      },
+      10_000,
+      () => undefined,
+    );
+    state = 'after';
+    queue.changed();
+    void queue.flush();
+    expect(written).toEqual(['after']);
+  });
 });
