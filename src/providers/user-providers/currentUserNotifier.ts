@@ -63,6 +63,8 @@ export class CurrentUserNotifier {
   private workspaceListener: Unsubscribe | undefined;
   private boundWorkspaceId: string | undefined;
   private generation = 0;
+  /** The newest fetch; an older one that was overtaken completes with it. */
+  private newest: Promise<void> = Promise.resolve();
   private disposed = false;
 
   constructor(private readonly deps: CurrentUserNotifierDeps) {}
@@ -92,12 +94,27 @@ export class CurrentUserNotifier {
     this.boundWorkspaceId = undefined;
   }
 
-  async fetchCurrentUserFromFirebase(): Promise<void> {
-    const generation = ++this.generation;
+  fetchCurrentUserFromFirebase(): Promise<void> {
+    const run = this.fetch(++this.generation);
+    this.newest = run;
+    return run;
+  }
+
+  /**
+   * A caller waits for the state to be set (the deletion pages navigate
+   * right after), so a fetch that was overtaken completes only once the
+   * newest one has; that one's own failure goes to its own caller.
+   */
+  private async overtaken(): Promise<void> {
+    if (this.disposed) return;
+    await this.newest.catch(() => undefined);
+  }
+
+  private async fetch(generation: number): Promise<void> {
     const current = () => generation === this.generation && !this.disposed;
     const user = this.deps.auth.currentUser;
     if (!user) {
-      if (!current()) return;
+      if (!current()) return this.overtaken();
       this.bindUser(undefined);
       this.deps.setState(CurrentUser.signedOut());
       return;
@@ -106,14 +123,15 @@ export class CurrentUserNotifier {
     try {
       resolved = await this.resolve(user.uid, current);
     } catch (error) {
-      if (!current()) return;
+      if (!current()) return this.overtaken();
       if (error instanceof ForcedSignOut || isFirestoreError(error)) {
         await this.forceSignOut();
         return;
       }
       throw error;
     }
-    if (current()) this.deps.setState(resolved);
+    if (!current()) return this.overtaken();
+    this.deps.setState(resolved);
   }
 
   private async resolve(uid: string, current: () => boolean): Promise<CurrentUser> {

@@ -204,6 +204,21 @@ describe('current user', () => {
     expect(state()?.uid).toBe('b');
   });
 
+  it('completes an overtaken fetch only once the newest one has set the state', async () => {
+    const { db, store, notifier, person, signInAs, until, state } = fixture;
+    await person('u1', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
+    await signInAs('u1');
+    notifier.build();
+    await until((s) => s?.uid === 'u1');
+    await updateDoc(doc(db, 'users', 'u1'), { accountStatus: 'pendingDeletion' });
+    // A screen asks for the new state; a slower fetch (a snapshot's) starts right after it.
+    const asked = notifier.fetchCurrentUserFromFirebase();
+    store.hooks.setLatency(60);
+    void notifier.fetchCurrentUserFromFirebase();
+    await asked;
+    expect(state()?.isAccountPendingDeletion).toBe(true);
+  });
+
   it('stops following once disposed', async () => {
     const { db, notifier, person, signInAs, until, settle, state } = fixture;
     await person('u1', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
