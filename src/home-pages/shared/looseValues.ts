@@ -2,7 +2,7 @@
 // hold anything: older app versions and hand edits left mixed shapes behind.
 // None of them throws. Values become text through the model's `textForm`, so
 // every screen writes a stored value the same way.
-import type { JsonMap } from '../../model/readers';
+import { isList, type JsonMap, valueAt } from '../../model/readers';
 
 /** A document's field map as the backend hands it over. */
 export type DocumentFieldMap = JsonMap;
@@ -15,7 +15,7 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** The entries of a list-like value (array or set), else `null`. Texts are not lists. */
 export function listEntries(value: unknown): readonly unknown[] | null {
-  if (Array.isArray(value)) return value;
+  if (isList(value)) return value;
   if (value instanceof Set) return Array.from(value);
   return null;
 }
@@ -30,6 +30,6 @@ export function mapEntries(value: unknown): readonly (readonly [unknown, unknown
 /** The value under `key` of a map-like value; `undefined` when absent or not a map. */
 export function mapField(value: unknown, key: string): unknown {
   if (value instanceof Map) return value.get(key);
-  if (isPlainObject(value)) return Object.hasOwn(value, key) ? value[key] : undefined;
+  if (isPlainObject(value)) return valueAt(value, key);
   return undefined;
 }
