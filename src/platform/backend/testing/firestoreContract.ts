@@ -568,6 +568,49 @@ export function describeFirestoreContract(target: ContractTarget): void {
         expect((await getDoc(ref)).exists()).toBe(false);
       });
 
+      it.each<
+        [string, 'unavailable' | 'failed-precondition' | 'permission-denied' | 'not-found', number]
+      >([
+        ['runs again after a passing outage', 'unavailable', 2],
+        ['runs again after a failed precondition', 'failed-precondition', 2],
+        ['ends at once on a refusal', 'permission-denied', 1],
+        ['ends at once on a missing document', 'not-found', 1],
+      ])('%s in the body (%s)', async (_label, code, expectedAttempts) => {
+        const ref = doc(col('tx'), `retry-${code}`);
+        let attempts = 0;
+        const run = runTransaction(db, async (tx) => {
+          attempts++;
+          await tx.get(ref);
+          if (attempts === 1) throw new FirestoreError(code, 'first attempt fails');
+          tx.set(ref, { attempts });
+          return attempts;
+        });
+        if (expectedAttempts === 1) {
+          await expectCode(run, code);
+          expect((await getDoc(ref)).exists()).toBe(false);
+        } else {
+          await expect(run).resolves.toBe(expectedAttempts);
+          expect((await getDoc(ref)).get('attempts')).toBe(expectedAttempts);
+        }
+        expect(attempts).toBe(expectedAttempts);
+      });
+
+      it('passes the last error on when every attempt fails with a retried code', async () => {
+        let attempts = 0;
+        await expectCode(
+          runTransaction(
+            db,
+            async () => {
+              attempts++;
+              throw new FirestoreError('unavailable', 'still down');
+            },
+            { maxAttempts: 3 },
+          ),
+          'unavailable',
+        );
+        expect(attempts).toBe(3);
+      });
+
       it('commits a batch whole or not at all', async () => {
         const a = doc(col('batch'), 'a');
         const batch = writeBatch(db);

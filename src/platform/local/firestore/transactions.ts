@@ -1,4 +1,4 @@
-import { FirestoreError } from '../../backend/firestoreError';
+import { FirestoreError, type FirestoreErrorCode } from '../../backend/firestoreError';
 import type { TransactionBackend } from '../../backend/firestoreTypes';
 import type { DocumentReference } from '../../backend/references';
 import type { DocumentSnapshot } from '../../backend/snapshots';
@@ -17,11 +17,32 @@ export interface TransactionHost {
   checkSameStore(ref: DocumentReference): void;
 }
 
+// Codes the Firebase SDK runs a transaction again for, when the body or the
+// commit fails with one of them (a passing outage, a lost race); others end it.
+const RETRIED_CODES: ReadonlySet<FirestoreErrorCode> = new Set([
+  'aborted',
+  'failed-precondition',
+  'already-exists',
+  'cancelled',
+  'unknown',
+  'deadline-exceeded',
+  'resource-exhausted',
+  'internal',
+  'unavailable',
+  'unauthenticated',
+]);
+
+function isRetried(error: unknown): boolean {
+  return error instanceof FirestoreError && RETRIED_CODES.has(error.code);
+}
+
 /**
  * Optimistic transactions: the body's reads are remembered, and the commit
  * goes through only if none of those documents changed meanwhile. Otherwise
  * the body runs again, up to `maxAttempts` times, then fails with "aborted".
- * A failing body is not retried; its writes are dropped.
+ * A body or commit failing with a database error of a retried code runs
+ * again too (the last attempt's error is passed on); any other failure ends
+ * the transaction at once. A failed attempt's writes are dropped.
  */
 export async function runLocalTransaction<T>(
   host: TransactionHost,
@@ -43,12 +64,16 @@ export async function runLocalTransaction<T>(
         writes.push(write);
       },
     };
-    const result = await body(backend);
-    await host.store.hooks.delay();
-    const unchanged = [...reads].every(([path, seen]) => (host.store.get(path) ?? null) === seen);
-    if (unchanged) {
-      commitWrites(host.store, host.gate, writes);
-      return result;
+    try {
+      const result = await body(backend);
+      await host.store.hooks.delay();
+      const unchanged = [...reads].every(([path, seen]) => (host.store.get(path) ?? null) === seen);
+      if (unchanged) {
+        commitWrites(host.store, host.gate, writes);
+        return result;
+      }
+    } catch (error) {
+      if (attempt === maxAttempts || !isRetried(error)) throw error;
     }
   }
   throw new FirestoreError(
