@@ -26,7 +26,9 @@ export function parseIsoDateTime(text: string): ParsedDateTime | undefined {
   const hour = Number(match[4] ?? 0);
   const minute = Number(match[5] ?? 0);
   const second = Number(match[6] ?? 0);
-  const millis = match[7] ? Math.round(Number(`0.${match[7]}`) * 1000) : 0;
+  // Digits beyond milliseconds are dropped, not rounded: rounding 23:59:59.9999
+  // up would move the text to the next day.
+  const millis = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
   const hasZone = match[8] !== undefined;
 
   const date = new Date(0);

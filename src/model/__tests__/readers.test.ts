@@ -10,6 +10,8 @@ describe('parseIsoDateTime', () => {
     ['20250307', new Date(2025, 2, 7).getTime(), false],
     ['2025-03-07 10:15', new Date(2025, 2, 7, 10, 15).getTime(), false],
     ['2025-03-07T10:15:30.25', new Date(2025, 2, 7, 10, 15, 30, 250).getTime(), false],
+    ['2025-03-07T10:15:30.1239', new Date(2025, 2, 7, 10, 15, 30, 123).getTime(), false],
+    ['2025-03-07T23:59:59.9999', new Date(2025, 2, 7, 23, 59, 59, 999).getTime(), false],
     ['2025-03-07T10:15:30Z', Date.UTC(2025, 2, 7, 10, 15, 30), true],
     ['2025-03-07T10:15:30-0130', Date.UTC(2025, 2, 7, 11, 45, 30), true],
     ['2025-02-30', new Date(2025, 2, 2).getTime(), false],
