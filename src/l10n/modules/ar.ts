@@ -10,7 +10,7 @@ export const modulesAr: ModulesMessages = {
   moduleContentModeQuranRange: 'نطاق قرآني',
   moduleContentModeUnitRef: 'وحدات المادة',
   moduleContentModeFreeform: 'حر',
-  moduleGradeSchemeQuranRubric: 'سُلَّم تقييم القرآن',
+  moduleGradeSchemeQuranRubric: 'سُلَّم تقييم القرآن',
   moduleGradeSchemeNumeric10: 'رقمي /10',
   moduleGradeSchemeNumeric100: 'رقمي /100',
   moduleGradeSchemePassFail: 'ناجح / راسب',

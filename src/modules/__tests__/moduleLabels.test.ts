@@ -48,6 +48,12 @@ describe('moduleContentModeLabel', () => {
 describe('moduleGradeSchemeLabel', () => {
   it.each<LabelCase>([
     ['en', 'quranRubric', 'Quran rubric'],
+    // Compared code point by code point: the shadda comes before the fatha.
+    [
+      'ar',
+      'quranRubric',
+      '\u0633\u064f\u0644\u0651\u064e\u0645 \u062a\u0642\u064a\u064a\u0645 \u0627\u0644\u0642\u0631\u0622\u0646',
+    ],
     ['de', 'numeric10', 'Numerisch /10'],
     ['ar', 'numeric100', 'رقمي /100'],
     ['en', 'passFail', 'Pass / fail'],
