@@ -6,33 +6,41 @@ import { buildAppLanguageOptions } from '../l10n/appLanguageOptions';
 import { useL10n } from '../l10n/useL10n';
 import { appLocaleProvider } from '../providers/appLocaleProvider';
 
+export interface LanguageChoiceListProps {
+  /** Each row's test id is the prefix, a hyphen and the language code (or "system"). */
+  readonly testIDPrefix?: string;
+  /** Called after any row is pressed, the current one included. */
+  readonly onChosen?: () => void;
+}
+
 /** The four language choices; the current one carries a check mark. */
-export function LanguageChoiceList() {
+export function LanguageChoiceList({
+  testIDPrefix = 'language-option',
+  onChosen,
+}: LanguageChoiceListProps) {
   const { texts } = useL10n();
   const [chosen, setLocale] = useAtom(appLocaleProvider);
-  return (
-    <List.Section title={texts.languageTitle}>
-      {buildAppLanguageOptions(texts).map((option) => {
-        const selected = isSameAppLocale(chosen, option.locale);
-        const code = option.locale?.languageCode ?? 'system';
-        return (
-          <List.Item
-            key={code}
-            testID={`language-option-${code}`}
-            title={option.label}
-            accessibilityRole="radio"
-            accessibilityState={{ selected }}
-            right={(props) => (selected ? <List.Icon {...props} icon="check" /> : null)}
-            onPress={() => {
-              if (selected) return;
-              // The language switches at once; a failed write only means it is not remembered.
-              setLocale(option.locale).catch((error: unknown) => {
-                console.warn('Could not store the language choice', error);
-              });
-            }}
-          />
-        );
-      })}
-    </List.Section>
-  );
+  return buildAppLanguageOptions(texts).map((option) => {
+    const selected = isSameAppLocale(chosen, option.locale);
+    const code = option.locale?.languageCode ?? 'system';
+    return (
+      <List.Item
+        key={code}
+        testID={`${testIDPrefix}-${code}`}
+        title={option.label}
+        accessibilityRole="radio"
+        accessibilityState={{ selected }}
+        right={(props) => (selected ? <List.Icon {...props} icon="check" /> : null)}
+        onPress={() => {
+          if (!selected) {
+            // The language switches at once; a failed write only means it is not remembered.
+            setLocale(option.locale).catch((error: unknown) => {
+              console.warn('Could not store the language choice', error);
+            });
+          }
+          onChosen?.();
+        }}
+      />
+    );
+  });
 }

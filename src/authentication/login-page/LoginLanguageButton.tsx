@@ -1,13 +1,13 @@
 import { useAtom } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, List, Modal, Portal, Text, Tooltip } from 'react-native-paper';
+import { Button, Modal, Portal, Text, Tooltip } from 'react-native-paper';
 
-import { isSameAppLocale } from '../../l10n/appLocale';
-import { buildAppLanguageOptions, describeAppLocale } from '../../l10n/appLanguageOptions';
+import { describeAppLocale } from '../../l10n/appLanguageOptions';
 import { useL10n } from '../../l10n/useL10n';
 import { appLocaleProvider } from '../../providers/appLocaleProvider';
 import { useAppTheme } from '../../theme/appTheme';
+import { LanguageChoiceList } from '../../widgets/LanguageChoiceList';
 
 export interface LoginLanguageButtonProps {
   /** Show the chosen language's name beside the icon. */
@@ -41,7 +41,6 @@ export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
 function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { texts } = useL10n();
   const theme = useAppTheme();
-  const [chosen, setLocale] = useAtom(appLocaleProvider);
   return (
     <Portal>
       <Modal
@@ -54,29 +53,7 @@ function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => 
         <Text variant="titleMedium" style={styles.sheetTitle}>
           {texts.languageTitle}
         </Text>
-        {buildAppLanguageOptions(texts).map((option) => {
-          const selected = isSameAppLocale(chosen, option.locale);
-          const code = option.locale?.languageCode ?? 'system';
-          return (
-            <List.Item
-              key={code}
-              testID={`login-language-option-${code}`}
-              title={option.label}
-              accessibilityRole="radio"
-              accessibilityState={{ selected }}
-              right={(props) => (selected ? <List.Icon {...props} icon="check" /> : null)}
-              onPress={() => {
-                if (!selected) {
-                  // The language switches at once; a failed write only means it is not remembered.
-                  setLocale(option.locale).catch((error: unknown) => {
-                    console.warn('Could not store the language choice', error);
-                  });
-                }
-                onClose();
-              }}
-            />
-          );
-        })}
+        <LanguageChoiceList testIDPrefix="login-language-option" onChosen={onClose} />
       </Modal>
     </Portal>
   );
