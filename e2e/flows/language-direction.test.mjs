@@ -51,6 +51,21 @@ test('choosing Arabic on the sign-in page lays it out right to left, also after 
     email && student && email.x > student.x,
     `email at ${email?.x}, student at ${student?.x}`,
   );
+  // Its rounded corners sit on the outer ends: the right of "Email", the left of the other.
+  const corners = await page.evaluate(() =>
+    ['login-mode-email', 'login-mode-student'].map((id) => {
+      const style = getComputedStyle(document.querySelector(`[data-testid="${id}"]`).parentElement);
+      return [style.borderTopRightRadius, style.borderTopLeftRadius];
+    }),
+  );
+  assert.ok(
+    corners[0][0] !== '0px' && corners[0][1] === '0px',
+    `"Email" corners right/left: ${corners[0]}`,
+  );
+  assert.ok(
+    corners[1][0] === '0px' && corners[1][1] !== '0px',
+    `other corners right/left: ${corners[1]}`,
+  );
   // Field labels start on the right too.
   const label = await page.getByTestId('login-password-label-inactive').boundingBox();
   assert.ok(label && label.x + label.width > 300, `label ends at ${label?.x}+${label?.width}`);

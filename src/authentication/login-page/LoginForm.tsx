@@ -9,6 +9,7 @@ import {
 } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
+import { segmentCornerStyle } from '../../platform/direction/segmentCorners';
 import { useAppTheme } from '../../theme/appTheme';
 import type { SignInFieldErrors, SignInFields, SignInMode } from '../sign-in/signInValidators';
 
@@ -28,9 +29,11 @@ export interface LoginFormProps {
 
 /** The form of the sign-in page: a view of its props only. */
 export function LoginForm(props: LoginFormProps) {
-  const { texts } = useL10n();
+  const { texts, direction } = useL10n();
   const theme = useAppTheme();
   const { mode, fields, errors, busy, tight } = props;
+  // The same radius the segmented buttons give their outer corners.
+  const segmentRadius = theme.roundness * (theme.isV3 ? 5 : 1);
   const student = mode === 'student';
   const gap = tight ? 6 : 12;
   const field = (
@@ -72,8 +75,18 @@ export function LoginForm(props: LoginFormProps) {
         value={mode}
         onValueChange={(value) => props.onModeChange(value === 'student' ? 'student' : 'email')}
         buttons={[
-          { value: 'email', label: texts.signInModeEmail, testID: 'login-mode-email' },
-          { value: 'student', label: texts.signInModeStudent, testID: 'login-mode-student' },
+          {
+            value: 'email',
+            label: texts.signInModeEmail,
+            testID: 'login-mode-email',
+            style: segmentCornerStyle('first', segmentRadius, direction),
+          },
+          {
+            value: 'student',
+            label: texts.signInModeStudent,
+            testID: 'login-mode-student',
+            style: segmentCornerStyle('last', segmentRadius, direction),
+          },
         ]}
       />
       {student ? (
