@@ -38,6 +38,9 @@ const LIST_LIMITS: Partial<Record<WhereFilterOp, number>> = {
   'array-contains-any': 30,
   'not-in': 10,
 };
+// Firestore expands in and array-contains-any filters into an OR of ANDs and
+// refuses a query whose expansion has more terms than this.
+const MAX_DISJUNCTIONS = 30;
 // Pairs of operators Firestore refuses in one query.
 const CONFLICTS: readonly [WhereFilterOp, WhereFilterOp][] = [
   ['array-contains', 'array-contains'],
@@ -142,7 +145,18 @@ export function where(
         );
       }
     }
-    return { ...spec, filters: [...spec.filters, { field, op: opStr, value: normalized }] };
+    const filters = [...spec.filters, { field, op: opStr, value: normalized }];
+    const disjunctions = filters.reduce(
+      (n, f) =>
+        f.op === 'in' || f.op === 'array-contains-any' ? n * (f.value as unknown[]).length : n,
+      1,
+    );
+    if (disjunctions > MAX_DISJUNCTIONS) {
+      throw invalidArgument(
+        `Invalid Query. A query can have at most ${MAX_DISJUNCTIONS} disjunctions in disjunctive normal form; this one has ${disjunctions}.`,
+      );
+    }
+    return { ...spec, filters };
   });
 }
 

@@ -380,6 +380,27 @@ export function describeFirestoreContract(target: ContractTarget): void {
         expectThrowsCode(() => query(col('q'), ...constraints), 'invalid-argument');
       });
 
+      it('limits the product of in and array-contains-any lists to 30 disjunctions', async () => {
+        await seed('q', { a: { v: 4, tags: [5] } });
+        const list = (n: number) => Array.from({ length: n }, (_, i) => i);
+        const run = async (n: number) =>
+          ids(
+            query(
+              col('q'),
+              where('v', 'in', list(5)),
+              where('tags', 'array-contains-any', list(n)),
+            ),
+          );
+        expect(await run(6)).toEqual(['a']);
+        // Firebase refuses it when the query runs, the engine when it is built.
+        await expectCode(run(7), 'invalid-argument');
+        await expectCode(
+          (async () =>
+            ids(query(col('q'), where('v', 'in', list(6)), where('w', 'in', list(6)))))(),
+          'invalid-argument',
+        );
+      });
+
       it('rejects limitToLast without an order', async () => {
         await expectCode(getDocs(query(col('q'), limitToLast(1))), 'unimplemented');
       });
