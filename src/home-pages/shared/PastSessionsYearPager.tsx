@@ -36,11 +36,13 @@ export function PastSessionsYearPager({
   const nextEnabled = canPageToNextSessionYear(latestYear, selectedYear, Boolean(onNext));
   // The highest surface container is Paper's top elevation tint in our theme.
   const pillColor = theme.colors.elevation?.level5 ?? theme.colors.surface;
+  // The chevrons point away from the year in both directions: right to left,
+  // "previous" sits on the right and must point right.
   return (
     <View style={styles.row}>
       <Tooltip title={texts.sessionYearPagerPrevious}>
         <IconButton
-          icon="chevron-left"
+          icon={{ source: 'chevron-left', direction: 'auto' }}
           accessibilityLabel={texts.sessionYearPagerPrevious}
           onPress={onPrevious}
         />
@@ -57,7 +59,7 @@ export function PastSessionsYearPager({
       </View>
       <Tooltip title={texts.sessionYearPagerNext}>
         <IconButton
-          icon="chevron-right"
+          icon={{ source: 'chevron-right', direction: 'auto' }}
           accessibilityLabel={texts.sessionYearPagerNext}
           disabled={!nextEnabled}
           onPress={nextEnabled && onNext ? onNext : undefined}

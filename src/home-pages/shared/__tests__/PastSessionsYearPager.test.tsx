@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { en } from '../../../l10n/en';
@@ -38,5 +39,29 @@ describe('PastSessionsYearPager', () => {
     // Going back is never blocked: the lists decide how far back there is data.
     fireEvent.press(screen.getByLabelText('Previous page'));
     expect(onPrevious).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PastSessionsYearPager chevrons', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // A mirrored icon carries a horizontal flip in its style.
+  function mirroredIconCount(): number {
+    return screen.UNSAFE_root.findAll((node: { type: unknown; props: { style?: unknown } }) => {
+      if (typeof node.type !== 'string') return false;
+      const style: unknown = StyleSheet.flatten(node.props.style);
+      const transform = (style as { transform?: { scaleX?: number }[] } | undefined)?.transform;
+      return Array.isArray(transform) && transform.some((step) => step.scaleX === -1);
+    }).length;
+  }
+
+  it.each([
+    ['left to right', 0, false],
+    ['right to left', 2, true],
+  ])('%s: %d mirrored chevrons', (_name, expected, isRTL) => {
+    const constants = I18nManager.getConstants();
+    jest.spyOn(I18nManager, 'getConstants').mockReturnValue({ ...constants, isRTL });
+    renderPager(2024, true);
+    expect(mirroredIconCount()).toBe(expected);
   });
 });
