@@ -62,7 +62,8 @@ export class StudentCodeAuthService {
   }
 
   async updateStudentPin(currentPin: string, newPin: string): Promise<void> {
-    await this.call('studentUpdatePin', { currentPin, newPin });
+    // The answer carries nothing the caller needs: a changed PIN must not look like a failure.
+    await this.send('studentUpdatePin', { currentPin, newPin });
   }
 
   async getCurrentStudentUsername(): Promise<string> {
@@ -81,15 +82,17 @@ export class StudentCodeAuthService {
   }
 
   private async call(name: string, payload: Answer): Promise<Answer> {
-    let data: unknown;
+    return asAnswer(await this.send(name, payload), name);
+  }
+
+  private async send(name: string, payload: Answer): Promise<unknown> {
     try {
       const callable = httpsCallable(this.functions, name, {
         timeout: DEFAULT_CALLABLE_TIMEOUT_MS,
       });
-      ({ data } = await callable(payload));
+      return (await callable(payload)).data;
     } catch (error) {
       throw missingPluginAsUnavailable(error);
     }
-    return asAnswer(data, name);
   }
 }

@@ -161,6 +161,18 @@ describe('StudentCodeAuthService', () => {
     expect(server.received).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['a text', 'ok'],
+  ])('takes a PIN change answered with %s as done', async (_name, answer) => {
+    const server = recordingServer({ studentUpdatePin: () => answer });
+    await server.start();
+    await expect(new StudentCodeAuthService().updateStudentPin('2468', '1357')).resolves.toBe(
+      undefined,
+    );
+  });
+
   it('sends both PINs of a change unchanged', async () => {
     const server = recordingServer({ studentUpdatePin: () => ({}) });
     await server.start();
