@@ -127,9 +127,15 @@ export const studentUpdatePin = defineFunction('studentUpdatePin', async (reques
   const data = dataOf(request);
   const currentPin = textOf(data.currentPin).trim();
   const newPin = textOf(data.newPin).trim();
+  // The current PIN is guessed as easily here as at sign-in, so misses count the same way.
+  const attemptKey = `pin-change:${uid}`;
+  const now = Date.now();
+  checkNotLocked(context, attemptKey, now);
   if (!(await context.accounts.verifyPin(uid, currentPin))) {
+    recordFailure(context, attemptKey, now);
     throw new FunctionsError('permission-denied', 'The current PIN is incorrect.');
   }
+  attemptsOf(context).delete(attemptKey);
   if (!PIN_PATTERN.test(newPin)) {
     throw new FunctionsError('invalid-argument', 'PIN must be 4-10 digits.');
   }

@@ -92,6 +92,20 @@ describe('studentUpdatePin', () => {
     expect((await getDoc(doc(backend.admin.db, 'users', 's1'))).data()?.mustResetPin).toBe(false);
   });
 
+  it('locks the PIN change after repeated wrong current PINs, even for the right one', async () => {
+    const backend = await setup();
+    await backend.signInAs('s1');
+    for (let i = 0; i < MAX_FAILED_PIN_ATTEMPTS; i += 1) {
+      await expect(
+        call('studentUpdatePin', { currentPin: '0000', newPin: '9876' }),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+    }
+    await expect(
+      call('studentUpdatePin', { currentPin: '2468', newPin: '9876' }),
+    ).rejects.toMatchObject({ code: 'resource-exhausted' });
+    expect(await backend.accounts.verifyPin('s1', '2468')).toBe(true);
+  });
+
   it.each([
     ['too short', '123'],
     ['a letter', '12a4'],
