@@ -38,6 +38,9 @@ export class AccessGate {
 
   list(spec: QuerySpec, docs: readonly StoredDocument[]): void {
     if (!this.rules) return;
+    // A query that finds nothing is still asked about, as a whole, so a
+    // caller who may not query at all is refused either way.
+    if (docs.length === 0) this.check('list', spec.collectionPath, null, null, spec);
     for (const d of docs) this.check('list', d.path, d.data, null, spec);
   }
 

@@ -11,12 +11,13 @@ export type RuleOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 /**
  * One access the rules decide on. A query is checked once per document it
- * returns (operation "list", with the query's spec); a write once per
- * document it touches, with the data before and after.
+ * returns (operation "list", with the query's spec), or, when it returns
+ * none, once with the collection's path and a null `resource`; a write once
+ * per document it touches, with the data before and after.
  */
 export interface RuleRequest {
   readonly operation: RuleOperation;
-  /** The document's slash-separated path. */
+  /** The document's slash-separated path (a collection's, for a query that found nothing). */
   readonly path: string;
   readonly caller: Caller;
   /** The stored fields before the request; null when the document does not exist. */

@@ -25,6 +25,8 @@ const USER_EDITABLE_KEYS = new Set(['mustResetPassword', 'updatedAt']);
 export const workspaceRules: RulesChecker = (request) => {
   const uid = request.caller.uid;
   if (uid === null) deny(request, 'the caller is signed out');
+  // A signed-in query that found nothing shows nothing of another workspace.
+  if (request.operation === 'list' && request.resource === null) return;
 
   const segments = request.path.split('/');
   const [collection, id] = segments;

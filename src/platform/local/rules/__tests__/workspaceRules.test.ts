@@ -134,12 +134,32 @@ describe('workspace rules for app requests', () => {
     await expect(access(backend.firestore)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
-  it('refuses every request of a signed-out caller', async () => {
+  it.each<[string, Access]>([
+    ['reading a document', (db) => getDoc(doc(db, 'students', 'student-a'))],
+    ['a query that matches documents', (db) => getDocs(students(db))],
+    [
+      'a query that matches nothing',
+      (db) => getDocs(query(students(db), where('firstName', '==', 'nobody'))),
+    ],
+    ['a query of an empty collection', (db) => getDocs(collection(db, 'nothingHere'))],
+  ])('refuses a signed-out caller %s', async (_case, access) => {
     const backend = await twoWorkspaces();
     await signOut(backend.auth);
-    await expect(getDoc(doc(backend.firestore, 'students', 'student-a'))).rejects.toMatchObject({
+    await expect(access(backend.firestore)).rejects.toMatchObject({
       code: 'permission-denied',
     });
+  });
+
+  it('lets a signed-in query that matches nothing answer empty', async () => {
+    const backend = await twoWorkspaces();
+    const snap = await getDocs(
+      query(
+        students(backend.firestore),
+        where('workspaceId', '==', 'ws-a'),
+        where('firstName', '==', 'nobody'),
+      ),
+    );
+    expect(snap.empty).toBe(true);
   });
 
   it('returns only own-workspace documents to a filtered query', async () => {
