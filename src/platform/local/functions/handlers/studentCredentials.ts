@@ -156,6 +156,19 @@ export const studentGetUsername = defineFunction('studentGetUsername', async (re
   return { studentCode: normalizeStudentCode(textOf(data?.studentCode)) };
 });
 
+// The uniqueness check and the write of a username run one claim at a time per
+// backend; otherwise two students could both find a name free and both take it.
+const usernameClaims = new WeakMap<HandlerContext, Promise<unknown>>();
+
+function oneClaimAtATime<T>(context: HandlerContext, claim: () => Promise<T>): Promise<T> {
+  const result = (usernameClaims.get(context) ?? Promise.resolve()).then(claim);
+  usernameClaims.set(
+    context,
+    result.catch(() => undefined),
+  );
+  return result;
+}
+
 export const studentUpdateUsername = defineFunction(
   'studentUpdateUsername',
   async (request, context) => {
@@ -164,25 +177,34 @@ export const studentUpdateUsername = defineFunction(
     if (code === '') {
       throw new FunctionsError('invalid-argument', 'Student username is required.');
     }
-    const workspaceId = textOf(student?.workspaceId).trim();
-    const taken = await getDocs(
-      query(
-        collection(context.db, 'students'),
-        where('workspaceId', '==', workspaceId),
-        where('studentCode', '==', code),
-      ),
-    );
-    if (taken.docs.some((other) => other.id !== uid)) {
-      throw new FunctionsError('already-exists', 'This username is already taken.');
-    }
-    await setDoc(
-      doc(context.db, 'students', uid),
-      { studentCode: code, updatedAt: serverTimestamp() },
-      { merge: true },
-    );
-    return { studentCode: code };
+    return oneClaimAtATime(context, () => claimUsername(context, uid, student, code));
   },
 );
+
+async function claimUsername(
+  context: HandlerContext,
+  uid: string,
+  student: Data | undefined,
+  code: string,
+): Promise<{ studentCode: string }> {
+  const workspaceId = textOf(student?.workspaceId).trim();
+  const taken = await getDocs(
+    query(
+      collection(context.db, 'students'),
+      where('workspaceId', '==', workspaceId),
+      where('studentCode', '==', code),
+    ),
+  );
+  if (taken.docs.some((other) => other.id !== uid)) {
+    throw new FunctionsError('already-exists', 'This username is already taken.');
+  }
+  await setDoc(
+    doc(context.db, 'students', uid),
+    { studentCode: code, updatedAt: serverTimestamp() },
+    { merge: true },
+  );
+  return { studentCode: code };
+}
 
 export const studentCredentialFunctions = [
   studentLoginWithCode,

@@ -4,7 +4,7 @@ import { signInWithCustomToken } from '../../../../backend/auth';
 import { collection, doc, getDoc, getDocs, setDoc } from '../../../../backend/firestore';
 import { httpsCallable } from '../../../../backend/functions';
 import { createPerson, createWorkspace } from '../../../admin/workspaceAdmin';
-import { MAX_FAILED_PIN_ATTEMPTS } from '../studentCredentials';
+import { MAX_FAILED_PIN_ATTEMPTS, studentUpdateUsername } from '../studentCredentials';
 
 async function setup(): Promise<TestBackend> {
   const backend = await createTestBackend();
@@ -152,6 +152,16 @@ describe('student usernames', () => {
     await expect(call('studentUpdateUsername', { studentCode: 'EF56' })).resolves.toEqual({
       studentCode: 'EF56',
     });
+  });
+
+  it('gives a username claimed by two students at once to one of them only', async () => {
+    const backend = await setup();
+    const claim = (uid: string) =>
+      studentUpdateUsername.handler({ uid, data: { studentCode: 'SAME1' } }, backend.admin);
+    const outcomes = await Promise.allSettled([claim('s1'), claim('s2')]);
+    expect(outcomes.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const holders = await getDocs(collection(backend.admin.db, 'students'));
+    expect(holders.docs.filter((d) => d.data().studentCode === 'SAME1')).toHaveLength(1);
   });
 
   it('is for students only', async () => {
