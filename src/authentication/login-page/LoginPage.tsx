@@ -98,6 +98,8 @@ export function LoginPage() {
         );
         signedInUid = result.user.uid;
         credentialSettled = !result.mustResetPin;
+        // Marked at once: a restart before the change is even offered must sign out too.
+        if (result.mustResetPin) await flows.markPending(result.user.uid);
         if (!(await studentDocumentExists(result.user.uid))) {
           showError(texts.signInInvalidRoleOrUser);
           await signOutQuietly();

@@ -161,6 +161,7 @@ export function useCredentialChangeFlows({
   return {
     request,
     closeDialog,
+    markPending,
     forgetPending,
     enforcePasswordResetIfRequired,
     enforceStudentPinResetIfRequired,

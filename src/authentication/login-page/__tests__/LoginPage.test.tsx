@@ -158,6 +158,21 @@ describe('student sign-in', () => {
     expect(await preferences.getString(PENDING_CREDENTIAL_CHANGE_KEY)).toBeNull();
   });
 
+  it('marks a due PIN change before the account is read, so a restart meanwhile signs out', async () => {
+    const preferences = createMemoryPreferenceStore();
+    await renderApp({ prepareStore: (store) => store.set(preferenceStoreProvider, preferences) });
+    const marksAtRead: (string | undefined)[] = [];
+    const stop = backend.store.hooks.observe((op) => {
+      if (op.operation === 'get' && op.paths.includes('students/demo-student-yahya')) {
+        marksAtRead.push(preferences.snapshot()[PENDING_CREDENTIAL_CHANGE_KEY]);
+      }
+    });
+    await signInAsStudent('YAHYA7', DEMO_PIN);
+    expect(await screen.findByTestId('temporary-pin-dialog')).toBeTruthy();
+    stop();
+    expect(marksAtRead[0]).toBe('demo-student-yahya');
+  });
+
   it('signs out when the page goes away during the PIN change', async () => {
     const { unmount } = await renderApp();
     await signInAsStudent('YAHYA7', DEMO_PIN);
