@@ -59,6 +59,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     caller: () => ({ uid: auth.currentUser?.uid ?? null }),
     rules: options.rules === undefined ? workspaceRules : (options.rules ?? undefined),
   });
+  auth.onAuthStateChanged(() => firestore.callerChanged());
   const admin: HandlerContext = { db: store.admin(), accounts };
   const host = new FunctionHost({
     region: DEFAULT_FUNCTIONS_REGION,

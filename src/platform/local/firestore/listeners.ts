@@ -31,6 +31,8 @@ function later(fn: () => void): void {
 abstract class Listener<T> implements CommitListener {
   protected active = true;
   protected started = false;
+  /** Unsubscribed by its caller: nothing more reaches the observer, not even a queued error. */
+  private muted = false;
   private detach: (() => void) | null = null;
 
   constructor(
@@ -51,7 +53,10 @@ abstract class Listener<T> implements CommitListener {
         this.fail(e as FirestoreError);
       }
     });
-    return () => this.stop();
+    return () => {
+      this.muted = true;
+      this.stop();
+    };
   }
 
   stop(): void {
@@ -68,8 +73,11 @@ abstract class Listener<T> implements CommitListener {
 
   protected fail(error: FirestoreError): void {
     this.stop();
-    if (this.observer.error) later(() => this.observer.error?.(error));
-    else console.warn('Unhandled snapshot listener error', error.code);
+    if (this.observer.error) {
+      later(() => {
+        if (!this.muted) this.observer.error?.(error);
+      });
+    } else console.warn('Unhandled snapshot listener error', error.code);
   }
 
   onCommit(changes: readonly DocumentChangeRecord[]): void {
@@ -82,8 +90,19 @@ abstract class Listener<T> implements CommitListener {
     }
   }
 
+  /** Asks the rules again about what the listener shows, after the caller changed. */
+  recheck(): void {
+    if (!this.active || !this.started) return;
+    try {
+      this.checkAccess();
+    } catch (e) {
+      this.fail(e as FirestoreError);
+    }
+  }
+
   protected abstract initial(): T;
   protected abstract update(changes: readonly DocumentChangeRecord[]): T | null;
+  protected abstract checkAccess(): void;
 }
 
 export class DocumentListener extends Listener<DocumentSnapshot> {
@@ -102,6 +121,10 @@ export class DocumentListener extends Listener<DocumentSnapshot> {
     this.host.checkDocument(this.ref.path, this.current);
     this.host.store.hooks.billReads(1);
     return this.host.documentSnapshot(this.ref, this.current);
+  }
+
+  protected checkAccess(): void {
+    this.host.checkDocument(this.ref.path, this.current);
   }
 
   protected update(changes: readonly DocumentChangeRecord[]): DocumentSnapshot | null {
@@ -138,6 +161,10 @@ export class QueryListener extends Listener<QuerySnapshot> {
     this.results = docs;
     this.inResults.clear();
     for (const d of docs) this.inResults.set(d.path, d);
+  }
+
+  protected checkAccess(): void {
+    this.host.checkQuery(this.query, this.results);
   }
 
   protected initial(): QuerySnapshot {

@@ -29,6 +29,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
   readonly adapterName = 'local';
   readonly gate: AccessGate;
   private readonly plans = new WeakMap<QuerySpec, QueryPlan>();
+  private readonly open = new Set<DocumentListener | QueryListener>();
 
   constructor(
     readonly store: DocumentStore,
@@ -127,7 +128,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
     paths: string[],
     spec: QuerySpec | null,
     observer: SnapshotObserver<T>,
-    make: () => { start(): Unsubscribe },
+    make: () => DocumentListener | QueryListener,
   ): Unsubscribe {
     try {
       this.store.hooks.check('listen', paths, spec);
@@ -136,7 +137,25 @@ export class LocalFirestore implements Firestore, ListenerHost {
       void Promise.resolve().then(() => observer.error?.(error));
       return () => undefined;
     }
-    return make().start();
+    const listener = make();
+    this.open.add(listener);
+    const stop = listener.start();
+    return () => {
+      this.open.delete(listener);
+      stop();
+    };
+  }
+
+  /**
+   * The caller signed in, out or as someone else: like Firestore's listeners,
+   * open ones that the rules now refuse end with the refusal; the others go on.
+   */
+  callerChanged(): void {
+    // After the current task, as the SDK re-listens once the change is known:
+    // callers that stop their listeners on the change hear nothing more.
+    setTimeout(() => {
+      for (const listener of [...this.open]) listener.recheck();
+    }, 0);
   }
 
   listenDocument(

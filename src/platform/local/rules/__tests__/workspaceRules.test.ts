@@ -199,6 +199,79 @@ describe('workspace rules for app requests', () => {
     expect(errors).toEqual(['permission-denied']);
   });
 
+  it.each<[string, (db: Firestore, onError: (code: string) => void) => () => void]>([
+    [
+      'a document',
+      (db, onError) =>
+        onSnapshot(
+          doc(db, 'students', 'student-a'),
+          () => undefined,
+          (e) => onError(e.code),
+        ),
+    ],
+    [
+      'a query with results',
+      (db, onError) =>
+        onSnapshot(
+          query(students(db), where('workspaceId', '==', 'ws-a')),
+          () => undefined,
+          (e) => onError(e.code),
+        ),
+    ],
+    [
+      'a query without results',
+      (db, onError) =>
+        onSnapshot(
+          query(students(db), where('workspaceId', '==', 'ws-a'), where('firstName', '==', 'x')),
+          () => undefined,
+          (e) => onError(e.code),
+        ),
+    ],
+  ])('ends an open listener on %s with permission-denied at sign-out', async (_case, listen) => {
+    const backend = await twoWorkspaces();
+    const errors: string[] = [];
+    const stop = listen(backend.firestore, (code) => errors.push(code));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errors).toEqual([]);
+    await signOut(backend.auth);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    expect(errors).toEqual(['permission-denied']);
+  });
+
+  it('sends no error to a listener stopped when the sign-out is announced', async () => {
+    const backend = await twoWorkspaces();
+    const errors: string[] = [];
+    const stop = onSnapshot(
+      doc(backend.firestore, 'students', 'student-a'),
+      () => undefined,
+      (e) => errors.push(e.code),
+    );
+    const stopWatching = backend.auth.onAuthStateChanged((user) => {
+      if (!user) stop();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await signOut(backend.auth);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stopWatching();
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps open listeners the newly signed-in caller may still see', async () => {
+    const backend = await twoWorkspaces();
+    const errors: string[] = [];
+    const stop = onSnapshot(
+      doc(backend.firestore, 'workspaces', 'ws-a'),
+      () => undefined,
+      (e) => errors.push(e.code),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await backend.signInAs('student-a');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    expect(errors).toEqual([]);
+  });
+
   it('can be switched off for data-layer tests that are not about access', async () => {
     const backend = await createTestBackend({ rules: false });
     await setDoc(doc(backend.firestore, 'groups', 'g'), { name: 'no workspace' });
