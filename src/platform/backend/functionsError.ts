@@ -1,22 +1,10 @@
-/** The status codes of callable server functions, as the Firebase SDK names them. */
-export type FunctionsErrorCode =
-  | 'ok'
-  | 'cancelled'
-  | 'unknown'
-  | 'invalid-argument'
-  | 'deadline-exceeded'
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'resource-exhausted'
-  | 'failed-precondition'
-  | 'aborted'
-  | 'out-of-range'
-  | 'unimplemented'
-  | 'internal'
-  | 'unavailable'
-  | 'data-loss'
-  | 'unauthenticated';
+import type { FirestoreErrorCode } from './firestoreError';
+
+/**
+ * The status codes of callable server functions, as the Firebase SDK names
+ * them: the same set the database reports, plus "ok".
+ */
+export type FunctionsErrorCode = 'ok' | FirestoreErrorCode;
 
 /** A failure of a server-function call, or one a server function raises on purpose. */
 export class FunctionsError extends Error {
