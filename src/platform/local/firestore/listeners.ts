@@ -136,7 +136,8 @@ export class DocumentListener extends Listener<DocumentSnapshot> {
     const same = before && after ? dataEqual(before.data, after.data) : before === after;
     if (same) return null;
     this.host.checkDocument(this.ref.path, after);
-    this.host.store.hooks.billReads(1);
+    // A deletion returns no document, so it reads nothing (as a query's removals).
+    if (after) this.host.store.hooks.billReads(1);
     return this.host.documentSnapshot(this.ref, after);
   }
 }

@@ -102,6 +102,22 @@ describe('usage counters', () => {
     stop();
   });
 
+  it('bills a document listener per snapshot with a document, not for its deletion', async () => {
+    const ref = doc(db, 'items', 'watched');
+    const seen: boolean[] = [];
+    const stop = onSnapshot(ref, (s) => seen.push(s.exists()));
+    await flush();
+    await setDoc(ref, { n: 1 });
+    await flush();
+    await updateDoc(ref, { n: 2 });
+    await flush();
+    await deleteDoc(ref);
+    await flush();
+    stop();
+    expect(seen).toEqual([false, true, true, false]);
+    expect(store.hooks.counters.reads).toBe(3);
+  });
+
   it('resets', async () => {
     await seed(2);
     await getDoc(doc(db, 'items', 'd0'));
