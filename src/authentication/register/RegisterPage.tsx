@@ -102,21 +102,23 @@ export function RegisterPage() {
           <Text variant="bodyMedium" style={styles.center}>
             {texts.registerIntro}
           </Text>
-          {FIELDS.map((spec, index) => {
-            const isEmail = spec.key === 'email';
+          {FIELDS.map((field, index) => {
+            const isEmail = field.key === 'email';
             const last = index === FIELDS.length - 1;
             return (
-              <View key={spec.key}>
+              <View key={field.key}>
                 <TextInput
                   ref={(input: NativeTextInput | null) => {
-                    inputs.current[spec.key] = input;
+                    inputs.current[field.key] = input;
                   }}
                   mode="outlined"
-                  label={labels[spec.key]}
-                  value={raw[spec.key]}
-                  onChangeText={(text) => setRaw((previous) => ({ ...previous, [spec.key]: text }))}
-                  autoComplete={spec.autoComplete}
-                  textContentType={spec.textContentType}
+                  label={labels[field.key]}
+                  value={raw[field.key]}
+                  onChangeText={(text) =>
+                    setRaw((previous) => ({ ...previous, [field.key]: text }))
+                  }
+                  autoComplete={field.autoComplete}
+                  textContentType={field.textContentType}
                   autoCapitalize={isEmail ? 'none' : 'words'}
                   autoCorrect={!isEmail}
                   spellCheck={!isEmail}
@@ -127,12 +129,12 @@ export function RegisterPage() {
                     if (last) void submit();
                     else inputs.current[FIELDS[index + 1].key]?.focus();
                   }}
-                  error={errors[spec.key] !== undefined}
-                  testID={`register-${spec.key}`}
+                  error={errors[field.key] !== undefined}
+                  testID={`register-${field.key}`}
                 />
-                {errors[spec.key] ? (
-                  <HelperText type="error" visible testID={`register-${spec.key}-error`}>
-                    {errors[spec.key]}
+                {errors[field.key] ? (
+                  <HelperText type="error" visible testID={`register-${field.key}-error`}>
+                    {errors[field.key]}
                   </HelperText>
                 ) : null}
               </View>

@@ -41,7 +41,7 @@ export {
   startAt,
   where,
 } from './queryConstraints';
-export type { OrderByDirection, WhereFilterOp } from './querySpec';
+export type { OrderByDirection, WhereFilterOp } from './queryShape';
 export { collection, CollectionReference, doc, DocumentReference, Query } from './references';
 export {
   DocumentSnapshot,

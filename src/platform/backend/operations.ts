@@ -18,7 +18,7 @@ async function run<T>(body: () => Promise<T>): Promise<T> {
 }
 
 function checkLimitToLast(q: Query): void {
-  if (q.spec.limitType === 'last' && q.spec.orderBy.length === 0) {
+  if (q.shape.limitType === 'last' && q.shape.orderBy.length === 0) {
     throw new FirestoreError(
       'unimplemented',
       'limitToLast() queries require specifying at least one orderBy() clause',

@@ -3,7 +3,7 @@ import { invalidArgument } from './firestoreError';
 import { normalizeValue } from './documentData';
 import { DocumentReference, Query } from './references';
 import { DocumentSnapshot } from './snapshots';
-import type { OrderByDirection, QueryBound, QuerySpec, WhereFilterOp } from './querySpec';
+import type { OrderByDirection, QueryBound, QueryShape, WhereFilterOp } from './queryShape';
 
 /** One clause added to a query by `query(base, ...constraints)`. */
 export class QueryConstraint {
@@ -17,7 +17,7 @@ export class QueryConstraint {
       | 'startAfter'
       | 'endAt'
       | 'endBefore',
-    readonly apply: (spec: QuerySpec) => QuerySpec,
+    readonly apply: (shape: QueryShape) => QueryShape,
   ) {}
 }
 
@@ -54,15 +54,15 @@ const CONFLICTS: readonly [WhereFilterOp, WhereFilterOp][] = [
 ];
 
 export function query(base: Query, ...constraints: QueryConstraint[]): Query {
-  const spec = constraints.reduce((s, c) => c.apply(s), base.spec);
-  return new Query(base.firestore, spec);
+  const shape = constraints.reduce((s, c) => c.apply(s), base.shape);
+  return new Query(base.firestore, shape);
 }
 
-function checkDocumentIdValue(value: unknown, spec: QuerySpec, op: WhereFilterOp): void {
+function checkDocumentIdValue(value: unknown, shape: QueryShape, op: WhereFilterOp): void {
   if (value instanceof DocumentReference) {
-    if (value.parent.path !== spec.collectionPath) {
+    if (value.parent.path !== shape.collectionPath) {
       throw invalidArgument(
-        `Invalid query. When querying a collection by documentId(), the reference ${value.path} must be a document of ${spec.collectionPath}.`,
+        `Invalid query. When querying a collection by documentId(), the reference ${value.path} must be a document of ${shape.collectionPath}.`,
       );
     }
     return;
@@ -104,7 +104,7 @@ export function where(
     LIST_LIMITS[opStr] !== undefined && Array.isArray(value)
       ? value.map((v) => normalizeValue(v, ctx))
       : normalizeValue(value, ctx);
-  return new QueryConstraint('where', (spec) => {
+  return new QueryConstraint('where', (shape) => {
     const limit = LIST_LIMITS[opStr];
     if (limit !== undefined) {
       if (!Array.isArray(normalized) || normalized.length === 0) {
@@ -131,9 +131,9 @@ export function where(
       }
       const values =
         opStr === 'in' || opStr === 'not-in' ? (normalized as unknown[]) : [normalized];
-      values.forEach((v) => checkDocumentIdValue(v, spec, opStr));
+      values.forEach((v) => checkDocumentIdValue(v, shape, opStr));
     }
-    for (const existing of spec.filters) {
+    for (const existing of shape.filters) {
       const clash = CONFLICTS.find(
         ([a, b]) => (a === opStr && b === existing.op) || (b === opStr && a === existing.op),
       );
@@ -145,7 +145,7 @@ export function where(
         );
       }
     }
-    const filters = [...spec.filters, { field, op: opStr, value: normalized }];
+    const filters = [...shape.filters, { field, op: opStr, value: normalized }];
     const disjunctions = filters.reduce(
       (n, f) =>
         f.op === 'in' || f.op === 'array-contains-any' ? n * (f.value as unknown[]).length : n,
@@ -156,7 +156,7 @@ export function where(
         `Invalid Query. A query can have at most ${MAX_DISJUNCTIONS} disjunctions in disjunctive normal form; this one has ${disjunctions}.`,
       );
     }
-    return { ...spec, filters };
+    return { ...shape, filters };
   });
 }
 
@@ -168,13 +168,13 @@ export function orderBy(
   if (directionStr !== 'asc' && directionStr !== 'desc') {
     throw invalidArgument(`Function orderBy() has unknown direction '${String(directionStr)}'.`);
   }
-  return new QueryConstraint('orderBy', (spec) => {
-    if (spec.startAt || spec.endAt) {
+  return new QueryConstraint('orderBy', (shape) => {
+    if (shape.startAt || shape.endAt) {
       throw invalidArgument(
         'Invalid query. You must not call startAt() or endAt() before calling orderBy().',
       );
     }
-    return { ...spec, orderBy: [...spec.orderBy, { field, direction: directionStr }] };
+    return { ...shape, orderBy: [...shape.orderBy, { field, direction: directionStr }] };
   });
 }
 
@@ -191,12 +191,12 @@ function checkLimit(name: string, n: number): void {
 
 export function limit(n: number): QueryConstraint {
   checkLimit('limit', n);
-  return new QueryConstraint('limit', (spec) => ({ ...spec, limit: n, limitType: 'first' }));
+  return new QueryConstraint('limit', (shape) => ({ ...shape, limit: n, limitType: 'first' }));
 }
 
 export function limitToLast(n: number): QueryConstraint {
   checkLimit('limitToLast', n);
-  return new QueryConstraint('limitToLast', (spec) => ({ ...spec, limit: n, limitType: 'last' }));
+  return new QueryConstraint('limitToLast', (shape) => ({ ...shape, limit: n, limitType: 'last' }));
 }
 
 type CursorName = 'startAt' | 'startAfter' | 'endAt' | 'endBefore';
@@ -221,23 +221,23 @@ function cursor(name: CursorName, args: unknown[]): QueryConstraint {
     );
   }
   const inclusive = name === 'startAt' || name === 'endAt';
-  return new QueryConstraint(name, (spec) => {
+  return new QueryConstraint(name, (shape) => {
     if (Array.isArray(position)) {
       if (position.length === 0)
         throw invalidArgument(`Function ${name}() requires at least one argument.`);
-      if (position.length > spec.orderBy.length) {
+      if (position.length > shape.orderBy.length) {
         throw invalidArgument(
           `Too many arguments provided to ${name}(). The number of arguments must be less than or equal to the number of orderBy() clauses`,
         );
       }
       position.forEach((v, i) => {
-        if (spec.orderBy[i].field.isDocumentId()) checkDocumentIdValue(v, spec, '==');
+        if (shape.orderBy[i].field.isDocumentId()) checkDocumentIdValue(v, shape, '==');
       });
     }
     const bound: QueryBound = { position, inclusive };
     return name === 'startAt' || name === 'startAfter'
-      ? { ...spec, startAt: bound }
-      : { ...spec, endAt: bound };
+      ? { ...shape, startAt: bound }
+      : { ...shape, endAt: bound };
   });
 }
 

@@ -1,7 +1,7 @@
 import { autoId } from './autoId';
 import { invalidArgument } from './firestoreError';
 import type { Firestore } from './firestoreTypes';
-import { emptyQuerySpec, type QuerySpec } from './querySpec';
+import { emptyQuerySpec, type QueryShape } from './queryShape';
 import { lastSegment, parentPath, parseResourcePath } from './resourcePath';
 
 /**
@@ -13,12 +13,12 @@ export class Query {
 
   constructor(
     readonly firestore: Firestore,
-    readonly spec: QuerySpec,
+    readonly shape: QueryShape,
   ) {}
 
   /** The collection this query reads. */
   get collectionPath(): string {
-    return this.spec.collectionPath;
+    return this.shape.collectionPath;
   }
 }
 
@@ -30,11 +30,11 @@ export class CollectionReference extends Query {
   }
 
   get id(): string {
-    return lastSegment(this.spec.collectionPath);
+    return lastSegment(this.shape.collectionPath);
   }
 
   get path(): string {
-    return this.spec.collectionPath;
+    return this.shape.collectionPath;
   }
 
   /** The document holding this sub-collection; null for a top-level one. */

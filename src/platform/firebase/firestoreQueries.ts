@@ -1,7 +1,7 @@
 import * as sdk from 'firebase/firestore';
 
 import { FirestoreError } from '../backend/firestoreError';
-import type { QueryBound } from '../backend/querySpec';
+import type { QueryBound } from '../backend/queryShape';
 import type { Query } from '../backend/references';
 import { DocumentSnapshot } from '../backend/snapshots';
 import { toSdkFieldPath, toSdkValue } from './firestoreValues';
@@ -26,24 +26,25 @@ function boundArgs(db: sdk.Firestore, bound: QueryBound, origins: SnapshotOrigin
 
 /** The port's query as the SDK's, clause by clause. */
 export function toSdkQuery(db: sdk.Firestore, q: Query, origins: SnapshotOrigins): sdk.Query {
-  const spec = q.spec;
+  const shape = q.shape;
   const constraints: sdk.QueryConstraint[] = [];
-  for (const f of spec.filters) {
+  for (const f of shape.filters) {
     constraints.push(sdk.where(toSdkFieldPath(f.field), f.op, toSdkValue(db, f.value)));
   }
-  for (const o of spec.orderBy) constraints.push(sdk.orderBy(toSdkFieldPath(o.field), o.direction));
-  if (spec.limit !== null) {
+  for (const o of shape.orderBy)
+    constraints.push(sdk.orderBy(toSdkFieldPath(o.field), o.direction));
+  if (shape.limit !== null) {
     constraints.push(
-      spec.limitType === 'last' ? sdk.limitToLast(spec.limit) : sdk.limit(spec.limit),
+      shape.limitType === 'last' ? sdk.limitToLast(shape.limit) : sdk.limit(shape.limit),
     );
   }
-  if (spec.startAt) {
-    const args = boundArgs(db, spec.startAt, origins);
-    constraints.push(spec.startAt.inclusive ? sdk.startAt(...args) : sdk.startAfter(...args));
+  if (shape.startAt) {
+    const args = boundArgs(db, shape.startAt, origins);
+    constraints.push(shape.startAt.inclusive ? sdk.startAt(...args) : sdk.startAfter(...args));
   }
-  if (spec.endAt) {
-    const args = boundArgs(db, spec.endAt, origins);
-    constraints.push(spec.endAt.inclusive ? sdk.endAt(...args) : sdk.endBefore(...args));
+  if (shape.endAt) {
+    const args = boundArgs(db, shape.endAt, origins);
+    constraints.push(shape.endAt.inclusive ? sdk.endAt(...args) : sdk.endBefore(...args));
   }
-  return sdk.query(sdk.collection(db, spec.collectionPath), ...constraints);
+  return sdk.query(sdk.collection(db, shape.collectionPath), ...constraints);
 }

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../backend/documentData';
-import type { QuerySpec } from '../../backend/querySpec';
+import type { QueryShape } from '../../backend/queryShape';
 import type { DocumentStore } from './documentStore';
 import type { Caller, RuleOperation, RulesChecker } from './rules';
 import type { StoredDocument } from './storedDocument';
@@ -19,7 +19,7 @@ export class AccessGate {
     path: string,
     resource: DocumentData | null,
     requestData: DocumentData | null,
-    query: QuerySpec | null,
+    query: QueryShape | null,
   ): void {
     this.rules?.({
       operation,
@@ -36,12 +36,12 @@ export class AccessGate {
     this.check('get', path, stored?.data ?? null, null, null);
   }
 
-  list(spec: QuerySpec, docs: readonly StoredDocument[]): void {
+  list(shape: QueryShape, docs: readonly StoredDocument[]): void {
     if (!this.rules) return;
     // A query that finds nothing is still asked about, as a whole, so a
     // caller who may not query at all is refused either way.
-    if (docs.length === 0) this.check('list', spec.collectionPath, null, null, spec);
-    for (const d of docs) this.check('list', d.path, d.data, null, spec);
+    if (docs.length === 0) this.check('list', shape.collectionPath, null, null, shape);
+    for (const d of docs) this.check('list', d.path, d.data, null, shape);
   }
 
   write(path: string, before: DocumentData | null, after: DocumentData | null): void {

@@ -155,7 +155,7 @@ export class QueryListener extends Listener<QuerySnapshot> {
     host: ListenerHost,
     observer: SnapshotObserver<QuerySnapshot>,
   ) {
-    super(query.spec.collectionPath, host, observer);
+    super(query.shape.collectionPath, host, observer);
   }
 
   private setResults(docs: StoredDocument[]): void {
@@ -187,7 +187,7 @@ export class QueryListener extends Listener<QuerySnapshot> {
    * recomputed from the collection where a limit may pull in other documents.
    */
   private nextResults(relevant: readonly DocumentChangeRecord[]): StoredDocument[] {
-    const { limit, limitType } = this.plan.spec;
+    const { limit, limitType } = this.plan.shape;
     if (limit !== null && limitType === 'last') {
       return runPlan(this.plan, this.host.store.collectionDocs(this.collectionPath));
     }

@@ -7,7 +7,7 @@ import type {
   Unsubscribe,
 } from '../../backend/firestoreTypes';
 import { DocumentReference, type Query } from '../../backend/references';
-import type { QuerySpec } from '../../backend/querySpec';
+import type { QueryShape } from '../../backend/queryShape';
 import {
   DocumentSnapshot,
   QueryDocumentSnapshot,
@@ -28,7 +28,7 @@ import { runLocalTransaction } from './transactions';
 export class LocalFirestore implements Firestore, ListenerHost {
   readonly adapterName = 'local';
   readonly gate: AccessGate;
-  private readonly plans = new WeakMap<QuerySpec, QueryPlan>();
+  private readonly plans = new WeakMap<QueryShape, QueryPlan>();
   private readonly open = new Set<DocumentListener | QueryListener>();
 
   constructor(
@@ -40,8 +40,8 @@ export class LocalFirestore implements Firestore, ListenerHost {
   }
 
   private plan(query: Query): QueryPlan {
-    let plan = this.plans.get(query.spec);
-    if (!plan) this.plans.set(query.spec, (plan = planQuery(query.spec)));
+    let plan = this.plans.get(query.shape);
+    if (!plan) this.plans.set(query.shape, (plan = planQuery(query.shape)));
     return plan;
   }
 
@@ -76,7 +76,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
   }
 
   checkQuery(query: Query, docs: readonly StoredDocument[]): void {
-    this.gate.list(query.spec, docs);
+    this.gate.list(query.shape, docs);
   }
 
   async readDocument(
@@ -96,9 +96,9 @@ export class LocalFirestore implements Firestore, ListenerHost {
 
   private async evaluate(query: Query, operation: 'query' | 'count'): Promise<StoredDocument[]> {
     await this.store.hooks.delay();
-    this.store.hooks.check(operation, [query.spec.collectionPath], query.spec);
-    const docs = runPlan(this.plan(query), this.store.collectionDocs(query.spec.collectionPath));
-    this.gate.list(query.spec, docs);
+    this.store.hooks.check(operation, [query.shape.collectionPath], query.shape);
+    const docs = runPlan(this.plan(query), this.store.collectionDocs(query.shape.collectionPath));
+    this.gate.list(query.shape, docs);
     return docs;
   }
 
@@ -126,12 +126,12 @@ export class LocalFirestore implements Firestore, ListenerHost {
 
   private listen<T>(
     paths: string[],
-    spec: QuerySpec | null,
+    shape: QueryShape | null,
     observer: SnapshotObserver<T>,
     make: () => DocumentListener | QueryListener,
   ): Unsubscribe {
     try {
-      this.store.hooks.check('listen', paths, spec);
+      this.store.hooks.check('listen', paths, shape);
     } catch (e) {
       const error = e as FirestoreError;
       void Promise.resolve().then(() => observer.error?.(error));
@@ -167,8 +167,8 @@ export class LocalFirestore implements Firestore, ListenerHost {
 
   listenQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
     return this.listen(
-      [query.spec.collectionPath],
-      query.spec,
+      [query.shape.collectionPath],
+      query.shape,
       observer,
       () => new QueryListener(query, this.plan(query), this, observer),
     );

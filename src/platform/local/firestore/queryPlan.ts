@@ -1,14 +1,14 @@
 import { DocumentReference } from '../../backend/references';
 import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
 import { FirestoreError } from '../../backend/firestoreError';
-import type { QueryBound, QueryFilter, QueryOrder, QuerySpec } from '../../backend/querySpec';
+import type { QueryBound, QueryFilter, QueryOrder, QueryShape } from '../../backend/queryShape';
 import { DocumentSnapshot, readField } from '../../backend/snapshots';
 import type { StoredDocument } from './storedDocument';
 import { compareStrings, compareValues, PathValue, typeOrder, valuesEqual } from './valueOrder';
 
 /** A query compiled once: filter, order and bounds as plain functions. */
 export interface QueryPlan {
-  readonly spec: QuerySpec;
+  readonly shape: QueryShape;
   readonly orders: readonly QueryOrder[];
   /** Filters, orderBy presence and cursor bounds: whether a document can be in the result at all. */
   readonly matches: (doc: StoredDocument) => boolean;
@@ -50,11 +50,11 @@ function compareFieldPaths(a: FieldPath, b: FieldPath): number {
  * fields not yet ordered, then the document name, each implicit one in the
  * direction of the last explicit order.
  */
-export function normalizedOrders(spec: QuerySpec): QueryOrder[] {
-  const orders = [...spec.orderBy];
+export function normalizedOrders(shape: QueryShape): QueryOrder[] {
+  const orders = [...shape.orderBy];
   const seen = new Set(orders.map((o) => fieldPathKey(o.field)));
   const direction = orders.length ? orders[orders.length - 1].direction : 'asc';
-  const inequality = spec.filters
+  const inequality = shape.filters
     .filter((f) => INEQUALITY_OPS.has(f.op) && !f.field.isDocumentId())
     .map((f) => f.field)
     .sort(compareFieldPaths);
@@ -185,18 +185,18 @@ function compareToBound(
   return 0;
 }
 
-export function planQuery(spec: QuerySpec): QueryPlan {
-  const orders = normalizedOrders(spec);
-  const filters = spec.filters.map((f) => compileFilter(f, spec.collectionPath));
+export function planQuery(shape: QueryShape): QueryPlan {
+  const orders = normalizedOrders(shape);
+  const filters = shape.filters.map((f) => compileFilter(f, shape.collectionPath));
   const required = orders.filter((o) => !o.field.isDocumentId()).map((o) => fieldGetter(o.field));
   const getters = orders.map((o) => ({ get: fieldGetter(o.field), desc: o.direction === 'desc' }));
-  const start = spec.startAt && {
-    values: boundValues(spec.startAt, orders, spec.collectionPath),
-    inclusive: spec.startAt.inclusive,
+  const start = shape.startAt && {
+    values: boundValues(shape.startAt, orders, shape.collectionPath),
+    inclusive: shape.startAt.inclusive,
   };
-  const end = spec.endAt && {
-    values: boundValues(spec.endAt, orders, spec.collectionPath),
-    inclusive: spec.endAt.inclusive,
+  const end = shape.endAt && {
+    values: boundValues(shape.endAt, orders, shape.collectionPath),
+    inclusive: shape.endAt.inclusive,
   };
   const matches = (doc: StoredDocument): boolean => {
     for (const f of filters) if (!f(doc)) return false;
@@ -218,7 +218,7 @@ export function planQuery(spec: QuerySpec): QueryPlan {
     }
     return 0;
   };
-  return { spec, orders, matches, compare };
+  return { shape, orders, matches, compare };
 }
 
 /** Index where `doc` belongs in the sorted `list` (after equal entries). */
@@ -243,7 +243,7 @@ export function insertionIndex(
  * instead of sorting every match.
  */
 export function runPlan(plan: QueryPlan, docs: Iterable<StoredDocument>): StoredDocument[] {
-  const { limit, limitType } = plan.spec;
+  const { limit, limitType } = plan.shape;
   const { compare, matches } = plan;
   if (limit === null) {
     const all: StoredDocument[] = [];

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../backend/documentData';
-import type { QuerySpec } from '../../backend/querySpec';
+import type { QueryShape } from '../../backend/queryShape';
 
 /** Who is calling, as the client instance sees it at the time of the request. */
 export interface Caller {
@@ -11,7 +11,7 @@ export type RuleOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 /**
  * One access the rules decide on. A query is checked once per document it
- * returns (operation "list", with the query's spec), or, when it returns
+ * returns (operation "list", with the query's shape), or, when it returns
  * none, once with the collection's path and a null `resource`; a write once
  * per document it touches, with the data before and after.
  */
@@ -24,7 +24,7 @@ export interface RuleRequest {
   readonly resource: DocumentData | null;
   /** The fields a write would leave (markers resolved); null for reads and deletes. */
   readonly requestData: DocumentData | null;
-  readonly query: QuerySpec | null;
+  readonly query: QueryShape | null;
   /** Reads any committed document, bypassing rules (like `get()` inside rules). */
   readonly lookup: (path: string) => DocumentData | null;
 }

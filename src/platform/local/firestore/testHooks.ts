@@ -1,5 +1,5 @@
 import { FirestoreError, type FirestoreErrorCode } from '../../backend/firestoreError';
-import type { QuerySpec } from '../../backend/querySpec';
+import type { QueryShape } from '../../backend/queryShape';
 
 /** Operations a failure can be aimed at. */
 export type HookOperation = 'get' | 'query' | 'count' | 'listen' | 'write';
@@ -26,7 +26,7 @@ export interface UsageCounters {
 export interface ObservedOperation {
   readonly operation: HookOperation;
   readonly paths: readonly string[];
-  readonly query: QuerySpec | null;
+  readonly query: QueryShape | null;
 }
 
 interface PendingFailure {
@@ -86,7 +86,7 @@ export class TestHooks {
    * Reports the request to the observers, then throws (and uses up) the first
    * pending failure that matches any of its paths.
    */
-  check(operation: HookOperation, paths: readonly string[], query: QuerySpec | null = null): void {
+  check(operation: HookOperation, paths: readonly string[], query: QueryShape | null = null): void {
     for (const observer of this.observers) observer({ operation, paths, query });
     const hit = this.failures.find(
       (p) =>

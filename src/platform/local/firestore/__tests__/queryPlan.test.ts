@@ -3,8 +3,8 @@ import {
   emptyQuerySpec,
   type QueryFilter,
   type QueryOrder,
-  type QuerySpec,
-} from '../../../backend/querySpec';
+  type QueryShape,
+} from '../../../backend/queryShape';
 import { normalizedOrders } from '../queryPlan';
 
 const f = (path: string, op: QueryFilter['op'], value: unknown = 1): QueryFilter => ({
@@ -16,39 +16,39 @@ const o = (path: string, direction: QueryOrder['direction'] = 'asc'): QueryOrder
   field: new FieldPath(...path.split('.')),
   direction,
 });
-const spec = (filters: QueryFilter[], orderBy: QueryOrder[]): QuerySpec => ({
+const shape = (filters: QueryFilter[], orderBy: QueryOrder[]): QueryShape => ({
   ...emptyQuerySpec('c'),
   filters,
   orderBy,
 });
 
 describe('normalizedOrders', () => {
-  it.each<[string, QuerySpec, string[]]>([
-    ['only the name without anything', spec([], []), ['__name__ asc']],
-    ['equality adds no order', spec([f('a', '==')], []), ['__name__ asc']],
+  it.each<[string, QueryShape, string[]]>([
+    ['only the name without anything', shape([], []), ['__name__ asc']],
+    ['equality adds no order', shape([f('a', '==')], []), ['__name__ asc']],
     [
       'an inequality field comes before the name',
-      spec([f('b', '>')], []),
+      shape([f('b', '>')], []),
       ['b asc', '__name__ asc'],
     ],
     [
       'inequality fields in field order',
-      spec([f('z', '<'), f('a', '!='), f('m', 'not-in', [1])], []),
+      shape([f('z', '<'), f('a', '!='), f('m', 'not-in', [1])], []),
       ['a asc', 'm asc', 'z asc', '__name__ asc'],
     ],
     [
       'implicit ones follow the last explicit direction',
-      spec([f('b', '>=')], [o('a', 'desc')]),
+      shape([f('b', '>=')], [o('a', 'desc')]),
       ['a desc', 'b desc', '__name__ desc'],
     ],
     [
       'an ordered inequality field is not repeated',
-      spec([f('a', '<')], [o('a', 'desc')]),
+      shape([f('a', '<')], [o('a', 'desc')]),
       ['a desc', '__name__ desc'],
     ],
     [
       'an explicit name order is kept',
-      spec([], [o('__name__', 'desc'), o('x')]),
+      shape([], [o('__name__', 'desc'), o('x')]),
       ['__name__ desc', 'x asc'],
     ],
   ])('%s', (_label, s, expected) => {

@@ -25,7 +25,7 @@ export interface QueryBound {
 }
 
 /** Everything a query asks, independent of the adapter that runs it. */
-export interface QuerySpec {
+export interface QueryShape {
   readonly collectionPath: string;
   readonly filters: readonly QueryFilter[];
   readonly orderBy: readonly QueryOrder[];
@@ -35,7 +35,7 @@ export interface QuerySpec {
   readonly endAt: QueryBound | null;
 }
 
-export function emptyQuerySpec(collectionPath: string): QuerySpec {
+export function emptyQuerySpec(collectionPath: string): QueryShape {
   return {
     collectionPath,
     filters: [],
