@@ -17,3 +17,15 @@ export const roles: readonly Role[] = [Role.admin, Role.teacher, Role.student, R
 export function roleDisplayText(role: Role): string {
   return role.charAt(0).toUpperCase() + role.slice(1);
 }
+
+/**
+ * Reads a stored role leniently: any case, and behind a dotted enum prefix
+ * ("UserRole.Admin", "Role.student"); "guardian" is an old name of parent.
+ */
+export function parseRoleText(value: unknown): Role | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = String(value).trim().toLowerCase().replaceAll('userrole.', '');
+  const name = text.slice(text.lastIndexOf('.') + 1);
+  if (name === 'guardian') return 'parent';
+  return roles.find((role) => role === name);
+}

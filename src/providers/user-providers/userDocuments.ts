@@ -1,17 +1,7 @@
-import { roles, type Role } from '../../model/roles/role';
+import { parseRoleText, type Role } from '../../model/roles/role';
 import { isTimestamp } from '../../platform/backend/timestamp';
 
-/**
- * Reads a stored role leniently: any case, and behind a dotted enum prefix
- * ("UserRole.Admin", "Role.student"); "guardian" is an old name of parent.
- */
-export function parseRoleText(value: unknown): Role | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value).trim().toLowerCase().replaceAll('userrole.', '');
-  const name = text.slice(text.lastIndexOf('.') + 1);
-  if (name === 'guardian') return 'parent';
-  return roles.find((role) => role === name);
-}
+export { parseRoleText };
 
 /** A stored timestamp or date-time; anything else is no time. */
 export function readTimeValue(value: unknown): Date | undefined {

@@ -1,10 +1,11 @@
+import { parseRoleText } from '../../../model/roles/role';
 import { FirestoreError } from '../../backend/firestoreError';
 import type { RuleRequest } from '../firestore';
 
-/** The caller's role as its `users` document stores it, lower case; '' when unknown. */
+/** The caller's role as the app reads it from its `users` document; '' when unknown. */
 export function callerRole(request: RuleRequest, uid: string): string {
   const user = request.lookup(`users/${uid}`);
-  return textOf(user?.userRole ?? user?.role).toLowerCase();
+  return parseRoleText(user?.userRole ?? user?.role) ?? '';
 }
 
 export function textOf(value: unknown): string {

@@ -15,6 +15,7 @@ import {
   type Firestore,
 } from '../../../backend/firestore';
 import { FunctionsError } from '../../../backend/functionsError';
+import { parseRoleText } from '../../../../model/roles/role';
 import {
   defineFunction,
   type CallRequest,
@@ -60,7 +61,7 @@ function text(value: unknown): string {
 }
 
 function roleOf(data: DocumentData): string {
-  return text(data.userRole ?? data.role).toLowerCase();
+  return parseRoleText(data.userRole ?? data.role) ?? '';
 }
 
 async function readCaller(db: Firestore, request: CallRequest): Promise<Caller> {

@@ -22,6 +22,7 @@ import {
 } from '../../../backend/firestore';
 import { FunctionsError } from '../../../backend/functionsError';
 import { isList, type JsonMap, textForm, trimmedText, valueAt } from '../../../../model/readers';
+import { parseRoleText } from '../../../../model/roles/role';
 import { StudentNote } from '../../../../model/studentNote';
 import { StudentNoteRequest } from '../../../../model/studentNoteRequest';
 import { defineFunction, type FunctionDefinition } from '../functionHost';
@@ -72,7 +73,7 @@ async function readCaller(db: Firestore, uid: string | null): Promise<Caller> {
   }
   const user = (await getDoc(doc(db, 'users', uid))).data();
   const stored = user ? (valueAt(user, 'userRole') ?? valueAt(user, 'role')) : undefined;
-  const role = trimmedText(stored).toLowerCase();
+  const role = parseRoleText(stored) ?? '';
   const workspaceId = workspaceOf(user);
   const profileCollection = PROFILE_COLLECTIONS[role];
   if (!profileCollection || workspaceId === '') {

@@ -127,6 +127,18 @@ describe('workspace deletion', () => {
     expect((await data('workspaces', DEMO_WORKSPACE_ID))?.workspaceStatus).toBe('active');
   });
 
+  it.each(['UserRole.Admin', ' ADMIN '])(
+    'serves an admin whose role is stored as %p, as the app reads it',
+    async (stored) => {
+      await setDoc(doc(backend.admin.db, 'users', ADMIN), { userRole: stored }, { merge: true });
+      await backend.signInAs(ADMIN);
+      await service.requestWorkspaceDeletion();
+      expect((await data('workspaces', DEMO_WORKSPACE_ID))?.workspaceStatus).toBe(
+        'pendingDeletion',
+      );
+    },
+  );
+
   it('schedules and cancels the admin own workspace', async () => {
     await backend.signInAs(ADMIN);
     await service.requestWorkspaceDeletion();
