@@ -5,7 +5,7 @@ import {
   LocalizedTextResolution,
   resolveLocalizedField,
 } from '../../model/localizedTextResolution';
-import { textForm } from '../../model/readers';
+import { textForm, valueAt } from '../../model/readers';
 import type { DocumentFieldMap } from './looseValues';
 import { sessionClassNames } from './sessionUiUtils';
 
@@ -31,10 +31,6 @@ export function fallbackSessionTextResolution(text: string): LocalizedTextResolu
   return new LocalizedTextResolution(trimmed, trimmed, '', false);
 }
 
-function ownValue(session: DocumentFieldMap, key: string): unknown {
-  return Object.hasOwn(session, key) ? session[key] : undefined;
-}
-
 /** The session's name, else its series label, else the given fallback. */
 export function resolveSessionTitle(
   locale: LocaleLike,
@@ -42,7 +38,7 @@ export function resolveSessionTitle(
   fallback: string,
 ): LocalizedTextResolution {
   for (const key of ['name', 'seriesLabel']) {
-    const plain = textForm(ownValue(session, key)).trim();
+    const plain = textForm(valueAt(session, key)).trim();
     const resolved = resolveSessionTextField(locale, session, key, { fallback: plain });
     if (resolved.displayText.trim() !== '') return resolved;
   }
@@ -58,8 +54,8 @@ export function resolveSessionDisplayTitle(
   session: DocumentFieldMap,
   fallback: string,
 ): LocalizedTextResolution {
-  const name = ownValue(session, 'name');
-  const seriesLabel = ownValue(session, 'seriesLabel');
+  const name = valueAt(session, 'name');
+  const seriesLabel = valueAt(session, 'seriesLabel');
   const base = textForm(name ?? seriesLabel).trim();
   const title = resolveSessionTitle(locale, session, base);
   if (title.displayText.trim() !== '') return title;

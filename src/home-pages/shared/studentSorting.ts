@@ -2,7 +2,7 @@
 // id; case and surrounding blanks ignored) and the one-line name of a student.
 // Kept free of screen imports: the data layer's directories sort with it too.
 import type { StudentNamesMessages } from '../../l10n/student-names/en';
-import { compareCodeUnits, textForm } from '../../model/readers';
+import { compareCodeUnits, optionalTextForm, valueAt } from '../../model/readers';
 import type { Student } from '../../model/roles/student';
 import type { DocumentFieldMap } from './looseValues';
 
@@ -30,8 +30,7 @@ export function compareStudentNameParts(
 }
 
 function nameField(data: DocumentFieldMap, key: string): string | undefined {
-  const value = Object.hasOwn(data, key) ? data[key] : undefined;
-  return value === null || value === undefined ? undefined : textForm(value);
+  return optionalTextForm(valueAt(data, key));
 }
 
 /** Orders raw student documents by their names, then by their document ids. */

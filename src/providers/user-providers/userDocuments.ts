@@ -1,14 +1,7 @@
 import { parseRoleText, type Role } from '../../model/roles/role';
-import { isTimestamp } from '../../platform/backend/timestamp';
+import { timestampOrDate } from '../../model/readers';
 
 export { parseRoleText };
-
-/** A stored timestamp or date-time; anything else is no time. */
-export function readTimeValue(value: unknown): Date | undefined {
-  if (isTimestamp(value)) return value.toDate();
-  if (value instanceof Date) return value;
-  return undefined;
-}
 
 function readStatus(value: unknown): string {
   return value === undefined || value === null ? 'active' : String(value).trim();
@@ -31,7 +24,7 @@ export function readUserDocument(data: Readonly<Record<string, unknown>>): UserD
     workspaceId:
       workspaceId === undefined || workspaceId === null ? undefined : String(workspaceId),
     accountStatus: readStatus(data.accountStatus),
-    accountScheduledDeletionAt: readTimeValue(data.scheduledDeletionAt),
+    accountScheduledDeletionAt: timestampOrDate(data.scheduledDeletionAt),
   };
 }
 
@@ -45,7 +38,7 @@ export function readWorkspaceDocument(
 ): WorkspaceDocument {
   return {
     workspaceStatus: readStatus(data?.workspaceStatus),
-    workspaceScheduledDeletionAt: readTimeValue(data?.scheduledDeletionAt),
+    workspaceScheduledDeletionAt: timestampOrDate(data?.scheduledDeletionAt),
   };
 }
 
