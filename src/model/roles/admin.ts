@@ -15,22 +15,12 @@ export class Admin extends Person {
 
   toJson(): JsonObject {
     return {
-      id: this.id ?? null,
-      workspaceId: this.workspaceId ?? null,
-      firstName: this.firstName ?? null,
-      lastName: this.lastName ?? null,
-      email: this.email ?? null,
+      ...this.personJson(),
       role: this.role,
     };
   }
 
   copyWith(changes: PersonChanges = {}): Admin {
-    return new Admin({
-      id: changes.id ?? this.id,
-      workspaceId: this.workspaceId,
-      firstName: changes.firstName ?? this.firstName,
-      lastName: changes.lastName ?? this.lastName,
-      email: changes.email ?? this.email,
-    });
+    return new Admin(this.changedPersonFields(changes));
   }
 }

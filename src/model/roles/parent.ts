@@ -24,11 +24,7 @@ export class Parent extends Person {
 
   toJson(): JsonObject {
     return {
-      id: this.id ?? null,
-      workspaceId: this.workspaceId ?? null,
-      firstName: this.firstName ?? null,
-      lastName: this.lastName ?? null,
-      email: this.email ?? null,
+      ...this.personJson(),
       children: [...this.children],
       role: this.role,
     };
@@ -36,11 +32,7 @@ export class Parent extends Person {
 
   copyWith(changes: PersonChanges = {}): Parent {
     return new Parent({
-      id: changes.id ?? this.id,
-      workspaceId: this.workspaceId,
-      firstName: changes.firstName ?? this.firstName,
-      lastName: changes.lastName ?? this.lastName,
-      email: changes.email ?? this.email,
+      ...this.changedPersonFields(changes),
       children: this.children,
     });
   }

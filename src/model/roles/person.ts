@@ -1,5 +1,11 @@
 // The base of the four profile records; screens hold any profile as a Person.
-import { JsonMap, optionalTextForm, requireOptionalText, valueAt } from '../readers';
+import {
+  type JsonMap,
+  type JsonObject,
+  optionalTextForm,
+  requireOptionalText,
+  valueAt,
+} from '../readers';
 import type { Role } from './role';
 
 export interface PersonFields {
@@ -33,6 +39,28 @@ export abstract class Person {
     this.firstName = fields.firstName;
     this.lastName = fields.lastName;
     this.email = fields.email;
+  }
+
+  /** The shared fields with `changes` applied; the workspace id never changes. */
+  protected changedPersonFields(changes: PersonChanges): PersonFields {
+    return {
+      id: changes.id ?? this.id,
+      workspaceId: this.workspaceId,
+      firstName: changes.firstName ?? this.firstName,
+      lastName: changes.lastName ?? this.lastName,
+      email: changes.email ?? this.email,
+    };
+  }
+
+  /** The shared fields as the profiles with an e-mail address store them, in order. */
+  protected personJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      workspaceId: this.workspaceId ?? null,
+      firstName: this.firstName ?? null,
+      lastName: this.lastName ?? null,
+      email: this.email ?? null,
+    };
   }
 }
 

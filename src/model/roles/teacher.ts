@@ -45,11 +45,7 @@ export class Teacher extends Person {
 
   toJson(): JsonObject {
     return {
-      id: this.id ?? null,
-      workspaceId: this.workspaceId ?? null,
-      firstName: this.firstName ?? null,
-      lastName: this.lastName ?? null,
-      email: this.email ?? null,
+      ...this.personJson(),
       role: this.role,
       mainGroupIds: [...this.mainGroupIds],
       unavailableDates: writeUnavailableDates(this.unavailableDates),
@@ -59,11 +55,7 @@ export class Teacher extends Person {
 
   copyWith(changes: PersonChanges = {}): Teacher {
     return new Teacher({
-      id: changes.id ?? this.id,
-      workspaceId: this.workspaceId,
-      firstName: changes.firstName ?? this.firstName,
-      lastName: changes.lastName ?? this.lastName,
-      email: changes.email ?? this.email,
+      ...this.changedPersonFields(changes),
       mainGroupIds: this.mainGroupIds,
       unavailableDates: this.unavailableDates,
       attendance: this.attendance,
