@@ -16,6 +16,7 @@ import {
   globalVerseForPosition,
   positionForGlobalVerse,
   quranIndex,
+  spanBounds,
   surahByIndex,
 } from './quranVerses';
 
@@ -213,13 +214,7 @@ export function selectionIsFullyMemorized(
 ): boolean {
   if (memorizationEntries.length === 0) return false;
   const memorized = memorizedCoverage(surahs, memorizationEntries);
-  let lowSurah = selection.startSurahIndex;
-  let lowAyah = selection.startAyah;
-  let highSurah = selection.endSurahIndex;
-  let highAyah = selection.endAyah;
-  if (highSurah < lowSurah) {
-    [lowSurah, lowAyah, highSurah, highAyah] = [highSurah, highAyah, lowSurah, lowAyah];
-  }
+  const { lowSurah, lowAyah, highSurah, highAyah } = spanBounds(selection);
   for (let s = lowSurah; s <= highSurah; s++) {
     const surah = surahByIndex(surahs, s);
     if (!surah || surah.nAyah <= 0) return false;

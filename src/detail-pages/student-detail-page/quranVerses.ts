@@ -135,6 +135,24 @@ export function ayahOptionsForVerseBounds(
   return ayahs;
 }
 
+/** The span's two ends in Quran order: a range written end-first is turned round. */
+export function spanBounds(range: QuranRangeLike): {
+  readonly lowSurah: number;
+  readonly lowAyah: number;
+  readonly highSurah: number;
+  readonly highAyah: number;
+} {
+  const { startSurahIndex, startAyah, endSurahIndex, endAyah } = range;
+  return endSurahIndex < startSurahIndex
+    ? { lowSurah: endSurahIndex, lowAyah: endAyah, highSurah: startSurahIndex, highAyah: startAyah }
+    : {
+        lowSurah: startSurahIndex,
+        lowAyah: startAyah,
+        highSurah: endSurahIndex,
+        highAyah: endAyah,
+      };
+}
+
 /**
  * Visits each loaded surah of a range's span with its clamped first and last
  * ayah: the start surah from the start ayah, the end surah up to the end ayah,
@@ -146,13 +164,7 @@ export function forEachSurahOfSpan(
   range: QuranRangeLike,
   visit: (surahIndex: number, firstAyah: number, lastAyah: number, base: number) => void,
 ): void {
-  let lowSurah = range.startSurahIndex;
-  let lowAyah = range.startAyah;
-  let highSurah = range.endSurahIndex;
-  let highAyah = range.endAyah;
-  if (highSurah < lowSurah) {
-    [lowSurah, lowAyah, highSurah, highAyah] = [highSurah, highAyah, lowSurah, lowAyah];
-  }
+  const { lowSurah, lowAyah, highSurah, highAyah } = spanBounds(range);
   const { known, byIndex, base } = index;
   for (let k = lowerBound(known, lowSurah); k < known.length && known[k] <= highSurah; k++) {
     const surahIndex = known[k];
