@@ -60,7 +60,12 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     rules: options.rules === undefined ? workspaceRules : (options.rules ?? undefined),
   });
   auth.onAuthStateChanged(() => firestore.callerChanged());
-  const admin: HandlerContext = { db: store.admin(), accounts };
+  const admin: HandlerContext = {
+    db: store.admin(),
+    accounts,
+    now: accounts.now,
+    listCollectionIds: (documentPath) => store.collectionIds(documentPath),
+  };
   const host = new FunctionHost({
     region: DEFAULT_FUNCTIONS_REGION,
     context: admin,

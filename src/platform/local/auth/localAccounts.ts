@@ -1,6 +1,7 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 
 import { AuthError } from '../../backend/authError';
+import { AttemptLimiter } from './attemptLimiter';
 import {
   DEFAULT_HASH_PARAMS,
   type HashParams,
@@ -76,6 +77,8 @@ export interface AccountChanges {
   readonly email?: string | null;
   readonly password?: string;
   readonly pin?: string | null;
+  /** An already hashed PIN (see `hashForImport`), in place of `pin`: stored without waiting. */
+  readonly pinHash?: StoredHash;
   readonly disabled?: boolean;
 }
 
@@ -113,7 +116,7 @@ export function isValidEmail(email: string): boolean {
 export class LocalAccounts implements AccountsAdmin {
   private readonly accounts = new Map<string, AccountRecord>();
   private readonly redeemed = new Map<string, number>();
-  private readonly failures = new Map<string, { count: number; since: number }>();
+  private readonly signInAttempts: AttemptLimiter;
   private readonly outbox: PasswordResetMessage[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly tokenSecret: string;
@@ -124,6 +127,11 @@ export class LocalAccounts implements AccountsAdmin {
   constructor(options: AccountsOptions = {}, snapshot?: AccountsSnapshot) {
     this.hashParams = options.hashParams ?? DEFAULT_HASH_PARAMS;
     this.now = options.now ?? Date.now;
+    this.signInAttempts = new AttemptLimiter({
+      maxFailures: MAX_FAILED_SIGN_INS,
+      windowMs: FAILED_SIGN_IN_WINDOW_MS,
+      now: () => this.now(),
+    });
     this.tokenSecret = snapshot?.tokenSecret ?? bytesToHex(secureRandomBytes(32));
     for (const account of snapshot?.accounts ?? []) this.accounts.set(account.uid, account);
     for (const [id, expiresAt] of Object.entries(snapshot?.redeemedTokens ?? {})) {
@@ -204,11 +212,13 @@ export class LocalAccounts implements AccountsAdmin {
           ? current.passwordHash
           : await this.hashPassword(changes.password),
       pinHash:
-        changes.pin === undefined
-          ? current.pinHash
-          : changes.pin === null
-            ? null
-            : await hashSecret(changes.pin, this.hashParams),
+        changes.pinHash !== undefined
+          ? changes.pinHash
+          : changes.pin === undefined
+            ? current.pinHash
+            : changes.pin === null
+              ? null
+              : await hashSecret(changes.pin, this.hashParams),
       disabled: changes.disabled ?? current.disabled,
     };
     this.accounts.set(uid, next);
@@ -264,18 +274,22 @@ export class LocalAccounts implements AccountsAdmin {
   /** The uid whose password this is; one message for unknown e-mail and wrong password. */
   async checkPassword(email: string, password: string): Promise<string> {
     const key = normalizeEmail(email);
-    this.refuseWhenThrottled(key);
-    const record = this.recordByEmail(key);
-    // An unknown address costs the same hashing as a wrong password, so the
-    // time taken does not tell which addresses have accounts.
-    const stored = record?.passwordHash ?? (await this.decoyHash());
-    const matches = (await verifySecret(password, stored)) && record?.passwordHash != null;
-    if (!record || !matches) {
-      this.countFailure(key);
-      throw invalidCredential();
+    let record: AccountRecord | undefined;
+    const outcome = await this.signInAttempts.attempt(key, async () => {
+      record = this.recordByEmail(key);
+      // An unknown address costs the same hashing as a wrong password, so the
+      // time taken does not tell which addresses have accounts.
+      const stored = record?.passwordHash ?? (await this.decoyHash());
+      return (await verifySecret(password, stored)) && record?.passwordHash != null;
+    });
+    if (outcome === 'locked') {
+      throw new AuthError(
+        'auth/too-many-requests',
+        'Access to this account has been temporarily disabled due to many failed sign-in attempts. Try again later.',
+      );
     }
+    if (outcome === 'failed' || !record) throw invalidCredential();
     if (record.disabled) throw new AuthError('auth/user-disabled', 'This account is disabled.');
-    this.failures.delete(key);
     return record.uid;
   }
 
@@ -383,24 +397,6 @@ export class LocalAccounts implements AccountsAdmin {
 
   private decoyHash(): Promise<StoredHash> {
     return (this.decoy ??= hashSecret(bytesToHex(secureRandomBytes(16)), this.hashParams));
-  }
-
-  private refuseWhenThrottled(key: string): void {
-    const entry = this.failures.get(key);
-    if (!entry) return;
-    if (this.now() - entry.since > FAILED_SIGN_IN_WINDOW_MS) {
-      this.failures.delete(key);
-    } else if (entry.count >= MAX_FAILED_SIGN_INS) {
-      throw new AuthError(
-        'auth/too-many-requests',
-        'Access to this account has been temporarily disabled due to many failed sign-in attempts. Try again later.',
-      );
-    }
-  }
-
-  private countFailure(key: string): void {
-    const entry = this.failures.get(key);
-    this.failures.set(key, { count: (entry?.count ?? 0) + 1, since: entry?.since ?? this.now() });
   }
 
   private pruneRedeemed(): void {

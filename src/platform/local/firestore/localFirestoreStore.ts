@@ -41,6 +41,21 @@ export class LocalFirestoreStore {
     return this.store.watchCommits(listener);
   }
 
+  /**
+   * The ids of the collections that hold documents directly under a document
+   * (or at the top level for null), as the Admin SDK's `listCollections` gives
+   * them; a collection is listed when any document lies somewhere below it.
+   */
+  collectionIds(documentPath: string | null): string[] {
+    const prefix = documentPath === null ? '' : `${documentPath}/`;
+    const ids = new Set<string>();
+    for (const stored of this.store.allDocs()) {
+      if (!stored.path.startsWith(prefix)) continue;
+      ids.add(stored.path.slice(prefix.length).split('/')[0]);
+    }
+    return [...ids].sort();
+  }
+
   toJson(): StoreJson {
     return encodeStore(this.store.allDocs());
   }

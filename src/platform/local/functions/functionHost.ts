@@ -1,6 +1,8 @@
 import type { Firestore } from '../../backend/firestore';
 import { FunctionsError, isFunctionsError } from '../../backend/functionsError';
 import type { AccountsAdmin } from '../auth/localAccounts';
+import { checkRequestSize } from './inputBounds';
+import { enforceRateLimit, SIGNED_OUT_FUNCTION_LIMIT } from './rateLimit';
 
 /**
  * The local stand-in for Cloud Functions: named handlers that run with full
@@ -19,6 +21,10 @@ export interface HandlerContext {
   /** The database without access rules, as the Admin SDK sees it. */
   readonly db: Firestore;
   readonly accounts: AccountsAdmin;
+  /** The server's clock (tests give a fake one). */
+  readonly now: () => number;
+  /** The collection ids under a document, or at the top level for null (`listCollections`). */
+  readonly listCollectionIds: (documentPath: string | null) => readonly string[];
 }
 
 export type FunctionHandler = (request: CallRequest, context: HandlerContext) => Promise<unknown>;
@@ -93,6 +99,11 @@ export class FunctionHost {
     }
 
     try {
+      checkRequestSize(data);
+      // Anyone can call these; all callers together get a bounded number of calls.
+      if (uid === null) {
+        enforceRateLimit(this.options.context, `function:${name}`, SIGNED_OUT_FUNCTION_LIMIT);
+      }
       const answer = await definition.handler(
         { uid, data: overTheWire(data) },
         this.options.context,

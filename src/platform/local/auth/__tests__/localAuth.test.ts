@@ -91,6 +91,28 @@ describe('e-mail and password sign-in', () => {
       'resolved',
     );
   });
+
+  it('counts every one of many parallel guesses, and a success clears only its own count', async () => {
+    const { accounts, auth } = await withTeacher();
+    await accounts.createUser({ uid: 't2', email: 'two@example.org', password: 'secret-2' });
+    const guesses = Array.from({ length: 40 }, (_, i) => `wrong-${i}`);
+    guesses.splice(25, 0, 'secret-1');
+    const codes = await Promise.all(
+      guesses.map((password) =>
+        codeOf(signInWithEmailAndPassword(auth, 'teacher@example.org', password)),
+      ),
+    );
+    expect(codes.filter((code) => code === 'auth/invalid-credential')).toHaveLength(10);
+    expect(codes[25]).toBe('auth/too-many-requests');
+    expect(auth.currentUser).toBeNull();
+    // Another account's sign-in neither suffers from nor lifts the lock.
+    expect(await codeOf(signInWithEmailAndPassword(auth, 'two@example.org', 'secret-2'))).toBe(
+      'resolved',
+    );
+    expect(await codeOf(signInWithEmailAndPassword(auth, 'teacher@example.org', 'secret-1'))).toBe(
+      'auth/too-many-requests',
+    );
+  });
 });
 
 describe('custom-token sign-in', () => {

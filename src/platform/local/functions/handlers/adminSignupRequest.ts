@@ -1,6 +1,8 @@
 import { addDoc, collection, serverTimestamp } from '../../../backend/firestore';
 import { FunctionsError } from '../../../backend/functionsError';
 import { defineFunction } from '../functionHost';
+import { callDataOf } from '../inputBounds';
+import { enforceRateLimit, SIGNUP_PER_EMAIL_LIMIT } from '../rateLimit';
 
 /**
  * Records a new organisation's request for a workspace, for review outside
@@ -10,8 +12,8 @@ import { defineFunction } from '../functionHost';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const MAX_SIGNUP_FIELD_LENGTH = 200;
 
-function field(data: Record<string, unknown>, key: string): string {
-  const value = data[key];
+function field(data: Readonly<Record<string, unknown>>, key: string): string {
+  const value = Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
   const text = typeof value === 'string' ? value.trim() : '';
   if (text === '') throw new FunctionsError('invalid-argument', 'All fields are required.');
   if (text.length > MAX_SIGNUP_FIELD_LENGTH) {
@@ -23,10 +25,7 @@ function field(data: Record<string, unknown>, key: string): string {
 export const submitAdminSignupRequest = defineFunction(
   'submitAdminSignupRequest',
   async (request, context) => {
-    const data =
-      typeof request.data === 'object' && request.data !== null && !Array.isArray(request.data)
-        ? (request.data as Record<string, unknown>)
-        : {};
+    const data = callDataOf(request.data);
     const firstName = field(data, 'firstName');
     const lastName = field(data, 'lastName');
     const workspaceName = field(data, 'workspaceName');
@@ -34,6 +33,7 @@ export const submitAdminSignupRequest = defineFunction(
     if (!EMAIL_PATTERN.test(email)) {
       throw new FunctionsError('invalid-argument', 'Enter a valid email address.');
     }
+    enforceRateLimit(context, `signup:${email}`, SIGNUP_PER_EMAIL_LIMIT);
     const ref = await addDoc(collection(context.db, 'adminSignupRequests'), {
       firstName,
       lastName,

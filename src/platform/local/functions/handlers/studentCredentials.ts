@@ -1,5 +1,6 @@
 import {
   collection,
+  deleteField,
   doc,
   getDoc,
   getDocs,
@@ -10,7 +11,11 @@ import {
 } from '../../../backend/firestore';
 import { FunctionsError } from '../../../backend/functionsError';
 import { normalizeStudentCode } from '../../admin/workspaceAdmin';
+import { AttemptLimiter } from '../../auth/attemptLimiter';
 import { defineFunction, type CallRequest, type HandlerContext } from '../functionHost';
+import { boundedText, callDataOf, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
+import { enforceRateLimit, SIGN_IN_PER_USERNAME_LIMIT } from '../rateLimit';
+import { claimStudentUsername, usernameField } from '../studentUsernames';
 
 /**
  * The student credential functions: sign-in by username and PIN (answered
@@ -19,53 +24,43 @@ import { defineFunction, type CallRequest, type HandlerContext } from '../functi
  */
 
 const PIN_PATTERN = /^\d{4,10}$/;
-/** A 4-digit PIN is easy to guess: a username is locked for a while after this many misses. */
+/** A 4-digit PIN is easy to guess: an account is locked for a while after this many misses. */
 export const MAX_FAILED_PIN_ATTEMPTS = 5;
 export const PIN_LOCK_WINDOW_MS = 15 * 60_000;
+/** Longer than any PIN, short enough that hashing it costs nothing extra. */
+const MAX_PIN_INPUT_LENGTH = 64;
 
 const INVALID_LOGIN = 'Invalid student username or PIN.';
 
-type Data = Record<string, unknown>;
-
-function dataOf(request: CallRequest): Data {
-  const data = request.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Data) : {};
+function locked(): FunctionsError {
+  return new FunctionsError(
+    'resource-exhausted',
+    'Too many failed attempts. Try again later or ask your admin for a new PIN.',
+  );
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+// Per backend, so tests and restarts start clean. The sign-in and the PIN
+// change guess the same secret, so both count on the account's one key.
+const pinAttempts = new WeakMap<HandlerContext, AttemptLimiter>();
 
-interface Attempts {
-  count: number;
-  since: number;
-}
-
-// Per backend instance, so tests and restarts start clean.
-const failedAttempts = new WeakMap<HandlerContext, Map<string, Attempts>>();
-
-function attemptsOf(context: HandlerContext): Map<string, Attempts> {
-  let map = failedAttempts.get(context);
-  if (!map) failedAttempts.set(context, (map = new Map()));
-  return map;
-}
-
-function checkNotLocked(context: HandlerContext, code: string, now: number): void {
-  const entry = attemptsOf(context).get(code);
-  if (!entry) return;
-  if (now - entry.since > PIN_LOCK_WINDOW_MS) attemptsOf(context).delete(code);
-  else if (entry.count >= MAX_FAILED_PIN_ATTEMPTS) {
-    throw new FunctionsError(
-      'resource-exhausted',
-      'Too many failed attempts. Try again later or ask your admin for a new PIN.',
-    );
+function pinAttemptsOf(context: HandlerContext): AttemptLimiter {
+  let limiter = pinAttempts.get(context);
+  if (!limiter) {
+    limiter = new AttemptLimiter({
+      maxFailures: MAX_FAILED_PIN_ATTEMPTS,
+      windowMs: PIN_LOCK_WINDOW_MS,
+      now: context.now,
+    });
+    pinAttempts.set(context, limiter);
   }
+  return limiter;
 }
 
-function recordFailure(context: HandlerContext, code: string, now: number): void {
-  const map = attemptsOf(context);
-  const entry = map.get(code);
-  map.set(code, { count: (entry?.count ?? 0) + 1, since: entry?.since ?? now });
+const pinKey = (uid: string) => `pin:${uid}`;
+
+function pinField(data: Readonly<Record<string, unknown>>, key: string): string {
+  // The form accepts blanks around the digits, so they are not part of the PIN.
+  return boundedText(data, key, MAX_PIN_INPUT_LENGTH);
 }
 
 async function requireStudent(request: CallRequest, context: HandlerContext) {
@@ -80,39 +75,56 @@ async function requireStudent(request: CallRequest, context: HandlerContext) {
   return { uid, data: student.data() };
 }
 
+/**
+ * The one account `code` and `pin` sign into. Every account holding the
+ * username counts the guess; a username that several accounts hold (left
+ * from before usernames were unique everywhere) signs into none of them,
+ * whichever PIN matched, so the answer never tells one PIN from another.
+ */
+async function verifyStudentLogin(
+  context: HandlerContext,
+  code: string,
+  pin: string,
+): Promise<string> {
+  const attempts = pinAttemptsOf(context);
+  const matches = await getDocs(
+    query(collection(context.db, 'students'), where('studentCode', '==', code)),
+  );
+  const uids = matches.docs.map((student) => student.id);
+  // An unknown username locks the same way, so the lock tells nothing either.
+  const keys = uids.length === 0 ? [`username:${code}`] : uids.map(pinKey);
+  if (keys.some((key) => attempts.isLocked(key))) throw locked();
+
+  let verified = 0;
+  for (const [index, key] of keys.entries()) {
+    const uid = uids[index];
+    const outcome = await attempts.attempt(key, async () =>
+      uid === undefined ? false : context.accounts.verifyPin(uid, pin),
+    );
+    if (outcome === 'locked') throw locked();
+    if (outcome === 'succeeded') verified += 1;
+  }
+  if (verified === 0) throw new FunctionsError('permission-denied', INVALID_LOGIN);
+  if (uids.length > 1) {
+    throw new FunctionsError(
+      'failed-precondition',
+      'This username is not unique. Ask your admin for a new username.',
+    );
+  }
+  return uids[0];
+}
+
 export const studentLoginWithCode = defineFunction(
   'studentLoginWithCode',
   async (request, context) => {
-    const data = dataOf(request);
-    const code = normalizeStudentCode(textOf(data.studentCode));
-    // The form accepts blanks around the digits, so they are not part of the PIN.
-    const pin = textOf(data.pin).trim();
+    const data = callDataOf(request.data);
+    const code = normalizeStudentCode(boundedText(data, 'studentCode', MAX_SHORT_TEXT_LENGTH));
+    const pin = pinField(data, 'pin');
     if (code === '' || pin === '') {
       throw new FunctionsError('invalid-argument', 'Student username and PIN are required.');
     }
-    const now = Date.now();
-    checkNotLocked(context, code, now);
-
-    const matches = await getDocs(
-      query(collection(context.db, 'students'), where('studentCode', '==', code)),
-    );
-    const verified: string[] = [];
-    for (const student of matches.docs) {
-      if (await context.accounts.verifyPin(student.id, pin)) verified.push(student.id);
-    }
-    if (verified.length === 0) {
-      recordFailure(context, code, now);
-      throw new FunctionsError('permission-denied', INVALID_LOGIN);
-    }
-    if (verified.length > 1) {
-      // The same username and PIN in two workspaces: signing into either could be the wrong one.
-      throw new FunctionsError(
-        'failed-precondition',
-        'This username is not unique. Ask your admin for a new username.',
-      );
-    }
-    attemptsOf(context).delete(code);
-    const uid = verified[0];
+    enforceRateLimit(context, `sign-in:${code}`, SIGN_IN_PER_USERNAME_LIMIT);
+    const uid = await verifyStudentLogin(context, code, pin);
     const user = await getDoc(doc(context.db, 'users', uid));
     return {
       token: context.accounts.createCustomToken(uid),
@@ -122,89 +134,62 @@ export const studentLoginWithCode = defineFunction(
   { allowSignedOut: true },
 );
 
+/**
+ * Changes the PIN and clears the reset mark as one step: the mark is cleared
+ * first and the new PIN stored after it; when storing the PIN fails the mark
+ * is put back, so a failed answer always means the old PIN still holds.
+ */
 export const studentUpdatePin = defineFunction('studentUpdatePin', async (request, context) => {
   const { uid } = await requireStudent(request, context);
-  const data = dataOf(request);
-  const currentPin = textOf(data.currentPin).trim();
-  const newPin = textOf(data.newPin).trim();
-  // The current PIN is guessed as easily here as at sign-in, so misses count the same way.
-  const attemptKey = `pin-change:${uid}`;
-  const now = Date.now();
-  checkNotLocked(context, attemptKey, now);
-  if (!(await context.accounts.verifyPin(uid, currentPin))) {
-    recordFailure(context, attemptKey, now);
-    throw new FunctionsError('permission-denied', 'The current PIN is incorrect.');
-  }
-  attemptsOf(context).delete(attemptKey);
+  const data = callDataOf(request.data);
+  const currentPin = pinField(data, 'currentPin');
+  const newPin = pinField(data, 'newPin');
   if (!PIN_PATTERN.test(newPin)) {
     throw new FunctionsError('invalid-argument', 'PIN must be 4-10 digits.');
   }
   if (newPin === currentPin) {
     throw new FunctionsError('invalid-argument', 'The new PIN must differ from the current PIN.');
   }
-  await context.accounts.updateUser(uid, { pin: newPin });
-  await setDoc(
-    doc(context.db, 'users', uid),
-    { mustResetPin: false, updatedAt: serverTimestamp() },
-    { merge: true },
+  // The current PIN is guessed as easily here as at sign-in, so misses count the same way.
+  const outcome = await pinAttemptsOf(context).attempt(pinKey(uid), () =>
+    context.accounts.verifyPin(uid, currentPin),
   );
+  if (outcome === 'locked') throw locked();
+  if (outcome === 'failed') {
+    throw new FunctionsError('permission-denied', 'The current PIN is incorrect.');
+  }
+
+  const pinHash = await context.accounts.hashForImport(newPin);
+  const userRef = doc(context.db, 'users', uid);
+  const before = (await getDoc(userRef)).data();
+  await setDoc(userRef, { mustResetPin: false, updatedAt: serverTimestamp() }, { merge: true });
+  try {
+    await context.accounts.updateUser(uid, { pinHash });
+  } catch (error) {
+    await setDoc(
+      userRef,
+      { mustResetPin: before?.mustResetPin ?? deleteField(), updatedAt: serverTimestamp() },
+      { merge: true },
+    );
+    throw error;
+  }
   return { ok: true };
 });
 
 export const studentGetUsername = defineFunction('studentGetUsername', async (request, context) => {
   const { data } = await requireStudent(request, context);
-  return { studentCode: normalizeStudentCode(textOf(data?.studentCode)) };
+  const stored: unknown = data?.studentCode;
+  return { studentCode: normalizeStudentCode(typeof stored === 'string' ? stored : '') };
 });
-
-// The uniqueness check and the write of a username run one claim at a time per
-// backend; otherwise two students could both find a name free and both take it.
-const usernameClaims = new WeakMap<HandlerContext, Promise<unknown>>();
-
-function oneClaimAtATime<T>(context: HandlerContext, claim: () => Promise<T>): Promise<T> {
-  const result = (usernameClaims.get(context) ?? Promise.resolve()).then(claim);
-  usernameClaims.set(
-    context,
-    result.catch(() => undefined),
-  );
-  return result;
-}
 
 export const studentUpdateUsername = defineFunction(
   'studentUpdateUsername',
   async (request, context) => {
-    const { uid, data: student } = await requireStudent(request, context);
-    const code = normalizeStudentCode(textOf(dataOf(request).studentCode));
-    if (code === '') {
-      throw new FunctionsError('invalid-argument', 'Student username is required.');
-    }
-    return oneClaimAtATime(context, () => claimUsername(context, uid, student, code));
+    const { uid } = await requireStudent(request, context);
+    const code = usernameField(callDataOf(request.data));
+    return claimStudentUsername(context, uid, code);
   },
 );
-
-async function claimUsername(
-  context: HandlerContext,
-  uid: string,
-  student: Data | undefined,
-  code: string,
-): Promise<{ studentCode: string }> {
-  const workspaceId = textOf(student?.workspaceId).trim();
-  const taken = await getDocs(
-    query(
-      collection(context.db, 'students'),
-      where('workspaceId', '==', workspaceId),
-      where('studentCode', '==', code),
-    ),
-  );
-  if (taken.docs.some((other) => other.id !== uid)) {
-    throw new FunctionsError('already-exists', 'This username is already taken.');
-  }
-  await setDoc(
-    doc(context.db, 'students', uid),
-    { studentCode: code, updatedAt: serverTimestamp() },
-    { merge: true },
-  );
-  return { studentCode: code };
-}
 
 export const studentCredentialFunctions = [
   studentLoginWithCode,

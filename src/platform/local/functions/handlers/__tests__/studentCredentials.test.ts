@@ -139,18 +139,37 @@ describe('student usernames', () => {
     );
   });
 
-  it('keeps usernames unique per workspace only', async () => {
+  it.each([
+    ['a name of the own workspace', 'cd34'],
+    ['a name of another workspace', 'EF56'],
+  ])('refuses %s: usernames are unique across workspaces', async (_name, studentCode) => {
     const backend = await setup();
     await backend.signInAs('s1');
-    await expect(call('studentUpdateUsername', { studentCode: 'cd34' })).rejects.toMatchObject({
+    await expect(call('studentUpdateUsername', { studentCode })).rejects.toMatchObject({
       code: 'already-exists',
     });
-    // Taken in another workspace, free here; keeping one's own is no conflict.
-    await expect(call('studentUpdateUsername', { studentCode: 'EF56' })).resolves.toEqual({
+    expect((await getDoc(doc(backend.admin.db, 'students', 's1'))).data()?.studentCode).toBe(
+      'AB12',
+    );
+  });
+
+  it('lets a student keep the own username', async () => {
+    const backend = await setup();
+    await backend.signInAs('s3');
+    await expect(call('studentUpdateUsername', { studentCode: 'ef56' })).resolves.toEqual({
       studentCode: 'EF56',
     });
-    await expect(call('studentUpdateUsername', { studentCode: 'EF56' })).resolves.toEqual({
-      studentCode: 'EF56',
+  });
+
+  it.each([
+    ['blank', '  '],
+    ['too long', 'A'.repeat(33)],
+    ['a megabyte', 'A'.repeat(1_000_000)],
+  ])('refuses a username that is %s', async (_name, studentCode) => {
+    const backend = await setup();
+    await backend.signInAs('s1');
+    await expect(call('studentUpdateUsername', { studentCode })).rejects.toMatchObject({
+      code: 'invalid-argument',
     });
   });
 
