@@ -1,0 +1,269 @@
+// Creating sessions (one, or a weekly series) and the live session lists of
+// students and parents.
+import { map, Observable, of, share } from 'rxjs';
+
+import {
+  type DocumentData,
+  getDocs,
+  isFirestoreError,
+  type Query,
+  query,
+  where,
+  Timestamp,
+} from '../../platform/backend/firestore';
+import type { StoredDocument } from '../../model/readers';
+import { AppFirestore } from './appFirestore';
+import { mergeSessionResults } from './mergedSessions';
+import { normalizedStringList } from './sessionFieldReaders';
+import {
+  childrenOf,
+  emptyParticipantsJson,
+  parentIdsOf,
+  plannedGroupPeople,
+  plannedSessionPeople,
+} from './sessionParticipants';
+import { SessionRecord } from './sessionRecord';
+import type { SessionSaveRequest } from './sessionSaveRequest';
+import { atLeastOne, generateRecurringDates, normalizeWeekdays } from './sessionSchedule';
+import { querySnapshots } from './snapshotStreams';
+
+const SESSIONS = 'sessions';
+const ALL_WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
+/** Firestore's cap on the values of one `array-contains-any` filter that lookups respect. */
+const PARENT_QUERY_CHUNK = 10;
+
+/** The list fields that can name a student, in the order the student stream asks them. */
+export const STUDENT_SESSION_FIELDS = [
+  'accessUserIds',
+  'plannedParticipants.studentIds',
+  'resolvedParticipants.studentIds',
+  'plannedParticipants.linkedStudentIds',
+  'resolvedParticipants.linkedStudentIds',
+  'studentIds',
+] as const;
+
+/** The list fields that can name a parent, in the order the parent stream asks them. */
+export const PARENT_SESSION_FIELDS = [
+  'accessUserIds',
+  'plannedParticipants.parentIds',
+  'resolvedParticipants.parentIds',
+] as const;
+
+/** Query errors that mean "nothing for you here" rather than a failure. */
+const EMPTY_RESULT_CODES = new Set(['permission-denied', 'failed-precondition']);
+
+function stored(snapshot: { id: string; data(): DocumentData }): StoredDocument {
+  return { id: snapshot.id, data: snapshot.data() };
+}
+
+export class SessionRepository {
+  private static created: SessionRepository | undefined;
+
+  static get instance(): SessionRepository {
+    return (SessionRepository.created ??= new SessionRepository());
+  }
+
+  private constructor() {}
+
+  /**
+   * Creates the session, or every occurrence of the series one after another.
+   * A failed create stops the series there: the occurrences written before it
+   * stay and the failure reaches the caller.
+   */
+  async upsertSession(request: SessionSaveRequest): Promise<void> {
+    const shared = await this.buildSessionData(request);
+    if (!request.recurring) {
+      const id = AppFirestore.doc(SESSIONS).id;
+      await AppFirestore.create(
+        SESSIONS,
+        { ...shared, sessionDate: Timestamp.fromDate(request.start), status: 'planned' },
+        id,
+      );
+      return;
+    }
+    const seriesId = AppFirestore.doc(SESSIONS).id;
+    const weekdays = request.everyDay
+      ? [...ALL_WEEKDAYS]
+      : normalizeWeekdays(request.weekdays, request.start);
+    const dates = generateRecurringDates(
+      request.start,
+      request.intervalWeeks,
+      request.occurrenceCount,
+      weekdays,
+    );
+    const name = request.name.trim();
+    for (const [occurrenceIndex, date] of dates.entries()) {
+      const id = AppFirestore.doc(SESSIONS).id;
+      await AppFirestore.create(
+        SESSIONS,
+        {
+          ...shared,
+          seriesId,
+          seriesLabel: name,
+          ...(request.nameLocalized
+            ? { seriesLabelLocalized: request.nameLocalized.toJson() }
+            : {}),
+          occurrenceIndex,
+          intervalWeeks: atLeastOne(request.intervalWeeks),
+          weekdays,
+          sessionDate: Timestamp.fromDate(date),
+          status: 'planned',
+        },
+        id,
+      );
+    }
+  }
+
+  /** The fields every occurrence shares: names, people and empty workflow maps. */
+  private async buildSessionData(request: SessionSaveRequest): Promise<DocumentData> {
+    const workspaceId = request.workspaceId.trim();
+    const groupIds = normalizedStringList(request.groupIds);
+    const groups =
+      groupIds.length === 0
+        ? []
+        : (await AppFirestore.getDocsByIds('groups', groupIds, { workspaceId })).map(stored);
+    const people = plannedGroupPeople(request, groups);
+    const chosenParents = request.parentIds.map((id) => id.trim()).filter((id) => id !== '');
+    const parentIds = [
+      ...chosenParents,
+      ...(await this.parentIdsForStudents(people.studentIds, workspaceId)),
+    ];
+    const linkedStudentIds = await this.studentIdsForParents(parentIds, workspaceId);
+    const planned = plannedSessionPeople({
+      groupIds,
+      teacherIds: people.teacherIds,
+      studentIds: people.studentIds,
+      explicitParentIds: chosenParents,
+      parentIds,
+      adminIds: request.adminIds,
+      linkedStudentIds,
+    });
+    return {
+      workspaceId,
+      name: request.name.trim(),
+      ...(request.nameLocalized ? { nameLocalized: request.nameLocalized.toJson() } : {}),
+      sessionPurpose: request.purpose.trim(),
+      sessionScope: request.scope.trim(),
+      sessionFormat: request.format.trim(),
+      moduleId: request.moduleId.trim(),
+      moduleTitleSnapshot: request.moduleTitle.trim(),
+      ...(request.moduleTitleLocalized
+        ? { moduleTitleSnapshotLocalized: request.moduleTitleLocalized.toJson() }
+        : {}),
+      activityIds: normalizedStringList(request.activityIds),
+      classIds: groupIds,
+      classNames: [...people.classNames],
+      teacherIds: planned.teacherIds,
+      accessUserIds: planned.accessUserIds,
+      plannedParticipants: planned.plannedParticipants,
+      resolvedParticipants: emptyParticipantsJson(),
+      attendanceByStudent: {},
+      attendedStudents: [],
+      excusedByStudent: {},
+      excusedByTeacher: {},
+      claimedByTeacherByStudent: {},
+      excuseRequestedBy: {},
+    };
+  }
+
+  /** Parents of the workspace with any of the students among their children. */
+  private async parentIdsForStudents(
+    studentIds: readonly string[],
+    workspaceId: string,
+  ): Promise<string[]> {
+    const ids = normalizedStringList(studentIds);
+    if (ids.length === 0) return [];
+    const base = AppFirestore.scopedCollection('parents', workspaceId);
+    const found: StoredDocument[] = [];
+    // One chunk after another, as the composer's save is not in a hurry.
+    for (const chunk of AppFirestore.chunked(ids, PARENT_QUERY_CHUNK)) {
+      const snapshot = await getDocs(query(base, where('children', 'array-contains-any', chunk)));
+      found.push(...snapshot.docs.map(stored));
+    }
+    return parentIdsOf(found);
+  }
+
+  /** Every child of the parents, found by document id or by their `id` field. */
+  private async studentIdsForParents(
+    parentIds: readonly string[],
+    workspaceId: string,
+  ): Promise<string[]> {
+    const ids = normalizedStringList(parentIds);
+    if (ids.length === 0) return [];
+    const parents = await AppFirestore.getDocsByLookupKeys('parents', ids, ['id'], workspaceId);
+    return childrenOf(parents.map(stored));
+  }
+
+  /**
+   * Every session that names the student under any of its ids, once each and
+   * earliest first.
+   */
+  watchSessionsForStudent(
+    studentId: string,
+    workspaceId: string,
+    { studentLookupIds = [] }: { readonly studentLookupIds?: readonly string[] } = {},
+  ): Observable<SessionRecord[]> {
+    const ids = normalizedStringList([studentId, ...studentLookupIds]);
+    return watchMergedQueries(sessionQueries(ids, STUDENT_SESSION_FIELDS, workspaceId));
+  }
+
+  /**
+   * Every session visible to the parent under any of its ids. The child's ids
+   * do not narrow the queries: callers pick one child's sessions themselves.
+   */
+  watchSessionsForParent(
+    _childIds: readonly string[],
+    parentId: string,
+    parentLookupIds: readonly string[],
+    workspaceId: string,
+  ): Observable<SessionRecord[]> {
+    const ids = normalizedStringList([parentId, ...parentLookupIds]);
+    return watchMergedQueries(sessionQueries(ids, PARENT_SESSION_FIELDS, workspaceId));
+  }
+}
+
+function sessionQueries(
+  ids: readonly string[],
+  fields: readonly string[],
+  workspaceId: string,
+): Query[] {
+  const sessions = AppFirestore.scopedCollection(SESSIONS, workspaceId);
+  return ids.flatMap((id) =>
+    fields.map((field) => query(sessions, where(field, 'array-contains', id))),
+  );
+}
+
+/**
+ * One live list from several session queries, shared by all its listeners:
+ * the queries start with the first listener and stop with the last one, and
+ * a listener that joins later gets the lists emitted after it joined. Each
+ * answer rebuilds the whole list. A query refused ("permission-denied") or
+ * lacking an index ("failed-precondition") counts as empty; any other error
+ * ends the stream for its listeners, and listening again starts over.
+ */
+export function watchMergedQueries(queries: readonly Query[]): Observable<SessionRecord[]> {
+  if (queries.length === 0) return of([]);
+  return new Observable<SessionRecord[]>((subscriber) => {
+    const latest: (SessionRecord[] | undefined)[] = queries.map(() => undefined);
+    const emit = () => subscriber.next(mergeSessionResults(latest));
+    const subscriptions = queries.map((sessionQuery, index) =>
+      querySnapshots(() => sessionQuery)
+        .pipe(map((snapshot) => snapshot.docs.map((doc) => SessionRecord.fromDoc(doc))))
+        .subscribe({
+          next: (records) => {
+            latest[index] = records;
+            emit();
+          },
+          error: (error: unknown) => {
+            if (isFirestoreError(error) && EMPTY_RESULT_CODES.has(error.code)) {
+              latest[index] = undefined;
+              emit();
+            } else {
+              subscriber.error(error);
+            }
+          },
+        }),
+    );
+    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }).pipe(share());
+}

@@ -1,0 +1,78 @@
+// A small workspace for the session tests. ws-a: admin a1, teachers t1 (group
+// g1: s1, s2) and t2 (group g2: s2, s3), student s4 in no group; parents p1
+// (of s1), p2 (of s2 and s4, also known by the older id "legacy-p2") and p3
+// (of nobody). Each student also has an older id "legacy-<uid>". ws-b holds a parent pb of s1 and a group g1b, which ws-a's
+// sessions must never pick up.
+import { doc, setDoc } from '../platform/backend/firestore';
+import {
+  createPerson,
+  createWorkspace,
+  type NewPerson,
+} from '../platform/local/admin/workspaceAdmin';
+import { createTestBackend, type TestBackend } from '../test-utils/createTestBackend';
+
+type Someone = Omit<NewPerson, 'email' | 'password'>;
+
+const PEOPLE: readonly Someone[] = [
+  { role: 'admin', uid: 'a1', workspaceId: 'ws-a', firstName: 'Amina', lastName: 'Rahman' },
+  { role: 'teacher', uid: 't1', workspaceId: 'ws-a', firstName: 'Yusuf', lastName: 'Haddad' },
+  { role: 'teacher', uid: 't2', workspaceId: 'ws-a', firstName: 'Mariam', lastName: 'Saleh' },
+  ...['s1', 's2', 's3', 's4'].map((uid): Someone => ({
+    role: 'student',
+    uid,
+    workspaceId: 'ws-a',
+    firstName: `Student ${uid}`,
+    lastName: 'Ali',
+    // Older documents know a student by this id too.
+    profile: { studentID: `legacy-${uid}` },
+  })),
+  {
+    role: 'parent',
+    uid: 'p1',
+    workspaceId: 'ws-a',
+    firstName: 'Khalid',
+    lastName: 'Ali',
+    profile: { children: ['s1'] },
+  },
+  {
+    role: 'parent',
+    uid: 'p2',
+    workspaceId: 'ws-a',
+    firstName: 'Huda',
+    lastName: 'Ali',
+    profile: { id: 'legacy-p2', children: ['s2', 's4'] },
+  },
+  { role: 'parent', uid: 'p3', workspaceId: 'ws-a', firstName: 'Nadia', lastName: 'Karim' },
+  {
+    role: 'parent',
+    uid: 'pb',
+    workspaceId: 'ws-b',
+    firstName: 'Other',
+    lastName: 'Place',
+    profile: { children: ['s1'] },
+  },
+];
+
+const GROUPS = [
+  { id: 'g1', workspaceId: 'ws-a', name: 'Al-Fajr', mainTeacherId: 't1', studentIds: ['s1', 's2'] },
+  { id: 'g2', workspaceId: 'ws-a', name: 'An-Nur', mainTeacherId: 't2', studentIds: ['s2', 's3'] },
+  { id: 'g1b', workspaceId: 'ws-b', name: 'Elsewhere', mainTeacherId: 'tb', studentIds: ['s1'] },
+];
+
+export async function createSessionWorkspace(
+  options: { readonly rules?: boolean } = {},
+): Promise<TestBackend> {
+  const backend = await createTestBackend({ rules: options.rules });
+  await createWorkspace(backend.admin, { id: 'ws-a', name: 'A' });
+  await createWorkspace(backend.admin, { id: 'ws-b', name: 'B' });
+  for (const person of PEOPLE) {
+    const signsInByMail = person.role !== 'student';
+    await createPerson(backend.admin, {
+      ...person,
+      email: signsInByMail ? `${person.uid}@example.org` : undefined,
+      password: signsInByMail ? 'secret-1' : undefined,
+    });
+  }
+  for (const group of GROUPS) await setDoc(doc(backend.admin.db, 'groups', group.id), group);
+  return backend;
+}
