@@ -65,7 +65,10 @@ export function MyApp() {
       isMounted: () => mounted.current,
       navigator: () =>
         navigationRef.isReady()
-          ? { resetTo: (route) => navigationRef.reset({ index: 0, routes: [{ name: route }] }) }
+          ? {
+              resetTo: (route) => navigationRef.reset({ index: 0, routes: [{ name: route }] }),
+              focusedRoute: () => navigationRef.getCurrentRoute()?.name,
+            }
           : undefined,
     });
     const unsubscribe = onAuthStateChanged(getAuth(), (user) => handle(user !== null));

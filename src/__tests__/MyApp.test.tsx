@@ -129,3 +129,40 @@ describe('account deletion', () => {
     expect(workspace.exists()).toBe(false);
   });
 });
+
+describe('pages opened by their address', () => {
+  const openAt = (address: string) =>
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(`velmora://${address}`);
+
+  it('keeps the workspace request page for a visitor who is not signed in', async () => {
+    openAt('register');
+    renderApp();
+    expect(await screen.findByTestId('register-page')).toBeTruthy();
+    // Past the first frames the sign-out redirect has had its turn and left the page.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('register-page')).toBeTruthy();
+    expect(screen.queryByTestId('login-page')).toBeNull();
+  });
+
+  it.each(['teacher', 'admin_dashboard'])(
+    'shows a teacher pending deletion the pending page at /%s',
+    async (address) => {
+      await updateDoc(doc(backend.admin.db, 'users', 'demo-teacher-yusuf'), {
+        accountStatus: 'pendingDeletion',
+        scheduledDeletionAt: inTwoDays(),
+      });
+      await backend.signInAs('demo-teacher-yusuf');
+      openAt(address);
+      renderApp();
+      expect(await screen.findByText('Account deletion scheduled')).toBeTruthy();
+      expect(screen.queryByTestId('teacher-home')).toBeNull();
+    },
+  );
+
+  it('shows the admin home what its own check says to a teacher', async () => {
+    await backend.signInAs('demo-teacher-yusuf');
+    openAt('admin');
+    renderApp();
+    expect(await screen.findByText('Could not load admin profile')).toBeTruthy();
+  });
+});

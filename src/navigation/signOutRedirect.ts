@@ -3,6 +3,8 @@ import type { RouteName } from './routeNames';
 export interface RedirectTarget {
   /** Shows `route` as the only page of the stack. */
   resetTo(route: RouteName): void;
+  /** The page on top of the stack, when there is one. */
+  focusedRoute(): RouteName | undefined;
 }
 
 export interface SignOutRedirectDeps {
@@ -14,15 +16,22 @@ export interface SignOutRedirectDeps {
   readonly navigator: () => RedirectTarget | undefined;
 }
 
+/** Pages meant for someone who is not signed in; opened by their address they stay. */
+const SIGNED_OUT_PAGES: readonly RouteName[] = ['/login', '/register'];
+
 /**
  * Sends the app back to "/" once per signed-out period, whatever screen is
  * open, so a sign-out (by the user or forced) always lands on the sign-in
- * page with nothing behind it.
+ * page with nothing behind it. Before anyone has signed in there is nothing
+ * to leave: a visitor who opened the sign-in or request page by its address
+ * (or reloaded it) keeps it.
  */
 export function createSignOutRedirect(deps: SignOutRedirectDeps): (signedIn: boolean) => void {
   let redirecting = false;
+  let everSignedIn = false;
   return (signedIn) => {
     if (signedIn) {
+      everSignedIn = true;
       redirecting = false;
       return;
     }
@@ -35,6 +44,8 @@ export function createSignOutRedirect(deps: SignOutRedirectDeps): (signedIn: boo
         redirecting = false;
         return;
       }
+      const focused = navigator.focusedRoute();
+      if (!everSignedIn && focused !== undefined && SIGNED_OUT_PAGES.includes(focused)) return;
       navigator.resetTo('/');
     });
   };

@@ -1,13 +1,17 @@
+import type { RouteName } from '../routeNames';
 import { createSignOutRedirect } from '../signOutRedirect';
 
-function setUp({ mounted = true, navigator = true } = {}) {
+function setUp({ mounted = true, navigator = true, focused = '/' as RouteName } = {}) {
   const frames: (() => void)[] = [];
   const resets: string[] = [];
-  const state = { mounted, navigator };
+  const state = { mounted, navigator, focused };
   const handle = createSignOutRedirect({
     afterNextFrame: (callback) => frames.push(callback),
     isMounted: () => state.mounted,
-    navigator: () => (state.navigator ? { resetTo: (route) => resets.push(route) } : undefined),
+    navigator: () =>
+      state.navigator
+        ? { resetTo: (route) => resets.push(route), focusedRoute: () => state.focused }
+        : undefined,
   });
   const flush = () => frames.splice(0).forEach((callback) => callback());
   return { handle, flush, resets, state };
@@ -43,6 +47,26 @@ describe('sign-out redirect', () => {
     handle(false);
     flush();
     state.navigator = true;
+    handle(false);
+    flush();
+    expect(resets).toEqual(['/']);
+  });
+
+  it.each<[RouteName, string[]]>([
+    ['/register', []],
+    ['/login', []],
+    ['/teacher', ['/']],
+    ['/admin', ['/']],
+  ])('at start, signed out, a page opened at %s leads to resets %j', (focused, expected) => {
+    const { handle, flush, resets } = setUp({ focused });
+    handle(false);
+    flush();
+    expect(resets).toEqual(expected);
+  });
+
+  it('after a sign-in, signing out on the request page still returns to "/"', () => {
+    const { handle, flush, resets } = setUp({ focused: '/register' });
+    handle(true);
     handle(false);
     flush();
     expect(resets).toEqual(['/']);
