@@ -53,7 +53,7 @@ export function LoginPage() {
   useAppFonts();
   const mounted = useMountedRef();
   const showMessage = useAppSnackBar();
-  const fetchCurrentUser = useFetchCurrentUser();
+  const fetchCurrentUser = useFetchCurrentUser('shared');
   const navigation = useNavigation<AppNavigation>();
   const setFlowActive = useSetAtom(signInFlowActiveAtom);
   const service = useMemo(() => new StudentCodeAuthService(), []);

@@ -1,15 +1,19 @@
 import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useCallback } from 'react';
 
 import { getAuth, getFirestore } from '../../platform/backend/activeBackend';
 import { stackOf } from '../../platform/crash-reporting/errorHookHost';
 import { CrashReportingService, UNCAUGHT_ZONE_ERROR } from '../../services/crashReportingService';
 import { CurrentUser } from './currentUser';
-import { CurrentUserNotifier } from './currentUserNotifier';
+import { CurrentUserNotifier, type FetchMode } from './currentUserNotifier';
 
 const currentUserStateAtom = atom<CurrentUser>(CurrentUser.initial());
 
 // One holder per store: the notifier lives while anything watches the user.
-const notifierHolderAtom = atom(() => ({ notifier: undefined as CurrentUserNotifier | undefined }));
+const notifierHolderAtom = atom(() => ({
+  notifier: undefined as CurrentUserNotifier | undefined,
+  pendingDispose: undefined as ReturnType<typeof setTimeout> | undefined,
+}));
 
 type Lifecycle = 'mount' | 'unmount' | 'rebuild';
 
@@ -25,9 +29,24 @@ export const currentUserProvider = atom(
   (get) => get(currentUserStateAtom),
   (get, set, lifecycle: Lifecycle) => {
     const holder = get(notifierHolderAtom);
+    if (holder.pendingDispose !== undefined) clearTimeout(holder.pendingDispose);
+    holder.pendingDispose = undefined;
+    if (lifecycle === 'unmount') {
+      // A page that replaces the gate (clearing the stack to "/") unmounts
+      // the last watcher just before the new one mounts: keep the listeners
+      // and the answer across that, and let go only when nobody returns.
+      const leaving = holder.notifier;
+      holder.pendingDispose = setTimeout(() => {
+        holder.pendingDispose = undefined;
+        if (holder.notifier !== leaving) return;
+        leaving?.dispose();
+        holder.notifier = undefined;
+      }, 0);
+      return;
+    }
+    if (lifecycle === 'mount' && holder.notifier) return;
     holder.notifier?.dispose();
     holder.notifier = undefined;
-    if (lifecycle === 'unmount') return;
     const notifier = new CurrentUserNotifier({
       auth: getAuth(),
       firestore: getFirestore(),
@@ -44,17 +63,21 @@ currentUserProvider.onMount = (dispatch) => {
   return () => dispatch('unmount');
 };
 
-const fetchCurrentUserAtom = atom(null, async (get) => {
-  await get(notifierHolderAtom).notifier?.fetchCurrentUserFromFirebase();
+const fetchCurrentUserAtom = atom(null, async (get, _set, mode: FetchMode) => {
+  await get(notifierHolderAtom).notifier?.fetchCurrentUserFromFirebase(mode);
 });
 
 export function useCurrentUser(): CurrentUser {
   return useAtomValue(currentUserProvider);
 }
 
-/** Resolves the signed-in user again; for screens that changed the user's own data. */
-export function useFetchCurrentUser(): () => Promise<void> {
-  return useSetAtom(fetchCurrentUserAtom);
+/**
+ * Resolves the signed-in user again. Screens that changed the user's own data
+ * read afresh (the default); sign-in shares the fetch its sign-in started.
+ */
+export function useFetchCurrentUser(mode: FetchMode = 'afresh'): () => Promise<void> {
+  const fetch = useSetAtom(fetchCurrentUserAtom);
+  return useCallback(() => fetch(mode), [fetch, mode]);
 }
 
 /** Drops and rebuilds the current user, as after invalidating it. */

@@ -127,11 +127,12 @@ describe('current user', () => {
     const { store, notifier, person, signInAs, auth, until } = fixture;
     await person('u1', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
     await signInAs('u1');
+    // The listener fails first; the read the fetch falls back to fails too.
     store.hooks.failNext({
       path: 'users/u1',
       code: 'unavailable',
       message: 'offline',
-      operations: ['get'],
+      operations: ['listen', 'get'],
       times: 10,
     });
     notifier.build();
@@ -229,5 +230,77 @@ describe('current user', () => {
     await updateDoc(doc(db, 'users', 'u1'), { accountStatus: 'pendingDeletion' });
     await settle();
     expect(state()?.accountStatus).toBe('active');
+  });
+});
+
+describe('reads of the current user', () => {
+  /** The reads the backend sees from now on, as "operation path". */
+  function recordReads() {
+    const seen: string[] = [];
+    fixture.store.hooks.observe((op) => {
+      if (op.operation !== 'write') seen.push(`${op.operation} ${op.paths.join(',')}`);
+    });
+    return seen;
+  }
+
+  async function signedInTeacher() {
+    const { person, signInAs, notifier, until } = fixture;
+    await person('u1', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
+    await signInAs('u1');
+    notifier.build();
+    await until((s) => s?.uid === 'u1');
+    await fixture.settle();
+  }
+
+  it('takes the account documents from the listeners and reads the profile once', async () => {
+    const { person, signInAs, notifier, until, settle } = fixture;
+    await person('u1', { role: 'teacher', workspaceId: WORKSPACE }, teacherProfile);
+    notifier.build();
+    await until((s) => s !== undefined && s.accountStatus === undefined);
+    const seen = recordReads();
+    await signInAs('u1');
+    // Sign-in asks for the user too, while the listeners' first snapshots arrive.
+    await Promise.all([
+      notifier.fetchCurrentUserFromFirebase('shared'),
+      notifier.fetchCurrentUserFromFirebase('shared'),
+    ]);
+    await until((s) => s?.uid === 'u1');
+    await settle();
+    await notifier.fetchCurrentUserFromFirebase('shared');
+    expect(seen.sort()).toEqual([
+      'get teachers/u1',
+      'listen users/u1',
+      `listen workspaces/${WORKSPACE}`,
+    ]);
+  });
+
+  it('reads the documents afresh when a screen changed the user', async () => {
+    await signedInTeacher();
+    const seen = recordReads();
+    await fixture.notifier.fetchCurrentUserFromFirebase('afresh');
+    expect(seen.sort()).toEqual(['get teachers/u1', 'get users/u1', `get workspaces/${WORKSPACE}`]);
+  });
+
+  it('answers an afresh request made during a shared fetch with a pass that starts after it', async () => {
+    const { db, store, notifier, state } = fixture;
+    await signedInTeacher();
+    store.hooks.setLatency(40);
+    const running = notifier.fetchCurrentUserFromFirebase('afresh');
+    // The user's own change lands while that fetch runs; the screen asks again.
+    await updateDoc(doc(db, 'teachers', 'u1'), { firstName: 'Changed' });
+    store.hooks.setLatency(0);
+    await notifier.fetchCurrentUserFromFirebase('afresh');
+    await running;
+    expect(state()?.profile).toMatchObject({ firstName: 'Changed' });
+  });
+
+  it('refetches on a change of the users document, reading only the profile', async () => {
+    const { db, notifier, until } = fixture;
+    await signedInTeacher();
+    const seen = recordReads();
+    await updateDoc(doc(db, 'users', 'u1'), { accountStatus: 'pendingDeletion' });
+    await until((s) => s?.isAccountPendingDeletion === true);
+    await notifier.fetchCurrentUserFromFirebase('shared');
+    expect(seen).toEqual(['get teachers/u1']);
   });
 });

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { MyApp } from '../MyApp';
+import { getAuth } from '../platform/backend/activeBackend';
+import { signOut } from '../platform/backend/auth';
+import { DEFAULT_DEMO_CREDENTIALS, DEMO_WORKSPACE_ID } from '../platform/local/seed/demoWorkspace';
+import { createTestBackend, type TestBackend } from '../test-utils/createTestBackend';
+import { renderWithProviders } from '../test-utils/renderWithProviders';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await createTestBackend({ seed: true });
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(() => signOut(getAuth()));
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+// Reads billed from pressing "Sign In" until the home has settled, the sign-in
+// server function's own lookups included (the student's username and users
+// document). The role's profile is read once by the current user; the student
+// sign-in also checks that the profile exists.
+describe('documents read by one sign-in', () => {
+  it.each([
+    ['admin', 'admin@velmora.example', 'admin-home', 'admins/demo-admin', 6],
+    ['teacher', 'yusuf.haddad@velmora.example', 'teacher-home', 'teachers/demo-teacher-yusuf', 6],
+    ['parent', 'khalid.khalil@velmora.example', 'parent-home', 'parents/demo-parent-khalid', 6],
+    ['student', 'OMAR1', 'student-home', 'students/demo-student-omar', 7],
+  ])('%s: at most the expected reads', async (role, who, home, profilePath, most) => {
+    const seen: string[] = [];
+    renderWithProviders(<MyApp />, { deviceLocales: ['en-US'] });
+    await screen.findByTestId('login-page');
+    await settle();
+    if (role === 'student') {
+      fireEvent.press(await screen.findByText('Student Username', { exact: true }));
+      fireEvent.changeText(await screen.findByTestId('login-studentCode'), who);
+      fireEvent.changeText(screen.getByTestId('login-pin'), DEFAULT_DEMO_CREDENTIALS.pin);
+    } else {
+      fireEvent.changeText(await screen.findByTestId('login-email'), who);
+      fireEvent.changeText(screen.getByTestId('login-password'), DEFAULT_DEMO_CREDENTIALS.password);
+    }
+    backend.store.hooks.resetCounters();
+    backend.store.hooks.observe((op) => seen.push(...op.paths));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await screen.findByTestId(home);
+    await settle();
+
+    expect(backend.store.hooks.counters.reads).toBeLessThanOrEqual(most);
+    expect(seen.filter((path) => path === `workspaces/${DEMO_WORKSPACE_ID}`)).toHaveLength(1);
+    expect(seen.filter((path) => path === profilePath)).toHaveLength(role === 'student' ? 2 : 1);
+  });
+});
