@@ -111,6 +111,15 @@ function toAuthError(error: unknown): AuthError | Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-export function createFirebaseAuth(app: FirebaseApp): Auth {
-  return new FirebaseAuthAdapter(firebaseAuthInstance(app));
+export interface FirebaseAuthOptions {
+  /** "host:port" of an Auth emulator to talk to instead of the project. */
+  readonly emulatorHost?: string;
+}
+
+export function createFirebaseAuth(app: FirebaseApp, options: FirebaseAuthOptions = {}): Auth {
+  const inner = firebaseAuthInstance(app);
+  if (options.emulatorHost) {
+    sdk.connectAuthEmulator(inner, `http://${options.emulatorHost}`, { disableWarnings: true });
+  }
+  return new FirebaseAuthAdapter(inner);
 }

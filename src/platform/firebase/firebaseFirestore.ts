@@ -194,6 +194,11 @@ class FirebaseFirestoreAdapter implements Firestore {
 export interface FirebaseFirestoreOptions {
   /** "host:port" of a Firestore emulator to talk to instead of the project. */
   readonly emulatorHost?: string;
+  /**
+   * The emulator's stand-in for a signed-in token; "owner" passes every rule,
+   * for suites that check the engine rather than the rules.
+   */
+  readonly emulatorToken?: string;
 }
 
 /** The port's database over the app's default Firestore database. */
@@ -208,6 +213,7 @@ export function createFirebaseFirestore(
       db,
       options.emulatorHost.slice(0, at),
       Number(options.emulatorHost.slice(at + 1)),
+      options.emulatorToken === undefined ? {} : { mockUserToken: options.emulatorToken },
     );
   }
   return new FirebaseFirestoreAdapter(db);

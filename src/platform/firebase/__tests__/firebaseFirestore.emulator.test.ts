@@ -14,31 +14,29 @@ if (!underEmulatorConfig) {
   if (!emulatorHost) {
     throw new Error('FIRESTORE_EMULATOR_HOST must name the emulator (host:port).');
   }
-  let db: Firestore | null = null;
-  let closeApp: (() => Promise<void>) | null = null;
-  let run = 0;
-  // Open connections would keep the run alive after the last test.
-  afterAll(async () => {
-    await closeApp?.();
-  });
+  // The Node SDK's gRPC listen stream to the emulator now and then receives a
+  // garbled frame ("RESOURCE_EXHAUSTED: Received message larger than max",
+  // firebase-tools#8654) and then backs off for a minute. Each test gets its
+  // own client, so such a stall stays in one test, and that test runs once
+  // more; a real difference fails both times.
+  jest.retryTimes(1, { logErrorsBeforeRetry: true });
   const stamp = Date.now().toString(36);
+  let run = 0;
   describeFirestoreContract({
     name: 'Firebase SDK on the emulator',
     open: async () => {
-      if (!db) {
-        const { initializeApp, deleteApp } =
-          jest.requireActual<typeof import('firebase/app')>('firebase/app');
-        const { createFirebaseFirestore } =
-          jest.requireActual<typeof import('../firebaseFirestore')>('../firebaseFirestore');
-        const app = initializeApp(
-          { apiKey: 'emulator', projectId: 'demo-velmora', appId: 'emulator' },
-          'contract',
-        );
-        db = createFirebaseFirestore(app, { emulatorHost });
-        closeApp = () => deleteApp(app);
-      }
+      const { initializeApp, deleteApp } =
+        jest.requireActual<typeof import('firebase/app')>('firebase/app');
+      const { createFirebaseFirestore } =
+        jest.requireActual<typeof import('../firebaseFirestore')>('../firebaseFirestore');
       run += 1;
-      return { db, prefix: `t${stamp}r${run}_`, close: async () => undefined };
+      const app = initializeApp(
+        { apiKey: 'emulator', projectId: 'demo-velmora', appId: 'emulator' },
+        `contract-${run}`,
+      );
+      // The engine is under test here, not firestore.rules: the owner token passes them.
+      const db: Firestore = createFirebaseFirestore(app, { emulatorHost, emulatorToken: 'owner' });
+      return { db, prefix: `t${stamp}r${run}_`, close: () => deleteApp(app) };
     },
   });
 }
