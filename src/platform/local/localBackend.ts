@@ -65,6 +65,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     accounts,
     now: accounts.now,
     listCollectionIds: (documentPath) => store.collectionIds(documentPath),
+    listDocumentIds: (collectionPath) => store.documentIds(collectionPath),
   };
   const host = new FunctionHost({
     region: DEFAULT_FUNCTIONS_REGION,

@@ -42,16 +42,26 @@ export class LocalFirestoreStore {
   }
 
   /**
-   * The ids of the collections that hold documents directly under a document
-   * (or at the top level for null), as the Admin SDK's `listCollections` gives
-   * them; a collection is listed when any document lies somewhere below it.
+   * The ids of the collections under a document (or at the top level for
+   * null), as the Admin SDK's `listCollections` gives them: every collection
+   * with a document somewhere below it.
    */
   collectionIds(documentPath: string | null): string[] {
-    const prefix = documentPath === null ? '' : `${documentPath}/`;
+    return this.nextSegments(documentPath === null ? '' : `${documentPath}/`);
+  }
+
+  /**
+   * The ids of a collection's documents, as the Admin SDK's `listDocuments`
+   * gives them: those that exist and those that only have sub-collections.
+   */
+  documentIds(collectionPath: string): string[] {
+    return this.nextSegments(`${collectionPath}/`);
+  }
+
+  private nextSegments(prefix: string): string[] {
     const ids = new Set<string>();
     for (const stored of this.store.allDocs()) {
-      if (!stored.path.startsWith(prefix)) continue;
-      ids.add(stored.path.slice(prefix.length).split('/')[0]);
+      if (stored.path.startsWith(prefix)) ids.add(stored.path.slice(prefix.length).split('/')[0]);
     }
     return [...ids].sort();
   }

@@ -25,6 +25,8 @@ export interface HandlerContext {
   readonly now: () => number;
   /** The collection ids under a document, or at the top level for null (`listCollections`). */
   readonly listCollectionIds: (documentPath: string | null) => readonly string[];
+  /** A collection's document ids, with those that only have sub-collections (`listDocuments`). */
+  readonly listDocumentIds: (collectionPath: string) => readonly string[];
 }
 
 export type FunctionHandler = (request: CallRequest, context: HandlerContext) => Promise<unknown>;

@@ -1,52 +1,43 @@
 import {
   collection,
-  deleteDoc,
   deleteField,
   doc,
   getDoc,
   getDocs,
   query,
+  runTransaction,
   serverTimestamp,
-  setDoc,
   Timestamp,
   updateDoc,
   where,
   type DocumentData,
+  type DocumentReference,
   type Firestore,
+  type Transaction,
 } from '../../../backend/firestore';
 import { FunctionsError } from '../../../backend/functionsError';
 import { parseRoleText } from '../../../../model/roles/role';
+import { KeyedQueue } from '../../auth/keyedQueue';
 import {
   defineFunction,
   type CallRequest,
   type FunctionDefinition,
   type HandlerContext,
 } from '../functionHost';
+import {
+  boundedText,
+  callDataOf,
+  documentIdField,
+  isValidDocumentId,
+  MAX_LONG_TEXT_LENGTH,
+} from '../inputBounds';
+import { purgeWorkspace, type PurgeProgress } from './workspacePurge';
 
 /** How long a scheduled deletion can still be withdrawn, cancelled or restored. */
 export const DELETION_GRACE_PERIOD_MS = 7 * 24 * 60 * 60 * 1000;
 
 const PENDING = 'pendingDeletion';
 const ACTIVE = 'active';
-
-/** Every collection whose documents belong to one workspace by their `workspaceId`. */
-const WORKSPACE_COLLECTIONS = [
-  'sessions',
-  'groups',
-  'students',
-  'teachers',
-  'parents',
-  'admins',
-  'modules',
-  'moduleUnits',
-  'studentLearningItems',
-  'studentNotes',
-  'studentNoteRequests',
-  'communicationThreads',
-  'communicationInbox',
-  'notifications',
-  'accountDeletionRequests',
-] as const;
 
 interface Caller {
   readonly uid: string;
@@ -60,21 +51,34 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/** Ids are compared as stored: ' ws-a ' is not the workspace 'ws-a'. */
+function exactId(value: unknown): string {
+  return typeof value === 'string' && isValidDocumentId(value) ? value : '';
+}
+
 function roleOf(data: DocumentData): string {
   return parseRoleText(data.userRole ?? data.role) ?? '';
 }
 
-async function readCaller(db: Firestore, request: CallRequest): Promise<Caller> {
-  if (!request.uid) throw new FunctionsError('unauthenticated', 'Sign in first.');
-  const data = (await getDoc(doc(db, 'users', request.uid))).data();
+function callerOf(uid: string, data: DocumentData | undefined): Caller {
   if (!data) throw new FunctionsError('not-found', 'No account record for this user.');
   return {
-    uid: request.uid,
+    uid,
     role: roleOf(data),
-    workspaceId: text(data.workspaceId),
+    workspaceId: exactId(data.workspaceId),
     accountStatus: text(data.accountStatus) || ACTIVE,
     data,
   };
+}
+
+function requireUid(request: CallRequest): string {
+  if (!request.uid) throw new FunctionsError('unauthenticated', 'Sign in first.');
+  return request.uid;
+}
+
+async function readCaller(db: Firestore, request: CallRequest): Promise<Caller> {
+  const uid = requireUid(request);
+  return callerOf(uid, (await getDoc(doc(db, 'users', uid))).data());
 }
 
 /** Workspace actions belong to that workspace's admins alone. */
@@ -92,88 +96,151 @@ async function readWorkspace(db: Firestore, workspaceId: string): Promise<Docume
   return data;
 }
 
-function scheduledTime(): Timestamp {
-  return Timestamp.fromMillis(Date.now() + DELETION_GRACE_PERIOD_MS);
+function scheduledTime(context: HandlerContext): Timestamp {
+  return Timestamp.fromMillis(context.now() + DELETION_GRACE_PERIOD_MS);
 }
 
-async function profileOf(db: Firestore, role: string, uid: string): Promise<DocumentData> {
-  const collectionName = {
-    admin: 'admins',
-    teacher: 'teachers',
-    student: 'students',
-    parent: 'parents',
-  }[role];
-  if (!collectionName) return {};
-  return (await getDoc(doc(db, collectionName, uid))).data() ?? {};
+const PROFILE_COLLECTIONS: Readonly<Record<string, string>> = {
+  admin: 'admins',
+  teacher: 'teachers',
+  student: 'students',
+  parent: 'parents',
+};
+
+// One change of an account's deletion state at a time, so calls fired
+// together don't fight over the same documents (the transaction keeps each
+// change whole, this keeps them from retrying each other out).
+const accountQueues = new WeakMap<HandlerContext, KeyedQueue>();
+
+function oneChangePerAccount<T>(context: HandlerContext, uid: string, work: () => Promise<T>) {
+  let queue = accountQueues.get(context);
+  if (!queue) accountQueues.set(context, (queue = new KeyedQueue()));
+  return queue.run(uid, work);
 }
 
-async function requestOwnAccountDeletion(request: CallRequest, { db }: HandlerContext) {
-  const caller = await readCaller(db, request);
-  if (caller.role === 'admin') {
-    throw new FunctionsError(
-      'failed-precondition',
-      "An admin's account goes with the workspace: delete the workspace instead.",
-    );
-  }
-  if (caller.accountStatus === PENDING) {
-    return { requestId: text(caller.data.deletionRequestId), alreadyScheduled: true };
-  }
-  const profile = await profileOf(db, caller.role, caller.uid);
-  const requestRef = doc(collection(db, 'accountDeletionRequests'));
-  const scheduledDeletionAt = scheduledTime();
-  await setDoc(requestRef, {
-    id: requestRef.id,
-    workspaceId: caller.workspaceId,
-    status: 'scheduled',
-    targetUserId: caller.uid,
-    targetDisplayName: [text(profile.firstName), text(profile.lastName)].filter(Boolean).join(' '),
-    targetEmail: text(profile.email),
-    targetRole: caller.role,
-    requestedAt: serverTimestamp(),
-    scheduledDeletionAt,
-    updatedAt: serverTimestamp(),
-  });
-  await updateDoc(doc(db, 'users', caller.uid), {
-    accountStatus: PENDING,
-    scheduledDeletionAt,
-    deletionRequestId: requestRef.id,
-    updatedAt: serverTimestamp(),
-  });
-  return { requestId: requestRef.id, alreadyScheduled: false };
+/**
+ * Schedules the caller's account for deletion: the request and the account's
+ * new status are written together. A repeated call changes nothing and
+ * answers with the request already scheduled.
+ */
+async function requestOwnAccountDeletion(request: CallRequest, context: HandlerContext) {
+  const uid = requireUid(request);
+  const { db } = context;
+  const userRef = doc(db, 'users', uid);
+  return oneChangePerAccount(context, uid, () =>
+    runTransaction(db, async (tx) => {
+      const caller = callerOf(uid, (await tx.get(userRef)).data());
+      if (caller.role === 'admin') {
+        throw new FunctionsError(
+          'failed-precondition',
+          "An admin's account goes with the workspace: delete the workspace instead.",
+        );
+      }
+      if (caller.accountStatus === PENDING) {
+        return { requestId: text(caller.data.deletionRequestId), alreadyScheduled: true };
+      }
+      const profileCollection = PROFILE_COLLECTIONS[caller.role];
+      const profile = profileCollection
+        ? ((await tx.get(doc(db, profileCollection, uid))).data() ?? {})
+        : {};
+      const requestRef = doc(collection(db, 'accountDeletionRequests'));
+      const scheduledDeletionAt = scheduledTime(context);
+      tx.set(requestRef, {
+        id: requestRef.id,
+        workspaceId: caller.workspaceId,
+        status: 'scheduled',
+        targetUserId: uid,
+        targetDisplayName: [text(profile.firstName), text(profile.lastName)]
+          .filter(Boolean)
+          .join(' '),
+        targetEmail: text(profile.email),
+        targetRole: caller.role,
+        requestedAt: serverTimestamp(),
+        scheduledDeletionAt,
+        updatedAt: serverTimestamp(),
+      });
+      tx.update(userRef, {
+        accountStatus: PENDING,
+        scheduledDeletionAt,
+        deletionRequestId: requestRef.id,
+        updatedAt: serverTimestamp(),
+      });
+      return { requestId: requestRef.id, alreadyScheduled: false };
+    }),
+  );
 }
 
-async function reactivateAccount(
+/** The account's scheduled requests, the one its `users` document names first. */
+async function scheduledRequestRefs(
   db: Firestore,
   uid: string,
-  requestId: string,
+  namedId: string,
+): Promise<DocumentReference[]> {
+  const scheduled = await getDocs(
+    query(
+      collection(db, 'accountDeletionRequests'),
+      where('targetUserId', '==', uid),
+      where('status', '==', 'scheduled'),
+    ),
+  );
+  const refs = scheduled.docs.map((d) => d.ref);
+  if (isValidDocumentId(namedId) && !refs.some((ref) => ref.id === namedId)) {
+    refs.unshift(doc(db, 'accountDeletionRequests', namedId));
+  }
+  return refs;
+}
+
+/**
+ * Puts the account back to active and closes its scheduled requests, in the
+ * transaction `tx` (every read already done by the caller of this).
+ */
+function reactivateAccount(
+  tx: Transaction,
+  userRef: DocumentReference,
+  requests: readonly { readonly ref: DocumentReference; readonly data: DocumentData | undefined }[],
   requestChanges: DocumentData,
-): Promise<void> {
-  await updateDoc(doc(db, 'users', uid), {
+): void {
+  tx.update(userRef, {
     accountStatus: ACTIVE,
     scheduledDeletionAt: deleteField(),
     deletionRequestId: deleteField(),
     updatedAt: serverTimestamp(),
   });
-  if (requestId === '') return;
-  const requestRef = doc(db, 'accountDeletionRequests', requestId);
-  if ((await getDoc(requestRef)).exists()) {
-    await updateDoc(requestRef, { ...requestChanges, updatedAt: serverTimestamp() });
+  for (const { ref, data } of requests) {
+    if (data && text(data.status).toLowerCase() === 'scheduled') {
+      tx.update(ref, { ...requestChanges, updatedAt: serverTimestamp() });
+    }
   }
 }
 
-async function withdrawOwnAccountDeletionRequest(request: CallRequest, { db }: HandlerContext) {
-  const caller = await readCaller(db, request);
-  if (caller.accountStatus !== PENDING) {
-    throw new FunctionsError('failed-precondition', 'No account deletion is scheduled.');
-  }
-  await reactivateAccount(db, caller.uid, text(caller.data.deletionRequestId), {
-    status: 'withdrawn',
-    withdrawnAt: serverTimestamp(),
+async function readAll(tx: Transaction, refs: readonly DocumentReference[]) {
+  return Promise.all(refs.map(async (ref) => ({ ref, data: (await tx.get(ref)).data() })));
+}
+
+async function withdrawOwnAccountDeletionRequest(request: CallRequest, context: HandlerContext) {
+  const uid = requireUid(request);
+  const { db } = context;
+  const userRef = doc(db, 'users', uid);
+  return oneChangePerAccount(context, uid, async () => {
+    const before = callerOf(uid, (await getDoc(userRef)).data());
+    const refs = await scheduledRequestRefs(db, uid, text(before.data.deletionRequestId));
+    return runTransaction(db, async (tx) => {
+      const caller = callerOf(uid, (await tx.get(userRef)).data());
+      const requests = await readAll(tx, refs);
+      if (caller.accountStatus !== PENDING) {
+        throw new FunctionsError('failed-precondition', 'No account deletion is scheduled.');
+      }
+      reactivateAccount(tx, userRef, requests, {
+        status: 'withdrawn',
+        withdrawnAt: serverTimestamp(),
+      });
+      return { withdrawn: true };
+    });
   });
-  return { withdrawn: true };
 }
 
-async function requestWorkspaceDeletion(request: CallRequest, { db }: HandlerContext) {
+async function requestWorkspaceDeletion(request: CallRequest, context: HandlerContext) {
+  const { db } = context;
   const caller = await readWorkspaceAdmin(db, request);
   const workspace = await readWorkspace(db, caller.workspaceId);
   if (text(workspace.workspaceStatus) === PENDING) {
@@ -181,7 +248,7 @@ async function requestWorkspaceDeletion(request: CallRequest, { db }: HandlerCon
   }
   await updateDoc(doc(db, 'workspaces', caller.workspaceId), {
     workspaceStatus: PENDING,
-    scheduledDeletionAt: scheduledTime(),
+    scheduledDeletionAt: scheduledTime(context),
     deletionRequestedBy: caller.uid,
     updatedAt: serverTimestamp(),
   });
@@ -204,84 +271,70 @@ async function cancelWorkspaceDeletion(request: CallRequest, { db }: HandlerCont
 }
 
 /**
- * Removes the workspace at once: its documents, its members' user records
- * and accounts, then the workspace itself. Only a workspace already
+ * Removes the workspace at once: every document it owns, its members' user
+ * records and accounts, then the workspace itself. Only a workspace already
  * scheduled for deletion can be finalised, so one call can't wipe a live one.
+ * A run that fails part-way says so and can simply be called again.
  */
-async function finalizeWorkspaceDeletionNow(
-  request: CallRequest,
-  { db, accounts }: HandlerContext,
-) {
-  const caller = await readWorkspaceAdmin(db, request);
+async function finalizeWorkspaceDeletionNow(request: CallRequest, context: HandlerContext) {
+  const caller = await readWorkspaceAdmin(context.db, request);
   const workspaceId = caller.workspaceId;
-  const workspace = await readWorkspace(db, workspaceId);
+  const workspace = await readWorkspace(context.db, workspaceId);
   if (text(workspace.workspaceStatus) !== PENDING) {
     throw new FunctionsError(
       'failed-precondition',
       'Schedule the workspace deletion before deleting it immediately.',
     );
   }
-  let deletedDocuments = 0;
-  for (const name of WORKSPACE_COLLECTIONS) {
-    const snapshot = await getDocs(
-      query(collection(db, name), where('workspaceId', '==', workspaceId)),
+  const progress: PurgeProgress = { deletedDocuments: 0, deletedAccounts: 0 };
+  try {
+    await purgeWorkspace(context, workspaceId, caller.uid, progress);
+  } catch {
+    throw new FunctionsError(
+      'aborted',
+      'The workspace was only partly deleted. Try again to delete the rest.',
+      { resumable: true, ...progress },
     );
-    for (const document of snapshot.docs) {
-      if (name === 'communicationThreads') {
-        const messages = await getDocs(collection(document.ref, 'messages'));
-        for (const message of messages.docs) await deleteDoc(message.ref);
-        deletedDocuments += messages.size;
-      }
-      await deleteDoc(document.ref);
-      deletedDocuments += 1;
-    }
   }
-  const members = await getDocs(
-    query(collection(db, 'users'), where('workspaceId', '==', workspaceId)),
-  );
-  for (const member of members.docs) {
-    await deleteDoc(member.ref);
-    try {
-      accounts.deleteUser(member.id);
-    } catch {
-      // A user record without an account: nothing left to remove.
-    }
-  }
-  await deleteDoc(doc(db, 'workspaces', workspaceId));
-  return { workspaceId, deletedDocuments, deletedAccounts: members.size };
+  return { workspaceId, ...progress };
 }
 
-async function adminRestoreScheduledAccountDeletion(request: CallRequest, { db }: HandlerContext) {
+async function adminRestoreScheduledAccountDeletion(request: CallRequest, context: HandlerContext) {
+  const { db } = context;
   const caller = await readWorkspaceAdmin(db, request);
-  const data = (request.data ?? {}) as Record<string, unknown>;
-  const targetUserId = text(data.targetUserId);
-  const requestId = text(data.requestId);
-  const reason = text(data.reason);
-  if (targetUserId === '' || requestId === '') {
-    throw new FunctionsError('invalid-argument', 'targetUserId and requestId are required.');
-  }
+  const data = callDataOf(request.data);
+  const targetUserId = documentIdField(data, 'targetUserId');
+  const requestId = documentIdField(data, 'requestId');
+  const reason = boundedText(data, 'reason', MAX_LONG_TEXT_LENGTH);
+  const userRef = doc(db, 'users', targetUserId);
   const requestRef = doc(db, 'accountDeletionRequests', requestId);
-  const deletionRequest = (await getDoc(requestRef)).data();
-  const target = (await getDoc(doc(db, 'users', targetUserId))).data();
-  if (
-    !deletionRequest ||
-    !target ||
-    text(deletionRequest.workspaceId) !== caller.workspaceId ||
-    text(target.workspaceId) !== caller.workspaceId ||
-    text(deletionRequest.targetUserId) !== targetUserId
-  ) {
-    throw new FunctionsError('not-found', 'Deletion request not found in this workspace.');
-  }
-  if (text(deletionRequest.status).toLowerCase() !== 'scheduled') {
-    throw new FunctionsError('failed-precondition', 'This deletion is no longer scheduled.');
-  }
-  await reactivateAccount(db, targetUserId, requestId, {
-    status: 'restored',
-    restoredBy: caller.uid,
-    restoreReason: reason,
-    restoredAt: serverTimestamp(),
+  return oneChangePerAccount(context, targetUserId, async () => {
+    const others = await scheduledRequestRefs(db, targetUserId, requestId);
+    return runTransaction(db, async (tx) => {
+      const deletionRequest = (await tx.get(requestRef)).data();
+      const target = (await tx.get(userRef)).data();
+      const requests = await readAll(tx, others);
+      if (
+        !deletionRequest ||
+        !target ||
+        deletionRequest.workspaceId !== caller.workspaceId ||
+        target.workspaceId !== caller.workspaceId ||
+        deletionRequest.targetUserId !== targetUserId
+      ) {
+        throw new FunctionsError('not-found', 'Deletion request not found in this workspace.');
+      }
+      if (text(deletionRequest.status).toLowerCase() !== 'scheduled') {
+        throw new FunctionsError('failed-precondition', 'This deletion is no longer scheduled.');
+      }
+      reactivateAccount(tx, userRef, requests, {
+        status: 'restored',
+        restoredBy: caller.uid,
+        restoreReason: reason,
+        restoredAt: serverTimestamp(),
+      });
+      return { restored: true };
+    });
   });
-  return { restored: true };
 }
 
 export const accountDeletionFunctions: readonly FunctionDefinition[] = [

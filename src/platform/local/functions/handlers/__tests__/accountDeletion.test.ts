@@ -116,6 +116,72 @@ describe('own account deletion', () => {
   });
 });
 
+describe('own account deletion under concurrency and faults', () => {
+  const call = (name: string) => backend.host.invoke('europe-west1', name, null, {});
+
+  async function invokeAs(uid: string, name: string): Promise<Record<string, unknown>> {
+    const token = backend.accounts.issueIdToken(uid).token;
+    return (await backend.host.invoke('europe-west1', name, token, {})) as Record<string, unknown>;
+  }
+
+  it('makes one request of 20 sent at once, and a withdrawal leaves none', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => invokeAs(TEACHER, 'requestOwnAccountDeletion')),
+    );
+    const scheduled = await scheduledRequests();
+    expect(scheduled).toHaveLength(1);
+    expect(new Set(answers.map((answer) => answer.requestId))).toEqual(new Set([scheduled[0].id]));
+    expect(answers.filter((answer) => answer.alreadyScheduled === false)).toHaveLength(1);
+
+    await invokeAs(TEACHER, 'withdrawOwnAccountDeletionRequest');
+    expect(await scheduledRequests()).toEqual([]);
+    expect((await data('users', TEACHER))?.accountStatus).toBe('active');
+  });
+
+  it('withdraws every scheduled request of the account, also ones left from before', async () => {
+    await invokeAs(TEACHER, 'requestOwnAccountDeletion');
+    await setDoc(doc(backend.admin.db, 'accountDeletionRequests', 'left-over'), {
+      workspaceId: DEMO_WORKSPACE_ID,
+      targetUserId: TEACHER,
+      status: 'scheduled',
+    });
+    await invokeAs(TEACHER, 'withdrawOwnAccountDeletionRequest');
+    expect(await scheduledRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['requestOwnAccountDeletion', 'users', false],
+    ['requestOwnAccountDeletion', 'accountDeletionRequests', false],
+    ['withdrawOwnAccountDeletionRequest', 'users', true],
+    ['withdrawOwnAccountDeletionRequest', 'accountDeletionRequests', true],
+  ])(
+    '%s with the %s write failing answers "internal" and changes nothing',
+    async (name, failing, scheduledBefore) => {
+      if (scheduledBefore) await invokeAs(TEACHER, 'requestOwnAccountDeletion');
+      const before = { user: await data('users', TEACHER), requests: await scheduledRequests() };
+      backend.store.hooks.failNext({
+        path: failing,
+        code: 'permission-denied',
+        message: 'injected',
+        operations: ['write'],
+      });
+      await expect(invokeAs(TEACHER, name)).rejects.toMatchObject({ code: 'internal' });
+      expect(await data('users', TEACHER)).toEqual(before.user);
+      expect(await scheduledRequests()).toEqual(before.requests);
+
+      // The retry does the whole change once.
+      await invokeAs(TEACHER, name);
+      expect(await scheduledRequests()).toHaveLength(scheduledBefore ? 0 : 1);
+    },
+  );
+
+  it('is refused signed out', async () => {
+    await expect(call('requestOwnAccountDeletion')).rejects.toMatchObject({
+      code: 'unauthenticated',
+    });
+  });
+});
+
 describe('workspace deletion', () => {
   it.each([
     ['requestWorkspaceDeletion', () => service.requestWorkspaceDeletion()],
@@ -183,6 +249,107 @@ describe('workspace deletion', () => {
   });
 });
 
+describe('deleting a workspace at once, completely', () => {
+  async function seedScattered(): Promise<void> {
+    const put = (path: string, fields: Record<string, unknown>) =>
+      setDoc(doc(backend.admin.db, path), fields);
+    await otherWorkspaceAdmin();
+    const mine = { workspaceId: DEMO_WORKSPACE_ID };
+    // A collection no list names, a sub-collection, an owned document below a
+    // foreign one, and one below a document that does not exist itself.
+    await put('homeworkDrafts/h1', mine);
+    await put('groups/g-x', mine);
+    await put('groups/g-x/sub/x', { note: 'no workspace field' });
+    await put('groups/g-x/sub/x/deeper/y', { note: 'deeper' });
+    await put('workspaces/' + DEMO_WORKSPACE_ID + '/settings/s', { theme: 'blue' });
+    await put('archive/a1', { workspaceId: 'other' });
+    await put('archive/a1/items/i1', mine);
+    await put('ghosts/missing/items/i2', mine);
+    // Not this workspace's: another one's, and a padded id that belongs to none.
+    await put('homeworkDrafts/h2', { workspaceId: 'other' });
+    await put('homeworkDrafts/h3', { workspaceId: ` ${DEMO_WORKSPACE_ID} ` });
+  }
+
+  async function allPaths(): Promise<string[]> {
+    const paths: string[] = [];
+    const walk = async (parent: string | null) => {
+      for (const id of backend.admin.listCollectionIds(parent)) {
+        const collectionPath = parent === null ? id : `${parent}/${id}`;
+        for (const docId of backend.admin.listDocumentIds(collectionPath)) {
+          const path = `${collectionPath}/${docId}`;
+          if ((await getDoc(doc(backend.admin.db, path))).exists()) paths.push(path);
+          await walk(path);
+        }
+      }
+    };
+    await walk(null);
+    return paths;
+  }
+
+  async function ownedLeft(): Promise<string[]> {
+    const left: string[] = [];
+    for (const path of await allPaths()) {
+      const fields = (await getDoc(doc(backend.admin.db, path))).data();
+      if (fields?.workspaceId === DEMO_WORKSPACE_ID || path.includes(DEMO_WORKSPACE_ID)) {
+        left.push(path);
+      }
+    }
+    return left;
+  }
+
+  const finalize = () =>
+    backend.host.invoke(
+      'europe-west1',
+      'finalizeWorkspaceDeletionNow',
+      backend.accounts.issueIdToken(ADMIN).token,
+      {},
+    );
+
+  it('deletes every document the workspace owns, wherever it lies, and nothing else', async () => {
+    await seedScattered();
+    await backend.signInAs(ADMIN);
+    await service.requestWorkspaceDeletion();
+    await finalize();
+
+    expect(await ownedLeft()).toEqual([]);
+    const left = await allPaths();
+    expect(left).toEqual(
+      expect.arrayContaining(['archive/a1', 'homeworkDrafts/h2', 'homeworkDrafts/h3']),
+    );
+    for (const gone of [
+      'groups/g-x/sub/x',
+      'groups/g-x/sub/x/deeper/y',
+      'ghosts/missing/items/i2',
+    ]) {
+      expect(left).not.toContain(gone);
+    }
+    expect(backend.accounts.findUserByEmail('yusuf.haddad@velmora.example')).toBeNull();
+    expect(backend.accounts.findUserByEmail('other@velmora.example')).not.toBeNull();
+  });
+
+  it('stops part-way with a resumable answer, and a second call finishes', async () => {
+    await seedScattered();
+    await backend.signInAs(ADMIN);
+    await service.requestWorkspaceDeletion();
+    backend.store.hooks.failNext({
+      path: `workspaces/${DEMO_WORKSPACE_ID}`,
+      code: 'permission-denied',
+      message: 'injected',
+      operations: ['write'],
+    });
+    await expect(finalize()).rejects.toMatchObject({
+      code: 'aborted',
+      details: expect.objectContaining({ resumable: true }),
+    });
+    expect((await data('workspaces', DEMO_WORKSPACE_ID))?.workspaceStatus).toBe('pendingDeletion');
+    expect(await data('users', ADMIN)).toBeDefined();
+
+    await expect(finalize()).resolves.toMatchObject({ workspaceId: DEMO_WORKSPACE_ID });
+    expect(await ownedLeft()).toEqual([]);
+    expect(backend.accounts.findUserByEmail('admin@velmora.example')).toBeNull();
+  });
+});
+
 describe('restoring a scheduled account', () => {
   async function scheduleTeacher(): Promise<string> {
     await backend.signInAs(TEACHER);
@@ -208,7 +375,13 @@ describe('restoring a scheduled account', () => {
     });
   });
 
-  it.each([
+  type RestoreCase = [
+    string,
+    string,
+    (id: string) => { requestId: string; targetUserId: string; reason?: string },
+    string,
+  ];
+  it.each<RestoreCase>([
     [
       'a teacher',
       TEACHER,
@@ -228,6 +401,18 @@ describe('restoring a scheduled account', () => {
       'not-found',
     ],
     ['no request id', ADMIN, () => ({ requestId: ' ', targetUserId: TEACHER }), 'invalid-argument'],
+    ...['..', 'a/b', '__x__', 'x'.repeat(1501)].map((requestId): RestoreCase => [
+      `the request id ${requestId.slice(0, 8)}`,
+      ADMIN,
+      () => ({ requestId, targetUserId: TEACHER }),
+      'invalid-argument',
+    ]),
+    [
+      'an overlong reason',
+      ADMIN,
+      (id: string) => ({ requestId: id, targetUserId: TEACHER, reason: 'r'.repeat(10_001) }),
+      'invalid-argument',
+    ],
   ])('refuses %s', async (_name, caller, payload, code) => {
     await otherWorkspaceAdmin();
     const requestId = await scheduleTeacher();
