@@ -130,7 +130,8 @@ export class AppFirestore {
 
   /**
    * Documents whose id, or whose value in one of the alternate fields, is
-   * one of the keys; from the workspace or without one. Sorted by id.
+   * one of the keys, from the workspace (any workspace when none is given).
+   * Sorted by id.
    */
   static async getDocsByLookupKeys(
     collectionName: string,
@@ -160,7 +161,9 @@ export class AppFirestore {
 
     let byId: QueryDocumentSnapshot[] = [];
     try {
-      byId = await AppFirestore.getDocsByIds(collectionName, wanted);
+      // Scoped to the workspace when one is given: the access rules allow an
+      // id lookup only when its filters keep it inside the caller's workspace.
+      byId = await AppFirestore.getDocsByIds(collectionName, wanted, { workspaceId: ws });
     } catch (error) {
       // A refused or failed id lookup still leaves the alternate fields to try.
       if (!isFirestoreError(error)) throw error;

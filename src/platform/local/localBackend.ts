@@ -18,7 +18,7 @@ import {
 } from './functions/functionHost';
 import { localFunctionDefinitions } from './functions/handlers';
 import { LocalFunctions } from './functions/localFunctions';
-import { workspaceRules } from './rules/workspaceRules';
+import { accessRules } from './rules/accessRules';
 
 /**
  * The whole embedded backend: one document store, the accounts, the app's
@@ -57,7 +57,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const auth = new LocalAuth(accounts, options.sessionStore);
   const firestore = store.client({
     caller: () => ({ uid: auth.currentUser?.uid ?? null }),
-    rules: options.rules === undefined ? workspaceRules : (options.rules ?? undefined),
+    rules: options.rules === undefined ? accessRules : (options.rules ?? undefined),
   });
   auth.onAuthStateChanged(() => firestore.callerChanged());
   const admin: HandlerContext = {

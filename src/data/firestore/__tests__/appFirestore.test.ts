@@ -262,11 +262,30 @@ describe('AppFirestore.getDocsByLookupKeys', () => {
     expect(docs.map((d) => d.id)).toEqual(['s3']);
   });
 
-  it('returns a document without workspaceId found by id whatever the workspace', async () => {
+  // The id step is scoped to the workspace so the access rules can judge it.
+  it('looks ids up inside the workspace, leaving out documents without one', async () => {
     await seed('students', students);
     const docs = await AppFirestore.getDocsByLookupKeys('students', ['shared'], ['id'], 'w9');
-    expect(docs.map((d) => d.id)).toEqual(['shared']);
-    expect(queries).toHaveLength(1);
+    expect(docs).toEqual([]);
+    expect(sentFilters()[0].map((f) => f.field)).toEqual(['workspaceId', '__name__']);
+  });
+
+  it('finds a document of the given workspace by its document id alone', async () => {
+    await seed('students', students);
+    const docs = await AppFirestore.getDocsByLookupKeys(
+      'students',
+      ['s2'],
+      ['id', 'studentID'],
+      'w1',
+    );
+    expect(docs.map((d) => d.id)).toEqual(['s2']);
+    expect(sentFilters()).toHaveLength(1);
+  });
+
+  it('looks ids up in every workspace when none is given', async () => {
+    await seed('students', students);
+    const docs = await AppFirestore.getDocsByLookupKeys('students', ['shared', 'other'], ['id']);
+    expect(docs.map((d) => d.id)).toEqual(['other', 'shared']);
   });
 
   it('does not query an alternate field for keys already resolved', async () => {
@@ -274,7 +293,7 @@ describe('AppFirestore.getDocsByLookupKeys', () => {
     // legacy1 resolves through the id query; nothing is left for studentID.
     await AppFirestore.getDocsByLookupKeys('students', ['legacy1'], ['id', 'studentID'], 'w1');
     expect(sentFilters().map((q) => q.map((f) => f.field))).toEqual([
-      ['__name__'],
+      ['workspaceId', '__name__'],
       ['workspaceId', 'id'],
     ]);
     queries.length = 0;
@@ -285,7 +304,7 @@ describe('AppFirestore.getDocsByLookupKeys', () => {
       ['id', 'studentID'],
       'w1',
     );
-    expect(sentFilters().map((q) => q.map((f) => f.field))).toEqual([['__name__']]);
+    expect(sentFilters().map((q) => q.map((f) => f.field))).toEqual([['workspaceId', '__name__']]);
   });
 
   it('carries on with the alternate fields when the id lookup fails', async () => {

@@ -36,12 +36,13 @@ export class AccessGate {
     this.check('get', path, stored?.data ?? null, null, null);
   }
 
-  list(shape: QueryShape, docs: readonly StoredDocument[]): void {
-    if (!this.rules) return;
-    // A query that finds nothing is still asked about, as a whole, so a
-    // caller who may not query at all is refused either way.
-    if (docs.length === 0) this.check('list', shape.collectionPath, null, null, shape);
-    for (const d of docs) this.check('list', d.path, d.data, null, shape);
+  /**
+   * A query is judged once, by its shape, before anything is returned, as
+   * Firestore judges it ("rules are not filters"): the documents it would
+   * find play no part, so an empty result is refused as a full one is.
+   */
+  list(shape: QueryShape): void {
+    this.check('list', shape.collectionPath, null, null, shape);
   }
 
   write(path: string, before: DocumentData | null, after: DocumentData | null): void {

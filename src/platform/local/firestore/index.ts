@@ -28,3 +28,4 @@ export type { Caller, RuleOperation, RuleRequest, RulesChecker } from './rules';
 export type { HookOperation, InjectedFailure, ObservedOperation, UsageCounters } from './testHooks';
 export { TestHooks } from './testHooks';
 export type { StoreJson } from './persistence';
+export { valuesEqual } from './valueOrder';

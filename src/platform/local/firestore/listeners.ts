@@ -20,7 +20,7 @@ export interface ListenerHost {
   querySnapshot(query: Query, docs: StoredDocument[], changes: DocumentChange[]): QuerySnapshot;
   /** Checks access and the injected failures; throws a FirestoreError to end the listener. */
   checkDocument(path: string, stored: StoredDocument | null): void;
-  checkQuery(query: Query, docs: readonly StoredDocument[]): void;
+  checkQuery(query: Query): void;
 }
 
 /** Snapshots go out after the current task, as the SDK delivers them. */
@@ -165,12 +165,12 @@ export class QueryListener extends Listener<QuerySnapshot> {
   }
 
   protected checkAccess(): void {
-    this.host.checkQuery(this.query, this.results);
+    this.host.checkQuery(this.query);
   }
 
   protected initial(): QuerySnapshot {
+    this.host.checkQuery(this.query);
     const docs = runPlan(this.plan, this.host.store.collectionDocs(this.collectionPath));
-    this.host.checkQuery(this.query, docs);
     this.host.store.hooks.billReads(Math.max(1, docs.length));
     this.setResults(docs);
     const changes = docs.map((d, i) => ({
@@ -234,7 +234,7 @@ export class QueryListener extends Listener<QuerySnapshot> {
       return null;
     }
     const touched = changeList.filter((c) => c.type !== 'removed').map((c) => c.doc);
-    this.host.checkQuery(this.query, touched);
+    this.host.checkQuery(this.query);
     this.host.store.hooks.billReads(touched.length);
     const prior = this.results;
     this.setResults(next);

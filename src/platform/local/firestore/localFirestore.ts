@@ -37,6 +37,9 @@ export class LocalFirestore implements Firestore, ListenerHost {
     rules: RulesChecker | null,
   ) {
     this.gate = new AccessGate(store, caller, rules);
+    for (const collectionPath of rules?.lookupCollections ?? []) {
+      store.addListener({ collectionPath, onCommit: () => this.recheckListeners() });
+    }
   }
 
   private plan(query: Query): QueryPlan {
@@ -75,8 +78,8 @@ export class LocalFirestore implements Firestore, ListenerHost {
     this.gate.read(path, stored);
   }
 
-  checkQuery(query: Query, docs: readonly StoredDocument[]): void {
-    this.gate.list(query.shape, docs);
+  checkQuery(query: Query): void {
+    this.gate.list(query.shape);
   }
 
   async readDocument(
@@ -97,9 +100,8 @@ export class LocalFirestore implements Firestore, ListenerHost {
   private async evaluate(query: Query, operation: 'query' | 'count'): Promise<StoredDocument[]> {
     await this.store.hooks.delay();
     this.store.hooks.check(operation, [query.shape.collectionPath], query.shape);
-    const docs = runPlan(this.plan(query), this.store.collectionDocs(query.shape.collectionPath));
-    this.gate.list(query.shape, docs);
-    return docs;
+    this.gate.list(query.shape);
+    return runPlan(this.plan(query), this.store.collectionDocs(query.shape.collectionPath));
   }
 
   async getQuery(query: Query): Promise<QuerySnapshot> {
@@ -151,6 +153,10 @@ export class LocalFirestore implements Firestore, ListenerHost {
    * open ones that the rules now refuse end with the refusal; the others go on.
    */
   callerChanged(): void {
+    this.recheckListeners();
+  }
+
+  private recheckListeners(): void {
     // After the current task, as the SDK re-listens once the change is known:
     // callers that stop their listeners on the change hear nothing more.
     setTimeout(() => {

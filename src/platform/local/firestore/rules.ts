@@ -10,14 +10,15 @@ export interface Caller {
 export type RuleOperation = 'get' | 'list' | 'create' | 'update' | 'delete';
 
 /**
- * One access the rules decide on. A query is checked once per document it
- * returns (operation "list", with the query's shape), or, when it returns
- * none, once with the collection's path and a null `resource`; a write once
- * per document it touches, with the data before and after.
+ * One access the rules decide on. A query (or a count) is checked once, by
+ * its shape alone (operation "list", the collection's path, a null
+ * `resource`), whatever it would return; a read once per document with its
+ * stored data; a write once per document it touches, with the data before
+ * and after.
  */
 export interface RuleRequest {
   readonly operation: RuleOperation;
-  /** The document's slash-separated path (a collection's, for a query that found nothing). */
+  /** The document's slash-separated path; a collection's for a query. */
   readonly path: string;
   readonly caller: Caller;
   /** The stored fields before the request; null when the document does not exist. */
@@ -32,5 +33,11 @@ export interface RuleRequest {
 /**
  * Decides one access; throws `FirestoreError('permission-denied', …)` to refuse
  * it, which fails the whole request (a query, a batch, a transaction).
+ * `lookupCollections` names the top-level collections whose documents the
+ * rules read through `lookup` to judge the caller: a commit there judges the
+ * client's open listeners again, so a change of the caller's standing
+ * reaches them at once.
  */
-export type RulesChecker = (request: RuleRequest) => void;
+export type RulesChecker = ((request: RuleRequest) => void) & {
+  readonly lookupCollections?: readonly string[];
+};

@@ -1,21 +1,34 @@
-import type { RuleRequest } from '../firestore';
-import { callerRole, refuse, textOf } from './ruleHelpers';
+import type { CallerContext } from './callerContext';
+import { type FamilyRules, queryInWorkspace } from './familyRules';
+import { oneOf, pinnedWithin } from './queryProof';
+import { ALLOW } from './ruleHelpers';
 
 /**
- * A deletion request names its account's e-mail address, so inside a
- * workspace only admins read `accountDeletionRequests`, and an account reads
- * the requests about itself. Only the deletion functions write them. Runs
- * after the workspace check.
+ * `accountDeletionRequests`: written by the deletion functions only. A
+ * request names its account's e-mail address, so:
+ *
+ * | who           | reads                                          | writes |
+ * |---------------|------------------------------------------------|--------|
+ * | admin         | the requests of its workspace                  | server |
+ * | any account   | the requests about itself (`targetUserId`)     | server |
+ *
+ * An admin's query filters `workspaceId` to its workspace; anyone else's
+ * proves itself by `targetUserId` equal to its uid.
  */
-export function checkAccountDeletionRequestAccess(request: RuleRequest, uid: string): void {
-  const [collection] = request.path.split('/');
-  if (collection !== 'accountDeletionRequests') return;
-  if (request.operation !== 'get' && request.operation !== 'list') {
-    refuse(request, 'deletion requests are written by the server');
-  }
-  if (callerRole(request, uid) === 'admin') return;
-  // A missing document tells nothing, as elsewhere.
-  if (request.operation === 'get' && request.resource === null) return;
-  if (textOf(request.resource?.targetUserId) === uid) return;
-  refuse(request, 'deletion requests are for admins');
-}
+export const accountDeletionRequestRules: FamilyRules = {
+  collections: ['accountDeletionRequests'],
+
+  document(request, caller: CallerContext) {
+    if (request.operation !== 'get') return 'deletion requests are written by the server';
+    const data = request.resource;
+    if (caller.role === 'admin' && caller.owns(data)) return ALLOW;
+    return data?.targetUserId === caller.uid ? ALLOW : 'deletion requests are for admins';
+  },
+
+  list(shape, caller) {
+    if (caller.role === 'admin' && queryInWorkspace(shape, caller)) return ALLOW;
+    return pinnedWithin(shape, 'targetUserId', oneOf([caller.uid]))
+      ? ALLOW
+      : 'deletion requests are for admins';
+  },
+};

@@ -1,25 +1,47 @@
-import type { RuleRequest } from '../firestore';
-import { callerRole, refuse, textOf } from './ruleHelpers';
+import type { CallerContext } from './callerContext';
+import { type FamilyRules, queryInWorkspace } from './familyRules';
+import { oneOf, pinnedWithin } from './queryProof';
+import { ALLOW } from './ruleHelpers';
 
 /**
- * Notes carry staff-only text, so inside a workspace only admins and
- * teachers read `studentNotes`; a `studentNoteRequests` document is read by
- * staff and by the parent it was sent to. Both are written by the note
- * functions only. Runs after the workspace check.
+ * Student notes: `studentNotes`, `studentNoteRequests`. Both are written by
+ * the note functions only. Documents carry the caller's workspace id exactly;
+ * a query must filter `workspaceId` to it.
+ *
+ * | collection          | read                                          | write  |
+ * |---------------------|-----------------------------------------------|--------|
+ * | studentNotes        | admins, teachers (notes hold staff-only text) | server |
+ * | studentNoteRequests | admins, teachers; the parent it was sent to   | server |
+ *
+ * A parent's query proves its requests by `recipientUid` equal to its uid.
  */
-export function checkStudentNoteAccess(request: RuleRequest, uid: string): void {
-  const [collection] = request.path.split('/');
-  if (collection !== 'studentNotes' && collection !== 'studentNoteRequests') return;
-  if (request.operation !== 'get' && request.operation !== 'list') {
-    refuse(request, 'notes are written by the server');
-  }
-  const role = callerRole(request, uid);
-  if (role === 'admin' || role === 'teacher') return;
-  // A missing document tells nothing, as elsewhere.
-  if (request.operation === 'get' && request.resource === null) return;
-  if (collection === 'studentNoteRequests' && role === 'parent') {
-    if (textOf(request.resource?.recipientUid) === uid) return;
-    refuse(request, 'a request sent to someone else');
-  }
-  refuse(request, 'notes are for staff');
+
+function mayReadAll(caller: CallerContext): boolean {
+  return caller.isStaff;
 }
+
+export const studentNoteRules: FamilyRules = {
+  collections: ['studentNotes', 'studentNoteRequests'],
+
+  document(request, caller, target) {
+    if (request.operation !== 'get') return 'notes are written by the server';
+    const data = request.resource;
+    if (!caller.owns(data)) return 'a document of another workspace';
+    if (mayReadAll(caller)) return ALLOW;
+    if (target.collection === 'studentNoteRequests' && caller.role === 'parent') {
+      return data?.recipientUid === caller.uid ? ALLOW : 'a request sent to someone else';
+    }
+    return 'notes are for staff';
+  },
+
+  list(shape, caller, collection) {
+    if (!queryInWorkspace(shape, caller)) return 'the query is not limited to the workspace';
+    if (mayReadAll(caller)) return ALLOW;
+    if (collection === 'studentNoteRequests' && caller.role === 'parent') {
+      return pinnedWithin(shape, 'recipientUid', oneOf([caller.uid]))
+        ? ALLOW
+        : 'the query does not limit recipientUid to the caller';
+    }
+    return 'notes are for staff';
+  },
+};

@@ -14,8 +14,8 @@ import { createLocalFirestoreStore, type RuleRequest, type RulesChecker } from '
 
 // Owners may touch their own documents in "notes"; anyone may read "public".
 const ownerRules: RulesChecker = (req) => {
-  if (req.path.startsWith('public/') && (req.operation === 'get' || req.operation === 'list'))
-    return;
+  const isPublic = req.path === 'public' || req.path.startsWith('public/');
+  if (isPublic && (req.operation === 'get' || req.operation === 'list')) return;
   const owner = (req.requestData ?? req.resource)?.owner;
   if (req.caller.uid === null || owner !== req.caller.uid) {
     throw new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
@@ -76,31 +76,48 @@ describe('access rules per client', () => {
     expect((await getDoc(doc(admin, 'notes', 'mine'))).exists()).toBe(false);
   });
 
-  it('refuses a query that would return a refused document, and allows a public one', async () => {
-    const { user, admin } = setup();
+  it('judges a query once by its shape, whatever it would return', async () => {
+    const { user, admin, seen } = setup();
     await setDoc(doc(admin, 'notes', 'a'), { owner: 'u1' });
-    await setDoc(doc(admin, 'notes', 'b'), { owner: 'u2' });
     await setDoc(doc(admin, 'public', 'p'), { any: true });
     await expect(getDocs(collection(user, 'notes'))).rejects.toMatchObject({
       code: 'permission-denied',
     });
+    // Refused even when it would find nothing: the rules see only the query.
+    await expect(getDocs(collection(user, 'empty'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
     expect((await getDocs(collection(user, 'public'))).size).toBe(1);
+    expect(seen.map((r) => [r.operation, r.path, r.resource, r.query?.collectionPath])).toEqual([
+      ['list', 'notes', null, 'notes'],
+      ['list', 'empty', null, 'empty'],
+      ['list', 'public', null, 'public'],
+    ]);
   });
 
-  it('ends a listener with an error when a refused document enters its result', async () => {
-    const { user, admin } = setup();
-    await setDoc(doc(admin, 'notes', 'a'), { owner: 'u1' });
+  it('judges open listeners again when a document the rules look up changes', async () => {
+    const store = createLocalFirestoreStore();
+    const admin = store.admin();
+    const rules: RulesChecker = Object.assign(
+      (req: RuleRequest) => {
+        if (req.lookup('flags/open')?.on !== true) {
+          throw new FirestoreError('permission-denied', 'Missing or insufficient permissions.');
+        }
+      },
+      { lookupCollections: ['flags'] },
+    );
+    const user = store.client({ caller: () => ({ uid: 'u1' }), rules });
+    await setDoc(doc(admin, 'flags', 'open'), { on: true });
     const events: string[] = [];
     onSnapshot(
-      collection(user, 'notes'),
+      collection(user, 'public'),
       (s) => events.push(`size ${s.size}`),
       (e) => events.push(e.code),
     );
     await new Promise((r) => setTimeout(r, 0));
-    await setDoc(doc(admin, 'notes', 'b'), { owner: 'u2' });
-    await setDoc(doc(admin, 'notes', 'c'), { owner: 'u1' });
+    await setDoc(doc(admin, 'flags', 'open'), { on: false });
     await new Promise((r) => setTimeout(r, 0));
-    expect(events).toEqual(['size 1', 'permission-denied']);
+    expect(events).toEqual(['size 0', 'permission-denied']);
   });
 
   it('checks transaction reads and writes, and writes nothing when refused', async () => {

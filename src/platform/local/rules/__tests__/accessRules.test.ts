@@ -3,18 +3,17 @@ import { resetBackend } from '../../../backend/activeBackend';
 import { signOut } from '../../../backend/auth';
 import {
   collection,
-  deleteDoc,
   doc,
   getDoc,
   getDocs,
   onSnapshot,
   query,
-  serverTimestamp,
   setDoc,
   updateDoc,
   where,
   type Firestore,
 } from '../../../backend/firestore';
+import { AppFirestore } from '../../../../data/firestore/appFirestore';
 import { createPerson, createWorkspace, type PersonRole } from '../../admin/workspaceAdmin';
 
 /**
@@ -52,88 +51,11 @@ type Access = (db: Firestore) => Promise<unknown>;
 
 const students = (db: Firestore) => collection(db, 'students');
 
-const allowed: [string, Access][] = [
-  ['reading a student of its own workspace', (db) => getDoc(doc(db, 'students', 'student-a'))],
-  [
-    'querying students filtered to its own workspace',
-    (db) => getDocs(query(students(db), where('workspaceId', '==', 'ws-a'))),
-  ],
-  ['reading a document that does not exist', (db) => getDoc(doc(db, 'students', 'nobody'))],
-  ['reading its own users document', (db) => getDoc(doc(db, 'users', 'teacher-a'))],
-  [
-    'clearing its temporary-password mark',
-    (db) =>
-      setDoc(
-        doc(db, 'users', 'teacher-a'),
-        { mustResetPassword: false, updatedAt: serverTimestamp() },
-        { merge: true },
-      ),
-  ],
-  ['reading its own workspace', (db) => getDoc(doc(db, 'workspaces', 'ws-a'))],
-  [
-    'creating a group in its own workspace',
-    (db) => setDoc(doc(db, 'groups', 'g-a'), { workspaceId: 'ws-a', name: 'G' }),
-  ],
-  [
-    'updating a student of its own workspace',
-    (db) => updateDoc(doc(db, 'students', 'student-a'), { firstName: 'New' }),
-  ],
-];
-
-const refused: [string, Access][] = [
-  ['reading a student of another workspace', (db) => getDoc(doc(db, 'students', 'student-b'))],
-  ['a query whose results span both workspaces', (db) => getDocs(students(db))],
-  [
-    'a query filtered to another workspace',
-    (db) => getDocs(query(students(db), where('workspaceId', '==', 'ws-b'))),
-  ],
-  ["reading another account's users document", (db) => getDoc(doc(db, 'users', 'teacher-b'))],
-  [
-    'changing its own role',
-    (db) => setDoc(doc(db, 'users', 'teacher-a'), { userRole: 'admin' }, { merge: true }),
-  ],
-  [
-    'setting the temporary-password mark to a non-boolean',
-    (db) => updateDoc(doc(db, 'users', 'teacher-a'), { mustResetPassword: 'no' }),
-  ],
-  ['deleting its own users document', (db) => deleteDoc(doc(db, 'users', 'teacher-a'))],
-  ['reading another workspace', (db) => getDoc(doc(db, 'workspaces', 'ws-b'))],
-  [
-    'writing its own workspace',
-    (db) => updateDoc(doc(db, 'workspaces', 'ws-a'), { workspaceStatus: 'active' }),
-  ],
-  [
-    'creating a document for another workspace',
-    (db) => setDoc(doc(db, 'groups', 'g-b'), { workspaceId: 'ws-b', name: 'G' }),
-  ],
-  [
-    'creating a document without a workspace',
-    (db) => setDoc(doc(db, 'groups', 'g-x'), { name: 'G' }),
-  ],
-  [
-    'moving its own student to another workspace',
-    (db) => updateDoc(doc(db, 'students', 'student-a'), { workspaceId: 'ws-b' }),
-  ],
-  ['deleting a student of another workspace', (db) => deleteDoc(doc(db, 'students', 'student-b'))],
-  [
-    'reading a message under a thread of another workspace',
-    (db) => getDoc(doc(db, 'communicationThreads', 'thread-b', 'messages', 'm1')),
-  ],
-];
-
 afterEach(() => resetBackend());
 
-describe('workspace rules for app requests', () => {
-  it.each(allowed)('allow %s', async (_case, access) => {
-    const backend = await twoWorkspaces();
-    await access(backend.firestore);
-  });
-
-  it.each(refused)('refuse %s', async (_case, access) => {
-    const backend = await twoWorkspaces();
-    await expect(access(backend.firestore)).rejects.toMatchObject({ code: 'permission-denied' });
-  });
-
+// The role × collection table lives in accessRuleTable.test.ts; these are
+// the engine-side behaviours around it.
+describe('access rules for app requests', () => {
   it.each<[string, Access]>([
     ['reading a document', (db) => getDoc(doc(db, 'students', 'student-a'))],
     ['a query that matches documents', (db) => getDocs(students(db))],
@@ -179,7 +101,7 @@ describe('workspace rules for app requests', () => {
     expect(stored.get('workspaceId')).toBe('ws-a');
   });
 
-  it('ends a live query with permission-denied when it would show another workspace', async () => {
+  it('refuses a live query without a workspace filter before it shows anything', async () => {
     const backend = await twoWorkspaces();
     const errors: string[] = [];
     const stop = onSnapshot(
@@ -270,6 +192,66 @@ describe('workspace rules for app requests', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     stop();
     expect(errors).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['disabled', { disabled: true }, 'users'],
+    ['marked disabled', { accountStatus: 'disabled' }, 'users'],
+    ['pending deletion', { accountStatus: 'pendingDeletion' }, 'users'],
+    ['given a temporary password', { mustResetPassword: true }, 'users'],
+    ['in a workspace pending deletion', { workspaceStatus: 'pendingDeletion' }, 'workspaces'],
+  ])('takes access away at once from an account %s', async (_case, change, target) => {
+    const backend = await twoWorkspaces();
+    const db = backend.firestore;
+    const errors: string[] = [];
+    const stop = onSnapshot(
+      query(students(db), where('workspaceId', '==', 'ws-a')),
+      () => undefined,
+      (e) => errors.push(e.code),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const path = target === 'users' ? 'users/teacher-a' : 'workspaces/ws-a';
+    await setDoc(doc(backend.admin.db, path), change, { merge: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop();
+    expect(errors).toEqual(['permission-denied']);
+    await expect(getDoc(doc(db, 'students', 'student-a'))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('refuses a range probe of another workspace at its first query, even when it matches nothing', async () => {
+    const backend = await twoWorkspaces();
+    const db = backend.firestore;
+    await setDoc(doc(backend.admin.db, 'communicationThreads', 'thread-b'), {
+      workspaceId: 'ws-b',
+      participantUids: ['teacher-b'],
+      lastMessagePreview: 'secret',
+    });
+    const probe = (from: string, to: string) =>
+      getDocs(
+        query(
+          collection(db, 'communicationThreads'),
+          where('lastMessagePreview', '>=', from),
+          where('lastMessagePreview', '<', to),
+        ),
+      );
+    await expect(probe('s', 't')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(probe('a', 'b')).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('still finds a document of its own workspace by document id through the lookup', async () => {
+    const backend = await twoWorkspaces();
+    const docs = await AppFirestore.getDocsByLookupKeys(
+      'students',
+      ['student-a', 'student-b'],
+      ['id', 'studentID'],
+      'ws-a',
+    );
+    expect(docs.map((d) => d.id)).toEqual(['student-a']);
+    await backend.signInAs('student-a');
+    const own = await AppFirestore.getDocsByLookupKeys('students', ['student-a'], ['id'], 'ws-a');
+    expect(own.map((d) => d.id)).toEqual(['student-a']);
   });
 
   it('can be switched off for data-layer tests that are not about access', async () => {

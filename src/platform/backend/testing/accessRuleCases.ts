@@ -1,0 +1,1298 @@
+// The access-rule table as plain data: who acts, what it asks, and whether
+// the database must allow it. Every engine runs the same cases against the
+// same seed (the embedded rules through the port, Firebase's rules on the
+// emulator), so the two sets of rules cannot drift apart. Keep it free of
+// any engine's types: values are plain JSON plus the two markers below.
+
+/** Stands for the server's time in written data. */
+export const SERVER_TIME = { $marker: 'serverTimestamp' } as const;
+/** Stands for the field-delete marker in an update. */
+export const DELETE_FIELD = { $marker: 'deleteField' } as const;
+
+export type RuleValue =
+  | null
+  | boolean
+  | number
+  | string
+  | typeof SERVER_TIME
+  | typeof DELETE_FIELD
+  | readonly RuleValue[]
+  | { readonly [key: string]: RuleValue };
+
+export type RuleData = { readonly [key: string]: RuleValue };
+
+export const RULE_WORKSPACES = {
+  demo: 'demo-workspace',
+  other: 'other-workspace',
+  /** Scheduled for deletion. */
+  closing: 'closing-workspace',
+} as const;
+
+export type RuleRole = 'admin' | 'teacher' | 'student' | 'parent';
+
+export interface RuleActor {
+  readonly uid: string;
+  readonly role: RuleRole;
+  readonly workspace: keyof typeof RULE_WORKSPACES;
+  /** What sets the account apart, when anything does (its `users` document holds it). */
+  readonly standing?:
+    | 'temporary password'
+    | 'temporary PIN'
+    | 'pending deletion'
+    | 'disabled'
+    | 'padded workspace id';
+}
+
+export const RULE_ACTORS = {
+  admin: { uid: 'admin-a', role: 'admin', workspace: 'demo' },
+  teacher: { uid: 'teacher-a', role: 'teacher', workspace: 'demo' },
+  teacher2: { uid: 'teacher-a2', role: 'teacher', workspace: 'demo' },
+  student: { uid: 'student-a', role: 'student', workspace: 'demo' },
+  student2: { uid: 'student-a2', role: 'student', workspace: 'demo' },
+  parent: { uid: 'parent-a', role: 'parent', workspace: 'demo' },
+  parent2: { uid: 'parent-a2', role: 'parent', workspace: 'demo' },
+  tempStudent: {
+    uid: 'temp-student',
+    role: 'student',
+    workspace: 'demo',
+    standing: 'temporary PIN',
+  },
+  tempParent: {
+    uid: 'temp-parent',
+    role: 'parent',
+    workspace: 'demo',
+    standing: 'temporary password',
+  },
+  leavingTeacher: {
+    uid: 'leaving-teacher',
+    role: 'teacher',
+    workspace: 'demo',
+    standing: 'pending deletion',
+  },
+  disabledTeacher: {
+    uid: 'disabled-teacher',
+    role: 'teacher',
+    workspace: 'demo',
+    standing: 'disabled',
+  },
+  paddedTeacher: {
+    uid: 'padded-teacher',
+    role: 'teacher',
+    workspace: 'demo',
+    standing: 'padded workspace id',
+  },
+  adminB: { uid: 'admin-b', role: 'admin', workspace: 'other' },
+  teacherB: { uid: 'teacher-b', role: 'teacher', workspace: 'other' },
+  studentB: { uid: 'student-b', role: 'student', workspace: 'other' },
+  parentB: { uid: 'parent-b', role: 'parent', workspace: 'other' },
+  closingAdmin: { uid: 'closing-admin', role: 'admin', workspace: 'closing' },
+} as const satisfies Record<string, RuleActor>;
+
+export type RuleActorName = keyof typeof RULE_ACTORS | 'signedOut';
+
+/** A filter as `where(field, op, value)` takes it; the field `__name__` is the document id. */
+export type RuleFilter = readonly [field: string, op: string, value: RuleValue];
+
+export type RuleOperation =
+  | { readonly kind: 'get'; readonly path: string }
+  | {
+      readonly kind: 'list' | 'count';
+      readonly collection: string;
+      readonly where?: readonly RuleFilter[];
+      readonly orderBy?: string;
+      readonly limit?: number;
+    }
+  /** `setDoc` of a document the seed does not hold. */
+  | { readonly kind: 'create'; readonly path: string; readonly data: RuleData }
+  /** `setDoc` with `{ merge: true }`. */
+  | { readonly kind: 'merge'; readonly path: string; readonly data: RuleData }
+  /** `updateDoc`; keys are dotted field paths. */
+  | { readonly kind: 'update'; readonly path: string; readonly data: RuleData }
+  | { readonly kind: 'delete'; readonly path: string };
+
+export interface AccessRuleCase {
+  readonly name: string;
+  readonly actor: RuleActorName;
+  readonly operation: RuleOperation;
+  readonly expected: 'allow' | 'deny';
+}
+
+export interface RuleSeedDocument {
+  readonly path: string;
+  readonly data: RuleData;
+}
+
+const DEMO = RULE_WORKSPACES.demo;
+const OTHER = RULE_WORKSPACES.other;
+const CLOSING = RULE_WORKSPACES.closing;
+
+const PROFILE_COLLECTION: Record<RuleRole, string> = {
+  admin: 'admins',
+  teacher: 'teachers',
+  student: 'students',
+  parent: 'parents',
+};
+
+const PROFILE_EXTRAS: Partial<Record<string, RuleData>> = {
+  'student-a': { studentID: 'legacy-a', studentCode: 'STUDENTA', groupIds: ['group-a'] },
+  'student-a2': { studentCode: 'STUDENTA2', groupIds: ['group-a2'] },
+  'student-b': { studentCode: 'STUDENTB', groupIds: ['group-b'] },
+  'temp-student': { studentCode: 'TEMPSTUDENT', groupIds: [] },
+  'parent-a': { children: ['student-a'] },
+  'parent-a2': { children: ['student-a2'] },
+  'temp-parent': { children: ['student-a'] },
+  'parent-b': { children: ['student-b'] },
+  'teacher-a': { mainGroupIds: ['group-a'] },
+  'teacher-a2': { mainGroupIds: ['group-a2'] },
+};
+
+function userDocument(actor: RuleActor): RuleData {
+  const workspaceId = RULE_WORKSPACES[actor.workspace];
+  return {
+    userRole: actor.role,
+    workspaceId: actor.standing === 'padded workspace id' ? ` ${workspaceId} ` : workspaceId,
+    accountStatus:
+      actor.standing === 'pending deletion'
+        ? 'pendingDeletion'
+        : actor.standing === 'disabled'
+          ? 'disabled'
+          : 'active',
+    mustResetPassword: actor.standing === 'temporary password',
+    ...(actor.standing === 'temporary PIN' ? { mustResetPin: true } : {}),
+    ...(actor.standing === 'disabled' ? { disabled: true } : {}),
+  };
+}
+
+function profileDocument(actor: RuleActor): RuleData {
+  return {
+    id: actor.uid,
+    workspaceId: RULE_WORKSPACES[actor.workspace],
+    firstName: actor.uid,
+    lastName: 'Test',
+    role: actor.role,
+    ...PROFILE_EXTRAS[actor.uid],
+  };
+}
+
+function session(workspaceId: string, people: Record<string, readonly string[]>): RuleData {
+  const list = (key: string) => people[key] ?? [];
+  return {
+    workspaceId,
+    name: 'Session',
+    status: 'planned',
+    teacherIds: list('teachers'),
+    accessUserIds: list('access'),
+    plannedParticipants: {
+      studentIds: list('planned'),
+      parentIds: list('plannedParents'),
+      linkedStudentIds: list('plannedLinked'),
+    },
+    resolvedParticipants: {
+      studentIds: list('resolved'),
+      parentIds: list('resolvedParents'),
+      linkedStudentIds: list('resolvedLinked'),
+    },
+    studentIds: list('legacy'),
+    attendanceByStudent: {},
+    excusedByStudent: {},
+    excuseRequestedBy: {},
+  };
+}
+
+/** Every document the cases read; each case starts from this state. */
+export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
+  { path: `workspaces/${DEMO}`, data: { id: DEMO, name: 'Demo', workspaceStatus: 'active' } },
+  { path: `workspaces/${OTHER}`, data: { id: OTHER, name: 'Other', workspaceStatus: 'active' } },
+  {
+    path: `workspaces/${CLOSING}`,
+    data: { id: CLOSING, name: 'Closing', workspaceStatus: 'pendingDeletion' },
+  },
+  ...Object.values(RULE_ACTORS).flatMap((actor: RuleActor) => [
+    { path: `users/${actor.uid}`, data: userDocument(actor) },
+    { path: `${PROFILE_COLLECTION[actor.role]}/${actor.uid}`, data: profileDocument(actor) },
+  ]),
+  {
+    path: 'groups/group-a',
+    data: { workspaceId: DEMO, name: 'A', mainTeacherId: 'teacher-a', studentIds: ['student-a'] },
+  },
+  {
+    path: 'groups/group-a2',
+    data: {
+      workspaceId: DEMO,
+      name: 'A2',
+      mainTeacherId: 'teacher-a2',
+      studentIds: ['student-a2'],
+    },
+  },
+  {
+    path: 'groups/group-b',
+    data: { workspaceId: OTHER, name: 'B', mainTeacherId: 'teacher-b', studentIds: ['student-b'] },
+  },
+  {
+    path: 'sessions/session-a',
+    data: session(DEMO, {
+      teachers: ['teacher-a'],
+      access: ['teacher-a', 'student-a', 'parent-a'],
+      planned: ['student-a'],
+      plannedParents: ['parent-a'],
+      plannedLinked: ['student-a'],
+    }),
+  },
+  {
+    path: 'sessions/session-started',
+    data: session(DEMO, {
+      teachers: ['teacher-a'],
+      resolved: ['student-a'],
+      resolvedParents: ['parent-a'],
+      resolvedLinked: ['student-a'],
+    }),
+  },
+  { path: 'sessions/session-legacy', data: session(DEMO, { legacy: ['legacy-a'] }) },
+  {
+    path: 'sessions/session-a2',
+    data: session(DEMO, {
+      teachers: ['teacher-a2'],
+      access: ['teacher-a2', 'student-a2', 'parent-a2'],
+      planned: ['student-a2'],
+      plannedParents: ['parent-a2'],
+    }),
+  },
+  {
+    path: 'sessions/session-b',
+    data: session(OTHER, { teachers: ['teacher-b'], access: ['teacher-b', 'student-b'] }),
+  },
+  {
+    path: 'studentLearningItems/item-a',
+    data: { workspaceId: DEMO, studentId: 'student-a', moduleId: 'module-a', status: 'assigned' },
+  },
+  {
+    path: 'studentLearningItems/item-a2',
+    data: { workspaceId: DEMO, studentId: 'student-a2', moduleId: 'module-a', status: 'graded' },
+  },
+  {
+    path: 'modules/module-a',
+    data: { workspaceId: DEMO, title: 'Arabic', moduleKind: 'arabic', locked: false },
+  },
+  {
+    path: 'modules/module-b',
+    data: { workspaceId: OTHER, title: 'Arabic', moduleKind: 'arabic', locked: false },
+  },
+  { path: 'moduleUnits/unit-a', data: { workspaceId: DEMO, moduleId: 'module-a', title: 'One' } },
+  {
+    path: 'studentNotes/note-a',
+    data: {
+      workspaceId: DEMO,
+      studentId: 'student-a',
+      body: 'Visible text',
+      internalBody: 'Staff only',
+    },
+  },
+  {
+    path: 'studentNoteRequests/request-a',
+    data: { workspaceId: DEMO, studentId: 'student-a', noteId: 'note-a', recipientUid: 'parent-a' },
+  },
+  {
+    path: 'communicationThreads/thread-a',
+    data: {
+      workspaceId: DEMO,
+      participantUids: ['teacher-a', 'parent-a'],
+      lastMessagePreview: 'Hello',
+    },
+  },
+  {
+    path: 'communicationThreads/thread-a/messages/message-a',
+    data: { workspaceId: DEMO, threadId: 'thread-a', body: 'Hello', authorUid: 'teacher-a' },
+  },
+  {
+    path: 'communicationThreads/thread-b',
+    data: { workspaceId: OTHER, participantUids: ['teacher-b', 'parent-b'] },
+  },
+  {
+    path: 'communicationThreads/thread-b/messages/message-b',
+    data: { workspaceId: OTHER, threadId: 'thread-b', body: 'Hi', authorUid: 'teacher-b' },
+  },
+  {
+    path: 'communicationInbox/inbox-parent-a',
+    data: { workspaceId: DEMO, userId: 'parent-a', threadId: 'thread-a', unreadCount: 1 },
+  },
+  {
+    path: 'notifications/notification-parent-a',
+    data: {
+      workspaceId: DEMO,
+      recipientUid: 'parent-a',
+      senderUid: 'teacher-a',
+      type: 'homework_assigned',
+      title: 'Homework',
+      isRead: false,
+    },
+  },
+  {
+    path: 'accountDeletionRequests/deletion-leaving',
+    data: {
+      workspaceId: DEMO,
+      targetUserId: 'leaving-teacher',
+      email: 'leaving@example.org',
+      status: 'scheduled',
+    },
+  },
+];
+
+// Builders that keep the table short; what they build is plain data.
+const get = (path: string): RuleOperation => ({ kind: 'get', path });
+const list = (collection: string, ...where: RuleFilter[]): RuleOperation => ({
+  kind: 'list',
+  collection,
+  where,
+});
+const count = (collection: string, ...where: RuleFilter[]): RuleOperation => ({
+  kind: 'count',
+  collection,
+  where,
+});
+const create = (path: string, data: RuleData): RuleOperation => ({ kind: 'create', path, data });
+const merge = (path: string, data: RuleData): RuleOperation => ({ kind: 'merge', path, data });
+const update = (path: string, data: RuleData): RuleOperation => ({ kind: 'update', path, data });
+const remove = (path: string): RuleOperation => ({ kind: 'delete', path });
+const inDemo: RuleFilter = ['workspaceId', '==', DEMO];
+
+type Row = readonly [
+  name: string,
+  operation: RuleOperation,
+  allowed: readonly RuleActorName[],
+  denied: readonly RuleActorName[],
+];
+
+/** One operation tried by several actors: those allowed and those refused. */
+function rows(...table: Row[]): AccessRuleCase[] {
+  return table.flatMap(([name, operation, allowed, denied]) => [
+    ...allowed.map((actor) => ({ name, actor, operation, expected: 'allow' as const })),
+    ...denied.map((actor) => ({ name, actor, operation, expected: 'deny' as const })),
+  ]);
+}
+
+function notice(studentId: string, requester: string, role: RuleRole): RuleData {
+  return {
+    [`excusedByStudent.${studentId}`]: 'Ill',
+    [`attendanceByStudent.${studentId}`]: 'excused',
+    [`excuseRequestedBy.${studentId}`]: {
+      requestedById: requester,
+      requestedByRole: role,
+      requestedAt: SERVER_TIME,
+    },
+    updatedAt: SERVER_TIME,
+  };
+}
+
+const PEOPLE_CASES = rows(
+  [
+    'read a student profile',
+    get('students/student-a'),
+    ['admin', 'teacher', 'student', 'parent'],
+    ['student2', 'parent2', 'adminB', 'teacherB', 'signedOut'],
+  ],
+  [
+    'read a teacher profile',
+    get('teachers/teacher-a'),
+    ['admin', 'teacher2', 'student', 'parent'],
+    ['teacherB', 'studentB', 'signedOut'],
+  ],
+  [
+    'read a parent profile',
+    get('parents/parent-a'),
+    ['admin', 'teacher', 'parent'],
+    ['parent2', 'student', 'parentB'],
+  ],
+  [
+    'read an admin profile',
+    get('admins/admin-a'),
+    ['admin', 'teacher'],
+    ['student', 'parent', 'adminB'],
+  ],
+  [
+    'read a group',
+    get('groups/group-a'),
+    ['admin', 'teacher', 'teacher2', 'student', 'parent'],
+    ['student2', 'parent2', 'teacherB'],
+  ],
+  [
+    'read a document that does not exist',
+    get('students/nobody'),
+    ['teacher', 'student'],
+    ['signedOut'],
+  ],
+  [
+    'list the workspace students',
+    list('students', inDemo),
+    ['admin', 'teacher'],
+    ['student', 'parent', 'adminB', 'signedOut'],
+  ],
+  ['list every student (no workspace filter)', list('students'), [], ['admin', 'teacher']],
+  [
+    'list students that no document matches, without a workspace filter',
+    list('students', ['firstName', '==', 'nobody']),
+    [],
+    ['admin', 'teacher', 'student'],
+  ],
+  [
+    'list the other workspace students',
+    list('students', ['workspaceId', '==', OTHER]),
+    ['adminB'],
+    ['admin', 'teacher'],
+  ],
+  [
+    'list students of the workspace by a range on a name',
+    list('students', inDemo, ['firstName', '>=', 'a']),
+    ['teacher'],
+    ['student', 'parent'],
+  ],
+  [
+    'count the workspace students',
+    count('students', inDemo),
+    ['admin', 'teacher'],
+    ['student', 'parent'],
+  ],
+  ['count every student', count('students'), [], ['admin']],
+  [
+    'look its own profile up by id',
+    list('students', inDemo, ['__name__', 'in', ['student-a']]),
+    ['student', 'parent'],
+    ['student2', 'parent2'],
+  ],
+  [
+    'look a profile up by id without a workspace filter',
+    list('students', ['__name__', 'in', ['student-a']]),
+    [],
+    ['teacher', 'student', 'parent'],
+  ],
+  [
+    'look a child up by its id field',
+    list('students', inDemo, ['id', '==', 'student-a']),
+    ['parent'],
+    ['parent2'],
+  ],
+  [
+    'look a child up by its older id field',
+    list('students', inDemo, ['studentID', 'in', ['student-a']]),
+    ['parent'],
+    ['student'],
+  ],
+  [
+    'list the workspace teachers',
+    list('teachers', inDemo),
+    ['student', 'parent', 'admin'],
+    ['teacherB'],
+  ],
+  ['list every teacher', list('teachers'), [], ['student', 'parent']],
+  [
+    'list the groups holding a student',
+    list('groups', inDemo, ['studentIds', 'array-contains', 'student-a']),
+    ['student', 'teacher'],
+    ['student2', 'parent2'],
+  ],
+  [
+    "list a child's groups",
+    list('groups', inDemo, ['studentIds', 'array-contains-any', ['student-a']]),
+    ['parent'],
+    ['parent2'],
+  ],
+  [
+    'list its groups by id',
+    list('groups', inDemo, ['__name__', 'in', ['group-a']]),
+    ['student'],
+    ['student2'],
+  ],
+  [
+    'list the workspace groups',
+    list('groups', inDemo),
+    ['admin', 'teacher'],
+    ['student', 'parent'],
+  ],
+  [
+    "list a student's parents",
+    list('parents', inDemo, ['children', 'array-contains-any', ['student-a']]),
+    ['admin', 'teacher'],
+    ['parent', 'student'],
+  ],
+  [
+    'list its own parent profile by id',
+    list('parents', inDemo, ['__name__', '==', 'parent-a']),
+    ['parent'],
+    ['parent2'],
+  ],
+  [
+    'list the workspace admins',
+    list('admins', inDemo),
+    ['admin', 'teacher'],
+    ['student', 'parent'],
+  ],
+  [
+    'create a group',
+    create('groups/group-new', { workspaceId: DEMO, name: 'New', studentIds: [] }),
+    ['admin'],
+    ['teacher', 'student', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    'create a group for another workspace',
+    create('groups/group-new', { workspaceId: OTHER, name: 'New' }),
+    ['adminB'],
+    ['admin'],
+  ],
+  [
+    'create a group without a workspace',
+    create('groups/group-new', { name: 'New' }),
+    [],
+    ['admin'],
+  ],
+  [
+    'create an admin profile for itself',
+    create('admins/student-a', { workspaceId: DEMO, id: 'student-a', firstName: 'x' }),
+    [],
+    ['student'],
+  ],
+  [
+    'create a teacher profile for itself',
+    create('teachers/parent-a', { workspaceId: DEMO, id: 'parent-a', firstName: 'x' }),
+    [],
+    ['parent'],
+  ],
+  [
+    'create a student without a username',
+    create('students/student-new', { workspaceId: DEMO, firstName: 'New' }),
+    ['admin'],
+    ['teacher'],
+  ],
+  [
+    'create a student with a username',
+    create('students/student-new', { workspaceId: DEMO, firstName: 'New', studentCode: 'NEW1' }),
+    [],
+    ['admin'],
+  ],
+  [
+    'rename a group',
+    update('groups/group-a', { name: 'Renamed', updatedAt: SERVER_TIME }),
+    ['admin'],
+    ['teacher', 'teacher2', 'student', 'adminB'],
+  ],
+  [
+    'change the students of a group',
+    update('groups/group-a2', { studentIds: ['student-a'] }),
+    ['admin'],
+    ['teacher', 'student'],
+  ],
+  [
+    'delete a group',
+    remove('groups/group-a'),
+    ['admin'],
+    ['teacher', 'student', 'parent', 'adminB'],
+  ],
+  ['delete a student of another workspace', remove('students/student-b'), ['adminB'], ['admin']],
+  [
+    'change its own first and last name',
+    update('teachers/teacher-a', { firstName: 'New', lastName: 'Name', updatedAt: SERVER_TIME }),
+    ['teacher', 'admin'],
+    ['teacher2', 'student', 'teacherB'],
+  ],
+  [
+    'change its own main groups',
+    update('teachers/teacher-a', { mainGroupIds: ['group-a2'] }),
+    ['admin'],
+    ['teacher'],
+  ],
+  [
+    'move its own profile to another workspace',
+    update('teachers/teacher-a', { workspaceId: OTHER }),
+    [],
+    ['teacher', 'admin'],
+  ],
+  [
+    "change a student's first name",
+    update('students/student-a', { firstName: 'New' }),
+    ['admin', 'student'],
+    ['student2', 'parent', 'teacher'],
+  ],
+  [
+    "change a student's groups",
+    update('students/student-a', { groupIds: ['group-a2'] }),
+    ['admin'],
+    ['student', 'teacher'],
+  ],
+  [
+    "change a student's username",
+    update('students/student-a2', { studentCode: 'TAKEN' }),
+    [],
+    ['admin', 'student', 'student2'],
+  ],
+  [
+    "save a student's profile repeating its username",
+    update('students/student-a2', { studentCode: 'STUDENTA2', firstName: 'New' }),
+    ['admin'],
+    ['teacher'],
+  ],
+  [
+    "remove a student's username",
+    update('students/student-a2', { studentCode: DELETE_FIELD }),
+    [],
+    ['admin'],
+  ],
+  [
+    "store a student's learning summary",
+    update('students/student-a', {
+      'learningSummary.quran': { lastMemorization: null },
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin', 'teacher'],
+    ['student', 'parent'],
+  ],
+  [
+    "change another parent's children",
+    update('parents/parent-a2', { children: ['student-a'] }),
+    ['admin'],
+    ['parent', 'teacher'],
+  ],
+  [
+    'change its own children',
+    update('parents/parent-a', { children: ['student-a', 'student-a2'] }),
+    ['admin'],
+    ['parent'],
+  ],
+  [
+    'change its own name as a parent',
+    update('parents/parent-a', { firstName: 'New' }),
+    ['parent'],
+    ['parent2'],
+  ],
+);
+
+const STUDENT_SESSION_FIELDS = [
+  'accessUserIds',
+  'plannedParticipants.studentIds',
+  'resolvedParticipants.studentIds',
+  'plannedParticipants.linkedStudentIds',
+  'resolvedParticipants.linkedStudentIds',
+  'studentIds',
+];
+const PARENT_SESSION_FIELDS = [
+  'accessUserIds',
+  'plannedParticipants.parentIds',
+  'resolvedParticipants.parentIds',
+];
+
+const SESSION_CASES = [
+  ...rows(
+    [
+      'read a session',
+      get('sessions/session-a'),
+      ['admin', 'teacher', 'teacher2', 'student', 'parent'],
+      ['student2', 'parent2', 'teacherB', 'signedOut'],
+    ],
+    [
+      'read a started session',
+      get('sessions/session-started'),
+      ['student', 'parent'],
+      ['student2', 'parent2'],
+    ],
+    [
+      'read a session naming an older student id',
+      get('sessions/session-legacy'),
+      ['student'],
+      ['student2', 'parent'],
+    ],
+    [
+      'list the workspace sessions',
+      list('sessions', inDemo),
+      ['admin', 'teacher'],
+      ['student', 'parent', 'teacherB'],
+    ],
+    ['list every session', list('sessions'), [], ['admin', 'teacher']],
+    [
+      "list a teacher's sessions",
+      list('sessions', inDemo, ['teacherIds', 'array-contains', 'teacher-a']),
+      ['teacher', 'teacher2', 'admin'],
+      ['student', 'teacherB'],
+    ],
+    [
+      'list the sessions of a teacher without a workspace filter',
+      list('sessions', ['teacherIds', 'array-contains', 'teacher-a']),
+      [],
+      ['teacher'],
+    ],
+    [
+      'list sessions naming an older student id',
+      list('sessions', inDemo, ['studentIds', 'array-contains', 'legacy-a']),
+      ['student'],
+      ['student2'],
+    ],
+    [
+      'list sessions naming another student',
+      list('sessions', inDemo, ['accessUserIds', 'array-contains', 'student-a2']),
+      ['student2'],
+      ['student', 'parent', 'parent2'],
+    ],
+    [
+      'list sessions naming a student, without a workspace filter',
+      list('sessions', ['accessUserIds', 'array-contains', 'student-a']),
+      [],
+      ['student'],
+    ],
+    [
+      'list sessions of the workspace by a range on the name',
+      list('sessions', inDemo, ['name', '>=', 'A']),
+      ['teacher'],
+      ['student', 'parent'],
+    ],
+    [
+      'list sessions naming a student among the planned parents',
+      list('sessions', inDemo, ['plannedParticipants.studentIds', 'array-contains', 'parent-a']),
+      [],
+      ['parent'],
+    ],
+    [
+      'create a session',
+      create('sessions/session-new', session(DEMO, { teachers: ['teacher-a'] })),
+      ['admin'],
+      ['teacher', 'student', 'parent', 'adminB'],
+    ],
+    [
+      'start or complete a session',
+      update('sessions/session-a', { status: 'completed', updatedAt: SERVER_TIME }),
+      ['admin', 'teacher', 'teacher2'],
+      ['student', 'parent', 'teacherB'],
+    ],
+    [
+      "change a session's attendance",
+      update('sessions/session-a', { 'attendanceByStudent.student-a': 'present' }),
+      ['teacher'],
+      ['student', 'parent'],
+    ],
+    [
+      'file its own absence notice',
+      update('sessions/session-a', notice('student-a', 'student-a', 'student')),
+      ['student'],
+      ['student2'],
+    ],
+    [
+      'file an absence notice under an older student id',
+      update('sessions/session-legacy', notice('legacy-a', 'student-a', 'student')),
+      ['student'],
+      [],
+    ],
+    [
+      "file another student's absence notice",
+      update('sessions/session-a', notice('student-a2', 'student-a', 'student')),
+      [],
+      ['student'],
+    ],
+    [
+      'file a notice posing as someone else',
+      update('sessions/session-a', notice('student-a', 'teacher-a', 'teacher')),
+      [],
+      ['student'],
+    ],
+    [
+      'file a notice that also changes the status',
+      update('sessions/session-a', {
+        ...notice('student-a', 'student-a', 'student'),
+        status: 'cancelled',
+      }),
+      [],
+      ['student'],
+    ],
+    [
+      "file a child's absence notice",
+      update('sessions/session-a', notice('student-a', 'parent-a', 'parent')),
+      ['parent'],
+      ['parent2'],
+    ],
+    [
+      'withdraw an absence notice',
+      update('sessions/session-a', {
+        'excusedByStudent.student-a': DELETE_FIELD,
+        'attendanceByStudent.student-a': DELETE_FIELD,
+        'excuseRequestedBy.student-a': DELETE_FIELD,
+        updatedAt: SERVER_TIME,
+      }),
+      ['student', 'parent'],
+      ['student2', 'parent2'],
+    ],
+    [
+      'delete a session',
+      remove('sessions/session-a'),
+      ['admin'],
+      ['teacher', 'student', 'parent', 'adminB'],
+    ],
+  ),
+  ...STUDENT_SESSION_FIELDS.map((field): AccessRuleCase => ({
+    name: `list its sessions by ${field}`,
+    actor: 'student',
+    operation: list('sessions', inDemo, [field, 'array-contains', 'student-a']),
+    expected: 'allow',
+  })),
+  ...PARENT_SESSION_FIELDS.map((field): AccessRuleCase => ({
+    name: `list its sessions by ${field}`,
+    actor: 'parent',
+    operation: list('sessions', inDemo, [field, 'array-contains', 'parent-a']),
+    expected: 'allow',
+  })),
+];
+
+const LEARNING_CASES = rows(
+  [
+    'read a learning item',
+    get('studentLearningItems/item-a'),
+    ['admin', 'teacher', 'student', 'parent'],
+    ['student2', 'parent2', 'teacherB'],
+  ],
+  [
+    "list a student's learning items",
+    list('studentLearningItems', inDemo, ['studentId', '==', 'student-a']),
+    ['admin', 'teacher', 'student', 'parent'],
+    ['student2', 'parent2'],
+  ],
+  [
+    "list a student's graded items",
+    list(
+      'studentLearningItems',
+      inDemo,
+      ['studentId', '==', 'student-a'],
+      ['status', '==', 'graded'],
+    ),
+    ['student'],
+    ['parent2'],
+  ],
+  [
+    'list the workspace learning items',
+    list('studentLearningItems', inDemo),
+    ['teacher'],
+    ['student', 'parent'],
+  ],
+  [
+    'assign a learning item',
+    create('studentLearningItems/item-new', {
+      workspaceId: DEMO,
+      studentId: 'student-a',
+      status: 'assigned',
+    }),
+    ['admin', 'teacher'],
+    ['student', 'parent', 'teacherB'],
+  ],
+  [
+    'grade a learning item',
+    update('studentLearningItems/item-a', { status: 'graded', grade: 'excellent' }),
+    ['teacher'],
+    ['student', 'parent'],
+  ],
+  [
+    'delete a learning item',
+    remove('studentLearningItems/item-a'),
+    ['admin', 'teacher'],
+    ['student'],
+  ],
+  [
+    'read a module',
+    get('modules/module-a'),
+    ['admin', 'teacher', 'student', 'parent'],
+    ['teacherB', 'signedOut'],
+  ],
+  [
+    'list the workspace modules',
+    list('modules', inDemo),
+    ['student', 'parent', 'teacher'],
+    ['adminB'],
+  ],
+  ['list every module', list('modules'), [], ['admin', 'student']],
+  [
+    'create a module',
+    create('modules/module-new', { workspaceId: DEMO, title: 'New', locked: false }),
+    ['admin'],
+    ['teacher', 'student'],
+  ],
+  [
+    'create a locked module',
+    create('modules/module-new', { workspaceId: DEMO, title: 'New', locked: true }),
+    [],
+    ['admin'],
+  ],
+  [
+    'edit a module',
+    update('modules/module-a', { title: 'Renamed' }),
+    ['admin'],
+    ['teacher', 'adminB'],
+  ],
+  ['lock a module', update('modules/module-a', { locked: true }), [], ['admin']],
+  ['list the workspace units', list('moduleUnits', inDemo), ['student', 'teacher'], ['teacherB']],
+  [
+    'create a unit',
+    create('moduleUnits/unit-new', { workspaceId: DEMO, moduleId: 'module-a' }),
+    ['admin'],
+    ['teacher', 'parent'],
+  ],
+  ['delete a unit', remove('moduleUnits/unit-a'), ['admin'], ['teacher']],
+);
+
+const NOTE_CASES = rows(
+  [
+    'read a note',
+    get('studentNotes/note-a'),
+    ['admin', 'teacher'],
+    ['student', 'parent', 'teacherB'],
+  ],
+  [
+    "list a student's notes",
+    list('studentNotes', inDemo, ['studentId', '==', 'student-a']),
+    ['admin', 'teacher'],
+    ['student', 'parent'],
+  ],
+  [
+    'probe staff-only note text with a range query',
+    list('studentNotes', inDemo, ['internalBody', '>=', 'S'], ['internalBody', '<', 'T']),
+    [],
+    ['student', 'parent'],
+  ],
+  ['list every note', list('studentNotes', ['studentId', '==', 'student-a']), [], ['teacher']],
+  [
+    'write a note',
+    create('studentNotes/note-new', { workspaceId: DEMO, studentId: 'student-a' }),
+    [],
+    ['admin', 'teacher'],
+  ],
+  [
+    'read a note request',
+    get('studentNoteRequests/request-a'),
+    ['admin', 'teacher', 'parent'],
+    ['parent2', 'student'],
+  ],
+  [
+    'list its note requests',
+    list('studentNoteRequests', inDemo, ['recipientUid', '==', 'parent-a']),
+    ['parent', 'teacher'],
+    ['parent2', 'student'],
+  ],
+  [
+    'list the workspace note requests',
+    list('studentNoteRequests', inDemo),
+    ['teacher'],
+    ['parent'],
+  ],
+  [
+    'acknowledge a note request directly',
+    update('studentNoteRequests/request-a', { status: 'acknowledged' }),
+    [],
+    ['parent', 'admin'],
+  ],
+);
+
+const COMMUNICATION_CASES = rows(
+  [
+    'read a thread',
+    get('communicationThreads/thread-a'),
+    ['teacher', 'parent'],
+    ['admin', 'parent2', 'teacherB'],
+  ],
+  [
+    'list its threads',
+    list('communicationThreads', inDemo, ['participantUids', 'array-contains', 'parent-a']),
+    ['parent'],
+    ['parent2', 'teacher', 'admin'],
+  ],
+  ['list the workspace threads', list('communicationThreads', inDemo), [], ['admin', 'teacher']],
+  [
+    'probe message previews with a range query',
+    list(
+      'communicationThreads',
+      ['lastMessagePreview', '>=', 'H'],
+      ['lastMessagePreview', '<', 'I'],
+    ),
+    [],
+    ['teacherB', 'teacher'],
+  ],
+  [
+    'read a message',
+    get('communicationThreads/thread-a/messages/message-a'),
+    ['teacher', 'parent'],
+    ['parent2', 'admin', 'teacherB'],
+  ],
+  [
+    'list the messages of a thread',
+    list('communicationThreads/thread-a/messages'),
+    ['parent'],
+    ['parent2', 'teacherB'],
+  ],
+  [
+    'write a message into another workspace thread, claiming its own workspace',
+    create('communicationThreads/thread-b/messages/planted', { workspaceId: DEMO, body: 'x' }),
+    [],
+    ['admin', 'teacher'],
+  ],
+  [
+    'write a message into its own thread',
+    create('communicationThreads/thread-a/messages/new', { workspaceId: DEMO, body: 'x' }),
+    [],
+    ['teacher', 'parent'],
+  ],
+  [
+    'start a thread directly',
+    create('communicationThreads/thread-new', {
+      workspaceId: DEMO,
+      participantUids: ['teacher-a'],
+    }),
+    [],
+    ['teacher'],
+  ],
+  [
+    'read an inbox entry',
+    get('communicationInbox/inbox-parent-a'),
+    ['parent'],
+    ['teacher', 'admin', 'parent2'],
+  ],
+  [
+    'list its inbox',
+    list('communicationInbox', inDemo, ['userId', '==', 'parent-a']),
+    ['parent'],
+    ['teacher', 'parent2'],
+  ],
+  ['list the workspace inbox entries', list('communicationInbox', inDemo), [], ['admin']],
+  [
+    'read a notification',
+    get('notifications/notification-parent-a'),
+    ['parent'],
+    ['parent2', 'teacher', 'admin'],
+  ],
+  [
+    'list its notifications',
+    list('notifications', ['recipientUid', '==', 'parent-a']),
+    ['parent'],
+    ['parent2', 'admin'],
+  ],
+  [
+    'list its notifications in the workspace',
+    list('notifications', inDemo, ['recipientUid', '==', 'parent-a']),
+    ['parent'],
+    ['teacher'],
+  ],
+  ['list the workspace notifications', list('notifications', inDemo), [], ['admin', 'parent']],
+  [
+    'mark a notification read',
+    update('notifications/notification-parent-a', {
+      isRead: true,
+      readAt: SERVER_TIME,
+      updatedAt: SERVER_TIME,
+    }),
+    ['parent'],
+    ['parent2', 'admin'],
+  ],
+  [
+    'change the title of its notification',
+    update('notifications/notification-parent-a', { title: 'x' }),
+    [],
+    ['parent'],
+  ],
+  [
+    'file a notification',
+    create('notifications/notification-new', { workspaceId: DEMO, recipientUid: 'parent-a' }),
+    [],
+    ['teacher', 'admin'],
+  ],
+  ['delete its notification', remove('notifications/notification-parent-a'), [], ['parent']],
+);
+
+const DELETION_REQUEST_CASES = rows(
+  [
+    'read a deletion request',
+    get('accountDeletionRequests/deletion-leaving'),
+    ['admin'],
+    ['teacher', 'student', 'adminB'],
+  ],
+  [
+    'list the workspace deletion requests',
+    list('accountDeletionRequests', inDemo),
+    ['admin'],
+    ['teacher', 'parent'],
+  ],
+  ['list every deletion request', list('accountDeletionRequests'), [], ['admin']],
+  [
+    'file a deletion request directly',
+    create('accountDeletionRequests/new', { workspaceId: DEMO, targetUserId: 'teacher-a' }),
+    [],
+    ['admin', 'teacher'],
+  ],
+);
+
+const ACCOUNT_CASES = rows(
+  [
+    'read its own users document',
+    get('users/teacher-a'),
+    ['teacher'],
+    ['teacher2', 'admin', 'signedOut'],
+  ],
+  ['list users documents', list('users'), [], ['teacher', 'admin']],
+  [
+    'clear its temporary-password mark',
+    merge('users/temp-parent', { mustResetPassword: false, updatedAt: SERVER_TIME }),
+    ['tempParent'],
+    ['parent', 'admin'],
+  ],
+  ['change its own role', merge('users/teacher-a', { userRole: 'admin' }), [], ['teacher']],
+  [
+    'move itself to another workspace',
+    update('users/teacher-a', { workspaceId: OTHER }),
+    [],
+    ['teacher'],
+  ],
+  [
+    'set the temporary-password mark to a text',
+    update('users/teacher-a', { mustResetPassword: 'no' }),
+    [],
+    ['teacher'],
+  ],
+  [
+    'clear its own pending PIN change',
+    update('users/temp-student', { mustResetPin: false }),
+    [],
+    ['tempStudent'],
+  ],
+  ['delete its own users document', remove('users/teacher-a'), [], ['teacher']],
+  [
+    'read its own workspace',
+    get(`workspaces/${DEMO}`),
+    ['teacher', 'student', 'parent', 'admin'],
+    ['teacherB', 'signedOut'],
+  ],
+  [
+    'change its own workspace',
+    update(`workspaces/${DEMO}`, { workspaceStatus: 'active' }),
+    [],
+    ['admin'],
+  ],
+  ['list workspaces', list('workspaces'), [], ['admin']],
+  ['read a collection without rules', get('secrets/anything'), [], ['admin', 'teacher']],
+  ['list a collection without rules', list('secrets', inDemo), [], ['admin']],
+  ['write under a group', create('groups/group-a/extra/x', { workspaceId: DEMO }), [], ['admin']],
+);
+
+const STANDING_CASES = rows(
+  ['read its own users document while restricted', get('users/temp-student'), ['tempStudent'], []],
+  ['read its own profile while restricted', get('students/temp-student'), ['tempStudent'], []],
+  [
+    'read its own workspace while restricted',
+    get(`workspaces/${DEMO}`),
+    ['tempStudent', 'tempParent', 'leavingTeacher'],
+    ['disabledTeacher'],
+  ],
+  ['read teachers while a PIN change is pending', get('teachers/teacher-a'), [], ['tempStudent']],
+  [
+    'list its sessions while a PIN change is pending',
+    list('sessions', inDemo, ['accessUserIds', 'array-contains', 'temp-student']),
+    [],
+    ['tempStudent'],
+  ],
+  [
+    'read its own parent profile with a temporary password',
+    get('parents/temp-parent'),
+    ['tempParent'],
+    [],
+  ],
+  [
+    "read a child's profile with a temporary password",
+    get('students/student-a'),
+    [],
+    ['tempParent'],
+  ],
+  [
+    'read its own profile while pending deletion',
+    get('teachers/leaving-teacher'),
+    ['leavingTeacher'],
+    [],
+  ],
+  ['read students while pending deletion', get('students/student-a'), [], ['leavingTeacher']],
+  ['list students while pending deletion', list('students', inDemo), [], ['leavingTeacher']],
+  [
+    'read its own deletion request while pending deletion',
+    get('accountDeletionRequests/deletion-leaving'),
+    [],
+    ['leavingTeacher'],
+  ],
+  [
+    'read its own profile in a workspace pending deletion',
+    get('admins/closing-admin'),
+    ['closingAdmin'],
+    [],
+  ],
+  ['read its workspace pending deletion', get(`workspaces/${CLOSING}`), ['closingAdmin'], []],
+  [
+    'list the students of a workspace pending deletion',
+    list('students', ['workspaceId', '==', CLOSING]),
+    [],
+    ['closingAdmin'],
+  ],
+  [
+    'read its own users document while disabled',
+    get('users/disabled-teacher'),
+    [],
+    ['disabledTeacher'],
+  ],
+  [
+    'read its own profile while disabled',
+    get('teachers/disabled-teacher'),
+    [],
+    ['disabledTeacher'],
+  ],
+  ['read a student while disabled', get('students/student-a'), [], ['disabledTeacher']],
+  ['read a student with a padded workspace id', get('students/student-a'), [], ['paddedTeacher']],
+  [
+    'list students with a padded workspace id',
+    list('students', ['workspaceId', '==', ` ${DEMO} `]),
+    [],
+    ['paddedTeacher'],
+  ],
+  [
+    'list students of the workspace a padded id resembles',
+    list('students', inDemo),
+    [],
+    ['paddedTeacher'],
+  ],
+  [
+    'read its own users document with a padded workspace id',
+    get('users/padded-teacher'),
+    ['paddedTeacher'],
+    [],
+  ],
+);
+
+const OTHER_WORKSPACE_CASES = rows(
+  [
+    'read a student of its own workspace',
+    get('students/student-b'),
+    ['adminB', 'teacherB', 'studentB', 'parentB'],
+    ['admin', 'teacher', 'parent'],
+  ],
+  [
+    'list its own workspace sessions',
+    list('sessions', ['workspaceId', '==', OTHER]),
+    ['adminB', 'teacherB'],
+    ['admin', 'teacher', 'studentB'],
+  ],
+  [
+    'read a message of its own workspace thread',
+    get('communicationThreads/thread-b/messages/message-b'),
+    ['teacherB', 'parentB'],
+    ['teacher', 'admin', 'adminB'],
+  ],
+  [
+    'list its own workspace modules',
+    list('modules', ['workspaceId', '==', OTHER]),
+    ['studentB'],
+    ['student'],
+  ],
+);
+
+export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
+  ...PEOPLE_CASES,
+  ...SESSION_CASES,
+  ...LEARNING_CASES,
+  ...NOTE_CASES,
+  ...COMMUNICATION_CASES,
+  ...DELETION_REQUEST_CASES,
+  ...ACCOUNT_CASES,
+  ...STANDING_CASES,
+  ...OTHER_WORKSPACE_CASES,
+];

@@ -1,0 +1,93 @@
+import type { DocumentData } from '../../backend/documentData';
+import type { CallerContext } from './callerContext';
+import { type FamilyRules, queryInWorkspace } from './familyRules';
+import { containsWithin, oneOf, pinnedWithin } from './queryProof';
+import { ALLOW, onlyChanges, textList, type Verdict } from './ruleHelpers';
+
+/**
+ * Communication and the feed: `communicationThreads` (with `messages`),
+ * `communicationInbox`, `notifications`. The communication and notification
+ * functions write them; the app only marks its own notifications read.
+ *
+ * | collection                         | read                                       | write                      |
+ * |------------------------------------|--------------------------------------------|----------------------------|
+ * | communicationThreads               | its participants (`participantUids`)       | server                     |
+ * | communicationThreads/{id}/messages | the participants of the thread in the path | server                     |
+ * | communicationInbox                 | its user (`userId`)                        | server                     |
+ * | notifications                      | its recipient (`recipientUid`)             | the recipient: `isRead`,   |
+ * |                                    |                                            | `readAt`, `updatedAt` only |
+ *
+ * - Threads and inbox entries carry the caller's workspace id exactly; their
+ *   queries filter `workspaceId` to it and prove the caller: threads by
+ *   `participantUids` containing its uid, inbox entries by `userId` equal to it.
+ * - A message belongs to the thread its path names: the thread's workspace
+ *   and participants decide, never a `workspaceId` the message carries.
+ * - Notifications are the recipient's wherever they were filed: a query is
+ *   allowed by `recipientUid` equal to the caller, with or without a
+ *   workspace filter.
+ */
+
+const READ_MARK_FIELDS = ['isRead', 'readAt', 'updatedAt'];
+
+function isParticipant(caller: CallerContext, thread: DocumentData | null): boolean {
+  return caller.owns(thread) && textList(thread?.participantUids).includes(caller.uid);
+}
+
+function readDocument(
+  collection: string,
+  caller: CallerContext,
+  data: DocumentData | null,
+): Verdict {
+  switch (collection) {
+    case 'communicationThreads':
+      return isParticipant(caller, data) ? ALLOW : 'a thread the caller does not take part in';
+    case 'communicationInbox':
+      return caller.owns(data) && data?.userId === caller.uid ? ALLOW : "another user's inbox";
+    default:
+      return data?.recipientUid === caller.uid ? ALLOW : "another user's notification";
+  }
+}
+
+export const communicationRules: FamilyRules = {
+  collections: ['communicationThreads', 'communicationInbox', 'notifications'],
+
+  document(request, caller, target) {
+    if (request.operation === 'get')
+      return readDocument(target.collection, caller, request.resource);
+    if (target.collection === 'notifications' && request.operation === 'update') {
+      const before = request.resource;
+      if (before?.recipientUid !== caller.uid) return "another user's notification";
+      return onlyChanges(before, request.requestData, READ_MARK_FIELDS);
+    }
+    return 'written by the server';
+  },
+
+  list(shape, caller, collection) {
+    const me = oneOf([caller.uid]);
+    if (collection === 'notifications') {
+      return pinnedWithin(shape, 'recipientUid', me)
+        ? ALLOW
+        : 'the query does not limit recipientUid to the caller';
+    }
+    if (!queryInWorkspace(shape, caller)) return 'the query is not limited to the workspace';
+    const proven =
+      collection === 'communicationThreads'
+        ? containsWithin(shape, 'participantUids', me)
+        : pinnedWithin(shape, 'userId', me);
+    return proven ? ALLOW : 'the query does not limit the results to the caller';
+  },
+
+  nested(request, caller, parent) {
+    const segments = request.path.split('/');
+    // Only threads have a sub-collection: `communicationThreads/{id}/messages/...`.
+    if (parent.collection !== 'communicationThreads' || segments[2] !== 'messages') {
+      return 'no such sub-collection';
+    }
+    if (request.operation !== 'get' && request.operation !== 'list') {
+      return 'messages are written by the server';
+    }
+    if (segments.length > 4) return 'no such sub-collection';
+    const thread = request.lookup(`communicationThreads/${parent.id}`);
+    return isParticipant(caller, thread) ? ALLOW : 'a thread the caller does not take part in';
+  },
+};

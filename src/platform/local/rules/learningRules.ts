@@ -1,0 +1,77 @@
+import type { DocumentData } from '../../backend/documentData';
+import { valuesEqual, type RuleRequest } from '../firestore';
+import type { CallerContext } from './callerContext';
+import { type DocumentTarget, type FamilyRules, queryInWorkspace } from './familyRules';
+import { oneOf, pinnedWithin } from './queryProof';
+import { ALLOW, exactText, type Verdict } from './ruleHelpers';
+
+/**
+ * Learning records: `studentLearningItems`, `modules`, `moduleUnits`.
+ * Documents carry the caller's workspace id exactly; a query must filter
+ * `workspaceId` to it.
+ *
+ * | collection           | read                                           | write                        |
+ * |----------------------|------------------------------------------------|------------------------------|
+ * | studentLearningItems | admins, teachers; a student its own items; a   | admins, teachers             |
+ * |                      | parent its linked children's                   |                              |
+ * | modules              | every member of the workspace                  | admins; `locked` never       |
+ * | moduleUnits          | every member of the workspace                  | admins                       |
+ *
+ * - A student's or parent's query proves its items by `studentId` equal to
+ *   (or `in`) the student's ids (uid, profile `id`, `studentID`) or the
+ *   parent's children.
+ * - The built-in module is created outside the app, so `locked` is not set
+ *   on a create and never changes.
+ */
+
+function learnerIds(caller: CallerContext): string[] {
+  if (caller.role === 'student') return caller.ownIds;
+  if (caller.role === 'parent') return caller.children;
+  return [];
+}
+
+function write(request: RuleRequest, caller: CallerContext, target: DocumentTarget): Verdict {
+  const before = request.resource;
+  const after = request.requestData;
+  if (before !== null && !caller.owns(before)) return 'a document of another workspace';
+  if (after !== null && !caller.owns(after)) return 'written for another workspace';
+  if (target.collection === 'studentLearningItems') {
+    return caller.isStaff ? ALLOW : 'learning items are written by admins and teachers';
+  }
+  if (caller.role !== 'admin') return 'modules and units are written by admins';
+  if (target.collection === 'modules' && after !== null && !lockKept(before, after)) {
+    return 'a module\'s "locked" flag is not written by the app';
+  }
+  return ALLOW;
+}
+
+function lockKept(before: DocumentData | null, after: DocumentData): boolean {
+  if (before === null) return after.locked !== true;
+  if (before.locked === undefined || after.locked === undefined) {
+    return before.locked === after.locked;
+  }
+  return valuesEqual(before.locked, after.locked);
+}
+
+export const learningRules: FamilyRules = {
+  collections: ['studentLearningItems', 'modules', 'moduleUnits'],
+
+  document(request, caller, target) {
+    if (request.operation !== 'get') return write(request, caller, target);
+    const data = request.resource;
+    if (!caller.owns(data)) return 'a document of another workspace';
+    if (target.collection !== 'studentLearningItems' || caller.isStaff) return ALLOW;
+    const studentId = exactText(data?.studentId);
+    return studentId !== '' && learnerIds(caller).includes(studentId)
+      ? ALLOW
+      : "another student's learning item";
+  },
+
+  list(shape, caller, collection) {
+    if (!queryInWorkspace(shape, caller)) return 'the query is not limited to the workspace';
+    if (collection !== 'studentLearningItems' || caller.isStaff) return ALLOW;
+    return pinnedWithin(shape, 'studentId', oneOf(learnerIds(caller)))
+      ? ALLOW
+      : "the query does not limit studentId to the caller's students";
+  },
+};
