@@ -1,11 +1,13 @@
 import { doc, serverTimestamp, setDoc } from '../../backend/firestore';
 import { createPerson, createWorkspace, type NewPerson } from '../admin/workspaceAdmin';
 import type { HandlerContext } from '../functions/functionHost';
+import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 
 /**
  * The demo workspace a fresh local install starts with, so the app can be
- * tried without a server: one admin, two teachers with a group each, six
- * students and three parents. The sign-in secrets are local-demo settings.
+ * tried without a server: one admin, two teachers with a group each, seven
+ * students, four parents and a term of sessions around the day of seeding.
+ * The sign-in secrets are local-demo settings.
  */
 
 export const DEMO_WORKSPACE_ID = 'demo-workspace';
@@ -28,13 +30,9 @@ export function demoCredentialsFromSettings(): DemoCredentials {
   };
 }
 
-interface DemoGroup {
-  readonly id: string;
-  readonly name: string;
+interface DemoGroup extends DemoSessionGroup {
   readonly type: string;
   readonly level: string;
-  readonly mainTeacherId: string;
-  readonly studentIds: readonly string[];
   readonly weekdays: Readonly<Record<string, boolean>>;
 }
 
@@ -52,6 +50,9 @@ const GROUPS: readonly DemoGroup[] = [
       'demo-student-yahya',
     ],
     weekdays: { sunday: true, tuesday: true, thursday: true },
+    sessionWeekdays: [2, 4, 7],
+    sessionTime: { hours: 17, minutes: 0 },
+    upcomingAsSeries: true,
   },
   {
     id: 'demo-group-nur',
@@ -61,6 +62,9 @@ const GROUPS: readonly DemoGroup[] = [
     mainTeacherId: 'demo-teacher-mariam',
     studentIds: ['demo-student-zainab', 'demo-student-ibrahim', 'demo-student-safiya'],
     weekdays: { monday: true, wednesday: true },
+    sessionWeekdays: [1, 3],
+    sessionTime: { hours: 18, minutes: 30 },
+    upcomingAsSeries: false,
   },
 ];
 
@@ -144,6 +148,15 @@ const PEOPLE: readonly DemoPerson[] = [
   },
 ];
 
+const ABSENCES: readonly DemoAbsence[] = [
+  {
+    groupId: 'demo-group-nur',
+    studentId: 'demo-student-zainab',
+    parentId: 'demo-parent-nadia',
+    reason: 'Doctor appointment',
+  },
+];
+
 /** Students whose demo PIN is temporary: the first sign-in asks for a new one. */
 const TEMPORARY_PIN_STUDENTS: readonly string[] = ['demo-student-yahya'];
 
@@ -151,6 +164,7 @@ const TEMPORARY_PIN_STUDENTS: readonly string[] = ['demo-student-yahya'];
 export async function seedDemoWorkspace(
   ctx: HandlerContext,
   credentials: DemoCredentials,
+  now: Date = new Date(),
 ): Promise<void> {
   await createWorkspace(ctx, { id: DEMO_WORKSPACE_ID, name: 'Velmora Demo' });
   // One hash per shared secret: hashing is slow by design, and the demo
@@ -185,4 +199,10 @@ export async function seedDemoWorkspace(
       updatedAt: serverTimestamp(),
     });
   }
+  const parents = PEOPLE.flatMap((person) =>
+    person.role === 'parent' && Array.isArray(person.profile?.children)
+      ? [{ uid: person.uid ?? '', children: person.profile.children as string[] }]
+      : [],
+  );
+  await seedDemoSessions(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, ABSENCES, now);
 }

@@ -1,0 +1,140 @@
+// What the session workflow and the student's session stream cost in reads.
+import { firstValueFrom } from 'rxjs';
+import { filter, take, toArray } from 'rxjs/operators';
+
+import { SessionRepository } from '../src/data/firestore/sessionRepository';
+import { SessionWorkflow } from '../src/data/firestore/sessionWorkflow';
+import { installBackend } from '../src/platform/backend/activeBackend';
+import type { Auth } from '../src/platform/backend/auth';
+import { doc, type Firestore, Timestamp, writeBatch } from '../src/platform/backend/firestore';
+import type { Functions } from '../src/platform/backend/functions';
+import {
+  createLocalFirestoreStore,
+  type LocalFirestoreStore,
+} from '../src/platform/local/firestore';
+import { bench } from './harness';
+
+/** The embedded database as the active backend, without rules; nothing here signs in or calls a function. */
+function installDatabase(): { store: LocalFirestoreStore; db: Firestore } {
+  const store = createLocalFirestoreStore();
+  const db = store.client();
+  const unused = <T extends object>(what: string) =>
+    new Proxy({} as T, {
+      get: () => {
+        throw new Error(`Bad state: no ${what} in this benchmark`);
+      },
+    });
+  installBackend({
+    firestore: db,
+    auth: unused<Auth>('auth'),
+    functions: () => unused<Functions>('functions'),
+  });
+  return { store, db };
+}
+
+const WS = 'ws-bench';
+
+async function writeAll(db: Firestore, docs: [string, string, Record<string, unknown>][]) {
+  for (let start = 0; start < docs.length; start += 400) {
+    const batch = writeBatch(db);
+    for (const [collection, id, data] of docs.slice(start, start + 400)) {
+      batch.set(doc(db, collection, id), data);
+    }
+    await batch.commit();
+  }
+}
+
+async function startSessionBench(): Promise<void> {
+  const { store, db } = installDatabase();
+  const students = Array.from({ length: 20 }, (_, i) => `s${i}`);
+  await writeAll(db, [
+    ['groups', 'g1', { workspaceId: WS, name: 'Bench', mainTeacherId: 't1', studentIds: students }],
+    [
+      'sessions',
+      'session',
+      {
+        workspaceId: WS,
+        classIds: ['g1'],
+        teacherIds: ['t1'],
+        plannedParticipants: { groupIds: ['g1'], studentIds: students },
+        sessionDate: Timestamp.now(),
+        status: 'planned',
+      },
+    ],
+    // 200 parents; one in ten has a child in the session.
+    ...Array.from({ length: 200 }, (_, i): [string, string, Record<string, unknown>] => [
+      'parents',
+      `p${i}`,
+      { workspaceId: WS, id: `p${i}`, children: [i % 10 === 0 ? `s${i / 10}` : `other${i}`] },
+    ]),
+  ]);
+  await bench(
+    'sessions.startSession 20 students, 200 parents',
+    () => SessionWorkflow.startSession('session'),
+    {
+      runs: 20,
+      beforeEach: () => store.hooks.resetCounters(),
+      counters: () => ({
+        documents_read: store.hooks.counters.reads,
+        documents_written: store.hooks.counters.writes,
+      }),
+    },
+  );
+}
+
+async function studentStreamBench(): Promise<void> {
+  const { store, db } = installDatabase();
+  const student = 's1';
+  const day = 24 * 60 * 60 * 1000;
+  // 500 sessions of the student's group, named in every list a started session fills.
+  await writeAll(
+    db,
+    Array.from({ length: 500 }, (_, i): [string, string, Record<string, unknown>] => {
+      const people = { studentIds: [student, 's2'], linkedStudentIds: [student, 's2'] };
+      return [
+        'sessions',
+        `session${i}`,
+        {
+          workspaceId: WS,
+          accessUserIds: ['t1', student, 's2'],
+          plannedParticipants: people,
+          resolvedParticipants: people,
+          sessionDate: Timestamp.fromMillis(Date.UTC(2025, 0, 1) + i * day),
+          updatedAt: Timestamp.fromMillis(i),
+          status: 'completed',
+        },
+      ];
+    }),
+  );
+  const fields = 6;
+  let sessions = 0;
+  await bench(
+    'sessions.watchSessionsForStudent first full list over 500 sessions',
+    async () => {
+      // Every query has answered once the stream has emitted once per query.
+      const lists = await firstValueFrom(
+        SessionRepository.instance.watchSessionsForStudent(student, WS).pipe(
+          take(fields),
+          toArray(),
+          filter((all) => all.length === fields),
+        ),
+      );
+      sessions = lists[lists.length - 1].length;
+    },
+    {
+      runs: 10,
+      beforeEach: () => store.hooks.resetCounters(),
+      counters: () => ({
+        sessions_listed: sessions,
+        documents_read: store.hooks.counters.reads,
+      }),
+    },
+  );
+}
+
+async function main(): Promise<void> {
+  await startSessionBench();
+  await studentStreamBench();
+}
+
+void main();
