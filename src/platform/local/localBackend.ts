@@ -19,6 +19,7 @@ import {
 import { localFunctionDefinitions } from './functions/handlers';
 import { LocalFunctions } from './functions/localFunctions';
 import { accessRules } from './rules/accessRules';
+import { admitCaller } from './rules/functionAdmission';
 
 /**
  * The whole embedded backend: one document store, the accounts, the app's
@@ -71,6 +72,8 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     region: DEFAULT_FUNCTIONS_REGION,
     context: admin,
     verifyIdToken: (token) => accounts.verifyIdToken(token),
+    // The same standing the access rules enforce, unless the rules are off.
+    admitCaller: options.rules === null ? undefined : admitCaller,
     definitions: options.definitions ?? localFunctionDefinitions,
     onInternalError: options.onInternalError,
   });

@@ -52,6 +52,12 @@ export interface FunctionHostOptions {
   /** The uid an ID token belongs to; throws when the token is not valid. */
   readonly verifyIdToken: (token: string) => { readonly uid: string };
   readonly definitions?: readonly FunctionDefinition[];
+  /**
+   * Refuses a signed-in caller whose standing bars the function (a disabled
+   * account, a pending deletion, an unchanged temporary credential) by
+   * throwing a `FunctionsError`; functions open to signed-out callers skip it.
+   */
+  readonly admitCaller?: (context: HandlerContext, uid: string, name: string) => Promise<void>;
   /** Hears handler failures that callers only see as "internal" (tests, debugging). */
   readonly onInternalError?: (functionName: string, error: unknown) => void;
 }
@@ -101,6 +107,9 @@ export class FunctionHost {
     }
 
     try {
+      if (uid !== null && !definition.allowSignedOut) {
+        await this.options.admitCaller?.(this.options.context, uid, name);
+      }
       checkRequestSize(data);
       // Anyone can call these; all callers together get a bounded number of calls.
       if (uid === null) {

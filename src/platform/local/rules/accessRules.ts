@@ -37,6 +37,9 @@ import { studentNoteRules } from './studentNoteRules';
  *    top-level document its path names.
  * 8. Reading a document that does not exist tells nothing and is allowed
  *    (to an account that may read at all).
+ *
+ * The server functions admit callers by the same standing
+ * (`functionAdmission.ts`).
  */
 
 const FAMILIES: readonly FamilyRules[] = [
