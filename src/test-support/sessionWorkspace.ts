@@ -1,8 +1,9 @@
 // A small workspace for the session tests. ws-a: admin a1, teachers t1 (group
 // g1: s1, s2) and t2 (group g2: s2, s3), student s4 in no group; parents p1
 // (of s1), p2 (of s2 and s4, also known by the older id "legacy-p2") and p3
-// (of nobody). Each student also has an older id "legacy-<uid>". ws-b holds a parent pb of s1 and a group g1b, which ws-a's
-// sessions must never pick up.
+// (of nobody). Each student also has an older id "legacy-<uid>". ws-b holds
+// a teacher tb, a parent pb of s1 and a group g1b, which ws-a's sessions must
+// never pick up.
 import { doc, setDoc } from '../platform/backend/firestore';
 import {
   createPerson,
@@ -43,6 +44,7 @@ const PEOPLE: readonly Someone[] = [
     profile: { id: 'legacy-p2', children: ['s2', 's4'] },
   },
   { role: 'parent', uid: 'p3', workspaceId: 'ws-a', firstName: 'Nadia', lastName: 'Karim' },
+  { role: 'teacher', uid: 'tb', workspaceId: 'ws-b', firstName: 'Other', lastName: 'Teacher' },
   {
     role: 'parent',
     uid: 'pb',

@@ -203,8 +203,7 @@ export class SessionRepository {
     workspaceId: string,
     { studentLookupIds = [] }: { readonly studentLookupIds?: readonly string[] } = {},
   ): Observable<SessionRecord[]> {
-    const ids = normalizedStringList([studentId, ...studentLookupIds]);
-    return watchMergedQueries(sessionQueries(ids, STUDENT_SESSION_FIELDS, workspaceId));
+    return watchMergedQueries(studentSessionQueries(studentId, studentLookupIds, workspaceId));
   }
 
   /**
@@ -217,9 +216,28 @@ export class SessionRepository {
     parentLookupIds: readonly string[],
     workspaceId: string,
   ): Observable<SessionRecord[]> {
-    const ids = normalizedStringList([parentId, ...parentLookupIds]);
-    return watchMergedQueries(sessionQueries(ids, PARENT_SESSION_FIELDS, workspaceId));
+    return watchMergedQueries(parentSessionQueries(parentId, parentLookupIds, workspaceId));
   }
+}
+
+/** For each of the student's ids, one query per student field; none without an id. */
+export function studentSessionQueries(
+  studentId: string,
+  studentLookupIds: readonly string[],
+  workspaceId: string,
+): Query[] {
+  const ids = normalizedStringList([studentId, ...studentLookupIds]);
+  return sessionQueries(ids, STUDENT_SESSION_FIELDS, workspaceId);
+}
+
+/** For each of the parent's ids, one query per parent field; none without an id. */
+export function parentSessionQueries(
+  parentId: string,
+  parentLookupIds: readonly string[],
+  workspaceId: string,
+): Query[] {
+  const ids = normalizedStringList([parentId, ...parentLookupIds]);
+  return sessionQueries(ids, PARENT_SESSION_FIELDS, workspaceId);
 }
 
 function sessionQueries(
@@ -227,6 +245,7 @@ function sessionQueries(
   fields: readonly string[],
   workspaceId: string,
 ): Query[] {
+  if (ids.length === 0) return [];
   const sessions = AppFirestore.scopedCollection(SESSIONS, workspaceId);
   return ids.flatMap((id) =>
     fields.map((field) => query(sessions, where(field, 'array-contains', id))),
