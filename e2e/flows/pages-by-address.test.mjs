@@ -26,6 +26,14 @@ test('"/register" opened by its address, and reloaded, stays the workspace reque
   assert.equal(await page.getByTestId('register-page').isVisible(), true);
   assert.equal(await page.getByTestId('login-form').isVisible(), false);
   assert.equal(pathOf(page), '/register');
+  // The heading follows the app bar's title closely, without a gap of blank page between.
+  const [bar, heading] = await Promise.all(
+    ['appbar-content-title-text', 'register-heading'].map((id) =>
+      page.getByTestId('register-page').getByTestId(id).boundingBox(),
+    ),
+  );
+  const gap = heading.y - (bar.y + bar.height);
+  assert.ok(gap < 60, `${gap} px between the app bar's title and the heading`);
 
   await page.reload({ waitUntil: 'load' });
   await page.getByTestId('register-page').waitFor({ timeout: 20_000 });

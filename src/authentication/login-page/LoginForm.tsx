@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -12,6 +13,10 @@ import { useL10n } from '../../l10n/useL10n';
 import { segmentCornerStyle } from '../../platform/direction/segmentCorners';
 import { useAppTheme } from '../../theme/appTheme';
 import type { SignInFieldErrors, SignInFields, SignInMode } from '../sign-in/signInValidators';
+import { fittedLabelSize } from './fittedLabelSize';
+
+/** Paper's segment: 16 of padding on each side and a 1-wide border. */
+const SEGMENT_CHROME = 2 * 16 + 1;
 
 export interface LoginFormProps {
   readonly mode: SignInMode;
@@ -36,6 +41,27 @@ export function LoginForm(props: LoginFormProps) {
   const segmentRadius = theme.roundness * (theme.isV3 ? 5 : 1);
   const student = mode === 'student';
   const gap = tight ? 6 : 12;
+
+  // Paper keeps a segment's label on one line and cuts it; a label longer than its
+  // segment (German "Schüler-Benutzername") is drawn smaller instead.
+  const [segmentRoom, setSegmentRoom] = useState<number | undefined>(undefined);
+  const [labelWidths, setLabelWidths] = useState<Partial<Record<SignInMode, number>>>({});
+  const modeLabels: Record<SignInMode, string> = {
+    email: texts.signInModeEmail,
+    student: texts.signInModeStudent,
+  };
+  const labelFont = theme.fonts.labelLarge;
+  const segmentLabelStyle = (key: SignInMode) => {
+    const size = fittedLabelSize(labelFont.fontSize, labelWidths[key], segmentRoom);
+    return size === labelFont.fontSize
+      ? undefined
+      : {
+          fontSize: size,
+          lineHeight: Math.round((labelFont.lineHeight * size) / labelFont.fontSize),
+        };
+  };
+  const onSegmentsLayout = (event: LayoutChangeEvent) =>
+    setSegmentRoom(event.nativeEvent.layout.width / 2 - SEGMENT_CHROME);
   const field = (
     key: keyof SignInFields,
     label: string,
@@ -71,24 +97,46 @@ export function LoginForm(props: LoginFormProps) {
       <Text variant="titleMedium" style={styles.subtitle}>
         {student ? texts.signInStudentSubtitle : texts.signInEmailSubtitle}
       </Text>
-      <SegmentedButtons
-        value={mode}
-        onValueChange={(value) => props.onModeChange(value === 'student' ? 'student' : 'email')}
-        buttons={[
-          {
-            value: 'email',
-            label: texts.signInModeEmail,
-            testID: 'login-mode-email',
-            style: segmentCornerStyle('first', segmentRadius, direction),
-          },
-          {
-            value: 'student',
-            label: texts.signInModeStudent,
-            testID: 'login-mode-student',
-            style: segmentCornerStyle('last', segmentRadius, direction),
-          },
-        ]}
-      />
+      <View onLayout={onSegmentsLayout}>
+        {(['email', 'student'] as const).map((key) => (
+          // Each label measured once at its full size, out of sight and of the accessibility tree.
+          <Text
+            key={key}
+            aria-hidden
+            variant="labelLarge"
+            numberOfLines={1}
+            style={styles.measure}
+            onLayout={(event) => {
+              const width = Math.ceil(event.nativeEvent.layout.width);
+              setLabelWidths((previous) =>
+                previous[key] === width ? previous : { ...previous, [key]: width },
+              );
+            }}
+          >
+            {modeLabels[key]}
+          </Text>
+        ))}
+        <SegmentedButtons
+          value={mode}
+          onValueChange={(value) => props.onModeChange(value === 'student' ? 'student' : 'email')}
+          buttons={[
+            {
+              value: 'email',
+              label: modeLabels.email,
+              labelStyle: segmentLabelStyle('email'),
+              testID: 'login-mode-email',
+              style: segmentCornerStyle('first', segmentRadius, direction),
+            },
+            {
+              value: 'student',
+              label: modeLabels.student,
+              labelStyle: segmentLabelStyle('student'),
+              testID: 'login-mode-student',
+              style: segmentCornerStyle('last', segmentRadius, direction),
+            },
+          ]}
+        />
+      </View>
       {student ? (
         <>
           {field('studentCode', texts.signInStudentUsernameLabel, {})}
@@ -147,4 +195,5 @@ const styles = StyleSheet.create({
   form: { width: '100%' },
   subtitle: { textAlign: 'center' },
   links: { alignItems: 'center' },
+  measure: { position: 'absolute', opacity: 0, top: 0, left: 0, pointerEvents: 'none' },
 });

@@ -5,6 +5,7 @@ import { Button, Modal, Portal, Text, Tooltip } from 'react-native-paper';
 
 import { describeAppLocale } from '../../l10n/appLanguageOptions';
 import { useL10n } from '../../l10n/useL10n';
+import { physicalInsets } from '../../platform/direction/physicalInsets';
 import { appLocaleProvider } from '../../providers/appLocaleProvider';
 import { useAppTheme } from '../../theme/appTheme';
 import { LanguageChoiceList } from '../../widgets/LanguageChoiceList';
@@ -15,9 +16,10 @@ export interface LoginLanguageButtonProps {
 }
 
 export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
-  const { texts } = useL10n();
+  const { texts, direction } = useL10n();
   const [chosen] = useAtom(appLocaleProvider);
   const [open, setOpen] = useState(false);
+  const mirrored = physicalInsets.compactIconButton(direction);
   return (
     <>
       <Tooltip title={texts.languageTitle}>
@@ -28,7 +30,8 @@ export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
           onPress={() => setOpen(true)}
           accessibilityLabel={texts.languageTitle}
           testID="login-language-button"
-          labelStyle={styles.label}
+          contentStyle={mirrored?.contentStyle}
+          labelStyle={[styles.label, mirrored?.labelStyle]}
         >
           {showLabel ? describeAppLocale(texts, chosen) : ''}
         </Button>

@@ -68,6 +68,10 @@ export function LoginPage() {
   const [recovery, setRecovery] = useState<'password' | 'pin' | null>(null);
   const [bodyHeight, setBodyHeight] = useState(0);
   const [formHeight, setFormHeight] = useState(DEFAULT_FORM_HEIGHT);
+  // Per mode, the form's height without messages under its fields: where it rests.
+  const [restingHeights, setRestingHeights] = useState<Partial<Record<SignInMode, number>>>({});
+  const [topBarHeight, setTopBarHeight] = useState<number | undefined>(undefined);
+  const [quotationHeight, setQuotationHeight] = useState<number | undefined>(undefined);
 
   const showError = (message: string) => {
     if (mounted.current) showMessage(message);
@@ -148,6 +152,9 @@ export function LoginPage() {
     latin: language !== 'ar',
     studentMode: mode === 'student',
     formHeight,
+    restingFormHeight: restingHeights[mode],
+    topBarHeight,
+    quotationHeight,
   });
 
   const [titleFade] = useState(() => new Animated.Value(1));
@@ -172,7 +179,12 @@ export function LoginPage() {
   const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
   const onFormLayout = (event: LayoutChangeEvent) => {
     // Measured at the normal spacing only, so the tight spacing cannot feed back into itself.
-    if (!layout.tight) setFormHeight(event.nativeEvent.layout.height);
+    if (layout.tight) return;
+    const height = Math.ceil(event.nativeEvent.layout.height);
+    setFormHeight(height);
+    if (!hasErrors(errors) && restingHeights[mode] !== height) {
+      setRestingHeights((previous) => ({ ...previous, [mode]: height }));
+    }
   };
 
   return (
@@ -181,7 +193,10 @@ export function LoginPage() {
       testID="login-page"
     >
       <View style={styles.body} onLayout={onBodyLayout}>
-        <View style={styles.topBar}>
+        <View
+          style={styles.topBar}
+          onLayout={(event) => setTopBarHeight(Math.ceil(event.nativeEvent.layout.height))}
+        >
           <LoginLanguageButton showLabel={width >= 360 && keyboardHeight === 0} />
         </View>
         <Animated.View
@@ -214,8 +229,8 @@ export function LoginPage() {
           contentContainerStyle={[
             styles.formContent,
             {
-              justifyContent: keyboardHeight > 0 ? 'flex-start' : 'center',
-              paddingTop: layout.topRoom,
+              // Placed from the top, so messages under the fields grow the form downwards only.
+              paddingTop: layout.topRoom + layout.formOffset,
               paddingBottom: layout.bottomRoom + keyboardHeight,
             },
           ]}
@@ -245,6 +260,7 @@ export function LoginPage() {
             pictureMaxHeight={layout.pictureMaxHeight}
             pictureGap={layout.pictureGap}
             bottomInset={8}
+            onTextsHeight={setQuotationHeight}
           />
         ) : null}
       </View>
@@ -275,6 +291,11 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: AREF_RUQAA_BOLD, fontWeight: 'bold', textAlign: 'center' },
   formScroll: { flex: 1 },
-  formContent: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24 },
+  formContent: {
+    flexGrow: 1,
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+  },
   formBox: { width: '100%', maxWidth: FORM_MAX_WIDTH },
 });

@@ -96,7 +96,12 @@ export function RegisterPage() {
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.body}>
-          <Text variant="headlineSmall" style={styles.center} accessibilityRole="header">
+          <Text
+            variant="headlineSmall"
+            style={styles.center}
+            accessibilityRole="header"
+            testID="register-heading"
+          >
             {texts.registerTitle}
           </Text>
           <Text variant="bodyMedium" style={styles.center}>
@@ -164,7 +169,8 @@ export function RegisterPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  // From the top, right under the app bar's title, not centred in the height.
+  scroll: { flexGrow: 1, padding: 24 },
   body: { width: '100%', maxWidth: 460, alignSelf: 'center', gap: 16 },
   center: { textAlign: 'center' },
 });

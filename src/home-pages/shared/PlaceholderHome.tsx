@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
+import { physicalInsets } from '../../platform/direction/physicalInsets';
 import { getAuth } from '../../platform/backend/activeBackend';
 import { signOut } from '../../platform/backend/auth';
 import { useAppTheme } from '../../theme/appTheme';
@@ -18,12 +19,15 @@ export function PlaceholderHome({
   readonly name: string;
   readonly children?: ReactNode;
 }) {
-  const { texts } = useL10n();
+  const { texts, direction } = useL10n();
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header mode="small" elevated={false}>
-        <Appbar.Content title={texts.appTitle} />
+        <Appbar.Content
+          title={texts.appTitle}
+          style={physicalInsets.leadingAppbarContent(direction)}
+        />
         <Appbar.Action
           icon="logout"
           accessibilityLabel={texts.shellSignOut}

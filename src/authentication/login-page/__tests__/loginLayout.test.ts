@@ -6,11 +6,28 @@ const base: LoginLayoutInput = {
   latin: true,
   studentMode: false,
   formHeight: 360,
+  topBarHeight: 48,
+  quotationHeight: 64,
 };
+
+/** Everything the page stacks from top to bottom; it must not pass the body. */
+function stacked(layout: ReturnType<typeof computeLoginLayout>, input: LoginLayoutInput) {
+  return (
+    (input.topBarHeight ?? 0) +
+    layout.titleHeight +
+    layout.topRoom +
+    layout.formOffset +
+    input.formHeight +
+    layout.bottomRoom +
+    (layout.showQuotation
+      ? layout.pictureMaxHeight + layout.pictureGap + layout.quotationHeight
+      : 0)
+  );
+}
 
 describe('the sign-in page layout', () => {
   it('keeps every start size when the form fits', () => {
-    const layout = computeLoginLayout(base);
+    const layout = computeLoginLayout({ ...base, formHeight: 300 });
     expect(layout).toMatchObject({
       titleVisible: true,
       titleHeight: 96,
@@ -53,11 +70,38 @@ describe('the sign-in page layout', () => {
     },
   );
 
-  it('gives the Arabic quotation more room and the picture less', () => {
-    const latin = computeLoginLayout(base);
-    const arabic = computeLoginLayout({ ...base, latin: false });
-    expect(arabic.quotationHeight).toBeGreaterThan(latin.quotationHeight);
+  it('starts the picture smaller in Arabic, whose quotation takes more room', () => {
+    const latin = computeLoginLayout({ ...base, formHeight: 300 });
+    const arabic = computeLoginLayout({ ...base, formHeight: 300, latin: false });
     expect(arabic.pictureMaxHeight).toBeLessThan(latin.pictureMaxHeight);
+  });
+
+  it.each([
+    ['fits with room to spare', 844, 300, 356],
+    ['needs the picture to shrink', 844, 344, 400],
+    ['a short body', 700, 344, 400],
+  ])(
+    'messages under the fields leave the form where it rested (%s)',
+    (_case, bodyHeight, resting, withMessages) => {
+      const atRest = { ...base, bodyHeight, formHeight: resting, restingFormHeight: resting };
+      const shown = { ...atRest, formHeight: withMessages };
+      const before = computeLoginLayout(atRest);
+      const after = computeLoginLayout(shown);
+      expect(after.titleHeight + after.topRoom + after.formOffset).toBe(
+        before.titleHeight + before.topRoom + before.formOffset,
+      );
+      // Nothing below the form is pushed out of the body.
+      expect(stacked(before, atRest)).toBeLessThanOrEqual(bodyHeight);
+      expect(stacked(after, shown)).toBeLessThanOrEqual(bodyHeight);
+    },
+  );
+
+  it('centres the resting form in the room left over', () => {
+    const input = { ...base, formHeight: 300 };
+    const layout = computeLoginLayout(input);
+    const below = input.bodyHeight - stacked(layout, input);
+    expect(layout.formOffset).toBeGreaterThan(0);
+    expect(Math.abs(below - layout.formOffset)).toBeLessThanOrEqual(1);
   });
 
   it('hides the title and the quotation while the keyboard is open', () => {
