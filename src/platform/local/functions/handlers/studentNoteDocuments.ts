@@ -4,6 +4,13 @@ import type { DocumentData } from '../../../backend/documentData';
 import { serverTimestamp } from '../../../backend/fieldValue';
 import { FunctionsError } from '../../../backend/functionsError';
 import { distinctTexts, isMap, JsonMap, trimmedText, valueAt } from '../../../../model/readers';
+import {
+  checkListLength,
+  isValidDocumentId,
+  MAX_LIST_LENGTH,
+  MAX_LONG_TEXT_LENGTH,
+  MAX_SHORT_TEXT_LENGTH,
+} from '../inputBounds';
 
 export const NoteStatus = {
   open: 'open',
@@ -48,20 +55,32 @@ export function callData(data: unknown): JsonMap {
   return data;
 }
 
-/** A document id from the call: one path segment, never blank. */
+/** A document id from the call: one valid path segment, never blank. */
 export function documentIdField(data: JsonMap, key: string): string {
   const id = trimmedText(valueAt(data, key));
   if (id === '') throw invalid(`"${key}" is required.`);
-  if (id.includes('/')) throw invalid(`"${key}" is not a valid id.`);
+  if (!isValidDocumentId(id)) throw invalid(`"${key}" is not a valid id.`);
   return id;
 }
 
+/** The text under `key`, trimmed; one longer than `maxLength` is refused. */
+export function boundedTextField(data: JsonMap, key: string, maxLength: number): string {
+  const value = valueAt(data, key);
+  if (typeof value === 'string' && value.length > maxLength) invalidTooLong(key);
+  return trimmedText(value);
+}
+
+function invalidTooLong(key: string): never {
+  throw invalid(`"${key}" is too long.`);
+}
+
 export function noteContentInput(data: JsonMap): NoteContentInput {
+  checkListLength(data, 'parentRecipientIds', MAX_LIST_LENGTH);
   const content: NoteContentInput = {
-    internalBody: trimmedText(valueAt(data, 'internalBody')),
+    internalBody: boundedTextField(data, 'internalBody', MAX_LONG_TEXT_LENGTH),
     requestParentAcknowledgement: valueAt(data, 'requestParentAcknowledgement') === true,
-    parentVisibleTitle: trimmedText(valueAt(data, 'parentVisibleTitle')),
-    parentVisibleBody: trimmedText(valueAt(data, 'parentVisibleBody')),
+    parentVisibleTitle: boundedTextField(data, 'parentVisibleTitle', MAX_SHORT_TEXT_LENGTH),
+    parentVisibleBody: boundedTextField(data, 'parentVisibleBody', MAX_LONG_TEXT_LENGTH),
     parentRecipientIds: distinctTexts(valueAt(data, 'parentRecipientIds'), {
       trim: true,
       dropEmpty: true,
@@ -69,7 +88,7 @@ export function noteContentInput(data: JsonMap): NoteContentInput {
   };
   if (content.internalBody === '') throw invalid('The note text is required.');
   for (const id of content.parentRecipientIds) {
-    if (id.includes('/')) throw invalid('A parent id is not valid.');
+    if (!isValidDocumentId(id)) throw invalid('A parent id is not valid.');
   }
   return content;
 }

@@ -26,7 +26,9 @@ import { parseRoleText } from '../../../../model/roles/role';
 import { StudentNote } from '../../../../model/studentNote';
 import { StudentNoteRequest } from '../../../../model/studentNoteRequest';
 import { defineFunction, type FunctionDefinition } from '../functionHost';
+import { isValidDocumentId, MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
 import {
+  boundedTextField,
   callData,
   checkRequestContent,
   closedRequestFields,
@@ -62,8 +64,10 @@ function isPendingRequest(data: JsonMap | undefined): boolean {
   return data !== undefined && StudentNoteRequest.fromJson(data).isPending;
 }
 
+/** The stored workspace id, exactly: ' ws-a ' is not the workspace 'ws-a'. */
 function workspaceOf(data: JsonMap | undefined): string {
-  return data ? trimmedText(valueAt(data, 'workspaceId')) : '';
+  const id = data ? valueAt(data, 'workspaceId') : undefined;
+  return typeof id === 'string' && isValidDocumentId(id) ? id : '';
 }
 
 /** The caller's role and workspace from their account document, and their name. */
@@ -301,8 +305,8 @@ const acknowledgeStudentNoteRequest = defineFunction(
     const caller = await readCaller(db, request.uid);
     const data = callData(request.data);
     const requestId = documentIdField(data, 'requestId');
-    const signatureName = trimmedText(valueAt(data, 'signatureName'));
-    const responseText = trimmedText(valueAt(data, 'responseText'));
+    const signatureName = boundedTextField(data, 'signatureName', MAX_SHORT_TEXT_LENGTH);
+    const responseText = boundedTextField(data, 'responseText', MAX_LONG_TEXT_LENGTH);
     if (signatureName === '') throw invalid('A signature name is required.');
     const requestRef = doc(db, 'studentNoteRequests', requestId);
 

@@ -153,6 +153,36 @@ describe('createStudentNote', () => {
       { studentId: 's1/x/y' },
       'invalid-argument',
     ],
+    ...['..', '.', '__s1__'].map((studentId): [string, string, Partial<NewNote>, string] => [
+      `a teacher, for the student id ${studentId}`,
+      't1',
+      { studentId },
+      'invalid-argument',
+    ]),
+    [
+      'a teacher, with a note of 5 MB',
+      't1',
+      { internalBody: 'x'.repeat(5 << 20) },
+      'invalid-argument',
+    ],
+    [
+      'a teacher, with a note over the length limit',
+      't1',
+      { internalBody: 'x'.repeat(10_001) },
+      'invalid-argument',
+    ],
+    [
+      'a teacher, with an overlong parent title',
+      't1',
+      { parentVisibleTitle: 't'.repeat(201) },
+      'invalid-argument',
+    ],
+    [
+      'a teacher, asking too many parents',
+      't1',
+      { parentRecipientIds: Array.from({ length: 101 }, (_, i) => `p${i}`) },
+      'invalid-argument',
+    ],
   ])('refuses %s', async (_case, uid, change, code) => {
     await backend.signInAs(uid);
     expect(await failureOf(service.createNote({ ...askingNote, ...change }))).toBe(code);
@@ -162,6 +192,16 @@ describe('createStudentNote', () => {
 
   it('refuses a caller who is signed out', async () => {
     expect(await failureOf(service.createNote(plainNote))).toBe('unauthenticated');
+  });
+
+  it('takes workspace ids exactly: a padded one names no workspace', async () => {
+    await setDoc(
+      doc(backend.admin.db, 'students', 's1'),
+      { workspaceId: ' ws-a ' },
+      { merge: true },
+    );
+    await backend.signInAs('t1');
+    expect(await failureOf(service.createNote(plainNote))).toBe('not-found');
   });
 });
 
