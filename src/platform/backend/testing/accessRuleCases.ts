@@ -821,12 +821,16 @@ const SESSION_CASES = [
       ['teacher', 'student', 'parent', 'adminB'],
     ],
   ),
-  ...STUDENT_SESSION_FIELDS.map((field): AccessRuleCase => ({
-    name: `list its sessions by ${field}`,
-    actor: 'student',
-    operation: list('sessions', inDemo, [field, 'array-contains', 'student-a']),
-    expected: 'allow',
-  })),
+  // The queries of a student's session list: each field, for its uid and
+  // for the older id its profile keeps.
+  ...STUDENT_SESSION_FIELDS.flatMap((field) =>
+    ['student-a', 'legacy-a'].map((id): AccessRuleCase => ({
+      name: `list its sessions by ${field} holding ${id}`,
+      actor: 'student',
+      operation: list('sessions', inDemo, [field, 'array-contains', id]),
+      expected: 'allow',
+    })),
+  ),
   ...PARENT_SESSION_FIELDS.map((field): AccessRuleCase => ({
     name: `list its sessions by ${field}`,
     actor: 'parent',
