@@ -5,6 +5,7 @@ import { studentNamesAr } from './student-names/ar';
 import { shellAr } from './shell/ar';
 import { progressAr } from './progress/ar';
 import { signinAr } from './signin/ar';
+import { serverAnswersAr } from './server-answers/ar';
 import type { AppMessages } from './en';
 
 export const ar: AppMessages = {
@@ -15,4 +16,5 @@ export const ar: AppMessages = {
   ...shellAr,
   ...progressAr,
   ...signinAr,
+  ...serverAnswersAr,
 };

@@ -5,6 +5,7 @@ import { studentNamesDe } from './student-names/de';
 import { shellDe } from './shell/de';
 import { progressDe } from './progress/de';
 import { signinDe } from './signin/de';
+import { serverAnswersDe } from './server-answers/de';
 import type { AppMessages } from './en';
 
 export const de: AppMessages = {
@@ -15,4 +16,5 @@ export const de: AppMessages = {
   ...shellDe,
   ...progressDe,
   ...signinDe,
+  ...serverAnswersDe,
 };

@@ -7,6 +7,7 @@ import { studentNamesEn } from './student-names/en';
 import { shellEn } from './shell/en';
 import { progressEn } from './progress/en';
 import { signinEn } from './signin/en';
+import { serverAnswersEn } from './server-answers/en';
 
 export const en = {
   ...coreEn,
@@ -16,6 +17,7 @@ export const en = {
   ...shellEn,
   ...progressEn,
   ...signinEn,
+  ...serverAnswersEn,
 };
 
 export type AppMessages = typeof en;

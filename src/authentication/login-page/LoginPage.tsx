@@ -48,7 +48,7 @@ const DEFAULT_FORM_HEIGHT = 360;
 
 /** The one place to sign in: e-mail and password, or a student's username and PIN. */
 export function LoginPage() {
-  const { texts, language } = useL10n();
+  const { texts, language, direction } = useL10n();
   const theme = useAppTheme();
   useAppFonts();
   const mounted = useMountedRef();
@@ -76,7 +76,13 @@ export function LoginPage() {
   const showError = (message: string) => {
     if (mounted.current) showMessage(message);
   };
-  const flows = useCredentialChangeFlows({ texts, mounted, showMessage: showError, service });
+  const flows = useCredentialChangeFlows({
+    texts,
+    direction,
+    mounted,
+    showMessage: showError,
+    service,
+  });
 
   // Leaving the page ends any sign-in it ran; the gate then decides alone.
   useEffect(() => () => setFlowActive(false), [setFlowActive]);
@@ -133,7 +139,7 @@ export function LoginPage() {
       setFlowActive(false);
       navigation.reset({ index: 0, routes: [{ name: '/' }] });
     } catch (error) {
-      showError(signInFailureMessage(error, texts));
+      showError(signInFailureMessage(error, texts, direction));
     } finally {
       if (signedInUid !== undefined && !credentialSettled) {
         // The change of a temporary credential is not optional: unfinished means signed out.

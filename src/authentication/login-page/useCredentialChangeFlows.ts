@@ -1,6 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { TextDirection } from '../../l10n/appLocale';
+import type { ServerAnswerMessages } from '../../l10n/server-answers/en';
 import type { SigninMessages } from '../../l10n/signin/en';
 import { getAuth } from '../../platform/backend/activeBackend';
 import {
@@ -32,7 +34,9 @@ export async function signOutQuietly(): Promise<void> {
 }
 
 export interface CredentialChangeFlowsDeps {
-  readonly texts: SigninMessages;
+  readonly texts: SigninMessages & ServerAnswerMessages;
+  /** The UI direction, for server answers shown as they came. */
+  readonly direction: TextDirection;
   /** False once the sign-in page has gone. */
   readonly mounted: { readonly current: boolean };
   /** Shows a message while the page is shown. */
@@ -47,6 +51,7 @@ export interface CredentialChangeFlowsDeps {
  */
 export function useCredentialChangeFlows({
   texts,
+  direction,
   mounted,
   showMessage,
   service,
@@ -127,7 +132,7 @@ export function useCredentialChangeFlows({
         await forgetPending();
         return true;
       } catch (error) {
-        message = passwordChangeFailureMessage(error, texts);
+        message = passwordChangeFailureMessage(error, texts, direction);
       }
     }
     return false;
@@ -152,7 +157,7 @@ export function useCredentialChangeFlows({
         await forgetPending();
         return true;
       } catch (error) {
-        message = pinChangeFailureMessage(error, texts);
+        message = pinChangeFailureMessage(error, texts, direction);
       }
     }
     return false;

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { localizeServerAnswer } from '../../l10n/serverAnswers';
 import { useL10n } from '../../l10n/useL10n';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { isFunctionsError } from '../../platform/backend/functionsError';
@@ -35,7 +36,7 @@ const FIELDS: readonly FieldSpec[] = [
 
 /** A new organisation asks for a workspace; it is created only after review. */
 export function RegisterPage() {
-  const { texts } = useL10n();
+  const { texts, direction } = useL10n();
   const theme = useAppTheme();
   const { resetTo, goBack } = useAppNavigation();
   const mounted = useMountedRef();
@@ -75,9 +76,9 @@ export function RegisterPage() {
     } catch (error) {
       if (!mounted.current) return;
       showMessage(
-        isFunctionsError(error) && error.message.trim() !== ''
-          ? error.message
-          : texts.registerFailed,
+        (isFunctionsError(error) &&
+          localizeServerAnswer(error.code, error.message, texts, direction)) ||
+          texts.registerFailed,
       );
     } finally {
       submittingRef.current = false;

@@ -1,3 +1,6 @@
+import type { TextDirection } from '../../l10n/appLocale';
+import { localizeServerAnswer } from '../../l10n/serverAnswers';
+import type { ServerAnswerMessages } from '../../l10n/server-answers/en';
 import type { SigninMessages } from '../../l10n/signin/en';
 import { isAuthError } from '../../platform/backend/authError';
 import { isFunctionsError } from '../../platform/backend/functionsError';
@@ -50,18 +53,25 @@ export function checkNewPin(
 
 export function passwordChangeFailureMessage(
   error: unknown,
-  texts: Pick<SigninMessages, 'tempPasswordUpdateFailed'>,
+  texts: Pick<SigninMessages, 'tempPasswordUpdateFailed'> & ServerAnswerMessages,
+  direction: TextDirection = 'ltr',
 ): string {
-  if (isAuthError(error)) return error.message.trim() || texts.tempPasswordUpdateFailed;
-  return texts.tempPasswordUpdateFailed;
+  if (!isAuthError(error)) return texts.tempPasswordUpdateFailed;
+  return (
+    localizeServerAnswer(error.code, error.message, texts, direction) ||
+    texts.tempPasswordUpdateFailed
+  );
 }
 
 export function pinChangeFailureMessage(
   error: unknown,
-  texts: Pick<SigninMessages, 'tempPinUpdateFailed'>,
+  texts: Pick<SigninMessages, 'tempPinUpdateFailed'> & ServerAnswerMessages,
+  direction: TextDirection = 'ltr',
 ): string {
-  if (isFunctionsError(error)) return error.message.trim() || texts.tempPinUpdateFailed;
-  return texts.tempPinUpdateFailed;
+  if (!isFunctionsError(error)) return texts.tempPinUpdateFailed;
+  return (
+    localizeServerAnswer(error.code, error.message, texts, direction) || texts.tempPinUpdateFailed
+  );
 }
 
 /**

@@ -1,3 +1,6 @@
+import type { TextDirection } from '../../l10n/appLocale';
+import { localizeServerAnswer } from '../../l10n/serverAnswers';
+import type { ServerAnswerMessages } from '../../l10n/server-answers/en';
 import type { SigninMessages } from '../../l10n/signin/en';
 import { isAuthError } from '../../platform/backend/authError';
 import { isFunctionsError } from '../../platform/backend/functionsError';
@@ -5,7 +8,8 @@ import { isFunctionsError } from '../../platform/backend/functionsError';
 type Texts = Pick<
   SigninMessages,
   'signInInvalidCredential' | 'signInLoginFailed' | 'signInStudentLoginFailed'
->;
+> &
+  ServerAnswerMessages;
 
 /** The code without the SDK's "auth/" prefix, as users see it. */
 export function bareAuthCode(code: string): string {
@@ -13,12 +17,23 @@ export function bareAuthCode(code: string): string {
 }
 
 /** What the sign-in page shows for a failure of the sign-in. */
-export function signInFailureMessage(error: unknown, texts: Texts): string {
+export function signInFailureMessage(
+  error: unknown,
+  texts: Texts,
+  direction: TextDirection = 'ltr',
+): string {
   if (isAuthError(error)) {
     const code = bareAuthCode(error.code);
     if (code === 'invalid-credential') return texts.signInInvalidCredential(code);
-    return error.message.trim() || texts.signInLoginFailed;
+    return (
+      localizeServerAnswer(error.code, error.message, texts, direction) || texts.signInLoginFailed
+    );
   }
-  if (isFunctionsError(error)) return error.message.trim() || texts.signInStudentLoginFailed;
+  if (isFunctionsError(error)) {
+    return (
+      localizeServerAnswer(error.code, error.message, texts, direction) ||
+      texts.signInStudentLoginFailed
+    );
+  }
   return texts.signInLoginFailed;
 }

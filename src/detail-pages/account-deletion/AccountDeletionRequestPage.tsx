@@ -12,7 +12,7 @@ import { useBusyAction } from './useBusyAction';
 
 /** Where a member asks for the deletion of the own account. */
 export function AccountDeletionRequestPage() {
-  const { texts } = useL10n();
+  const { texts, direction } = useL10n();
   const fetchCurrentUser = useFetchCurrentUser();
   const { resetTo, goBack } = useAppNavigation();
   const [service] = useState(() => new AccountDeletionService());
@@ -28,7 +28,8 @@ export function AccountDeletionRequestPage() {
         // The gate now shows the pending page.
         if (mounted.current) resetTo('/');
       } catch (error) {
-        if (mounted.current) snackBar.show(texts.accountDeletionRequestFailed + errorText(error));
+        if (mounted.current)
+          snackBar.show(texts.accountDeletionRequestFailed + errorText(error, texts, direction));
       }
     });
 

@@ -27,7 +27,7 @@ import { useBusyAction } from './useBusyAction';
 /** Shown by the gate instead of the home while the account or workspace awaits deletion. */
 export function PendingDeletionPage() {
   const user = useCurrentUser();
-  const { texts, language } = useL10n();
+  const { texts, language, direction } = useL10n();
   const fetchCurrentUser = useFetchCurrentUser();
   const { resetTo } = useAppNavigation();
   const dialogs = useDialogPresenter();
@@ -46,7 +46,7 @@ export function PendingDeletionPage() {
         await call();
         await fetchCurrentUser();
       } catch (error) {
-        if (mounted.current) snackBar.show(failure + errorText(error));
+        if (mounted.current) snackBar.show(failure + errorText(error, texts, direction));
       }
     });
 
@@ -63,7 +63,8 @@ export function PendingDeletionPage() {
         await signOut(getAuth());
         if (mounted.current) resetTo('/login');
       } catch (error) {
-        if (mounted.current) snackBar.show(texts.pendingDeletionFinalizeFailed + errorText(error));
+        if (mounted.current)
+          snackBar.show(texts.pendingDeletionFinalizeFailed + errorText(error, texts, direction));
       }
     });
   };
@@ -73,7 +74,8 @@ export function PendingDeletionPage() {
       await signOut(getAuth());
       if (mounted.current) resetTo('/login');
     } catch (error) {
-      if (mounted.current) snackBar.show(texts.pendingDeletionSignOutFailed + errorText(error));
+      if (mounted.current)
+        snackBar.show(texts.pendingDeletionSignOutFailed + errorText(error, texts, direction));
     }
   };
 

@@ -9,12 +9,7 @@ import {
   type Auth,
   type Unsubscribe,
 } from '../../platform/backend/auth';
-import {
-  doc,
-  getDoc,
-  isFirestoreError,
-  type Firestore,
-} from '../../platform/backend/firestore';
+import { doc, getDoc, isFirestoreError, type Firestore } from '../../platform/backend/firestore';
 import { CurrentUser, type Profile } from './currentUser';
 import { LiveDocument, type LiveReading } from './liveDocument';
 import { completeProfileData, readUserDocument, readWorkspaceDocument } from './userDocuments';
@@ -169,9 +164,7 @@ export class CurrentUserNotifier {
         if (!current() || (this.deps.auth.currentUser?.uid.trim() ?? '') === inputs.uid) return;
         continue;
       }
-      this.deps.setState(
-        outcome.kind === 'signedOut' ? CurrentUser.signedOut() : outcome.user,
-      );
+      this.deps.setState(outcome.kind === 'signedOut' ? CurrentUser.signedOut() : outcome.user);
       this.answered = inputs;
       return;
     }
@@ -202,7 +195,11 @@ export class CurrentUserNotifier {
       if (trimmedWorkspaceId !== '') {
         const feed = this.workspace?.id === trimmedWorkspaceId ? this.workspace : undefined;
         workspaceVersion = feed?.version ?? 0;
-        const reading = await this.read('workspaces', trimmedWorkspaceId, afresh ? undefined : feed);
+        const reading = await this.read(
+          'workspaces',
+          trimmedWorkspaceId,
+          afresh ? undefined : feed,
+        );
         workspaceVersion = reading.version;
         if (!reading.snapshot.exists()) throw new ForcedSignOut();
         workspace = readWorkspaceDocument(reading.snapshot.data());

@@ -269,3 +269,19 @@ describe('the form', () => {
     expect((await screen.findByTestId('login-studentCode')).props.value).toBe('AB12');
   });
 });
+
+describe('server answers in the UI language', () => {
+  it.each([
+    ['en', 'Invalid student username or PIN.'],
+    ['de', 'Schüler-Benutzername oder PIN ist ungültig.'],
+    ['ar', 'اسم مستخدم الطالب أو رمز PIN غير صحيح.'],
+  ])('a wrong PIN is answered in %s', async (languageCode, expected) => {
+    await renderApp({ locale: { languageCode } });
+    fireEvent.press(await screen.findByTestId('login-mode-student'));
+    fireEvent.changeText(await screen.findByTestId('login-studentCode'), 'OMAR1');
+    fireEvent.changeText(screen.getByTestId('login-pin'), '1357');
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(getAuth().currentUser).toBeNull();
+  });
+});

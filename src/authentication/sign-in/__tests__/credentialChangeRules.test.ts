@@ -1,4 +1,4 @@
-import { signinEn } from '../../../l10n/signin/en';
+import { en } from '../../../l10n/en';
 import { AuthError } from '../../../platform/backend/authError';
 import { FunctionsError } from '../../../platform/backend/functionsError';
 import {
@@ -22,7 +22,7 @@ describe('the new temporary-password check', () => {
     ],
     ['a different confirmation', 'abcdefgh', 'abcdefgX', 'temp-pass', 'Passwords do not match.'],
   ])('%s', (_name, next, confirmation, temporary, expected) => {
-    const result = checkNewPassword(next, confirmation, temporary, signinEn);
+    const result = checkNewPassword(next, confirmation, temporary, en);
     expect(result).toEqual(
       typeof expected === 'string'
         ? { ok: false, message: expected }
@@ -40,7 +40,7 @@ describe('the new temporary-PIN check', () => {
     ['a different confirmation', '1357', '1358', '2468', 'PINs do not match.'],
     ['a good PIN inside spaces', ' 1357 ', '1357', '2468', { value: '1357' }],
   ])('%s', (_name, next, confirmation, temporary, expected) => {
-    const result = checkNewPin(next, confirmation, temporary, signinEn);
+    const result = checkNewPin(next, confirmation, temporary, en);
     expect(result).toEqual(
       typeof expected === 'string'
         ? { ok: false, message: expected }
@@ -55,7 +55,7 @@ describe('failure messages of the forced changes', () => {
     [new AuthError('auth/internal-error', ''), 'Unable to update password. Try again.'],
     [new Error('disk full'), 'Unable to update password. Try again.'],
   ])('password: %s', (error, message) => {
-    expect(passwordChangeFailureMessage(error, signinEn)).toBe(message);
+    expect(passwordChangeFailureMessage(error, en)).toBe(message);
   });
 
   it.each<[unknown, string]>([
@@ -66,7 +66,7 @@ describe('failure messages of the forced changes', () => {
     [new FunctionsError('internal', ''), 'Unable to update PIN. Try again.'],
     [new AuthError('auth/internal-error', 'x'), 'Unable to update PIN. Try again.'],
   ])('PIN: %s', (error, message) => {
-    expect(pinChangeFailureMessage(error, signinEn)).toBe(message);
+    expect(pinChangeFailureMessage(error, en)).toBe(message);
   });
 });
 
@@ -104,6 +104,6 @@ describe('the password-reset outcome', () => {
       { kind: 'error', message: 'Unable to send the password reset email. Please try again.' },
     ],
   ])('%s', (_name, error, outcome) => {
-    expect(passwordResetOutcome(error, signinEn)).toEqual(outcome);
+    expect(passwordResetOutcome(error, en)).toEqual(outcome);
   });
 });

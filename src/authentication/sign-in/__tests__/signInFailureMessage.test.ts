@@ -1,4 +1,4 @@
-import { signinEn } from '../../../l10n/signin/en';
+import { en } from '../../../l10n/en';
 import { AuthError } from '../../../platform/backend/authError';
 import { FunctionsError } from '../../../platform/backend/functionsError';
 import { signInFailureMessage } from '../signInFailureMessage';
@@ -34,6 +34,6 @@ describe('the sign-in failure messages', () => {
     ['an answer of the wrong shape', new TypeError('not a map'), 'Login failed'],
     ['anything else', 'boom', 'Login failed'],
   ])('%s', (_name, error, message) => {
-    expect(signInFailureMessage(error, signinEn)).toBe(message);
+    expect(signInFailureMessage(error, en)).toBe(message);
   });
 });
