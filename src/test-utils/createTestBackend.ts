@@ -51,6 +51,9 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
     onInternalError: (functionName, error) => internalErrors.push({ functionName, error }),
     rules: options.rules === false ? null : undefined,
   });
+  // Transactions that meet contention run again at once, as before the SDK's
+  // back-off: screen and data tests are about outcomes, not waits.
+  backend.store.hooks.setRetryBackoff({ initialDelayMs: 0 });
   if (options.seed) await seedDemoWorkspace(backend.admin, DEFAULT_DEMO_CREDENTIALS);
   await backend.auth.authStateReady();
   const testBackend: TestBackend = {

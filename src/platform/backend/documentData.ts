@@ -1,5 +1,6 @@
 import { FieldValue } from './fieldValue';
 import { invalidArgument } from './firestoreError';
+import type { Firestore } from './firestoreTypes';
 import { DocumentReference } from './references';
 import { Timestamp } from './timestamp';
 
@@ -24,7 +25,35 @@ export interface ValueContext {
   readonly allowMarkers: boolean;
   readonly allowDelete: boolean;
   readonly fieldPath: readonly string[];
+  /** Directly inside an array: another array here is refused. */
   readonly inArray: boolean;
+  /** The database written or queried; references from another one are refused. */
+  readonly db?: Firestore;
+}
+
+/**
+ * Whether references of `a` name documents of `b`'s database. Clients of one
+ * embedded store are one database; otherwise only the same instance is.
+ */
+export function sameDatabase(a: Firestore, b: Firestore): boolean {
+  return a === b || (a.isSameDatabase?.(b) ?? false);
+}
+
+/**
+ * Sets `key` as an own data property, even "__proto__", which a plain
+ * assignment would take as the object's prototype.
+ */
+export function setDataKey(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else {
+    target[key] = value;
+  }
 }
 
 function describe(ctx: ValueContext): string {
@@ -57,9 +86,16 @@ export function normalizeValue(value: unknown, ctx: ValueContext): unknown {
     default:
       return fail(ctx, `Unsupported field value: a ${typeof value}`);
   }
-  if (value instanceof Timestamp || value instanceof DocumentReference) return value;
+  if (value instanceof Timestamp) return value;
+  if (value instanceof DocumentReference) {
+    if (ctx.db && !sameDatabase(value.firestore, ctx.db)) {
+      fail(ctx, 'Document reference is for a different database than the one written or queried');
+    }
+    return value;
+  }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) fail(ctx, 'Unsupported field value: an invalid Date');
+    // Out of Firestore's years 1..9999 this throws invalid-argument, as the SDK does.
     return Timestamp.fromDate(value);
   }
   if (value instanceof FieldValue) {
@@ -95,14 +131,35 @@ export function normalizeValue(value: unknown, ctx: ValueContext): unknown {
   if (isPlainObject(value)) {
     const out: DocumentData = {};
     for (const [key, inner] of Object.entries(value)) {
-      if (ctx.allowMarkers && /^__.*__$/.test(key)) {
-        fail(ctx, `Document fields cannot begin and end with "__"`);
+      const fieldPath = [...ctx.fieldPath, key];
+      if (key.length === 0) {
+        fail({ ...ctx, fieldPath }, 'Document fields must not be empty');
       }
-      out[key] = normalizeValue(inner, { ...ctx, fieldPath: [...ctx.fieldPath, key] });
+      if (ctx.allowMarkers && /^__.*__$/.test(key)) {
+        fail({ ...ctx, fieldPath }, `Document fields cannot begin and end with "__"`);
+      }
+      // A map inside an array may hold arrays again: only an array directly
+      // inside an array is refused.
+      setDataKey(out, key, normalizeValue(inner, { ...ctx, inArray: false, fieldPath }));
     }
     return out;
   }
   return fail(ctx, 'Unsupported field value: a custom object');
+}
+
+/** Refuses references, anywhere in a checked value, that belong to another database than `db`. */
+export function checkReferencesOf(value: unknown, db: Firestore, functionName: string): void {
+  if (value instanceof DocumentReference) {
+    if (!sameDatabase(value.firestore, db)) {
+      throw invalidArgument(
+        `Function ${functionName}() called with invalid data. Document reference is for a different database than the one queried`,
+      );
+    }
+  } else if (Array.isArray(value)) {
+    for (const e of value) checkReferencesOf(e, db, functionName);
+  } else if (isPlainObject(value)) {
+    for (const key of Object.keys(value)) checkReferencesOf(value[key], db, functionName);
+  }
 }
 
 function markerName(value: FieldValue): string {
@@ -115,7 +172,7 @@ export function cloneValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(cloneValue);
   if (isPlainObject(value)) {
     const out: DocumentData = {};
-    for (const key of Object.keys(value)) out[key] = cloneValue(value[key]);
+    for (const key of Object.keys(value)) setDataKey(out, key, cloneValue(value[key]));
     return out;
   }
   // Timestamps and references are immutable.

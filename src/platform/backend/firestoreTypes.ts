@@ -29,6 +29,11 @@ export interface TransactionOptions {
  */
 export interface Firestore {
   readonly adapterName: string;
+  /**
+   * Whether `other` is a client of this same database (references of one may
+   * be written through the other). Without it, only the same instance is.
+   */
+  isSameDatabase?(other: Firestore): boolean;
   getDocument(ref: DocumentReference): Promise<DocumentSnapshot>;
   getQuery(query: Query): Promise<QuerySnapshot>;
   countQuery(query: Query): Promise<number>;

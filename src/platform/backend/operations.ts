@@ -12,9 +12,26 @@ import type { DocumentSnapshot, QuerySnapshot } from './snapshots';
 import { Transaction } from './transaction';
 import { deleteWrite, setWrite, updateWrite, type SetOptions } from './writeData';
 
-// Checks run inside the promise so a bad call always rejects instead of throwing.
-async function run<T>(body: () => Promise<T>): Promise<T> {
-  return body();
+// What the Firebase SDK checks at the call (the data, the query's shape,
+// where references belong) throws here too, before any promise exists, so
+// code behaves alike on every adapter; what its server refuses (sizes,
+// limits, access) arrives as a rejected promise. `settle` keeps an adapter's
+// own failure a rejection.
+function settle<T>(body: () => Promise<T>): Promise<T> {
+  try {
+    return body();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    value !== null &&
+    (typeof value === 'object' || typeof value === 'function') &&
+    typeof (value as { then?: unknown }).then === 'function' &&
+    typeof (value as { catch?: unknown }).catch === 'function'
+  );
 }
 
 function checkLimitToLast(q: Query): void {
@@ -27,14 +44,12 @@ function checkLimitToLast(q: Query): void {
 }
 
 export function getDoc(ref: DocumentReference): Promise<DocumentSnapshot> {
-  return run(() => ref.firestore.getDocument(ref));
+  return settle(() => ref.firestore.getDocument(ref));
 }
 
 export function getDocs(q: Query): Promise<QuerySnapshot> {
-  return run(async () => {
-    checkLimitToLast(q);
-    return q.firestore.getQuery(q);
-  });
+  checkLimitToLast(q);
+  return settle(() => q.firestore.getQuery(q));
 }
 
 export interface AggregateQuerySnapshot {
@@ -42,7 +57,7 @@ export interface AggregateQuerySnapshot {
 }
 
 export function getCountFromServer(q: Query): Promise<AggregateQuerySnapshot> {
-  return run(async () => {
+  return settle(async () => {
     const count = await q.firestore.countQuery(q);
     return { data: () => ({ count }) };
   });
@@ -53,7 +68,8 @@ export function setDoc(
   data: DocumentData,
   options?: SetOptions,
 ): Promise<void> {
-  return run(() => ref.firestore.commit([setWrite('setDoc', ref, data, options)]));
+  const write = setWrite('setDoc', ref, data, options);
+  return settle(() => ref.firestore.commit([write]));
 }
 
 export function updateDoc(ref: DocumentReference, data: DocumentData): Promise<void>;
@@ -68,18 +84,20 @@ export function updateDoc(
   fieldOrData: string | FieldPath | DocumentData,
   ...rest: unknown[]
 ): Promise<void> {
-  return run(() => ref.firestore.commit([updateWrite('updateDoc', ref, fieldOrData, rest)]));
+  const write = updateWrite('updateDoc', ref, fieldOrData, rest);
+  return settle(() => ref.firestore.commit([write]));
 }
 
 export function deleteDoc(ref: DocumentReference): Promise<void> {
-  return run(() => ref.firestore.commit([deleteWrite(ref)]));
+  return settle(() => ref.firestore.commit([deleteWrite(ref)]));
 }
 
 /** Creates a document with a fresh automatic id and returns its reference. */
 export function addDoc(coll: CollectionReference, data: DocumentData): Promise<DocumentReference> {
-  return run(async () => {
-    const ref = doc(coll);
-    await coll.firestore.commit([setWrite('addDoc', ref, data)]);
+  const ref = doc(coll);
+  const write = setWrite('addDoc', ref, data);
+  return settle(async () => {
+    await coll.firestore.commit([write]);
     return ref;
   });
 }
@@ -118,28 +136,39 @@ export function onSnapshot(
       toObserver(onNext as Listener<DocumentSnapshot>, onError),
     );
   }
-  const observer = toObserver(onNext as Listener<QuerySnapshot>, onError);
-  try {
-    checkLimitToLast(target);
-  } catch (e) {
-    const err = e as FirestoreError;
-    void Promise.resolve().then(() => observer.error?.(err));
-    return () => undefined;
-  }
-  return target.firestore.listenQuery(target, observer);
+  checkLimitToLast(target);
+  return target.firestore.listenQuery(
+    target,
+    toObserver(onNext as Listener<QuerySnapshot>, onError),
+  );
 }
 
-/** Runs `body` in a transaction, retried on contention (up to 5 attempts by default). */
+/**
+ * Runs `body` in a transaction, retried on contention (up to 5 attempts by
+ * default, waiting between them as the SDK does). `body` must return a
+ * promise; one that returns anything else fails the transaction at once.
+ */
 export function runTransaction<T>(
   db: Firestore,
   body: (tx: Transaction) => Promise<T>,
   options?: TransactionOptions,
 ): Promise<T> {
-  return run(() => {
-    const maxAttempts = options?.maxAttempts ?? 5;
-    if (!Number.isInteger(maxAttempts) || maxAttempts < 1) {
-      throw new FirestoreError('invalid-argument', 'Max attempts must be at least 1');
-    }
-    return db.runTransaction((backend) => body(new Transaction(backend)), { maxAttempts });
-  });
+  const maxAttempts = options?.maxAttempts ?? 5;
+  if (!Number.isInteger(maxAttempts) || maxAttempts < 1) {
+    throw new FirestoreError('invalid-argument', 'Max attempts must be at least 1');
+  }
+  return settle(() =>
+    db.runTransaction(
+      async (backend) => {
+        const tx = new Transaction(backend, db);
+        const pending: unknown = body(tx);
+        // A plain Error, as the SDK's: no database code, so it is not retried.
+        if (!isThenable(pending)) throw new Error('Transaction callback must return a Promise');
+        const result = (await pending) as T;
+        tx.checkCommittable();
+        return result;
+      },
+      { maxAttempts },
+    ),
+  );
 }

@@ -1,6 +1,7 @@
-import { type FieldPath, toFieldPath } from './fieldPath';
+import { type FieldPath, fieldPathKey, toFieldPath } from './fieldPath';
 import { invalidArgument } from './firestoreError';
-import { normalizeValue } from './documentData';
+import type { Firestore } from './firestoreTypes';
+import { checkReferencesOf, normalizeValue } from './documentData';
 import { DocumentReference, Query } from './references';
 import { DocumentSnapshot } from './snapshots';
 import type { OrderByDirection, QueryBound, QueryShape, WhereFilterOp } from './queryShape';
@@ -17,7 +18,8 @@ export class QueryConstraint {
       | 'startAfter'
       | 'endAt'
       | 'endBefore',
-    readonly apply: (shape: QueryShape) => QueryShape,
+    /** Adds the clause to a query of `db`, checking it against what the query holds. */
+    readonly apply: (shape: QueryShape, db: Firestore) => QueryShape,
   ) {}
 }
 
@@ -54,7 +56,7 @@ const CONFLICTS: readonly [WhereFilterOp, WhereFilterOp][] = [
 ];
 
 export function query(base: Query, ...constraints: QueryConstraint[]): Query {
-  const shape = constraints.reduce((s, c) => c.apply(s), base.shape);
+  const shape = constraints.reduce((s, c) => c.apply(s, base.firestore), base.shape);
   return new Query(base.firestore, shape);
 }
 
@@ -104,7 +106,8 @@ export function where(
     LIST_LIMITS[opStr] !== undefined && Array.isArray(value)
       ? value.map((v) => normalizeValue(v, ctx))
       : normalizeValue(value, ctx);
-  return new QueryConstraint('where', (shape) => {
+  return new QueryConstraint('where', (shape, db) => {
+    checkReferencesOf(normalized, db, 'where');
     const limit = LIST_LIMITS[opStr];
     if (limit !== undefined) {
       if (!Array.isArray(normalized) || normalized.length === 0) {
@@ -221,8 +224,10 @@ function cursor(name: CursorName, args: unknown[]): QueryConstraint {
     );
   }
   const inclusive = name === 'startAt' || name === 'endAt';
-  return new QueryConstraint(name, (shape) => {
+  return new QueryConstraint(name, (shape, db) => {
+    if (position instanceof DocumentSnapshot) checkCursorDocument(name, position, shape);
     if (Array.isArray(position)) {
+      checkReferencesOf(position, db, name);
       if (position.length === 0)
         throw invalidArgument(`Function ${name}() requires at least one argument.`);
       if (position.length > shape.orderBy.length) {
@@ -239,6 +244,32 @@ function cursor(name: CursorName, args: unknown[]): QueryConstraint {
       ? { ...shape, startAt: bound }
       : { ...shape, endAt: bound };
   });
+}
+
+const INEQUALITY_OPS: ReadonlySet<WhereFilterOp> = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
+
+/**
+ * A cursor document must hold every field the query orders by, the implicit
+ * orders of inequality filters included; the SDK refuses it when the query
+ * is built, so this does too.
+ */
+function checkCursorDocument(
+  name: CursorName,
+  snapshot: DocumentSnapshot,
+  shape: QueryShape,
+): void {
+  const fields = new Map<string, FieldPath>();
+  for (const o of shape.orderBy) fields.set(fieldPathKey(o.field), o.field);
+  for (const f of shape.filters) {
+    if (INEQUALITY_OPS.has(f.op)) fields.set(fieldPathKey(f.field), f.field);
+  }
+  for (const field of fields.values()) {
+    if (!field.isDocumentId() && snapshot.get(field) === undefined) {
+      throw invalidArgument(
+        `Invalid query. You are trying to start or end a query using a document for which the field '${field.toString()}' (used as the orderBy) does not exist (${name}()).`,
+      );
+    }
+  }
 }
 
 export function startAt(...values: unknown[]): QueryConstraint {

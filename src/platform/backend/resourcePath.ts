@@ -2,13 +2,17 @@ import { invalidArgument } from './firestoreError';
 
 /**
  * Splits a slash-separated document or collection path into segments, as the
- * Firebase SDK does (empty segments from doubled slashes vanish), and rejects
- * the ids Firestore never accepts: ".", "..", and names wrapped in "__".
+ * Firebase SDK does (a leading or trailing slash is dropped, a doubled one is
+ * an empty segment and refused), and rejects the ids Firestore never
+ * accepts: ".", "..", and names wrapped in "__".
  */
 export function parseResourcePath(path: string, extra: readonly string[] = []): string[] {
   const all = [path, ...extra];
   all.forEach((part) => {
     if (typeof part !== 'string') throw invalidArgument('Path segments must be strings.');
+    if (part.includes('//')) {
+      throw invalidArgument(`Invalid segment (${part}). Paths must not contain // in them.`);
+    }
   });
   const segments = all
     .join('/')

@@ -1,3 +1,9 @@
+import { invalidArgument } from './firestoreError';
+
+// Firestore's range: 0001-01-01T00:00:00Z up to 9999-12-31T23:59:59.999999999Z.
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_799;
+
 /**
  * A point in time as Firestore stores it: whole seconds since the epoch plus
  * nanoseconds. Shaped after the Firebase SDK's `Timestamp` so the Firebase
@@ -8,11 +14,11 @@ export class Timestamp {
     readonly seconds: number,
     readonly nanoseconds: number,
   ) {
-    if (!Number.isFinite(seconds) || !Number.isInteger(seconds)) {
-      throw new RangeError(`Timestamp seconds must be an integer, got ${seconds}`);
-    }
     if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
-      throw new RangeError(`Timestamp nanoseconds out of range: ${nanoseconds}`);
+      throw invalidArgument(`Timestamp nanoseconds out of range: ${nanoseconds}`);
+    }
+    if (!Number.isInteger(seconds) || seconds < MIN_SECONDS || seconds > MAX_SECONDS) {
+      throw invalidArgument(`Timestamp seconds out of range: ${seconds}`);
     }
   }
 

@@ -1,29 +1,47 @@
-import type { DocumentData } from './documentData';
+import { sameDatabase, type DocumentData } from './documentData';
 import type { FieldPath } from './fieldPath';
-import { invalidArgument } from './firestoreError';
-import type { TransactionBackend } from './firestoreTypes';
+import { FirestoreError, invalidArgument } from './firestoreError';
+import type { Firestore, TransactionBackend } from './firestoreTypes';
 import type { DocumentReference } from './references';
 import type { DocumentSnapshot } from './snapshots';
 import { deleteWrite, setWrite, updateWrite, type SetOptions } from './writeData';
 
-/** The handle a transaction body reads and writes through. Reads come first. */
+/**
+ * The handle a transaction body reads and writes through. Reads come first:
+ * a read after a write fails, and fails the whole transaction even when the
+ * body catches it, as in the Firebase SDK.
+ */
 export class Transaction {
   private wrote = false;
+  private failure: FirestoreError | null = null;
 
-  constructor(private readonly backend: TransactionBackend) {}
+  constructor(
+    private readonly backend: TransactionBackend,
+    private readonly db: Firestore,
+  ) {}
+
+  private checkReference(ref: DocumentReference): void {
+    if (!sameDatabase(ref.firestore, this.db)) {
+      throw new FirestoreError(
+        'invalid-argument',
+        'Provided document reference is from a different Firestore instance.',
+      );
+    }
+  }
 
   get(ref: DocumentReference): Promise<DocumentSnapshot> {
+    this.checkReference(ref);
     if (this.wrote) {
-      return Promise.reject(
-        invalidArgument(
-          'Firestore transactions require all reads to be executed before all writes.',
-        ),
+      this.failure = invalidArgument(
+        'Firestore transactions require all reads to be executed before all writes.',
       );
+      return Promise.reject(this.failure);
     }
     return this.backend.get(ref);
   }
 
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): this {
+    this.checkReference(ref);
     this.backend.write(setWrite('Transaction.set', ref, data, options));
     this.wrote = true;
     return this;
@@ -41,14 +59,21 @@ export class Transaction {
     fieldOrData: string | FieldPath | DocumentData,
     ...rest: unknown[]
   ): this {
+    this.checkReference(ref);
     this.backend.write(updateWrite('Transaction.update', ref, fieldOrData, rest));
     this.wrote = true;
     return this;
   }
 
   delete(ref: DocumentReference): this {
+    this.checkReference(ref);
     this.backend.write(deleteWrite(ref));
     this.wrote = true;
     return this;
+  }
+
+  /** Throws what doomed the transaction, if anything did; called before it commits. */
+  checkCommittable(): void {
+    if (this.failure) throw this.failure;
   }
 }

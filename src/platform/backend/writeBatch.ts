@@ -58,18 +58,25 @@ export class WriteBatch {
     return this.add(deleteWrite(ref));
   }
 
-  async commit(): Promise<void> {
+  /** Throws at once when already committed, as the SDK does; other failures reject. */
+  commit(): Promise<void> {
     this.checkOpen();
     this.committed = true;
     // Firestore's documented cap, held on every adapter so code that passes
     // on the embedded engine never relies on a larger batch.
     if (this.writes.length > MAX_BATCH_WRITES) {
-      throw new FirestoreError(
-        'invalid-argument',
-        `A write batch can hold at most ${MAX_BATCH_WRITES} writes, got ${this.writes.length}.`,
+      return Promise.reject(
+        new FirestoreError(
+          'invalid-argument',
+          `A write batch can hold at most ${MAX_BATCH_WRITES} writes, got ${this.writes.length}.`,
+        ),
       );
     }
-    await this.db.commit(this.writes);
+    try {
+      return this.db.commit(this.writes);
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 }
 

@@ -47,6 +47,7 @@ export function setWrite(
     allowDelete: merge,
     fieldPath: [],
     inArray: false,
+    db: ref.firestore,
   }) as DocumentData;
   return { kind: 'set', ref, data: normalized, merge };
 }
@@ -100,6 +101,7 @@ export function updateWrite(
       allowDelete: true,
       fieldPath: [...path.segments],
       inArray: false,
+      db: ref.firestore,
     });
     checkNoNestedDelete(functionName, value, true);
     byKey.delete(fieldPathKey(path));

@@ -1,6 +1,6 @@
 import * as sdk from 'firebase/firestore';
 
-import { isPlainObject, type DocumentData } from '../backend/documentData';
+import { isPlainObject, setDataKey, type DocumentData } from '../backend/documentData';
 import type { FieldPath } from '../backend/fieldPath';
 import { FieldValue } from '../backend/fieldValue';
 import { FirestoreError, type FirestoreErrorCode } from '../backend/firestoreError';
@@ -35,7 +35,7 @@ function toSdkFieldValue(db: sdk.Firestore, value: FieldValue): sdk.FieldValue {
 
 export function toSdkData(db: sdk.Firestore, data: DocumentData): sdk.DocumentData {
   const out: sdk.DocumentData = {};
-  for (const [key, value] of Object.entries(data)) out[key] = toSdkValue(db, value);
+  for (const [key, value] of Object.entries(data)) setDataKey(out, key, toSdkValue(db, value));
   return out;
 }
 
@@ -54,7 +54,7 @@ export function fromSdkValue(port: Firestore, value: unknown): unknown {
 
 export function fromSdkData(port: Firestore, data: sdk.DocumentData): DocumentData {
   const out: DocumentData = {};
-  for (const [key, value] of Object.entries(data)) out[key] = fromSdkValue(port, value);
+  for (const [key, value] of Object.entries(data)) setDataKey(out, key, fromSdkValue(port, value));
   return out;
 }
 

@@ -25,8 +25,23 @@ describe('Timestamp', () => {
     expect(a.isEqual(new Timestamp(10, 5))).toBe(true);
   });
 
-  it('rejects out-of-range parts', () => {
-    expect(() => new Timestamp(1.5, 0)).toThrow(RangeError);
-    expect(() => new Timestamp(1, 1e9)).toThrow(RangeError);
+  it.each<[string, () => Timestamp]>([
+    ['fractional seconds', () => new Timestamp(1.5, 0)],
+    ['nanoseconds of a whole second', () => new Timestamp(1, 1e9)],
+    ['negative nanoseconds', () => new Timestamp(1, -1)],
+    ['a time before year 1', () => new Timestamp(-62_135_596_801, 999_999_999)],
+    ['a time after year 9999', () => new Timestamp(253_402_300_800, 0)],
+    ['a date after year 9999', () => Timestamp.fromDate(new Date(Date.UTC(10000, 0, 1)))],
+  ])('refuses %s with invalid-argument', (_label, make) => {
+    expect(make).toThrow(
+      expect.objectContaining({ name: 'FirebaseError', code: 'invalid-argument' }),
+    );
+  });
+
+  it('accepts the first and last instants Firestore keeps', () => {
+    expect(new Timestamp(-62_135_596_800, 0).toDate().toISOString()).toBe(
+      '0001-01-01T00:00:00.000Z',
+    );
+    expect(new Timestamp(253_402_300_799, 999_000_000).toDate().getUTCFullYear()).toBe(9999);
   });
 });

@@ -36,6 +36,7 @@ import {
   type DocumentData,
   type Query,
   type QueryConstraint,
+  type Transaction,
 } from '../firestore';
 
 export interface ContractDatabase {
@@ -47,7 +48,35 @@ export interface ContractDatabase {
 
 export interface ContractTarget {
   readonly name: string;
+  /**
+   * The embedded engine. A few cases run only there, each saying why (the
+   * emulator never answers that query, or the Firebase SDK itself changes
+   * the value on its way).
+   */
+  readonly embedded?: boolean;
   open(): Promise<ContractDatabase>;
+}
+
+/** A database the references of another test come from: the port must refuse them. */
+function otherDatabase(): Firestore {
+  const unused = () => Promise.reject(new Error('not used'));
+  return {
+    adapterName: 'other',
+    getDocument: unused,
+    getQuery: unused,
+    countQuery: unused,
+    listenDocument: () => () => undefined,
+    listenQuery: () => () => undefined,
+    commit: unused,
+    runTransaction: unused,
+  };
+}
+
+/** `depth` arrays and maps nested inside one another, alternating, around a 1. */
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = i % 2 === 0 ? [value] : { m: value };
+  return value;
 }
 
 async function expectCode(promise: Promise<unknown>, code: string): Promise<void> {
@@ -88,6 +117,7 @@ function recorder<T>() {
 }
 
 export function describeFirestoreContract(target: ContractTarget): void {
+  const itEmbedded = target.embedded ? it : it.skip;
   describe(`Firestore contract: ${target.name}`, () => {
     let h: ContractDatabase;
     let db: Firestore;
@@ -151,8 +181,8 @@ export function describeFirestoreContract(target: ContractTarget): void {
       it('rejects an update naming a field and its prefix', async () => {
         const ref = doc(col('docs'), 'prefix');
         await setDoc(ref, { a: { b: 1 } });
-        await expectCode(updateDoc(ref, { a: {}, 'a.b': 2 }), 'invalid-argument');
-        await expectCode(updateDoc(ref, 'a.b', 1, new FieldPath('a'), 2), 'invalid-argument');
+        expectThrowsCode(() => updateDoc(ref, { a: {}, 'a.b': 2 }), 'invalid-argument');
+        expectThrowsCode(() => updateDoc(ref, 'a.b', 1, new FieldPath('a'), 2), 'invalid-argument');
         expect((await getDoc(ref)).data()).toEqual({ a: { b: 1 } });
       });
 
@@ -162,7 +192,7 @@ export function describeFirestoreContract(target: ContractTarget): void {
         await updateDoc(ref, { a: deleteField(), 'm.k': deleteField() });
         await setDoc(ref, { b: deleteField() }, { merge: true });
         expect((await getDoc(ref)).data()).toEqual({ m: { j: 2 } });
-        await expectCode(setDoc(ref, { c: deleteField() }), 'invalid-argument');
+        expectThrowsCode(() => setDoc(ref, { c: deleteField() }), 'invalid-argument');
       });
 
       it('applies increment, arrayUnion and arrayRemove to the stored value', async () => {
@@ -225,10 +255,10 @@ export function describeFirestoreContract(target: ContractTarget): void {
       it('rejects an empty id and values Firestore cannot store', async () => {
         expectThrowsCode(() => doc(col('docs'), ''), 'invalid-argument');
         const ref = doc(col('docs'), 'bad');
-        await expectCode(setDoc(ref, { a: undefined }), 'invalid-argument');
-        await expectCode(setDoc(ref, { a: [[1]] }), 'invalid-argument');
-        await expectCode(setDoc(ref, { a: [serverTimestamp()] }), 'invalid-argument');
-        await expectCode(setDoc(ref, { __reserved__: 1 }), 'invalid-argument');
+        expectThrowsCode(() => setDoc(ref, { a: undefined }), 'invalid-argument');
+        expectThrowsCode(() => setDoc(ref, { a: [[1]] }), 'invalid-argument');
+        expectThrowsCode(() => setDoc(ref, { a: [serverTimestamp()] }), 'invalid-argument');
+        expectThrowsCode(() => setDoc(ref, { __reserved__: 1 }), 'invalid-argument');
       });
 
       it('reaches sub-collections through a document', async () => {
@@ -401,8 +431,12 @@ export function describeFirestoreContract(target: ContractTarget): void {
         );
       });
 
-      it('rejects limitToLast without an order', async () => {
-        await expectCode(getDocs(query(col('q'), limitToLast(1))), 'unimplemented');
+      it('rejects limitToLast without an order at the call', () => {
+        expectThrowsCode(() => getDocs(query(col('q'), limitToLast(1))), 'unimplemented');
+        expectThrowsCode(
+          () => onSnapshot(query(col('q'), limitToLast(1)), () => undefined),
+          'unimplemented',
+        );
       });
 
       it('counts matching documents', async () => {
@@ -446,12 +480,15 @@ export function describeFirestoreContract(target: ContractTarget): void {
         expect(back.docs.map((d) => d.id)).toEqual(['b', 'a']);
       });
 
-      it('refuses a cursor document that lacks the ordered field', async () => {
-        await seed('rows', { ...rows, z: { other: 1 } });
+      it('refuses a cursor document that lacks an ordered field when the query is built', async () => {
+        await seed('rows', { ...rows, z: { other: 1, n: 5 } });
         const z = await getDoc(doc(col('rows'), 'z'));
-        // Firebase refuses it when the query is built, the engine when it runs.
-        const run = async () => getDocs(query(col('rows'), orderBy('n'), startAfter(z)));
-        await expectCode(run(), 'invalid-argument');
+        expectThrowsCode(() => query(col('rows'), orderBy('m'), startAfter(z)), 'invalid-argument');
+        // An inequality filter orders by its field too.
+        expectThrowsCode(
+          () => query(col('rows'), where('m', '>', 0), startAt(z)),
+          'invalid-argument',
+        );
       });
 
       it('rejects more cursor values than orders', () => {
@@ -533,6 +570,227 @@ export function describeFirestoreContract(target: ContractTarget): void {
         await deleteDoc(ref);
         expect(await removed).toBe(false);
         unsubscribe();
+      });
+    });
+
+    describe('what Firestore stores and refuses', () => {
+      it('stores an array holding a map that holds an array', async () => {
+        const ref = doc(col('limits'), 'activities');
+        const data = { tags: [1, { foo: [2] }], list: [{ steps: ['a', 'b'] }, { steps: [] }] };
+        await setDoc(ref, data);
+        expect((await getDoc(ref)).data()).toEqual(data);
+      });
+
+      it.each<[string, (ref: ReturnType<typeof doc>) => unknown]>([
+        ['an empty field name', (ref) => setDoc(ref, { '': 'x' })],
+        ['an empty nested field name', (ref) => setDoc(ref, { m: { '': 1 } })],
+        ['an empty field name in an update', (ref) => updateDoc(ref, { m: { '': 1 } })],
+        ['an array directly inside an array', (ref) => setDoc(ref, { a: [1, [2]] })],
+        [
+          'a field named like __proto__',
+          (ref) => setDoc(ref, JSON.parse('{"__proto__": {"x": 1}}')),
+        ],
+        ['a date after year 9999', (ref) => setDoc(ref, { d: new Date(Date.UTC(10000, 0, 1)) })],
+        ['a path with an empty segment', (ref) => setDoc(doc(ref.parent, 'a//b'), { a: 1 })],
+      ])('refuses %s at the call', async (_label, write) => {
+        const ref = doc(col('limits'), 'refused');
+        expectThrowsCode(() => write(ref), 'invalid-argument');
+        expect((await getDoc(ref)).exists()).toBe(false);
+      });
+
+      it.each<[string, () => unknown]>([
+        ['nanoseconds below 0', () => new Timestamp(0, -1)],
+        ['nanoseconds of a whole second', () => new Timestamp(0, 1_000_000_000)],
+        ['a time before year 1', () => new Timestamp(-62_135_596_801, 0)],
+        ['a date after year 9999', () => Timestamp.fromDate(new Date(Date.UTC(10000, 0, 1)))],
+        ['a collection path with an empty segment', () => collection(db, `${h.prefix}a//b/c`)],
+      ])('throws invalid-argument for %s', (_label, make) => {
+        expectThrowsCode(make, 'invalid-argument');
+      });
+
+      // The server refuses these: the call returns a promise that rejects.
+      it.each<[string, string, () => DocumentData]>([
+        ['a document over 1 MiB', 'big', () => ({ s: 'x'.repeat(1_048_577) })],
+        ['arrays and maps nested 21 deep', 'deep', () => ({ v: nested(21) })],
+        ['a document id over 1,500 bytes', 'i'.repeat(1_501), () => ({ a: 1 })],
+        ['a document id of 751 two-byte letters', '\u00e9'.repeat(751), () => ({ a: 1 })],
+      ])('refuses %s with invalid-argument and writes nothing', async (_label, id, data) => {
+        const ref = doc(col('limits'), id);
+        await expectCode(setDoc(ref, data()), 'invalid-argument');
+        expect((await getDocs(col('limits'))).size).toBe(0);
+      });
+
+      it('stores what is just inside those limits', async () => {
+        const long = doc(col('limits'), 'i'.repeat(1_500));
+        await setDoc(long, { s: 'x'.repeat(1_000_000) });
+        await setDoc(doc(col('limits'), 'deep'), { v: nested(20) });
+        expect((await getDoc(long)).get('s')).toHaveLength(1_000_000);
+        expect((await getDoc(doc(col('limits'), 'deep'))).get('v')).toEqual(nested(20));
+      });
+
+      it('keeps an arrayUnion element with a __proto__ key a plain object', async () => {
+        const ref = doc(col('limits'), 'proto');
+        const element = JSON.parse('{"__proto__": {"polluted": true}, "y": 2}') as DocumentData;
+        await setDoc(ref, { list: arrayUnion(element) });
+        const [read] = (await getDoc(ref)).get('list') as Record<string, unknown>[];
+        expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+        expect(read.y).toBe(2);
+        expect('polluted' in read && !Object.prototype.hasOwnProperty.call(read, 'polluted')).toBe(
+          false,
+        );
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      });
+
+      // The Firebase SDK drops such a key on its way to the server.
+      itEmbedded('stores that __proto__ key as a data key', async () => {
+        const ref = doc(col('limits'), 'proto-key');
+        const element = JSON.parse('{"__proto__": {"x": 1}}') as DocumentData;
+        await setDoc(ref, { list: arrayUnion(element) });
+        const [read] = (await getDoc(ref)).get('list') as Record<string, unknown>[];
+        expect(Object.keys(read)).toEqual(['__proto__']);
+        expect(Object.getOwnPropertyDescriptor(read, '__proto__')?.value).toEqual({ x: 1 });
+        expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+      });
+    });
+
+    describe('validation at the call', () => {
+      it('throws for references of another database where the SDK throws', async () => {
+        const foreign = doc(otherDatabase(), 'x/y');
+        const ref = doc(col('calls'), 'a');
+        expectThrowsCode(() => setDoc(ref, { r: foreign }), 'invalid-argument');
+        expectThrowsCode(() => updateDoc(ref, { r: [foreign] }), 'invalid-argument');
+        expectThrowsCode(() => query(col('calls'), where('r', '==', foreign)), 'invalid-argument');
+        expectThrowsCode(() => writeBatch(db).set(foreign, { a: 1 }), 'invalid-argument');
+        await runTransaction(db, async (tx) => {
+          expectThrowsCode(() => tx.get(foreign), 'invalid-argument');
+          expectThrowsCode(() => tx.set(foreign, { a: 1 }), 'invalid-argument');
+        });
+        await setDoc(ref, { r: doc(col('calls'), 'b') });
+        expect(((await getDoc(ref)).get('r') as { path: string }).path).toBe(
+          doc(col('calls'), 'b').path,
+        );
+      });
+
+      it('throws for a second commit of a batch and for zero attempts', () => {
+        const batch = writeBatch(db);
+        void batch.commit();
+        expectThrowsCode(() => batch.commit(), 'failed-precondition');
+        expectThrowsCode(
+          () => runTransaction(db, async () => undefined, { maxAttempts: 0 }),
+          'invalid-argument',
+        );
+      });
+    });
+
+    describe('query values as stored', () => {
+      // The emulator never answers this query (the SDK waits for ever).
+      itEmbedded("matches nothing with where(f, 'in', [null])", async () => {
+        await seed('nulls', { a: { f: null }, b: { f: 1 }, c: { other: 1 } });
+        expect(await ids(query(col('nulls'), where('f', 'in', [null])))).toEqual([]);
+        expect(await ids(query(col('nulls'), where('f', '==', null)))).toEqual(['a']);
+      });
+
+      it.each<[string, (t: Timestamp) => QueryConstraint[], string[]]>([
+        ['== the finer time', (t) => [where('t', '==', t)], ['fine']],
+        ['in the finer time', (t) => [where('t', 'in', [t])], ['fine']],
+        [
+          '> a time in the same microsecond',
+          () => [where('t', '>', new Timestamp(0, 123_456_001))],
+          [],
+        ],
+        [
+          '>= a later time in the same microsecond',
+          () => [where('t', '>=', new Timestamp(0, 123_456_999))],
+          ['fine'],
+        ],
+        ['startAfter the finer time', (t) => [orderBy('t'), startAfter(t)], []],
+        ['startAt the finer time', (t) => [orderBy('t'), startAt(t)], ['fine']],
+      ])('compares times at microseconds, as stored: %s', async (_label, constraints, expected) => {
+        const t = new Timestamp(0, 123_456_789);
+        await seed('times', { fine: { t } });
+        expect(await ids(query(col('times'), ...constraints(t)))).toEqual(expected);
+      });
+    });
+
+    describe('transactions as the SDK runs them', () => {
+      it('fails an update of a document it read as missing with invalid-argument', async () => {
+        const ref = doc(col('txsdk'), 'missing');
+        let attempts = 0;
+        await expectCode(
+          runTransaction(db, async (tx) => {
+            attempts++;
+            await tx.get(ref);
+            tx.update(ref, { a: 1 });
+          }),
+          'invalid-argument',
+        );
+        expect(attempts).toBe(1);
+        expect((await getDoc(ref)).exists()).toBe(false);
+        // Unread, the same update fails as outside a transaction.
+        await expectCode(
+          runTransaction(db, async (tx) => {
+            tx.update(ref, { a: 1 });
+          }),
+          'not-found',
+        );
+      });
+
+      it('fails the transaction on a read after a write, even when the body catches it', async () => {
+        const a = doc(col('txsdk'), 'a');
+        await expectCode(
+          runTransaction(db, async (tx) => {
+            tx.set(a, { a: 1 });
+            await tx.get(doc(col('txsdk'), 'b')).catch(() => undefined);
+          }),
+          'invalid-argument',
+        );
+        expect((await getDoc(a)).exists()).toBe(false);
+      });
+
+      it('refuses a callback that does not return a promise', async () => {
+        const ref = doc(col('txsdk'), 'sync');
+        const notAsync = ((tx: Transaction) => {
+          tx.set(ref, { a: 1 });
+          return 42;
+        }) as unknown as (tx: Transaction) => Promise<number>;
+        await expect(runTransaction(db, notAsync)).rejects.toThrow(
+          'Transaction callback must return a Promise',
+        );
+        expect((await getDoc(ref)).exists()).toBe(false);
+      });
+
+      it('commits at once when another writer rewrote what it read with the same data', async () => {
+        const ref = doc(col('txsdk'), 'same');
+        await setDoc(ref, { n: 1, tags: ['a'] });
+        let attempts = 0;
+        await runTransaction(db, async (tx) => {
+          attempts++;
+          const n = (await tx.get(ref)).get('n') as number;
+          if (attempts === 1) await setDoc(ref, { n: 1, tags: ['a'] });
+          tx.update(ref, { n: n + 1 });
+        });
+        expect(attempts).toBe(1);
+        expect((await getDoc(ref)).get('n')).toBe(2);
+      });
+
+      it('lets 20 concurrent increments of one counter commit', async () => {
+        const ref = doc(col('txsdk'), 'counter');
+        await setDoc(ref, { n: 0 });
+        const outcomes = await Promise.all(
+          Array.from({ length: 20 }, () =>
+            runTransaction(db, async (tx) => {
+              const n = (await tx.get(ref)).get('n') as number;
+              tx.update(ref, { n: n + 1 });
+            }).then(
+              () => true,
+              () => false,
+            ),
+          ),
+        );
+        const commits = outcomes.filter(Boolean).length;
+        expect((await getDoc(ref)).get('n')).toBe(commits);
+        // The emulator's locks may still end some "aborted"; the engine commits all.
+        if (target.embedded) expect(commits).toBe(20);
       });
     });
 

@@ -1,4 +1,4 @@
-import { isPlainObject, type DocumentData } from '../../backend/documentData';
+import { isPlainObject, setDataKey, type DocumentData } from '../../backend/documentData';
 import { FieldPath } from '../../backend/fieldPath';
 import { FieldValue } from '../../backend/fieldValue';
 import { readField } from '../../backend/snapshots';
@@ -44,6 +44,21 @@ function toMicros(t: Timestamp): Timestamp {
   return ns === t.nanoseconds ? t : new Timestamp(t.seconds, ns);
 }
 
+/**
+ * A query value as Firestore compares it: times cut to the microsecond, as
+ * stored, so a filter built from a finer time finds the document written from it.
+ */
+export function atStoredPrecision(value: unknown): unknown {
+  if (value instanceof Timestamp) return toMicros(value);
+  if (Array.isArray(value)) return value.map(atStoredPrecision);
+  if (isPlainObject(value)) {
+    const out: DocumentData = {};
+    for (const [k, v] of Object.entries(value)) setDataKey(out, k, atStoredPrecision(v));
+    return out;
+  }
+  return value;
+}
+
 /** A value with every nested marker resolved as if nothing was there before. */
 function resolveFresh(value: unknown, commitTime: Timestamp): unknown {
   if (value instanceof FieldValue) return resolveMarker(value, undefined, commitTime);
@@ -53,7 +68,7 @@ function resolveFresh(value: unknown, commitTime: Timestamp): unknown {
     const out: DocumentData = {};
     for (const [k, v] of Object.entries(value)) {
       const r = resolveFresh(v, commitTime);
-      if (r !== DELETE) out[k] = r;
+      if (r !== DELETE) setDataKey(out, k, r);
     }
     return out;
   }
@@ -66,15 +81,15 @@ function withField(data: DocumentData, segments: readonly string[], value: unkno
   const out: DocumentData = { ...data };
   if (rest.length === 0) {
     if (value === DELETE) delete out[head];
-    else out[head] = value;
+    else setDataKey(out, head, value);
     return out;
   }
-  const child = data[head];
+  const child = Object.prototype.hasOwnProperty.call(data, head) ? data[head] : undefined;
   if (!isPlainObject(child)) {
     if (value === DELETE) return data;
-    out[head] = withField({}, rest, value);
+    setDataKey(out, head, withField({}, rest, value));
   } else {
-    out[head] = withField(child, rest, value);
+    setDataKey(out, head, withField(child, rest, value));
   }
   return out;
 }

@@ -3,6 +3,7 @@ import { FirestoreError } from '../../backend/firestoreError';
 import type { Write } from '../../backend/writeData';
 import type { AccessGate } from './accessGate';
 import { applyWrite } from './applyWrite';
+import { checkDocumentLimits } from './documentLimits';
 import type { DocumentStore } from './documentStore';
 
 /** Firestore's cap on the writes of one batch or transaction. */
@@ -10,8 +11,9 @@ export const MAX_WRITES_PER_COMMIT = 500;
 
 /**
  * Checks every write against the state it will meet, then applies them all
- * together. Any failure (a missing document on update, a refused access, an
- * injected failure) leaves the store untouched.
+ * together. Any failure (a missing document on update, a document Firestore
+ * would not store, a refused access, an injected failure) leaves the store
+ * untouched.
  */
 export function commitWrites(
   store: DocumentStore,
@@ -41,6 +43,7 @@ export function commitWrites(
     }
     finalStates.set(path, applyWrite(current, write, commitTime));
   }
+  for (const [path, after] of finalStates) if (after) checkDocumentLimits(path, after);
   for (const [path, after] of finalStates) gate.write(path, store.get(path)?.data ?? null, after);
   store.apply(finalStates, commitTime);
   let deletes = 0;

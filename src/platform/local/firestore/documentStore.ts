@@ -2,6 +2,7 @@ import type { DocumentData } from '../../backend/documentData';
 import { Timestamp } from '../../backend/timestamp';
 import { makeStoredDocument, type StoredDocument } from './storedDocument';
 import { TestHooks } from './testHooks';
+import { sameStoredData } from './valueOrder';
 
 /** One document's move from one committed version to the next. */
 export interface DocumentChangeRecord {
@@ -47,7 +48,11 @@ export class DocumentStore {
     return Timestamp.fromMicros(this.lastCommitMicros);
   }
 
-  /** Applies the final state of each written path, then tells the listeners. */
+  /**
+   * Applies the final state of each written path, then tells the listeners.
+   * A document written with exactly the data it holds keeps its version (its
+   * update time), as in Firestore, so transactions that read it still commit.
+   */
   apply(finalStates: ReadonlyMap<string, DocumentData | null>, commitTime: Timestamp): void {
     const byCollection = new Map<string, DocumentChangeRecord[]>();
     for (const [path, data] of finalStates) {
@@ -55,7 +60,9 @@ export class DocumentStore {
       const after =
         data === null
           ? null
-          : makeStoredDocument(path, data, before?.createTime ?? commitTime, commitTime);
+          : before && sameStoredData(before.data, data)
+            ? before
+            : makeStoredDocument(path, data, before?.createTime ?? commitTime, commitTime);
       const slash = path.lastIndexOf('/');
       const collectionPath = path.slice(0, slash);
       let docs = this.collections.get(collectionPath);

@@ -14,7 +14,8 @@
  *
  * `store.hooks` injects failures (`failNext`), adds latency (`setLatency`),
  * counts billed reads, writes and deletes (`counters`, `resetCounters`) and
- * reports every request to observers (`observe`).
+ * reports every request to observers (`observe`) and sets how transactions
+ * wait between attempts (`setRetryBackoff`: the SDK's back-off by default).
  * `store.toJson()` / `store.restoreJson()` save and load every document
  * with exact timestamps.
  */
@@ -25,7 +26,13 @@ export {
 } from './localFirestoreStore';
 export { LocalFirestore } from './localFirestore';
 export type { Caller, RuleOperation, RuleRequest, RulesChecker } from './rules';
-export type { HookOperation, InjectedFailure, ObservedOperation, UsageCounters } from './testHooks';
-export { TestHooks } from './testHooks';
+export type {
+  HookOperation,
+  InjectedFailure,
+  ObservedOperation,
+  RetryBackoff,
+  UsageCounters,
+} from './testHooks';
+export { SDK_RETRY_BACKOFF, seededRandom, TestHooks } from './testHooks';
 export type { StoreJson } from './persistence';
 export { valuesEqual } from './valueOrder';

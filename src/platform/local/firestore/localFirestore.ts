@@ -48,6 +48,11 @@ export class LocalFirestore implements Firestore, ListenerHost {
     return plan;
   }
 
+  /** Clients of one store are one database, whoever each acts for. */
+  isSameDatabase(other: Firestore): boolean {
+    return other instanceof LocalFirestore && other.store === this.store;
+  }
+
   checkSameStore(ref: DocumentReference): void {
     const owner = ref.firestore;
     if (!(owner instanceof LocalFirestore) || owner.store !== this.store) {

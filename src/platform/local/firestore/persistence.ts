@@ -1,4 +1,4 @@
-import { isPlainObject, type DocumentData } from '../../backend/documentData';
+import { isPlainObject, setDataKey, type DocumentData } from '../../backend/documentData';
 import { DocumentReference } from '../../backend/references';
 import { Timestamp } from '../../backend/timestamp';
 import { makeStoredDocument, type StoredDocument } from './storedDocument';
@@ -31,7 +31,7 @@ function encodeValue(value: unknown): JsonValue {
   if (Array.isArray(value)) return value.map(encodeValue);
   const out: { [key: string]: JsonValue } = {};
   for (const [k, v] of Object.entries(value as DocumentData)) {
-    out[k.startsWith('$') ? `$${k}` : k] = encodeValue(v);
+    setDataKey(out, k.startsWith('$') ? `$${k}` : k, encodeValue(v));
   }
   return out;
 }
@@ -49,7 +49,8 @@ function decodeValue(json: JsonValue, ref: (path: string) => DocumentReference):
     throw new Error(`Bad state: unknown tagged value ${tag} in stored data`);
   }
   const out: DocumentData = {};
-  for (const k of keys) out[k.startsWith('$$') ? k.slice(1) : k] = decodeValue(json[k], ref);
+  for (const k of keys)
+    setDataKey(out, k.startsWith('$$') ? k.slice(1) : k, decodeValue(json[k], ref));
   return out;
 }
 

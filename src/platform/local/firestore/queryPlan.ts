@@ -3,6 +3,7 @@ import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
 import { FirestoreError } from '../../backend/firestoreError';
 import type { QueryBound, QueryFilter, QueryOrder, QueryShape } from '../../backend/queryShape';
 import { DocumentSnapshot, readField } from '../../backend/snapshots';
+import { atStoredPrecision } from './applyWrite';
 import type { StoredDocument } from './storedDocument';
 import { compareStrings, compareValues, PathValue, typeOrder, valuesEqual } from './valueOrder';
 
@@ -86,7 +87,7 @@ function compileFilter(
       ? (filter.value as unknown[]).map((v) => idValue(collectionPath, v))
       : isId
         ? idValue(collectionPath, filter.value)
-        : filter.value;
+        : atStoredPrecision(filter.value);
   const order = typeOrder(value);
   const get = fieldGetter(field);
   switch (op) {
@@ -124,15 +125,16 @@ function compileFilter(
         const v = get(doc);
         return Array.isArray(v) && v.some((e) => valuesEqual(e, value));
       };
+    // A null in an in or array-contains-any list matches nothing, as in Firestore.
     case 'array-contains-any': {
-      const list = value as unknown[];
+      const list = (value as unknown[]).filter((x) => x !== null);
       return (doc) => {
         const v = get(doc);
         return Array.isArray(v) && v.some((e) => list.some((x) => valuesEqual(e, x)));
       };
     }
     case 'in': {
-      const list = value as unknown[];
+      const list = (value as unknown[]).filter((x) => x !== null);
       return (doc) => {
         const v = get(doc);
         return v !== undefined && list.some((x) => valuesEqual(v, x));
@@ -168,7 +170,9 @@ function boundValues(
       return value;
     });
   }
-  return position.map((v, i) => (orders[i].field.isDocumentId() ? idValue(collectionPath, v) : v));
+  return position.map((v, i) =>
+    orders[i].field.isDocumentId() ? idValue(collectionPath, v) : atStoredPrecision(v),
+  );
 }
 
 /** Sign of the document against the bound, over the orders the bound covers. */

@@ -29,6 +29,39 @@ export interface ObservedOperation {
   readonly query: QueryShape | null;
 }
 
+/**
+ * How a transaction waits before running again: as the Firebase SDK does, no
+ * wait before the first attempt, then `initialDelayMs`, growing by `factor`
+ * up to `maxDelayMs`, each spread by a jitter of up to half of it either way.
+ */
+export interface RetryBackoff {
+  readonly initialDelayMs: number;
+  readonly factor: number;
+  readonly maxDelayMs: number;
+  /** A number in [0, 1) for the jitter; tests pass a seeded one. */
+  readonly random: () => number;
+}
+
+/** The Firebase SDK's transaction back-off. */
+export const SDK_RETRY_BACKOFF: RetryBackoff = {
+  initialDelayMs: 1000,
+  factor: 1.5,
+  maxDelayMs: 60_000,
+  random: Math.random,
+};
+
+/** A repeatable stream of numbers in [0, 1) (mulberry32), for jitter in tests and benchmarks. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 interface PendingFailure {
   readonly failure: InjectedFailure;
   remaining: number;
@@ -46,7 +79,18 @@ export class TestHooks {
   private failures: PendingFailure[] = [];
   private latencyMs = 0;
   private observers = new Set<(op: ObservedOperation) => void>();
+  private backoff: RetryBackoff = SDK_RETRY_BACKOFF;
   readonly counters: UsageCounters = { reads: 0, writes: 0, deletes: 0 };
+
+  /** The wait between transaction attempts; the SDK's unless a test changes it. */
+  get retryBackoff(): RetryBackoff {
+    return this.backoff;
+  }
+
+  /** Changes the transaction back-off (a shorter base delay, a seeded jitter). */
+  setRetryBackoff(changes: Partial<RetryBackoff>): void {
+    this.backoff = { ...this.backoff, ...changes };
+  }
 
   /** Makes the next matching operations fail with the given code and message. */
   failNext(failure: InjectedFailure): void {
@@ -70,11 +114,12 @@ export class TestHooks {
     return () => this.observers.delete(observer);
   }
 
-  /** Clears failures, latency, observers and counters. */
+  /** Clears failures, latency, observers and counters, and restores the SDK's back-off. */
   reset(): void {
     this.failures = [];
     this.observers.clear();
     this.latencyMs = 0;
+    this.backoff = SDK_RETRY_BACKOFF;
     this.resetCounters();
   }
 

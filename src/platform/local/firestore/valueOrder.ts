@@ -155,3 +155,28 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
 export function dataEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   return a === b || (isPlainObject(a) && isPlainObject(b) && compareValues(a, b) === 0);
 }
+
+/**
+ * Whether two stored values are the very same data: unlike `compareValues`,
+ * -0 differs from 0 (Firestore keeps the sign of a double).
+ */
+export function sameStoredValue(a: unknown, b: unknown): boolean {
+  if (a === b) return !(a === 0 && !Object.is(a, b));
+  if (typeof a === 'number' && typeof b === 'number') return Object.is(a, b);
+  if (a instanceof Timestamp) return b instanceof Timestamp && a.isEqual(b);
+  if (a instanceof DocumentReference) return b instanceof DocumentReference && a.path === b.path;
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((x, i) => sameStoredValue(x, b[i]));
+  }
+  if (isPlainObject(a) && isPlainObject(b)) return sameStoredData(a, b);
+  return false;
+}
+
+export function sameStoredData(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (k) => Object.prototype.hasOwnProperty.call(b, k) && sameStoredValue(a[k], b[k]),
+  );
+}

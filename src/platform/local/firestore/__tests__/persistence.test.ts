@@ -1,4 +1,5 @@
 import {
+  arrayUnion,
   doc,
   getDoc,
   getDocs,
@@ -96,5 +97,27 @@ describe('store snapshot and restore', () => {
     await setDoc(doc(store.admin(), 'a', 'keep'), { k: 1 });
     expect(() => store.restoreJson(json as StoreJson)).toThrow('Bad state');
     expect((await getDoc(doc(store.admin(), 'a', 'keep'))).exists()).toBe(true);
+  });
+
+  it('keeps a __proto__ key a data key through JSON text', async () => {
+    const source = createLocalFirestoreStore();
+    const ref = doc(source.admin(), 'c', 'd');
+    await setDoc(ref, { list: arrayUnion(JSON.parse('{"__proto__": {"x": 1}}')) });
+    const restored = createLocalFirestoreStore();
+    restored.restoreJson(JSON.parse(JSON.stringify(source.toJson())) as StoreJson);
+    const [element] = (await getDoc(doc(restored.admin(), 'c', 'd'))).get('list') as object[];
+    expect(Object.getPrototypeOf(element)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(element, '__proto__')?.value).toEqual({ x: 1 });
+  });
+
+  it('keeps the version of a document written again with the same data', async () => {
+    const store = createLocalFirestoreStore();
+    const ref = doc(store.admin(), 'c', 'd');
+    await setDoc(ref, { n: 1, z: 0 });
+    const before = store.toJson().documents[0].updateTime;
+    await setDoc(ref, { z: 0, n: 1 });
+    expect(store.toJson().documents[0].updateTime).toEqual(before);
+    await setDoc(ref, { n: 1, z: -0 });
+    expect(store.toJson().documents[0].updateTime).not.toEqual(before);
   });
 });
