@@ -6,6 +6,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/exportWeb.mjs';
 import { findChromium } from './support/browser.mjs';
 import { startStaticServer } from './support/staticServer.mjs';
 
@@ -29,17 +30,7 @@ async function main() {
   const chromiumPath = findChromium();
   console.log(`e2e: Chromium at ${chromiumPath}`);
 
-  if (process.env.E2E_SKIP_EXPORT !== '1') {
-    const exportCode = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-      {
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
-    );
-    if (exportCode !== 0) throw new Error(`web export failed with exit code ${exportCode}`);
-  }
+  if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(distDir);
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/index.html is missing');
 
   const flowFiles = readdirSync(join(here, 'flows'))

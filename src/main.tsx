@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { AppProviders } from './AppProviders';
 import { SurahProvider } from './model/surahProvider';
 import { MyApp } from './MyApp';
+import { afterNextPaint } from './platform/lifecycle/afterNextPaint';
 import { lockPortraitUp } from './platform/orientation/portraitLock';
-import { backendProjectId, startBackend } from './platform/startBackend';
+import { backendProjectId, finishBackendStart, startBackend } from './platform/startBackend';
 import { CrashReportingService } from './services/crashReportingService';
 import { startUp } from './startUp';
 
@@ -17,6 +18,10 @@ export function main() {
   const running = new Promise<void>((resolve) => {
     markRunning = resolve;
   });
+  let markPainted: () => void = () => undefined;
+  const painted = new Promise<void>((resolve) => {
+    markPainted = resolve;
+  });
   void startUp({
     lockPortrait: lockPortraitUp,
     initializeBackend: async () => {
@@ -26,6 +31,8 @@ export function main() {
     crashReporting: CrashReportingService,
     loadReferenceData: () => new SurahProvider().getMetadata(),
     runApp: () => markRunning(),
+    firstPaint: () => painted,
+    finishBackendStart,
   });
 
   return function App() {
@@ -39,6 +46,9 @@ export function main() {
         active = false;
       };
     }, []);
+    useEffect(() => {
+      if (isRunning) afterNextPaint(markPainted);
+    }, [isRunning]);
     if (!isRunning) return null;
     return (
       <AppProviders store={appStore}>

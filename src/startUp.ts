@@ -8,9 +8,13 @@ export interface StartUpSteps {
   /** The project id the backend client was initialised with. */
   readonly projectId: () => string;
   readonly crashReporting: CrashReporting;
-  /** Started and not awaited; screens share the load later. */
+  /** Started after the first paint and not awaited; screens share the load later. */
   readonly loadReferenceData: () => Promise<unknown>;
   readonly runApp: () => void;
+  /** Resolves once the root app has drawn its first page. */
+  readonly firstPaint: () => Promise<void>;
+  /** What the backend left for after the first page (seeding a fresh local store); not awaited. */
+  readonly finishBackendStart: () => Promise<void>;
 }
 
 function errorCode(error: unknown): unknown {
@@ -20,9 +24,11 @@ function errorCode(error: unknown): unknown {
 }
 
 /**
- * Start-up in its fixed order. Any failure, including one of the reference
- * data load nobody waits for, goes to the guard, which records it as fatal
- * (nothing is recorded while crash reporting is not initialised yet).
+ * Start-up in its fixed order. The first page must not wait for anything it
+ * does not show: the reference data load and the backend's deferred work
+ * (the demo seed) start only once it is drawn, and nothing waits for them.
+ * Any failure, including theirs, goes to the guard, which records it as
+ * fatal (nothing is recorded while crash reporting is not initialised yet).
  * Resolves once the app runs, or once start-up has ended on a failure.
  */
 export async function startUp(steps: StartUpSteps): Promise<void> {
@@ -37,8 +43,11 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
       if (errorCode(error) !== 'duplicate-app') throw error;
     }
     await steps.crashReporting.initialize(true, steps.projectId(), false);
-    steps.loadReferenceData().catch(guard);
     steps.runApp();
+    void steps.firstPaint().then(() => {
+      steps.finishBackendStart().catch(guard);
+      steps.loadReferenceData().catch(guard);
+    });
   } catch (error) {
     await guard(error);
   }

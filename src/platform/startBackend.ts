@@ -13,6 +13,8 @@ import {
  */
 
 let starting: Promise<Backend> | null = null;
+/** Work the chosen backend leaves until the first page shows (the local demo seed). */
+let deferredWork: (() => Promise<void>) | undefined;
 
 /** Starts and installs the chosen backend once; later calls share the first start. */
 export function startBackend(): Promise<Backend> {
@@ -21,6 +23,14 @@ export function startBackend(): Promise<Backend> {
     throw error;
   });
   return starting;
+}
+
+/**
+ * Runs what the backend left for after the first page (seeding a fresh local
+ * store); resolves when it is done, at once when there is nothing.
+ */
+export function finishBackendStart(): Promise<void> {
+  return deferredWork?.() ?? Promise.resolve();
 }
 
 /** The project id crash reports name: the Firebase project, or "local". */
@@ -41,14 +51,14 @@ async function startLocal(): Promise<Backend> {
     import('./local/deviceBackend'),
     import('./preferences/asyncStoragePreferenceStore'),
   ]);
-  return startLocalBackendOnDevice(asyncStoragePreferenceStore);
+  const backend = await startLocalBackendOnDevice(asyncStoragePreferenceStore);
+  deferredWork = backend.seeded;
+  return backend;
 }
 
 async function startFirebase(): Promise<Backend> {
-  const options = firebaseOptionsFromSettings(currentFirebaseSettings());
-  const [{ createFirebaseBackend }, { createFirebaseFirestore }] = await Promise.all([
-    import('./firebase/firebaseBackend'),
-    import('./firebase/firebaseFirestore'),
-  ]);
-  return createFirebaseBackend(options, (app) => createFirebaseFirestore(app));
+  // One chunk for the whole SDK: split in two, its shared core would be
+  // hoisted into a common chunk that every start loads.
+  const { startFirebaseBackend } = await import('./firebase/startFirebaseBackend');
+  return startFirebaseBackend(firebaseOptionsFromSettings(currentFirebaseSettings()));
 }

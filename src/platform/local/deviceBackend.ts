@@ -9,7 +9,7 @@ import { demoCredentialsFromSettings, seedDemoWorkspace } from './seed/demoWorks
 /**
  * The local backend as the app runs it: documents and accounts saved in the
  * device's preference store and restored at start; a store that has never
- * been saved starts with the demo workspace.
+ * been saved is seeded with the demo workspace once the first page shows.
  */
 
 export const LOCAL_STORE_KEY = 'velmora.local.store';
@@ -26,35 +26,64 @@ interface SavedStore {
 
 export interface DeviceBackend extends LocalBackend {
   readonly saves: SaveQueue;
+  /**
+   * Seeds a fresh store with the demo workspace, once; resolves at once for a
+   * restored store. Start-up runs it after the first page shows; a sign-in
+   * or server call made before it finished waits for it.
+   */
+  readonly seeded: () => Promise<void>;
 }
 
+/**
+ * Restores the saved store, or makes an empty one for a fresh install. Either
+ * way it resolves once the persisted session is known, so the first page
+ * shows at once; the demo seed of a fresh store waits for `seeded`.
+ */
 export async function startLocalBackendOnDevice(
   preferences: PreferenceStore,
-  options: Omit<LocalBackendOptions, 'sessionStore' | 'accountsSnapshot'> = {},
+  options: Omit<LocalBackendOptions, 'sessionStore' | 'accountsSnapshot' | 'whenSeeded'> = {},
 ): Promise<DeviceBackend> {
   const text = await preferences.getString(LOCAL_STORE_KEY);
-  let backend = text === null ? null : restoreSaved(text, preferences, options);
-  if (text !== null && backend === null) {
+  const restored = text === null ? null : restoreSaved(text, preferences, options);
+  if (text !== null && restored === null) {
     await preferences.setString(UNREADABLE_STORE_KEY, text);
   }
-  if (backend === null) {
-    backend = createLocalBackend({ ...options, sessionStore: preferences });
-    await seedDemoWorkspace(backend.admin, demoCredentialsFromSettings());
-    await preferences.setString(LOCAL_STORE_KEY, JSON.stringify(snapshotOf(backend)));
-  }
 
-  const current = backend;
+  let seeding: Promise<void> | undefined;
+  const seeded = (): Promise<void> => {
+    if (restored) return Promise.resolve();
+    seeding ??= seed().catch((error: unknown) => {
+      seeding = undefined;
+      throw error;
+    });
+    return seeding;
+  };
+  const backend =
+    restored ?? createLocalBackend({ ...options, sessionStore: preferences, whenSeeded: seeded });
+
   const saves = createSaveQueue(
-    () => preferences.setString(LOCAL_STORE_KEY, JSON.stringify(snapshotOf(current))),
+    () => preferences.setString(LOCAL_STORE_KEY, JSON.stringify(snapshotOf(backend))),
     SAVE_DELAY_MS,
     () => console.warn('The local backend could not save its data; it retries on the next change.'),
   );
-  current.accounts.subscribe(() => saves.changed());
-  current.store.onCommit(() => saves.changed());
-  // The delayed save would be lost when the page closes or the system ends a
-  // backgrounded app, so anything pending is written then.
-  onAppHidden(() => void saves.flush());
-  return { ...current, saves };
+  const followChanges = () => {
+    backend.accounts.subscribe(() => saves.changed());
+    backend.store.onCommit(() => saves.changed());
+    // The delayed save would be lost when the page closes or the system ends a
+    // backgrounded app, so anything pending is written then.
+    onAppHidden(() => void saves.flush());
+  };
+
+  async function seed(): Promise<void> {
+    await seedDemoWorkspace(backend.admin, demoCredentialsFromSettings());
+    await preferences.setString(LOCAL_STORE_KEY, JSON.stringify(snapshotOf(backend)));
+    // Saved only once the seed is whole: a half-seeded store would never be seeded again.
+    followChanges();
+  }
+
+  if (restored) followChanges();
+  await backend.auth.authStateReady();
+  return { ...backend, saves, seeded };
 }
 
 function restoreSaved(

@@ -47,6 +47,11 @@ export interface LocalBackendOptions {
   readonly onInternalError?: (functionName: string, error: unknown) => void;
   /** The app client's access rules; the workspace rules unless given (null: none). */
   readonly rules?: RulesChecker | null;
+  /**
+   * Resolves once the store holds its starting data; until then sign-ins and
+   * server-function calls wait (reads need a signed-in account anyway).
+   */
+  readonly whenSeeded?: () => Promise<void>;
 }
 
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
@@ -55,7 +60,8 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     { hashParams: options.hashParams, now: options.now },
     options.accountsSnapshot,
   );
-  const auth = new LocalAuth(accounts, options.sessionStore);
+  const whenSeeded = options.whenSeeded ?? (() => Promise.resolve());
+  const auth = new LocalAuth(accounts, options.sessionStore, undefined, whenSeeded);
   const firestore = store.client({
     caller: () => ({ uid: auth.currentUser?.uid ?? null }),
     rules: options.rules === undefined ? accessRules : (options.rules ?? undefined),
@@ -87,7 +93,8 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     admin,
     functions(region: string): Functions {
       let client = clients.get(region);
-      if (!client) clients.set(region, (client = new LocalFunctions(region, host, auth)));
+      if (!client)
+        clients.set(region, (client = new LocalFunctions(region, host, auth, whenSeeded)));
       return client;
     },
   };

@@ -10,9 +10,14 @@ const FAST = { hashParams: { N: 16, r: 1, p: 1 } };
 afterEach(() => resetBackend());
 
 describe('the local backend on a device', () => {
-  it('seeds the demo workspace on first start and saves it', async () => {
+  it('starts a fresh store signed out before seeding, then seeds and saves it', async () => {
     const preferences = createMemoryPreferenceStore();
     const backend = await startLocalBackendOnDevice(preferences, FAST);
+    expect(backend.auth.currentUser).toBeNull();
+    const before = await getDoc(doc(backend.admin.db, 'workspaces', DEMO_WORKSPACE_ID));
+    expect(before.exists()).toBe(false);
+    expect(preferences.snapshot()[LOCAL_STORE_KEY]).toBeUndefined();
+    await backend.seeded();
     const workspace = await getDoc(doc(backend.admin.db, 'workspaces', DEMO_WORKSPACE_ID));
     expect(workspace.exists()).toBe(true);
     const saved = preferences.snapshot()[LOCAL_STORE_KEY];
@@ -23,6 +28,7 @@ describe('the local backend on a device', () => {
   it('restores documents, accounts and the session after a restart without seeding again', async () => {
     const preferences = createMemoryPreferenceStore();
     const first = await startLocalBackendOnDevice(preferences, FAST);
+    // Signing in before the seed was asked for waits for it.
     await signInWithEmailAndPassword(
       first.auth,
       'admin@velmora.example',
@@ -52,6 +58,7 @@ describe('the local backend on a device', () => {
   it('saves account changes made by the server side', async () => {
     const preferences = createMemoryPreferenceStore();
     const first = await startLocalBackendOnDevice(preferences, FAST);
+    await first.seeded();
     await first.accounts.updateUser('demo-admin', { password: 'changed-password' });
     await first.saves.flush();
 
@@ -67,8 +74,23 @@ describe('the local backend on a device', () => {
   it('keeps an unreadable saved store aside and starts with a fresh demo workspace', async () => {
     const preferences = createMemoryPreferenceStore({ [LOCAL_STORE_KEY]: '{"version":1,' });
     const backend = await startLocalBackendOnDevice(preferences, FAST);
+    await backend.seeded();
     expect(preferences.snapshot()[UNREADABLE_STORE_KEY]).toBe('{"version":1,');
     const workspace = await getDoc(doc(backend.admin.db, 'workspaces', DEMO_WORKSPACE_ID));
     expect(workspace.exists()).toBe(true);
+  });
+
+  it('lets a sign-in during the seed wait for it, and seeds once', async () => {
+    const preferences = createMemoryPreferenceStore();
+    const backend = await startLocalBackendOnDevice(preferences, FAST);
+    const seeding = backend.seeded();
+    const { user } = await signInWithEmailAndPassword(
+      backend.auth,
+      'admin@velmora.example',
+      DEFAULT_DEMO_CREDENTIALS.password,
+    );
+    expect(user.uid).toBe('demo-admin');
+    expect(backend.seeded()).toBe(seeding);
+    await seeding;
   });
 });

@@ -35,10 +35,16 @@ export class LocalAuth implements Auth {
   private readonly listeners = new Set<Listener>();
   private readonly ready: Promise<void>;
 
+  /**
+   * `accountsReady` resolves once the accounts are in place (a fresh device
+   * store is seeded after the first page shows): sign-ins and reset e-mails
+   * wait for it, the restored session does not.
+   */
   constructor(
     private readonly accounts: LocalAccounts,
     private readonly storage: PreferenceStore,
     private readonly storageKey: string = SESSION_STORAGE_KEY,
+    private readonly accountsReady: () => Promise<void> = () => Promise.resolve(),
   ) {
     this.ready = this.restore();
   }
@@ -67,6 +73,7 @@ export class LocalAuth implements Auth {
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
     await this.ready;
+    await this.accountsReady();
     if (!isValidEmail(email)) {
       throw new AuthError('auth/invalid-email', 'The e-mail address is badly formatted.');
     }
@@ -78,6 +85,7 @@ export class LocalAuth implements Auth {
 
   async signInWithCustomToken(token: string): Promise<UserCredential> {
     await this.ready;
+    await this.accountsReady();
     const uid = this.accounts.redeemCustomToken(token);
     const user = await this.startSession(uid, 'custom');
     return { user, providerId: null, operationType: 'signIn' };
@@ -91,6 +99,7 @@ export class LocalAuth implements Auth {
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.ready;
+    await this.accountsReady();
     if (!isValidEmail(email)) {
       throw new AuthError('auth/invalid-email', 'The e-mail address is badly formatted.');
     }

@@ -10,9 +10,12 @@ export class LocalFunctions implements Functions {
     readonly region: string,
     private readonly host: FunctionHost,
     private readonly auth: LocalAuth,
+    /** Resolves once the server's data is in place (a fresh device store is seeded late). */
+    private readonly serverReady: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   async call(name: string, data: unknown, options: CallOptions): Promise<unknown> {
+    await this.serverReady();
     const user = this.auth.currentUser;
     // A session that can no longer give a token calls as signed out, as the SDK does.
     const idToken = user ? await getIdToken(user).catch(() => null) : null;

@@ -1,0 +1,81 @@
+// What a cold start fetches and in which order: the page's own basics, the
+// Quran data only after the first paint, nothing of the Firebase SDK on the
+// local backend, and a usable sign-in while the demo seed may still run.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { baseUrl, launchBrowser, newAppPage, openApp } from '../support/browser.mjs';
+import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const distDir = join(import.meta.dirname, '..', '..', 'dist');
+
+test('the exported page names itself, its language, direction, colour and icon', async () => {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  assert.match(html, /<html lang="en" dir="ltr">/);
+  assert.match(html, /<title>Velmora<\/title>/);
+  assert.match(html, /<meta name="viewport" content="width=device-width/);
+  assert.match(html, /<meta name="theme-color" content="#[0-9A-Fa-f]{6}">/);
+  assert.match(html, /<link rel="icon" href="\/favicon.ico"/);
+  assert.match(
+    html,
+    /<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/deviceBackend-/,
+  );
+  const favicon = await fetch(new URL('/favicon.ico', baseUrl()));
+  assert.equal(favicon.status, 200);
+  assert.equal(favicon.headers.get('content-type'), 'image/x-icon');
+});
+
+test('a cold start loads the Quran data after the first paint and no Firebase code', async () => {
+  const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
+  const scripts = new Map();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.set(new URL(response.url()).pathname, await response.text().catch(() => ''));
+  });
+  await openApp(page);
+  await page.getByTestId('login-email').waitFor();
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => entry.name.includes('quranDataFiles-')),
+  );
+  const timing = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    quranStart: performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('quranDataFiles-'))?.startTime,
+  }));
+  assert.ok(timing.firstPaint !== undefined, 'the page painted');
+  assert.ok(
+    timing.quranStart > timing.firstPaint,
+    `Quran data requested at ${timing.quranStart} ms, before the first paint at ${timing.firstPaint} ms`,
+  );
+
+  const entry = [...scripts.keys()].find((path) => /\/index-[0-9a-f]+\.js$/.test(path));
+  assert.ok(entry, 'the entry chunk was fetched');
+  // A quarter's label, found only in the data file.
+  assert.doesNotMatch(scripts.get(entry), /Al-Baqarah 2:92/, 'the entry holds no Quran data');
+  for (const [path, source] of scripts) {
+    assert.doesNotMatch(source, /@firebase\//, `${path} carries Firebase SDK code`);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('signing in on a fresh device works while the demo workspace is seeded', async () => {
+  const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
+  await openApp(page);
+  await page.getByTestId('login-email').waitFor();
+  await signIn(page, 'admin@velmora.example', DEMO_PASSWORD);
+  await page.getByTestId('admin-home').waitFor();
+  assert.deepEqual(errors, []);
+});
