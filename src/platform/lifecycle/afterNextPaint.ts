@@ -1,8 +1,9 @@
 /**
- * Calls `callback` once the frame being prepared has been drawn: the
- * animation-frame callback runs just before the paint, the task it queues
- * just after it.
+ * Calls `callback` once the frame being prepared is on the screen. An
+ * animation-frame callback runs just before its frame is drawn; the next
+ * frame's comes once that one was handed to the screen, and the task it
+ * queues runs after it.
  */
 export function afterNextPaint(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(callback, 0)));
 }
