@@ -29,7 +29,7 @@ export function LanguageChoiceList({
         testID={`${testIDPrefix}-${code}`}
         title={option.label}
         accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        aria-checked={selected}
         right={(props) => (selected ? <List.Icon {...props} icon="check" /> : null)}
         onPress={() => {
           if (!selected) {

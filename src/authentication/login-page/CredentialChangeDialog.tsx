@@ -74,6 +74,7 @@ function DialogBody({
             secureTextEntry
             keyboardType={keyboard}
             label={isPin ? texts.tempPinNewLabel : texts.tempPasswordNewLabel}
+            accessibilityLabel={isPin ? texts.tempPinNewLabel : texts.tempPasswordNewLabel}
             value={next}
             onChangeText={setNext}
             testID="temporary-new"
@@ -84,6 +85,7 @@ function DialogBody({
             secureTextEntry
             keyboardType={keyboard}
             label={isPin ? texts.tempPinConfirmLabel : texts.tempPasswordConfirmLabel}
+            accessibilityLabel={isPin ? texts.tempPinConfirmLabel : texts.tempPasswordConfirmLabel}
             value={confirmation}
             onChangeText={setConfirmation}
             onSubmitEditing={submit}

@@ -65,6 +65,7 @@ export function ForgotPasswordDialog({
             mode="outlined"
             dense
             label={texts.resetPasswordEmailLabel}
+            accessibilityLabel={texts.resetPasswordEmailLabel}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
@@ -87,8 +88,9 @@ export function ForgotPasswordDialog({
             onPress={() => void send()}
             disabled={sending}
             testID="forgot-password-send"
+            accessibilityLabel={texts.resetPasswordSend}
           >
-            {sending ? <ActivityIndicator size={16} /> : texts.resetPasswordSend}
+            {sending ? <ActivityIndicator size={16} aria-hidden /> : texts.resetPasswordSend}
           </Button>
         </Dialog.Actions>
       </Dialog>

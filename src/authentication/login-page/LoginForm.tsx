@@ -72,6 +72,7 @@ export function LoginForm(props: LoginFormProps) {
         mode="outlined"
         dense
         label={label}
+        accessibilityLabel={label}
         value={fields[key]}
         onChangeText={(text) => props.onFieldChange(key, text)}
         secureTextEntry={options.secure}
@@ -154,9 +155,11 @@ export function LoginForm(props: LoginFormProps) {
         disabled={busy}
         contentStyle={{ height: tight ? 40 : 48 }}
         testID="login-submit"
+        // Named by its text also while the spinner stands in for it.
+        accessibilityLabel={student ? texts.signInStudentButton : texts.signInButton}
       >
         {busy ? (
-          <ActivityIndicator size={20} testID="login-busy" />
+          <ActivityIndicator size={20} aria-hidden testID="login-busy" />
         ) : student ? (
           texts.signInStudentButton
         ) : (

@@ -20,6 +20,7 @@ export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
   const [chosen] = useAtom(appLocaleProvider);
   const [open, setOpen] = useState(false);
   const mirrored = physicalInsets.compactIconButton(direction);
+  const language = describeAppLocale(texts, chosen);
   return (
     <>
       <Tooltip title={texts.languageTitle}>
@@ -28,12 +29,13 @@ export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
           compact
           icon="translate"
           onPress={() => setOpen(true)}
-          accessibilityLabel={texts.languageTitle}
+          // The name starts with what the button shows, so saying it works by voice.
+          accessibilityLabel={showLabel ? texts.languageButtonLabel(language) : texts.languageTitle}
           testID="login-language-button"
           contentStyle={mirrored?.contentStyle}
           labelStyle={[styles.label, mirrored?.labelStyle]}
         >
-          {showLabel ? describeAppLocale(texts, chosen) : ''}
+          {showLabel ? language : ''}
         </Button>
       </Tooltip>
       <LanguageSheet visible={open} onClose={() => setOpen(false)} />

@@ -10,6 +10,7 @@ import { finishAutofillContext } from '../../platform/autofill/finishAutofillCon
 import { AdminRegistrationService } from '../../services/adminRegistrationService';
 import { useAppTheme } from '../../theme/appTheme';
 import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
+import { backArrowIcon } from '../../widgets/backArrowIcon';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
   validateWorkspaceRequest,
@@ -92,7 +93,14 @@ export function RegisterPage() {
       testID="register-page"
     >
       <Appbar.Header>
-        {goBack ? <Appbar.BackAction onPress={goBack} /> : null}
+        {goBack ? (
+          <Appbar.Action
+            isLeading
+            icon={backArrowIcon}
+            accessibilityLabel={texts.navigationBack}
+            onPress={goBack}
+          />
+        ) : null}
         <Appbar.Content title={texts.registerTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -119,6 +127,7 @@ export function RegisterPage() {
                   }}
                   mode="outlined"
                   label={labels[field.key]}
+                  accessibilityLabel={labels[field.key]}
                   value={raw[field.key]}
                   onChangeText={(text) =>
                     setRaw((previous) => ({ ...previous, [field.key]: text }))
@@ -151,8 +160,9 @@ export function RegisterPage() {
             onPress={() => void submit()}
             disabled={submitting}
             testID="register-submit"
+            accessibilityLabel={texts.registerSubmit}
           >
-            {submitting ? <ActivityIndicator size={20} /> : texts.registerSubmit}
+            {submitting ? <ActivityIndicator size={20} aria-hidden /> : texts.registerSubmit}
           </Button>
           <Button
             mode="text"

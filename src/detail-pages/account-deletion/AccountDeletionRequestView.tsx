@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Card, Text, TextInput } from 'react-native-paper';
 
 import type { ShellMessages } from '../../l10n/shell/en';
+import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
+import { backArrowIcon } from '../../widgets/backArrowIcon';
 
 export interface AccountDeletionRequestViewProps {
   readonly texts: ShellMessages;
@@ -17,10 +19,18 @@ export interface AccountDeletionRequestViewProps {
 export function AccountDeletionRequestView(props: AccountDeletionRequestViewProps) {
   const { texts, busy } = props;
   const theme = useAppTheme();
+  const { navigationBack } = useL10n().texts;
   return (
     <>
       <Appbar.Header mode="small" elevated={false}>
-        {props.onBack ? <Appbar.BackAction onPress={props.onBack} /> : null}
+        {props.onBack ? (
+          <Appbar.Action
+            isLeading
+            icon={backArrowIcon}
+            accessibilityLabel={navigationBack}
+            onPress={props.onBack}
+          />
+        ) : null}
         <Appbar.Content title={texts.accountDeletionRequestTitle} />
       </Appbar.Header>
       <ScrollView

@@ -3,8 +3,11 @@ import type { CoreMessages } from './en';
 export const coreAr: CoreMessages = {
   appLanguage: 'ar',
   appTitle: 'Velmora',
+  navigationBack: 'رجوع',
+  loadingLabel: 'جارٍ التحميل',
   languageTitle: 'اللغة',
   languageSystemDefault: 'افتراضي النظام',
+  languageButtonLabel: (language: string) => `${language} (اللغة)`,
   languageEnglish: 'الإنجليزية',
   languageGerman: 'الألمانية',
   languageArabic: 'العربية',

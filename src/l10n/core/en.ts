@@ -5,8 +5,14 @@ export const coreEn = {
   /** Which catalog this is; screens use it to pick per-language data. */
   appLanguage: 'en' as AppLanguage,
   appTitle: 'Velmora',
+  /** The name of an app bar's back button. */
+  navigationBack: 'Back',
+  /** The name of a progress indicator that stands alone. */
+  loadingLabel: 'Loading',
   languageTitle: 'Language',
   languageSystemDefault: 'System default',
+  /** The language button's name: the language it shows, then what it is for. */
+  languageButtonLabel: (language: string) => `${language} (Language)`,
   languageEnglish: 'English',
   languageGerman: 'Deutsch',
   languageArabic: 'العربية',

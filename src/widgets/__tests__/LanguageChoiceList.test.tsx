@@ -40,7 +40,7 @@ describe('LanguageChoiceList', () => {
       deviceLocales: ['en-GB'],
     });
     expect(screen.getByTestId('language-option-ar').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
 
     fireEvent.press(screen.getByTestId('language-option-system'));

@@ -7,12 +7,17 @@ import { LoginLanguageButton } from '../LoginLanguageButton';
 
 describe('the sign-in language button', () => {
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('with the label flag %s shows the language name %i times', (showLabel, count) => {
-    renderWithProviders(<LoginLanguageButton showLabel={showLabel} />, { locale: null });
-    expect(screen.queryAllByText('System default')).toHaveLength(count);
-  });
+    [true, 1, 'System default (Language)'],
+    [false, 0, 'Language'],
+  ])(
+    'with the label flag %s shows the language name %i times and is named "%s"',
+    (showLabel, count, name) => {
+      renderWithProviders(<LoginLanguageButton showLabel={showLabel} />, { locale: null });
+      expect(screen.queryAllByText('System default')).toHaveLength(count);
+      // A voice-control user says what they see: the name holds the shown text.
+      expect(screen.getByTestId('login-language-button').props.accessibilityLabel).toBe(name);
+    },
+  );
 
   it('checks the held language and stores a new choice', async () => {
     const { store, preferences } = renderWithProviders(<LoginLanguageButton showLabel />, {
@@ -20,10 +25,10 @@ describe('the sign-in language button', () => {
     });
     fireEvent.press(screen.getByTestId('login-language-button'));
     const german = await screen.findByTestId('login-language-option-de');
-    expect(german.props.accessibilityState).toMatchObject({ selected: true });
+    expect(german.props.accessibilityState).toMatchObject({ checked: true });
     expect(
       screen.getByTestId('login-language-option-system').props.accessibilityState,
-    ).toMatchObject({ selected: false });
+    ).toMatchObject({ checked: false });
 
     fireEvent.press(screen.getByTestId('login-language-option-ar'));
     await waitFor(() => expect(store.get(appLocaleProvider)).toEqual(appLocale('ar')));
@@ -36,7 +41,7 @@ describe('the sign-in language button', () => {
     });
     fireEvent.press(screen.getByTestId('login-language-button'));
     const system = await screen.findByTestId('login-language-option-system');
-    expect(system.props.accessibilityState).toMatchObject({ selected: true });
+    expect(system.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(system);
     expect(store.get(appLocaleProvider)).toBeNull();
     expect(await preferences.getString(appLocalePreferenceKey)).toBeNull();
