@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { checkAccessibility } from '../support/accessibility.mjs';
 import {
   documentDirection,
   launchBrowser,
@@ -36,6 +37,7 @@ test('choosing Arabic on the sign-in page lays it out right to left, also after 
 
   await page.getByTestId('login-language-button').click();
   await page.getByText('Language', { exact: true }).waitFor();
+  await checkAccessibility(page, 'language-direction sheet en');
   await page.getByTestId('login-language-option-ar').click();
   await page.getByText(SUBTITLE.ar, { exact: true }).waitFor();
   await waitForDirection(page, 'rtl');
@@ -72,6 +74,7 @@ test('choosing Arabic on the sign-in page lays it out right to left, also after 
   // Choosing closes the sheet.
   await page.getByText('اللغة', { exact: true }).waitFor({ state: 'hidden' });
   await screenshot(page, 'sign-in-arabic');
+  await checkAccessibility(page, 'language-direction sign-in ar');
 
   await page.reload({ waitUntil: 'load' });
   await page.getByText(SUBTITLE.ar, { exact: true }).waitFor();

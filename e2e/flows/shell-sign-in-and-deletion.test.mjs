@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
 import { DEMO_PASSWORD as PASSWORD, DEMO_PIN as PIN, signIn } from '../support/signIn.mjs';
 
@@ -28,6 +29,7 @@ for (const [role, identifier, secret, home] of [
     await signIn(page, identifier, secret);
     await page.getByTestId(home).waitFor({ timeout: 20_000 });
     assert.equal(pathOf(page), '/');
+    await checkAccessibility(page, `shell ${home} en`);
     assert.deepEqual(errors, []);
   });
 }
@@ -60,6 +62,7 @@ test('requesting the own account deletion shows the pending page; withdrawing re
   await openApp(page, '/account_deletion');
   const field = page.getByLabel('Type DELETE ACCOUNT');
   await field.waitFor({ timeout: 20_000 });
+  await checkAccessibility(page, 'shell account deletion en');
   const request = page.getByRole('button', { name: 'Request deletion' });
   await field.fill('delete account');
   assert.equal(await request.isDisabled(), true);
@@ -70,6 +73,7 @@ test('requesting the own account deletion shows the pending page; withdrawing re
   await page.getByText('6d 23h remaining').waitFor();
   assert.equal(pathOf(page), '/');
   await screenshot(page, 'pending-deletion');
+  await checkAccessibility(page, 'shell pending deletion en');
 
   await page.getByRole('button', { name: 'Withdraw request' }).click();
   await page.getByTestId('teacher-home').waitFor();

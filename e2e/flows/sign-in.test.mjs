@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
 import { DEMO_PASSWORD, DEMO_PIN, signIn } from '../support/signIn.mjs';
 
@@ -29,9 +30,11 @@ test('a student signs in with username and PIN, must change the PIN, and lands o
   await page.getByTestId('temporary-pin-dialog').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByTestId('student-home').count(), 0);
   await screenshot(page, 'sign-in-temporary-pin');
+  await checkAccessibility(page, 'sign-in temporary-pin dialog en');
 
   await changeTemporary(page, DEMO_PIN);
   await page.getByText('New PIN must differ from temporary PIN.').waitFor();
+  await checkAccessibility(page, 'sign-in temporary-pin dialog with error en');
   await changeTemporary(page, '97531');
   await page.getByTestId('student-home').waitFor({ timeout: 20_000 });
   assert.equal(pathOf(page), '/');
@@ -62,6 +65,7 @@ test('an account with a temporary password cannot reach its home without changin
   await page.getByTestId('temporary-password-dialog').waitFor({ timeout: 20_000 });
   await changeTemporary(page, 'a-new-secret-1');
   await page.getByTestId('parent-home').waitFor({ timeout: 20_000 });
+  await checkAccessibility(page, 'sign-in parent-home en');
 
   // Reloading at once: the pending save is written as the page goes.
   await page.reload({ waitUntil: 'load' });
@@ -74,9 +78,11 @@ test('the workspace request is sent and the page returns to "/login"', async () 
   await openApp(page);
   await page.getByTestId('login-request-workspace').click();
   await page.getByTestId('register-page').waitFor();
+  await checkAccessibility(page, 'sign-in register en');
 
   await page.getByTestId('register-submit').click();
   await page.getByText('All fields are required.').first().waitFor();
+  await checkAccessibility(page, 'sign-in register with errors en');
 
   await page.getByTestId('register-firstName').fill(' Noor ');
   await page.getByTestId('register-lastName').fill('Said');
