@@ -132,9 +132,67 @@ async function studentStreamBench(): Promise<void> {
   );
 }
 
+async function resyncBench(): Promise<void> {
+  const { store, db } = installDatabase();
+  const groupIds = Array.from({ length: 40 }, (_, i) => `g${i}`);
+  const day = 24 * 60 * 60 * 1000;
+  const sessionDocs = (names: (groupIndex: number) => string) =>
+    Array.from({ length: 1000 }, (_, i): [string, string, Record<string, unknown>] => [
+      'sessions',
+      `session${i}`,
+      {
+        workspaceId: WS,
+        status: 'planned',
+        // 25 sessions per group over the coming weeks.
+        sessionDate: Timestamp.fromMillis(Date.now() + (1 + Math.floor(i / 40)) * day),
+        classIds: [groupIds[i % 40]],
+        classNames: [names(i % 40)],
+        teacherIds: [`t${i % 40}`],
+      },
+    ]);
+  await writeAll(db, [
+    ...groupIds.map((id, i): [string, string, Record<string, unknown>] => [
+      'groups',
+      id,
+      { workspaceId: WS, name: `Circle ${i}`, mainTeacherId: `t${i}`, studentIds: [] },
+    ]),
+  ]);
+  const counters = () => ({
+    documents_read: store.hooks.counters.reads,
+    documents_written: store.hooks.counters.writes,
+  });
+  // Every group renamed since the sessions were planned: each session is rewritten.
+  await bench(
+    'sessions.syncUpcomingSessionsForGroups 1000 sessions of 40 renamed groups',
+    () => SessionWorkflow.syncUpcomingSessionsForGroups(groupIds, WS),
+    {
+      runs: 10,
+      beforeEach: async () => {
+        await writeAll(
+          db,
+          sessionDocs((g) => `Old name ${g}`),
+        );
+        store.hooks.resetCounters();
+      },
+      counters,
+    },
+  );
+  // The same re-sync once everything already matches: reads only.
+  await writeAll(
+    db,
+    sessionDocs((g) => `Circle ${g}`),
+  );
+  await bench(
+    'sessions.syncUpcomingSessionsForGroups 1000 sessions of 40 groups, nothing to change',
+    () => SessionWorkflow.syncUpcomingSessionsForGroups(groupIds, WS),
+    { runs: 10, beforeEach: () => store.hooks.resetCounters(), counters },
+  );
+}
+
 async function main(): Promise<void> {
   await startSessionBench();
   await studentStreamBench();
+  await resyncBench();
 }
 
 void main();

@@ -11,7 +11,6 @@ import {
   isFirestoreError,
   query,
   type Query,
-  serverTimestamp,
   type QueryDocumentSnapshot,
   setDoc,
   updateDoc,
@@ -19,15 +18,10 @@ import {
 } from '../../platform/backend/firestore';
 import { getFirestore } from '../../platform/backend/activeBackend';
 import { chunked } from './chunked';
-import { FirestoreWrite } from './firestoreWrite';
+import { type FieldUpdates, FirestoreWrite } from './firestoreWrite';
 import { asTrimmedText, normalizeKeys } from './lookupKeys';
 
-/** Field/value pairs of an update; text fields are dotted paths. */
-export type FieldUpdates = readonly (readonly [string | FieldPath, unknown])[];
-
-function isUpdatedAt(path: FieldPath): boolean {
-  return path.segments.length === 1 && path.segments[0] === 'updatedAt';
-}
+export type { FieldUpdates } from './firestoreWrite';
 
 /** Firestore's cap on values in one in-list filter that the lookups respect. */
 const LOOKUP_CHUNK_SIZE = 10;
@@ -92,11 +86,7 @@ export class AppFirestore {
       await updateDoc(ref, FirestoreWrite.withUpdateMetadata(data as DocumentData));
       return;
     }
-    const pairs = (data as FieldUpdates).filter(
-      ([field]) => !(field === 'updatedAt' || (field instanceof FieldPath && isUpdatedAt(field))),
-    );
-    const [first, ...rest] = [...pairs, ['updatedAt', serverTimestamp()] as const];
-    await updateDoc(ref, first[0], first[1], ...rest.flat());
+    await updateDoc(ref, ...FirestoreWrite.updateArguments(data as FieldUpdates));
   }
 
   /** Merges into the document, creating it when missing; dotted keys are plain names. */

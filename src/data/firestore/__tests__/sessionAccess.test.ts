@@ -2,7 +2,7 @@
 // streams read a refused query as empty, so a rule that refused one of their
 // queries would quietly shorten a list: each query is run on its own here.
 import { resetBackend } from '../../../platform/backend/activeBackend';
-import { doc, getDocs, setDoc, Timestamp } from '../../../platform/backend/firestore';
+import { doc, getDocs, setDoc, Timestamp, updateDoc } from '../../../platform/backend/firestore';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import {
@@ -112,5 +112,89 @@ describe('who may create, start and complete sessions', () => {
     const outcome = ACTIONS[action]();
     if (allowed) await expect(outcome).resolves.toBeUndefined();
     else await expect(outcome).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
+describe('who may file notices and claims', () => {
+  const W = SessionWorkflow;
+  const request = (uid: string, role: 'student' | 'parent', ids: string[]) => () =>
+    W.requestStudentExcuseForStudentIds('Ill', uid, role, 'session', ids);
+
+  beforeEach(async () => {
+    // p2's child s2 joins the session; t2 is absent, so g2's students are shared.
+    await updateDoc(doc(backend.admin.db, 'sessions', 'session'), {
+      classIds: ['g1', 'g2'],
+      accessUserIds: ['p1', 'p2', 's1', 's2', 't1'],
+      excusedByTeacher: { t2: 'Ill' },
+    });
+  });
+
+  it.each<[string, string, () => Promise<void>, boolean]>([
+    [
+      'a student for itself, under both ids',
+      's1',
+      request('s1', 'student', ['s1', 'legacy-s1']),
+      true,
+    ],
+    ['a student for another student', 's1', request('s1', 'student', ['s2']), false],
+    ['a student posing as its parent', 's1', request('p1', 'parent', ['s1']), false],
+    [
+      'a parent for its child, under both ids',
+      'p2',
+      request('p2', 'parent', ['s2', 'legacy-s2']),
+      true,
+    ],
+    ["a parent for another family's child", 'p2', request('p2', 'parent', ['s1']), false],
+    ['a teacher for a student', 't1', request('t1', 'student', ['s1']), true],
+    [
+      'a student marking itself present',
+      's1',
+      () => W.completeSession({ s1: 'present' }, 'session'),
+      false,
+    ],
+    ['a teacher for itself', 't1', () => W.requestTeacherExcuse('Ill', 'session', 't1'), true],
+    [
+      'a teacher for another teacher',
+      't1',
+      () => W.setTeacherExcuse('Away', 'session', 't2'),
+      false,
+    ],
+    ['the admin for a teacher', 'a1', () => W.setTeacherExcuse('Ill', 'session', 't1'), true],
+    [
+      'a teacher claiming for itself',
+      't1',
+      () => W.claimSharedStudent('session', 's3', 't1'),
+      true,
+    ],
+    [
+      'a teacher claiming for another',
+      't1',
+      () => W.claimSharedStudent('session', 's3', 't2'),
+      false,
+    ],
+    ['a student claiming', 's2', () => W.claimSharedStudent('session', 's2', 's2'), false],
+    [
+      'a teacher of another workspace',
+      'tb',
+      () => W.requestTeacherExcuse('Ill', 'session', 'tb'),
+      false,
+    ],
+  ])('%s: allowed %s', async (_case, uid, act, allowed) => {
+    await backend.signInAs(uid);
+    if (allowed) await expect(act()).resolves.toBeUndefined();
+    else await expect(act()).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('lets a student withdraw its own notice, not another student’s', async () => {
+    await backend.signInAs('s1');
+    await request('s1', 'student', ['s1'])();
+    await backend.signInAs('s2');
+    await expect(W.clearStudentExcuseForStudentIds(true, 'session', ['s1'])).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await backend.signInAs('s1');
+    await expect(
+      W.clearStudentExcuseForStudentIds(true, 'session', ['s1']),
+    ).resolves.toBeUndefined();
   });
 });

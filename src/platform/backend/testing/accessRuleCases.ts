@@ -258,6 +258,37 @@ export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
     }),
   },
   {
+    path: 'sessions/session-done',
+    data: {
+      ...session(DEMO, {
+        teachers: ['teacher-a'],
+        access: ['teacher-a', 'student-a', 'parent-a'],
+        resolved: ['student-a'],
+        resolvedParents: ['parent-a'],
+      }),
+      status: 'completed',
+    },
+  },
+  {
+    // teacher-a sent a notice; teacher-a2 took student-a, who has a notice of its own.
+    path: 'sessions/session-shared',
+    data: {
+      ...session(DEMO, {
+        teachers: ['teacher-a', 'teacher-a2'],
+        access: ['teacher-a', 'teacher-a2', 'student-a', 'parent-a'],
+        planned: ['student-a'],
+        plannedParents: ['parent-a'],
+      }),
+      excusedByTeacher: { 'teacher-a': 'Ill' },
+      claimedByTeacherByStudent: { 'student-a': 'teacher-a2' },
+      excusedByStudent: { 'student-a': 'Away' },
+      attendanceByStudent: { 'student-a': 'excused' },
+      excuseRequestedBy: {
+        'student-a': { requestedById: 'student-a', requestedByRole: 'student' },
+      },
+    },
+  },
+  {
     path: 'sessions/session-b',
     data: session(OTHER, { teachers: ['teacher-b'], access: ['teacher-b', 'student-b'] }),
   },
@@ -813,6 +844,112 @@ const SESSION_CASES = [
       }),
       ['student', 'parent'],
       ['student2', 'parent2'],
+    ],
+    [
+      "file an absence notice for another family's child",
+      update('sessions/session-a', notice('student-a2', 'parent-a', 'parent')),
+      [],
+      ['parent'],
+    ],
+    [
+      'file its own absence notice on a completed session',
+      update('sessions/session-done', notice('student-a', 'student-a', 'student')),
+      ['admin'],
+      ['student'],
+    ],
+    [
+      "file a child's absence notice on a completed session",
+      update('sessions/session-done', notice('student-a', 'parent-a', 'parent')),
+      [],
+      ['parent'],
+    ],
+    [
+      "file a child's absence notice under its older id",
+      update('sessions/session-a', {
+        ...notice('student-a', 'parent-a', 'parent'),
+        ...notice('legacy-a', 'parent-a', 'parent'),
+      }),
+      ['parent'],
+      ['parent2'],
+    ],
+    [
+      'file a notice that marks the student present',
+      update('sessions/session-a', {
+        ...notice('student-a', 'student-a', 'student'),
+        'attendanceByStudent.student-a': 'present',
+      }),
+      [],
+      ['student'],
+    ],
+    [
+      'file a notice without a reason',
+      update('sessions/session-a', {
+        ...notice('student-a', 'student-a', 'student'),
+        'excusedByStudent.student-a': ' ',
+      }),
+      [],
+      ['student'],
+    ],
+    [
+      'mark a student excused without a notice',
+      update('sessions/session-a', {
+        'attendanceByStudent.student-a': 'excused',
+        updatedAt: SERVER_TIME,
+      }),
+      ['teacher'],
+      ['student', 'parent'],
+    ],
+    [
+      'withdraw a notice but keep the attendance entry',
+      update('sessions/session-shared', {
+        'excusedByStudent.student-a': DELETE_FIELD,
+        'excuseRequestedBy.student-a': DELETE_FIELD,
+        updatedAt: SERVER_TIME,
+      }),
+      ['admin', 'teacher'],
+      ['student', 'parent'],
+    ],
+    [
+      "file a teacher's absence notice",
+      update('sessions/session-a', { 'excusedByTeacher.teacher-a': 'Ill', updatedAt: SERVER_TIME }),
+      ['teacher', 'admin'],
+      ['teacher2', 'student', 'parent', 'teacherB'],
+    ],
+    [
+      "withdraw a teacher's absence notice",
+      update('sessions/session-shared', {
+        'excusedByTeacher.teacher-a': DELETE_FIELD,
+        updatedAt: SERVER_TIME,
+      }),
+      ['teacher', 'admin'],
+      ['teacher2', 'student'],
+    ],
+    [
+      'take a free student from the shared pool',
+      update('sessions/session-shared', {
+        'claimedByTeacherByStudent.student-a3': 'teacher-a2',
+        updatedAt: SERVER_TIME,
+      }),
+      ['teacher2', 'admin'],
+      ['teacher', 'student', 'parent', 'teacherB'],
+    ],
+    [
+      'take a student another teacher holds',
+      update('sessions/session-shared', {
+        'claimedByTeacherByStudent.student-a': 'teacher-a',
+        updatedAt: SERVER_TIME,
+      }),
+      ['admin'],
+      ['teacher'],
+    ],
+    [
+      'give back a student taken from the shared pool',
+      update('sessions/session-shared', {
+        'claimedByTeacherByStudent.student-a': DELETE_FIELD,
+        updatedAt: SERVER_TIME,
+      }),
+      ['teacher2', 'admin'],
+      ['teacher', 'student'],
     ],
     [
       'delete a session',

@@ -21,6 +21,7 @@ export class CallerContext {
   private cachedUser: DocumentData | null | undefined;
   private cachedWorkspace: DocumentData | null | undefined;
   private cachedProfile: DocumentData | null | undefined;
+  private cachedChildIds: string[] | undefined;
 
   constructor(
     private readonly request: RuleRequest,
@@ -102,6 +103,26 @@ export class CallerContext {
   /** A parent's linked children, as its profile lists them. */
   get children(): string[] {
     return this.role === 'parent' ? textList(this.profile?.children) : [];
+  }
+
+  /**
+   * The ids a parent's linked children are known by: each listed child and,
+   * from the child's student document in the caller's workspace, its `id`
+   * and older `studentID`.
+   */
+  get childIds(): string[] {
+    if (this.cachedChildIds === undefined) {
+      const ids: string[] = [];
+      for (const child of this.children) {
+        ids.push(child);
+        if (child.includes('/')) continue;
+        const student = this.request.lookup(`students/${child}`);
+        if (!this.owns(student)) continue;
+        ids.push(exactText(student?.id), exactText(student?.studentID));
+      }
+      this.cachedChildIds = [...new Set(ids.filter((id) => id !== ''))];
+    }
+    return this.cachedChildIds;
   }
 
   /** Whether the data carries exactly the caller's workspace id. */

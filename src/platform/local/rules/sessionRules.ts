@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../backend/documentData';
+import { isTimestamp } from '../../backend/timestamp';
 import type { RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
 import { type FamilyRules, queryInWorkspace } from './familyRules';
@@ -20,7 +21,8 @@ import {
  * | who     | reads                                        | writes                                        |
  * |---------|----------------------------------------------|-----------------------------------------------|
  * | admin   | every session of the workspace               | create, update, delete                        |
- * | teacher | every session of the workspace               | update (start, complete, edits, claims)       |
+ * | teacher | every session of the workspace               | update (start, complete, edits), its own      |
+ * |         |                                              | notices and claims                            |
  * | student | sessions naming one of its ids in a student  | its own absence-notice entries                |
  * |         | field (below)                                |                                               |
  * | parent  | sessions naming one of its ids in a parent   | absence-notice entries of its linked children |
@@ -34,11 +36,16 @@ import {
  * - Parent fields: `accessUserIds`, `plannedParticipants.parentIds`,
  *   `resolvedParticipants.parentIds`; a parent's ids are its uid and its
  *   profile's `id`.
- * - An absence notice changes only `excusedByStudent.{id}` (a text),
+ * - An absence notice sets `excusedByStudent.{id}` (a text),
  *   `attendanceByStudent.{id}` ("excused") and `excuseRequestedBy.{id}`
- *   (requested by the caller in its role), or removes all three, for ids
- *   that are the student's own (a student) or its children's (a parent),
- *   plus `updatedAt`; on a session the caller may read.
+ *   (requested by the caller in its role, at a time) together, or removes
+ *   all three, for ids that are the student's own (a student) or those of its
+ *   linked children (a parent: each child's uid, document id and older id),
+ *   plus `updatedAt`; nothing else, on a planned session the caller may read.
+ * - A teacher's write may change `excusedByTeacher.{uid}` only for its own
+ *   uid (to a text, or removed), and `claimedByTeacherByStudent.{id}` only
+ *   from free (missing or blank) to its own uid, or from its own uid to
+ *   removed.
  */
 
 const STUDENT_FIELDS = [
@@ -68,27 +75,78 @@ function canRead(caller: CallerContext, data: DocumentData): boolean {
   return audienceFields(caller).some((field) => hasAny(fieldValue(data, field), ids));
 }
 
-/** An absence notice filed or withdrawn by a student or a parent, and nothing more. */
+function isFilledText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** A session's status; missing counts as "planned". */
+function statusOf(data: DocumentData): string {
+  const status = typeof data.status === 'string' ? data.status.trim().toLowerCase() : '';
+  return status === '' ? 'planned' : status;
+}
+
+/** The student's three notice entries after the write: all set by the caller, or all gone. */
+function noticeEntriesValid(caller: CallerContext, after: DocumentData, id: string): boolean {
+  const [reason, attendance, requester] = NOTICE_MAPS.map((map) => mapOf(after[map]));
+  const present = [reason, attendance, requester].filter((map) => id in map).length;
+  if (present === 0) return true;
+  if (present !== 3) return false;
+  const request = mapOf(requester[id]);
+  return (
+    isFilledText(reason[id]) &&
+    attendance[id] === 'excused' &&
+    request.requestedById === caller.uid &&
+    request.requestedByRole === caller.role &&
+    isTimestamp(request.requestedAt)
+  );
+}
+
+/**
+ * An absence notice filed or withdrawn by a student or a parent on a planned
+ * session, and nothing more: each student concerned gets its reason,
+ * "excused" and the caller as requester together, or loses all three.
+ */
 function noticeOnly(caller: CallerContext, before: DocumentData, after: DocumentData): Verdict {
   const outside = onlyChanges(before, after, [...NOTICE_MAPS, 'updatedAt']);
   if (outside !== null) return outside;
-  const mayNotify = caller.role === 'student' ? caller.ownIds : caller.children;
-  for (const map of NOTICE_MAPS) {
-    const was = mapOf(before[map]);
-    const now = mapOf(after[map]);
-    for (const id of changedKeys(was, now)) {
-      if (!mayNotify.includes(id)) return `an absence notice of a student not the caller's`;
-      if (!(id in now)) continue;
-      const value = now[id];
-      const valid =
-        map === 'excusedByStudent'
-          ? typeof value === 'string'
-          : map === 'attendanceByStudent'
-            ? value === 'excused'
-            : mapOf(value).requestedById === caller.uid &&
-              mapOf(value).requestedByRole === caller.role;
-      if (!valid) return `"${map}" holds an entry the caller may not write`;
+  if (statusOf(before) !== 'planned') return 'notices are filed on planned sessions only';
+  const mayNotify = caller.role === 'student' ? caller.ownIds : caller.childIds;
+  const touched = new Set(
+    NOTICE_MAPS.flatMap((map) => changedKeys(mapOf(before[map]), mapOf(after[map]))),
+  );
+  for (const id of touched) {
+    if (!mayNotify.includes(id)) return `an absence notice of a student not the caller's`;
+    if (!noticeEntriesValid(caller, after, id)) {
+      return 'a notice sets its reason, "excused" and its requester together, or removes all three';
     }
+  }
+  return ALLOW;
+}
+
+/**
+ * A teacher changes teacher notices only under its own uid, and claims only
+ * for itself: it takes a free student or gives back one it holds.
+ */
+function teacherNoticesAndClaims(
+  caller: CallerContext,
+  before: DocumentData,
+  after: DocumentData,
+): Verdict {
+  const notices = [mapOf(before.excusedByTeacher), mapOf(after.excusedByTeacher)] as const;
+  for (const uid of changedKeys(...notices)) {
+    if (uid !== caller.uid) return "another teacher's absence notice";
+    if (uid in notices[1] && !isFilledText(notices[1][uid])) return 'a notice without a reason';
+  }
+  const claims = [
+    mapOf(before.claimedByTeacherByStudent),
+    mapOf(after.claimedByTeacherByStudent),
+  ] as const;
+  for (const studentId of changedKeys(...claims)) {
+    const was = claims[0][studentId];
+    const now = claims[1][studentId];
+    const wasFree = was === undefined || (typeof was === 'string' && was.trim() === '');
+    if (!(wasFree || was === caller.uid)) return 'a student another teacher holds';
+    if (now !== undefined && now !== caller.uid) return 'a claim for another teacher';
   }
   return ALLOW;
 }
@@ -100,7 +158,7 @@ function write(request: RuleRequest, caller: CallerContext): Verdict {
   if (after !== null && !caller.owns(after)) return 'written for another workspace';
   if (caller.role === 'admin') return ALLOW;
   if (before === null || after === null) return 'sessions are created and deleted by admins';
-  if (caller.role === 'teacher') return ALLOW;
+  if (caller.role === 'teacher') return teacherNoticesAndClaims(caller, before, after);
   if (!canRead(caller, before)) return 'a session the caller does not take part in';
   return noticeOnly(caller, before, after);
 }
