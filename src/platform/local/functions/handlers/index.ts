@@ -3,6 +3,7 @@ import { submitAdminSignupRequest } from './adminSignupRequest';
 import { studentCredentialFunctions } from './studentCredentials';
 import { accountDeletionFunctions } from './accountDeletion';
 import { studentNoteFunctions } from './studentNotes';
+import { translationFunctions } from './translation';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -14,4 +15,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   submitAdminSignupRequest,
   ...accountDeletionFunctions,
   ...studentNoteFunctions,
+  ...translationFunctions,
 ];
