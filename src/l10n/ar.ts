@@ -6,6 +6,7 @@ import { shellAr } from './shell/ar';
 import { progressAr } from './progress/ar';
 import { signinAr } from './signin/ar';
 import { serverAnswersAr } from './server-answers/ar';
+import { localizedTextAr } from './localized-text/ar';
 import type { AppMessages } from './en';
 
 export const ar: AppMessages = {
@@ -17,4 +18,5 @@ export const ar: AppMessages = {
   ...progressAr,
   ...signinAr,
   ...serverAnswersAr,
+  ...localizedTextAr,
 };

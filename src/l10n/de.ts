@@ -6,6 +6,7 @@ import { shellDe } from './shell/de';
 import { progressDe } from './progress/de';
 import { signinDe } from './signin/de';
 import { serverAnswersDe } from './server-answers/de';
+import { localizedTextDe } from './localized-text/de';
 import type { AppMessages } from './en';
 
 export const de: AppMessages = {
@@ -17,4 +18,5 @@ export const de: AppMessages = {
   ...progressDe,
   ...signinDe,
   ...serverAnswersDe,
+  ...localizedTextDe,
 };

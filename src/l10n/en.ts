@@ -8,6 +8,7 @@ import { shellEn } from './shell/en';
 import { progressEn } from './progress/en';
 import { signinEn } from './signin/en';
 import { serverAnswersEn } from './server-answers/en';
+import { localizedTextEn } from './localized-text/en';
 
 export const en = {
   ...coreEn,
@@ -18,6 +19,7 @@ export const en = {
   ...progressEn,
   ...signinEn,
   ...serverAnswersEn,
+  ...localizedTextEn,
 };
 
 export type AppMessages = typeof en;
