@@ -3,6 +3,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { CoreMessages } from '../l10n/core/en';
 import type { DialogPresenter } from '../widgets/dialog-host/DialogHost';
+import { buttonHitSlop } from '../widgets/touchTarget';
 
 /** Where a dialog is shown from: the screen's dialog presenter and its texts. */
 export interface DialogContext {
@@ -28,7 +29,9 @@ export function ErrorDialogView({
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button onPress={onClose}>{texts?.dialogOk ?? 'OK'}</Button>
+        <Button hitSlop={buttonHitSlop} onPress={onClose}>
+          {texts?.dialogOk ?? 'OK'}
+        </Button>
       </Dialog.Actions>
     </Dialog>
   );

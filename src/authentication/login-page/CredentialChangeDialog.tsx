@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 import { checkNewPassword, checkNewPin } from '../sign-in/credentialChangeRules';
 
 export type CredentialKind = 'password' | 'pin';
@@ -98,10 +99,15 @@ function DialogBody({
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => onClose(null)} testID="temporary-sign-out">
+          <Button hitSlop={buttonHitSlop} onPress={() => onClose(null)} testID="temporary-sign-out">
             {texts.tempCredentialSignOut}
           </Button>
-          <Button mode="contained" onPress={submit} testID="temporary-update">
+          <Button
+            hitSlop={buttonHitSlop}
+            mode="contained"
+            onPress={submit}
+            testID="temporary-update"
+          >
             {isPin ? texts.tempPinUpdate : texts.tempPasswordUpdate}
           </Button>
         </Dialog.Actions>

@@ -6,6 +6,7 @@ import { useL10n } from '../../l10n/useL10n';
 import { getAuth } from '../../platform/backend/activeBackend';
 import { sendPasswordResetEmail } from '../../platform/backend/auth';
 import { useAppTheme } from '../../theme/appTheme';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { passwordResetOutcome } from '../sign-in/credentialChangeRules';
 
@@ -80,10 +81,11 @@ export function ForgotPasswordDialog({
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} disabled={sending}>
+          <Button hitSlop={buttonHitSlop} onPress={onDismiss} disabled={sending}>
             {texts.resetPasswordCancel}
           </Button>
           <Button
+            hitSlop={buttonHitSlop}
             mode="contained"
             onPress={() => void send()}
             disabled={sending}

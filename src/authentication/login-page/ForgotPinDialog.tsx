@@ -1,6 +1,7 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 
 /** Only a notice: a new PIN comes from an admin. */
 export function ForgotPinDialog({ onDismiss }: { readonly onDismiss: () => void }) {
@@ -13,7 +14,9 @@ export function ForgotPinDialog({ onDismiss }: { readonly onDismiss: () => void 
           <Text variant="bodyMedium">{texts.forgotPinBody}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>{texts.dialogOk}</Button>
+          <Button hitSlop={buttonHitSlop} onPress={onDismiss}>
+            {texts.dialogOk}
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -12,6 +12,7 @@ import {
 import { useL10n } from '../../l10n/useL10n';
 import { segmentCornerStyle } from '../../platform/direction/segmentCorners';
 import { useAppTheme } from '../../theme/appTheme';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 import type { SignInFieldErrors, SignInFields, SignInMode } from '../sign-in/signInValidators';
 import { fittedLabelSize } from './fittedLabelSize';
 
@@ -150,6 +151,7 @@ export function LoginForm(props: LoginFormProps) {
         </>
       )}
       <Button
+        hitSlop={buttonHitSlop}
         mode="contained"
         onPress={props.onSignIn}
         disabled={busy}
@@ -167,12 +169,19 @@ export function LoginForm(props: LoginFormProps) {
         )}
       </Button>
       {student ? (
-        <Button mode="text" onPress={props.onForgotPin} disabled={busy} testID="login-forgot-pin">
+        <Button
+          hitSlop={buttonHitSlop}
+          mode="text"
+          onPress={props.onForgotPin}
+          disabled={busy}
+          testID="login-forgot-pin"
+        >
           {texts.signInForgotPin}
         </Button>
       ) : (
         <View style={styles.links}>
           <Button
+            hitSlop={buttonHitSlop}
             mode="text"
             onPress={props.onForgotPassword}
             disabled={busy}
@@ -181,6 +190,7 @@ export function LoginForm(props: LoginFormProps) {
             {texts.signInForgotPassword}
           </Button>
           <Button
+            hitSlop={buttonHitSlop}
             mode="text"
             onPress={props.onRequestWorkspace}
             disabled={busy}

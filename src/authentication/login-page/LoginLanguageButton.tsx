@@ -9,6 +9,7 @@ import { physicalInsets } from '../../platform/direction/physicalInsets';
 import { appLocaleProvider } from '../../providers/appLocaleProvider';
 import { useAppTheme } from '../../theme/appTheme';
 import { LanguageChoiceList } from '../../widgets/LanguageChoiceList';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 
 export interface LoginLanguageButtonProps {
   /** Show the chosen language's name beside the icon. */
@@ -25,6 +26,7 @@ export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
     <>
       <Tooltip title={texts.languageTitle}>
         <Button
+          hitSlop={buttonHitSlop}
           mode="outlined"
           compact
           icon="translate"

@@ -11,6 +11,7 @@ import { AdminRegistrationService } from '../../services/adminRegistrationServic
 import { useAppTheme } from '../../theme/appTheme';
 import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
 import { backArrowIcon } from '../../widgets/backArrowIcon';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
   validateWorkspaceRequest,
@@ -156,6 +157,7 @@ export function RegisterPage() {
             );
           })}
           <Button
+            hitSlop={buttonHitSlop}
             mode="contained"
             onPress={() => void submit()}
             disabled={submitting}
@@ -165,6 +167,7 @@ export function RegisterPage() {
             {submitting ? <ActivityIndicator size={20} aria-hidden /> : texts.registerSubmit}
           </Button>
           <Button
+            hitSlop={buttonHitSlop}
             mode="text"
             onPress={() => resetTo('/login')}
             disabled={submitting}

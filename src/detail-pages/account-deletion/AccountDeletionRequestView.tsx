@@ -5,6 +5,7 @@ import type { ShellMessages } from '../../l10n/shell/en';
 import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
 import { backArrowIcon } from '../../widgets/backArrowIcon';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 
 export interface AccountDeletionRequestViewProps {
   readonly texts: ShellMessages;
@@ -56,6 +57,7 @@ export function AccountDeletionRequestView(props: AccountDeletionRequestViewProp
               style={{ backgroundColor: theme.surfaces.inputBackground }}
             />
             <Button
+              hitSlop={buttonHitSlop}
               mode="contained"
               icon={
                 busy

@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import type { ShellMessages } from '../../l10n/shell/en';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 import { confirmsWorkspaceFinalize } from './deletionConfirmations';
 
 /**
@@ -36,10 +37,11 @@ export function FinalizeWorkspaceDeletionDialog({
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button disabled={confirmed} onPress={() => close(false)}>
+        <Button hitSlop={buttonHitSlop} disabled={confirmed} onPress={() => close(false)}>
           {texts.finalizeWorkspaceDialogCancel}
         </Button>
         <Button
+          hitSlop={buttonHitSlop}
           mode="contained"
           disabled={!confirms || confirmed}
           onPress={() => {

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ShellMessages } from '../../l10n/shell/en';
 import { useAppTheme } from '../../theme/appTheme';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 import type { PendingDeletionAction } from './pendingDeletionModel';
 
 export interface PendingDeletionViewProps {
@@ -61,6 +62,7 @@ export function PendingDeletionView(props: PendingDeletionViewProps) {
                 const button = BUTTONS[action];
                 return (
                   <Button
+                    hitSlop={buttonHitSlop}
                     key={action}
                     mode={button.mode}
                     icon={button.icon}

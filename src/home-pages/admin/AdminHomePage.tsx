@@ -6,6 +6,7 @@ import {
   useCurrentUser,
   useRebuildCurrentUser,
 } from '../../providers/user-providers/currentUserProvider';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 import { displayNameOf, EmptyPage, PlaceholderHome } from '../shared/PlaceholderHome';
 
 /** The admin's home, scoped to the workspace of the admin's profile. */
@@ -20,7 +21,7 @@ export function AdminHomePage() {
   return (
     <View style={styles.centre} testID="admin-home-failed">
       <Text variant="bodyLarge">{texts.adminProfileLoadFailed}</Text>
-      <Button mode="contained-tonal" onPress={rebuild}>
+      <Button hitSlop={buttonHitSlop} mode="contained-tonal" onPress={rebuild}>
         {texts.adminProfileRetry}
       </Button>
     </View>
