@@ -1,4 +1,5 @@
 // Native modules Jest cannot load are replaced by in-process stand-ins.
+import { clearUserScopedCaches } from './src/data/firestore/userScopedCaches';
 import { resetDeviceLocalization } from './src/test-utils/expoLocalizationMock';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -14,4 +15,6 @@ jest.mock('expo-localization', () => jest.requireActual('./src/test-utils/expoLo
 
 beforeEach(() => {
   resetDeviceLocalization();
+  // The data layer's per-user caches live for the process; each test starts empty.
+  clearUserScopedCaches();
 });
