@@ -22,6 +22,7 @@ import {
 import { createSignOutRedirect } from './navigation/signOutRedirect';
 import { getAuth } from './platform/backend/activeBackend';
 import { onAuthStateChanged } from './platform/backend/auth';
+import { clearUserCachesOnAccountChange } from './providers/user-providers/userCachesFollowAccount';
 import { Routes } from './routes';
 import { useAppTheme, type AppTheme } from './theme/appTheme';
 import { DialogHost } from './widgets/dialog-host/DialogHost';
@@ -77,6 +78,9 @@ export function MyApp() {
       unsubscribe();
     };
   }, [navigationRef]);
+
+  // Lists loaded under one account's rights never reach the next account.
+  useEffect(() => clearUserCachesOnAccountChange(getAuth()), []);
 
   const routes = Routes.getRoutes();
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { GroupDirectoryRepository } from '../data/firestore/directories/groupDirectoryRepository';
 import { MyApp } from '../MyApp';
 import { getAuth } from '../platform/backend/activeBackend';
 import { signOut } from '../platform/backend/auth';
@@ -164,5 +165,17 @@ describe('pages opened by their address', () => {
     openAt('admin');
     renderApp();
     expect(await screen.findByText('Could not load admin profile')).toBeTruthy();
+  });
+});
+
+describe('lists cached for one account', () => {
+  it('are forgotten when the account signs out', async () => {
+    await backend.signInAs('demo-admin');
+    renderApp();
+    expect(await screen.findByTestId('admin-home')).toBeTruthy();
+    await act(() => GroupDirectoryRepository.load(DEMO_WORKSPACE_ID));
+    expect(GroupDirectoryRepository.peek(DEMO_WORKSPACE_ID)).not.toBeNull();
+    await act(() => signOut(getAuth()));
+    expect(GroupDirectoryRepository.peek(DEMO_WORKSPACE_ID)).toBeNull();
   });
 });
