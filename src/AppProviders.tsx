@@ -1,9 +1,8 @@
 // Everything a screen needs around it: the Jotai store, safe areas, the Paper
 // theme and the UI language's layout direction. The root app and the test
 // helper both use it, so screens render the same way in both.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createStore, Provider as JotaiProvider, useAtomValue } from 'jotai';
-import { useEffect, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -18,6 +17,7 @@ import type { ApplyLayoutDirection } from './platform/direction/layoutDirectionS
 import { appLocaleSettledProvider } from './providers/appLocaleProvider';
 import { appTheme } from './theme/appTheme';
 import { AppSnackBarHost } from './widgets/app-snack-bar/AppSnackBar';
+import { renderPaperIcon } from './widgets/icons/AppIcon';
 
 export type JotaiStore = ReturnType<typeof createStore>;
 
@@ -29,13 +29,8 @@ export type AppProvidersProps = {
   readonly safeAreaMetrics?: Metrics | null;
 };
 
-type IconProps = ComponentProps<typeof MaterialCommunityIcons>;
-
-const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons {...props} name={props.name as IconProps['name']} />
-  ),
-};
+// Paper draws every icon, its own included, from the app's shipped set.
+const paperSettings = { icon: renderPaperIcon };
 
 function AppDirection({ apply, children }: { apply: ApplyLayoutDirection; children: ReactNode }) {
   const { language, direction } = useL10n();

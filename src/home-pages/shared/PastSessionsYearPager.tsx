@@ -1,12 +1,12 @@
 // The year switcher above a Past sessions list: previous year, the selected
 // year in a pill, next year. The lists decide the years; the pager sets no
 // lower bound and only stops going past the latest year.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { SessionsMessages } from '../../l10n/sessions/en';
 import { useAppTheme } from '../../theme/appTheme';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 
 export type PastSessionsYearPagerProps = {
   readonly texts: SessionsMessages;
@@ -48,7 +48,7 @@ export function PastSessionsYearPager({
         />
       </Tooltip>
       <View style={[styles.pill, { backgroundColor: pillColor }]}>
-        <MaterialCommunityIcons
+        <AppIcon
           name="calendar-blank-outline"
           size={16}
           color={theme.colors.onSurfaceVariant}

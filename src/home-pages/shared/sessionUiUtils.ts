@@ -4,6 +4,7 @@
 import { formatSkeleton, formatTimeOfDay } from '../../l10n/dateSkeletons';
 import type { SessionsMessages } from '../../l10n/sessions/en';
 import { parseDecimalInt, textForm } from '../../model/readers';
+import type { IconName } from '../../widgets/icons/iconPaths';
 import { type DocumentFieldMap, listEntries, mapEntries, mapField } from './looseValues';
 
 /** The theme colour roles the session helpers paint with. */
@@ -12,9 +13,13 @@ export type SessionThemeColors = {
   readonly error: string;
 };
 
-/** MaterialCommunityIcons names for the three session states. */
-export type SessionStatusIconName =
-  'check-circle-outline' | 'close-circle-outline' | 'clock-outline';
+/** Names the shipped icon set must hold: the type check fails on any other. */
+type Shipped<Name extends IconName> = Name;
+
+/** The icons of the three session states. */
+export type SessionStatusIconName = Shipped<
+  'check-circle-outline' | 'close-circle-outline' | 'clock-outline'
+>;
 
 export const sessionPalette = {
   green700: '#388E3C',

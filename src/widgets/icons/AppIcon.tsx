@@ -1,0 +1,61 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { ICON_PATHS, type IconName } from './iconPaths';
+
+export type { IconName };
+
+export function isIconName(name: string): name is IconName {
+  return Object.hasOwn(ICON_PATHS, name);
+}
+
+export type AppIconProps = {
+  readonly name: IconName;
+  readonly size: number;
+  readonly color?: string;
+  /** Right to left mirrors the drawing, as the icon font does. */
+  readonly direction?: 'ltr' | 'rtl';
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+/**
+ * One icon of the shipped set, drawn as a vector: the page fetches no icon
+ * font, and only the drawings in use are bundled.
+ */
+export function AppIcon({ name, size, color = 'black', direction, style, testID }: AppIconProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={[direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : null, style]}
+      testID={testID}
+      pointerEvents="none"
+      accessible={false}
+    >
+      <Path d={ICON_PATHS[name]} fill={color} />
+    </Svg>
+  );
+}
+
+/**
+ * The icon function react-native-paper draws its icons with. A name outside
+ * the shipped set draws nothing; in tests it fails, so the set cannot miss a
+ * name a screen or Paper itself asks for.
+ */
+export function renderPaperIcon(props: {
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'ltr' | 'rtl';
+  testID?: string;
+}) {
+  if (!isIconName(props.name)) {
+    const message = `The icon "${props.name}" is not in the shipped set: add it to src/widgets/icons/shippedIcons.json and run node scripts/generateIcons.mjs.`;
+    if (process.env.NODE_ENV === 'test') throw new Error(message);
+    if (__DEV__) console.error(message);
+    return null;
+  }
+  return <AppIcon {...props} name={props.name} />;
+}
