@@ -82,6 +82,10 @@ export async function startLocalBackendOnDevice(
   }
 
   if (restored) followChanges();
+  // Benchmarks build with this setting to read the usage counters from the page.
+  if (process.env.EXPO_PUBLIC_EXPOSE_USAGE === '1') {
+    Object.assign(globalThis, { __velmoraUsage: backend.store.hooks.counters });
+  }
   await backend.auth.authStateReady();
   return { ...backend, saves, seeded };
 }
