@@ -3,9 +3,10 @@
 // firebase-tools, installed beside this file, outside the app's dependencies.
 // Each runs in its own process group on a free loopback port, so parallel
 // runs never meet and stopping one ends its Java or Node children too.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,8 @@ export const PROJECT_ID = 'demo-velmora';
 const LOOPBACK = '127.0.0.1';
 const READY_TIMEOUT_MS = 60_000;
 const STOP_GRACE_MS = 5_000;
+// An emulator caught in a loop can log gigabytes; only the end is kept.
+const LOG_TAIL_BYTES = 256 * 1024;
 
 function onPath(command) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -93,15 +96,27 @@ async function answers(url) {
  * when the process ends first or the timeout passes.
  */
 function startProcess({ name, command, args, cwd, env, probeUrl, logFile }) {
-  const out = createWriteStream(logFile);
   const child = spawn(command, args, {
     cwd,
     env: { ...process.env, ...env },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  child.stdout.pipe(out);
-  child.stderr.pipe(out);
+  let tail = [];
+  let tailBytes = 0;
+  const keep = (chunk) => {
+    tail.push(chunk);
+    tailBytes += chunk.length;
+    while (tailBytes > LOG_TAIL_BYTES && tail.length > 1) tailBytes -= tail.shift().length;
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  /** Writes the end of the emulator's output to its log file. */
+  const saveLog = () => {
+    writeFileSync(logFile, Buffer.concat(tail));
+    tail = [];
+    tailBytes = 0;
+  };
   let exited = null;
   const exit = new Promise((resolveExit) => {
     child.once('exit', (code, signal) => {
@@ -154,7 +169,7 @@ function startProcess({ name, command, args, cwd, env, probeUrl, logFile }) {
     }
   }
 
-  return { name, ready, stop, kill };
+  return { name, ready, stop, kill, saveLog };
 }
 
 /** `rulesFile` (null for none) is the ruleset the emulator judges unprivileged clients by. */

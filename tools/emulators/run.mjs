@@ -50,6 +50,7 @@ process.once('exit', killAll);
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.once(signal, () => {
     killAll();
+    rmSync(workDir, { recursive: true, force: true });
     process.exit(130);
   });
 }
@@ -69,6 +70,9 @@ async function start(startOne) {
   }
 }
 
+/** However the suites hang, the run ends: CI must not wait for its own time limit. */
+const SUITES_TIMEOUT_MS = 10 * 60_000;
+
 function runJest(env, args) {
   return new Promise((resolveRun) => {
     const child = spawn(
@@ -82,7 +86,16 @@ function runJest(env, args) {
       ],
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
     );
-    child.once('exit', (code, signal) => resolveRun(signal ? 1 : (code ?? 1)));
+    const watchdog = setTimeout(() => {
+      console.error(
+        `emulators: the suites ran longer than ${SUITES_TIMEOUT_MS / 60_000} minutes; stopping them`,
+      );
+      child.kill('SIGKILL');
+    }, SUITES_TIMEOUT_MS);
+    child.once('exit', (code, signal) => {
+      clearTimeout(watchdog);
+      resolveRun(signal ? 1 : (code ?? 1));
+    });
   });
 }
 
@@ -148,7 +161,9 @@ main()
   })
   .then(async (code) => {
     await Promise.all(running.map((emulator) => emulator.stop()));
-    if (keepLogs) log(`emulator logs kept in ${workDir}`);
-    else rmSync(workDir, { recursive: true, force: true });
+    if (keepLogs) {
+      for (const emulator of running) emulator.saveLog();
+      log(`emulator logs kept in ${workDir}`);
+    } else rmSync(workDir, { recursive: true, force: true });
     process.exit(code);
   });

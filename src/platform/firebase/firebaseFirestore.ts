@@ -195,10 +195,11 @@ export interface FirebaseFirestoreOptions {
   /** "host:port" of a Firestore emulator to talk to instead of the project. */
   readonly emulatorHost?: string;
   /**
-   * The emulator's stand-in for a signed-in token; "owner" passes every rule,
-   * for suites that check the engine rather than the rules.
+   * The emulator's stand-in for a signed-in token: the claims of an account
+   * (`{ sub: uid }`), or "owner", which passes every rule, for suites that
+   * check the engine rather than the rules.
    */
-  readonly emulatorToken?: string;
+  readonly emulatorToken?: string | sdk.EmulatorMockTokenOptions;
 }
 
 /** The port's database over the app's default Firestore database. */

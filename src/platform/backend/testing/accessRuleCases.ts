@@ -496,6 +496,12 @@ const PEOPLE_CASES = rows(
     ['teacher', 'student', 'parent'],
   ],
   [
+    'look profiles up by id without a workspace filter, one of another workspace',
+    list('students', ['__name__', 'in', ['student-a', 'student-b']]),
+    [],
+    ['teacher', 'parent'],
+  ],
+  [
     'look a child up by its id field',
     list('students', inDemo, ['id', '==', 'student-a']),
     ['parent'],
