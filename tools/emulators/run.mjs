@@ -43,7 +43,10 @@ const workDir = mkdtempSync(join(tmpdir(), 'velmora-emulators-'));
 const running = [];
 let keepLogs = false;
 
+let suites = null;
+
 function killAll() {
+  suites?.kill('SIGKILL');
   for (const emulator of running) emulator.kill();
 }
 process.once('exit', killAll);
@@ -86,6 +89,7 @@ function runJest(env, args) {
       ],
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
     );
+    suites = child;
     const watchdog = setTimeout(() => {
       console.error(
         `emulators: the suites ran longer than ${SUITES_TIMEOUT_MS / 60_000} minutes; stopping them`,
@@ -93,6 +97,7 @@ function runJest(env, args) {
       child.kill('SIGKILL');
     }, SUITES_TIMEOUT_MS);
     child.once('exit', (code, signal) => {
+      suites = null;
       clearTimeout(watchdog);
       resolveRun(signal ? 1 : (code ?? 1));
     });
