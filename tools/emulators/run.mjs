@@ -46,7 +46,14 @@ let keepLogs = false;
 let suites = null;
 
 function killAll() {
-  suites?.kill('SIGKILL');
+  // Jest runs in a process group of its own, so its workers go with it.
+  if (suites?.pid !== undefined) {
+    try {
+      process.kill(-suites.pid, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
   for (const emulator of running) emulator.kill();
 }
 process.once('exit', killAll);
@@ -87,14 +94,14 @@ function runJest(env, args) {
         'jest/firebaseEmulator.config.js',
         ...args,
       ],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...env }, detached: true },
     );
     suites = child;
     const watchdog = setTimeout(() => {
       console.error(
         `emulators: the suites ran longer than ${SUITES_TIMEOUT_MS / 60_000} minutes; stopping them`,
       );
-      child.kill('SIGKILL');
+      killAll();
     }, SUITES_TIMEOUT_MS);
     child.once('exit', (code, signal) => {
       suites = null;
