@@ -370,7 +370,8 @@ export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
 
 // Builders that keep the table short; what they build is plain data.
 const get = (path: string): RuleOperation => ({ kind: 'get', path });
-const list = (collection: string, ...where: RuleFilter[]): RuleOperation => ({
+type ListOperation = Extract<RuleOperation, { collection: string }>;
+const list = (collection: string, ...where: RuleFilter[]): ListOperation => ({
   kind: 'list',
   collection,
   where,
@@ -677,6 +678,43 @@ const PEOPLE_CASES = rows(
       'learningSummary.quran': { lastMemorization: null },
       updatedAt: SERVER_TIME,
     }),
+    ['admin', 'teacher'],
+    ['student', 'parent', 'teacherB'],
+  ],
+  [
+    "store a student's latest graded ranges",
+    update('students/student-a', {
+      'learningSummary.quran.lastMemorization': {
+        startSurahIndex: 78,
+        startAyah: 1,
+        endSurahIndex: 78,
+        endAyah: 16,
+        itemId: 'item-a',
+        gradedAt: SERVER_TIME,
+        itemLabel: '78:1-16',
+        feedback: '',
+      },
+      'learningSummary.quran.lastRevision': DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin', 'teacher'],
+    ['student', 'student2', 'parent'],
+  ],
+  [
+    "clear a student's learning summary",
+    update('students/student-a', { 'learningSummary.quran': DELETE_FIELD, updatedAt: SERVER_TIME }),
+    ['admin', 'teacher'],
+    ['student2', 'parent', 'adminB'],
+  ],
+  [
+    "change a student's name with its learning summary",
+    update('students/student-a', { 'learningSummary.quran': DELETE_FIELD, firstName: 'New' }),
+    ['admin'],
+    ['teacher'],
+  ],
+  [
+    "list the parents who may see a student's items",
+    list('parents', inDemo, ['children', 'array-contains', 'student-a']),
     ['admin', 'teacher'],
     ['student', 'parent'],
   ],
@@ -1028,6 +1066,67 @@ const LEARNING_CASES = rows(
     ['teacher'],
     ['student', 'parent'],
   ],
+  [
+    'grade its own learning item',
+    update('studentLearningItems/item-a', {
+      status: 'graded',
+      feedback: '',
+      grade: { schemeId: 'quranRubric', rawValueKey: 'Excellent', gradedAt: SERVER_TIME },
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    ['student', 'teacherB'],
+  ],
+  [
+    "list a student's learning items newest first",
+    {
+      ...list('studentLearningItems', inDemo, ['studentId', '==', 'student-a']),
+      orderBy: 'assignedAt',
+    },
+    ['teacher', 'student', 'parent'],
+    ['student2', 'parent2', 'studentB'],
+  ],
+  [
+    'list learning items of another family',
+    list('studentLearningItems', inDemo, ['studentId', '==', 'student-a2']),
+    ['parent2'],
+    ['parent', 'student'],
+  ],
+  [
+    'check whether a session uses a module',
+    { ...list('sessions', inDemo, ['moduleId', '==', 'module-a']), limit: 1 },
+    ['admin'],
+    ['student', 'adminB'],
+  ],
+  [
+    'check whether a learning item uses a module',
+    { ...list('studentLearningItems', inDemo, ['moduleId', '==', 'module-a']), limit: 1 },
+    ['admin'],
+    ['student', 'parent'],
+  ],
+  [
+    "list a module's units",
+    list('moduleUnits', inDemo, ['moduleId', '==', 'module-a']),
+    ['admin', 'teacher', 'student', 'parent'],
+    ['studentB'],
+  ],
+  [
+    "store a module's unit order",
+    merge('modules/module-a', { unitOrderIds: ['unit-a'], updatedAt: SERVER_TIME }),
+    ['admin'],
+    ['teacher', 'student', 'adminB'],
+  ],
+  [
+    "clear a unit's older keys",
+    merge('moduleUnits/unit-a', {
+      order: DELETE_FIELD,
+      code: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    ['teacher', 'parent'],
+  ],
+  ['delete a module', remove('modules/module-a'), ['admin'], ['teacher', 'adminB']],
   [
     'delete a learning item',
     remove('studentLearningItems/item-a'),
