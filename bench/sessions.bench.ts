@@ -4,45 +4,11 @@ import { filter, take, toArray } from 'rxjs/operators';
 
 import { SessionRepository } from '../src/data/firestore/sessionRepository';
 import { SessionWorkflow } from '../src/data/firestore/sessionWorkflow';
-import { installBackend } from '../src/platform/backend/activeBackend';
-import type { Auth } from '../src/platform/backend/auth';
-import { doc, type Firestore, Timestamp, writeBatch } from '../src/platform/backend/firestore';
-import type { Functions } from '../src/platform/backend/functions';
-import {
-  createLocalFirestoreStore,
-  type LocalFirestoreStore,
-} from '../src/platform/local/firestore';
+import { Timestamp } from '../src/platform/backend/firestore';
+import { installDatabase, type SeedDocument, writeAll } from './database';
 import { bench } from './harness';
 
-/** The embedded database as the active backend, without rules; nothing here signs in or calls a function. */
-function installDatabase(): { store: LocalFirestoreStore; db: Firestore } {
-  const store = createLocalFirestoreStore();
-  const db = store.client();
-  const unused = <T extends object>(what: string) =>
-    new Proxy({} as T, {
-      get: () => {
-        throw new Error(`Bad state: no ${what} in this benchmark`);
-      },
-    });
-  installBackend({
-    firestore: db,
-    auth: unused<Auth>('auth'),
-    functions: () => unused<Functions>('functions'),
-  });
-  return { store, db };
-}
-
 const WS = 'ws-bench';
-
-async function writeAll(db: Firestore, docs: [string, string, Record<string, unknown>][]) {
-  for (let start = 0; start < docs.length; start += 400) {
-    const batch = writeBatch(db);
-    for (const [collection, id, data] of docs.slice(start, start + 400)) {
-      batch.set(doc(db, collection, id), data);
-    }
-    await batch.commit();
-  }
-}
 
 async function startSessionBench(): Promise<void> {
   const { store, db } = installDatabase();
@@ -62,7 +28,7 @@ async function startSessionBench(): Promise<void> {
       },
     ],
     // 200 parents; one in ten has a child in the session.
-    ...Array.from({ length: 200 }, (_, i): [string, string, Record<string, unknown>] => [
+    ...Array.from({ length: 200 }, (_, i): SeedDocument => [
       'parents',
       `p${i}`,
       { workspaceId: WS, id: `p${i}`, children: [i % 10 === 0 ? `s${i / 10}` : `other${i}`] },
@@ -89,7 +55,7 @@ async function studentStreamBench(): Promise<void> {
   // 500 sessions of the student's group, named in every list a started session fills.
   await writeAll(
     db,
-    Array.from({ length: 500 }, (_, i): [string, string, Record<string, unknown>] => {
+    Array.from({ length: 500 }, (_, i): SeedDocument => {
       const people = { studentIds: [student, 's2'], linkedStudentIds: [student, 's2'] };
       return [
         'sessions',
