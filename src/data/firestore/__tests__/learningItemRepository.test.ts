@@ -330,11 +330,14 @@ describe('the Quran learning summary', () => {
     expect(student?.firstName).toBe('Student s1');
   });
 
-  it('is cleared by one deletion, which the database accepts where the combined update is refused', async () => {
-    const combined = updateDoc(doc(server, 'students', 's1'), {
-      'learningSummary.quran.lastMemorization': null,
-      'learningSummary.quran': null,
-    });
+  it('needs the deletion alone: the database refuses one update naming a path and its prefix', async () => {
+    // The SDK refuses it when called, before anything is sent.
+    const combined = Promise.resolve().then(() =>
+      updateDoc(doc(server, 'students', 's1'), {
+        'learningSummary.quran.lastMemorization': null,
+        'learningSummary.quran': null,
+      }),
+    );
     await expect(combined).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 
