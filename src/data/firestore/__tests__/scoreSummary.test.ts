@@ -97,7 +97,10 @@ describe('watchScoreSummary', () => {
     expect(first.recentAverage).toBeCloseTo(7, 10);
 
     const next = valueWhere(stream, (s) => s.gradedItems.length === 2);
-    await item('later', { grade: { normalizedPercent: 0.9, gradedAt: Timestamp.now() } });
+    // A second back: a grade timed at the very moment of the snapshot is not yet "before now".
+    await item('later', {
+      grade: { normalizedPercent: 0.9, gradedAt: Timestamp.fromMillis(Date.now() - 1000) },
+    });
     expect((await next).recentAverage).toBeCloseTo(8, 10);
   });
 });

@@ -1,12 +1,14 @@
 import { doc, serverTimestamp, setDoc } from '../../backend/firestore';
 import { createPerson, createWorkspace, type NewPerson } from '../admin/workspaceAdmin';
 import type { HandlerContext } from '../functions/functionHost';
+import { seedDemoLearning } from './demoLearning';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 
 /**
  * The demo workspace a fresh local install starts with, so the app can be
  * tried without a server: one admin, two teachers with a group each, seven
- * students, four parents and a term of sessions around the day of seeding.
+ * students, four parents, a term of sessions around the day of seeding, and
+ * the Quran and Arabic work graded over the weeks before it.
  * The sign-in secrets are local-demo settings.
  */
 
@@ -205,4 +207,5 @@ export async function seedDemoWorkspace(
       : [],
   );
   await seedDemoSessions(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, ABSENCES, now);
+  await seedDemoLearning(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
 }

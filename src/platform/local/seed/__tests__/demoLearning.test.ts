@@ -1,0 +1,75 @@
+import { firstValueFrom } from 'rxjs';
+
+import { LearningItemRepository } from '../../../../data/firestore/learningItemRepository';
+import { quranSummaryUpdate } from '../../../../data/firestore/learningSummary';
+import { ModuleRepository } from '../../../../data/firestore/moduleRepository';
+import { StudentProgressRepository } from '../../../../data/firestore/studentProgressRepository';
+import { LearningModule } from '../../../../model/learningModule';
+import { createTestBackend } from '../../../../test-utils/createTestBackend';
+import { resetBackend } from '../../../backend/activeBackend';
+import { type DocumentData, doc, getDoc } from '../../../backend/firestore';
+import { DEMO_ARABIC_MODULE_ID, DEMO_ARABIC_UNIT_IDS } from '../demoLearning';
+import { DEMO_WORKSPACE_ID } from '../demoWorkspace';
+
+afterEach(() => resetBackend());
+
+const QURAN_MODULE_ID = LearningModule.seededQuranModuleId(DEMO_WORKSPACE_ID);
+
+describe('the demo learning records', () => {
+  it('give a student graded and pending Quran work, a score trend and the stored summary', async () => {
+    const backend = await createTestBackend({ seed: true });
+    await backend.signInAs('demo-student-omar');
+    const items = await LearningItemRepository.instance.listStudentItems(
+      'demo-student-omar',
+      DEMO_WORKSPACE_ID,
+    );
+    const quran = items.filter((item) => item.moduleId === QURAN_MODULE_ID);
+    expect(quran.filter((item) => item.isGraded).length).toBeGreaterThanOrEqual(10);
+    expect(
+      quran
+        .filter((item) => item.isPending)
+        .map((item) => item.activityId)
+        .sort(),
+    ).toEqual(['memorization', 'revision']);
+
+    const summary = await firstValueFrom(
+      StudentProgressRepository.instance.watchScoreSummary('demo-student-omar', DEMO_WORKSPACE_ID),
+    );
+    expect(summary.recentAverage).not.toBeNull();
+    expect(summary.previousAverage).not.toBeNull();
+
+    // What the app would store after the next grade is what the seed stored.
+    const student = (await getDoc(doc(backend.admin.db, 'students', 'demo-student-omar'))).data();
+    const expected = quranSummaryUpdate(items);
+    expect((student?.learningSummary as DocumentData | undefined)?.quran).toEqual({
+      lastMemorization: expected['learningSummary.quran.lastMemorization'],
+      lastRevision: expected['learningSummary.quran.lastRevision'],
+    });
+  });
+
+  it('hold the built-in Quran module and an Arabic module with ordered units and graded homework', async () => {
+    const backend = await createTestBackend({ seed: true });
+    await backend.signInAs('demo-parent-nadia');
+    const modules = await firstValueFrom(ModuleRepository.instance.watchModules(DEMO_WORKSPACE_ID));
+    const quran = modules.find((m) => m.id === QURAN_MODULE_ID);
+    expect(quran).toMatchObject({ locked: true, isQuranModule: true });
+    expect(quran?.activities.map((a) => [a.id, a.contentMode])).toEqual([
+      ['memorization', 'quranRange'],
+      ['revision', 'quranRange'],
+    ]);
+    const units = await ModuleRepository.instance.listUnits(
+      DEMO_ARABIC_MODULE_ID,
+      DEMO_WORKSPACE_ID,
+    );
+    expect(units.map((u) => u.id)).toEqual([...DEMO_ARABIC_UNIT_IDS]);
+
+    const reading = await LearningItemRepository.instance.listStudentItems(
+      'demo-student-zainab',
+      DEMO_WORKSPACE_ID,
+      { moduleId: DEMO_ARABIC_MODULE_ID },
+    );
+    expect(reading.filter((item) => item.isGraded)).toHaveLength(3);
+    expect(reading.filter((item) => item.isPending)).toHaveLength(1);
+    expect(reading[0].content).toMatchObject({ unitIds: [DEMO_ARABIC_UNIT_IDS[3]] });
+  });
+});
