@@ -1,17 +1,13 @@
-// The app's one light Material 3 theme, its colour roles generated from a blue
-// seed with Material's tonal-spot scheme, handed to react-native-paper.
-import {
-  argbFromHex,
-  Hct,
-  hexFromArgb,
-  SchemeTonalSpot,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
+// The app's one light Material 3 theme, its colour roles from a blue seed
+// with Material's tonal-spot scheme, handed to react-native-paper. The roles
+// are computed at build time (scripts/generateThemeColors.ts), not at start.
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-/** Material's blue 500, the seed of every colour role. */
-export const appSeedColor = '#2196F3';
+import type { AppSchemeRole } from './appSchemeColors';
+import { APP_SCHEME_COLORS } from './appSchemeColors.generated';
+
+export { appSeedColor } from './appSeedColor';
 
 export type AppSurfaces = {
   /** Flat card: a lightly tinted surface with a thin outline. */
@@ -30,12 +26,14 @@ function withAlpha(argb: number, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-export function buildAppColorScheme(seedHex: string = appSeedColor): DynamicScheme {
-  return new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedHex)), false, 0);
+/** "#rrggbb" of an ARGB colour, as the colour library writes it. */
+function hexFromArgb(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-export function buildAppTheme(seedHex: string = appSeedColor): AppTheme {
-  const s = buildAppColorScheme(seedHex);
+export function buildAppTheme(
+  s: Readonly<Record<AppSchemeRole, number>> = APP_SCHEME_COLORS,
+): AppTheme {
   const hex = hexFromArgb;
   const colors: MD3Theme['colors'] = {
     primary: hex(s.primary),

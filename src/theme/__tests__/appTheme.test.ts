@@ -1,5 +1,13 @@
-import { argbFromHex, Contrast, Hct, lstarFromArgb } from '@material/material-color-utilities';
+import {
+  argbFromHex,
+  Contrast,
+  Hct,
+  hexFromArgb,
+  lstarFromArgb,
+} from '@material/material-color-utilities';
 
+import { buildAppSchemeColors } from '../appSchemeColors';
+import { APP_SCHEME_COLORS } from '../appSchemeColors.generated';
 import { appSeedColor, appTheme } from '../appTheme';
 
 const contrast = (a: string, b: string) =>
@@ -7,6 +15,13 @@ const contrast = (a: string, b: string) =>
 
 describe('appTheme', () => {
   const { colors } = appTheme;
+
+  it('ships the scheme generated from the seed (rerun scripts/generateThemeColors.ts)', () => {
+    const computed = buildAppSchemeColors(appSeedColor);
+    expect(APP_SCHEME_COLORS).toEqual(computed);
+    expect(colors.primary).toBe(hexFromArgb(computed.primary));
+    expect(appTheme.surfaces.inputBackground).toBe(hexFromArgb(computed.surfaceContainerLowest));
+  });
 
   it.each([
     ['primary', colors.primary, colors.onPrimary],
