@@ -4,6 +4,7 @@ import { studentCredentialFunctions } from './studentCredentials';
 import { accountDeletionFunctions } from './accountDeletion';
 import { studentNoteFunctions } from './studentNotes';
 import { translationFunctions } from './translation';
+import { userEmailFunctions } from './userEmail';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -16,4 +17,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...accountDeletionFunctions,
   ...studentNoteFunctions,
   ...translationFunctions,
+  ...userEmailFunctions,
 ];

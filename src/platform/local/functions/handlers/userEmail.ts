@@ -1,0 +1,106 @@
+// "syncUserEmail": the sign-in address and the profile's `email` change
+// together, for the caller itself or, by an admin, for a user of its own
+// workspace. Students sign in by username and have no address to change.
+import {
+  doc,
+  type Firestore,
+  getDoc,
+  serverTimestamp,
+  updateDoc,
+} from '../../../backend/firestore';
+import { FunctionsError } from '../../../backend/functionsError';
+import { valueAt } from '../../../../model/readers';
+import { parseRoleText, type Role } from '../../../../model/roles/role';
+import { isValidEmail, normalizeEmail } from '../../auth/localAccounts';
+import { defineFunction, type FunctionDefinition, type HandlerContext } from '../functionHost';
+import {
+  boundedText,
+  callDataOf,
+  invalidArgument,
+  isValidDocumentId,
+  MAX_SHORT_TEXT_LENGTH,
+} from '../inputBounds';
+
+const PROFILE_COLLECTIONS: Readonly<Record<Role, string>> = {
+  admin: 'admins',
+  teacher: 'teachers',
+  student: 'students',
+  parent: 'parents',
+};
+
+interface Account {
+  readonly uid: string;
+  readonly role: Role;
+  readonly workspaceId: string;
+}
+
+async function readAccount(db: Firestore, uid: string): Promise<Account | null> {
+  const user = (await getDoc(doc(db, 'users', uid))).data();
+  if (!user) return null;
+  const role = parseRoleText(valueAt(user, 'userRole') ?? valueAt(user, 'role'));
+  const workspaceId = valueAt(user, 'workspaceId');
+  // Exactly as stored: a padded workspace id names no workspace.
+  if (!role || typeof workspaceId !== 'string' || !isValidDocumentId(workspaceId)) return null;
+  return { uid, role, workspaceId };
+}
+
+function denied(message: string): FunctionsError {
+  return new FunctionsError('permission-denied', message);
+}
+
+/** The account whose address changes: the caller, or one the admin caller manages. */
+async function targetOf(
+  db: Firestore,
+  caller: Account,
+  data: Readonly<Record<string, unknown>>,
+): Promise<Account> {
+  const uid = boundedText(data, 'uid', MAX_SHORT_TEXT_LENGTH);
+  if (uid === '' || uid === caller.uid) return caller;
+  if (!isValidDocumentId(uid)) throw invalidArgument('"uid" is not a valid id.');
+  if (caller.role !== 'admin') throw denied('Only admins can change the address of another user.');
+  const target = await readAccount(db, uid);
+  if (!target || target.workspaceId !== caller.workspaceId) {
+    throw denied('The user is not in your workspace.');
+  }
+  const role = boundedText(data, 'role', MAX_SHORT_TEXT_LENGTH);
+  if (role !== '' && parseRoleText(role) !== target.role) {
+    throw invalidArgument('"role" does not match the user.');
+  }
+  return target;
+}
+
+export const syncUserEmail = defineFunction(
+  'syncUserEmail',
+  async (request, context: HandlerContext) => {
+    const { db, accounts } = context;
+    if (request.uid === null) {
+      throw new FunctionsError(
+        'unauthenticated',
+        'The function must be called while authenticated.',
+      );
+    }
+    const caller = await readAccount(db, request.uid);
+    if (!caller) throw denied('The account has no role in a workspace.');
+    const data = callDataOf(request.data);
+    const target = await targetOf(db, caller, data);
+    if (target.role === 'student') {
+      throw new FunctionsError('failed-precondition', 'Students sign in with a username.');
+    }
+    const raw = boundedText(data, 'email', MAX_SHORT_TEXT_LENGTH);
+    if (!isValidEmail(raw)) throw invalidArgument('The e-mail address is not valid.');
+    const email = normalizeEmail(raw);
+    const holder = accounts.findUserByEmail(email);
+    if (holder && holder.uid !== target.uid) {
+      throw new FunctionsError('already-exists', 'The e-mail address is already in use.');
+    }
+    const profile = doc(db, PROFILE_COLLECTIONS[target.role], target.uid);
+    if (!(await getDoc(profile)).exists()) {
+      throw new FunctionsError('not-found', 'The profile was not found.');
+    }
+    await accounts.updateUser(target.uid, { email });
+    await updateDoc(profile, { email, updatedAt: serverTimestamp() });
+    return { uid: target.uid, email };
+  },
+);
+
+export const userEmailFunctions: readonly FunctionDefinition[] = [syncUserEmail];
