@@ -7,6 +7,7 @@ import { progressAr } from './progress/ar';
 import { signinAr } from './signin/ar';
 import { serverAnswersAr } from './server-answers/ar';
 import { localizedTextAr } from './localized-text/ar';
+import { settingsAr } from './settings/ar';
 import type { AppMessages } from './en';
 
 export const ar: AppMessages = {
@@ -19,4 +20,5 @@ export const ar: AppMessages = {
   ...signinAr,
   ...serverAnswersAr,
   ...localizedTextAr,
+  ...settingsAr,
 };

@@ -7,6 +7,7 @@ import { progressDe } from './progress/de';
 import { signinDe } from './signin/de';
 import { serverAnswersDe } from './server-answers/de';
 import { localizedTextDe } from './localized-text/de';
+import { settingsDe } from './settings/de';
 import type { AppMessages } from './en';
 
 export const de: AppMessages = {
@@ -19,4 +20,5 @@ export const de: AppMessages = {
   ...signinDe,
   ...serverAnswersDe,
   ...localizedTextDe,
+  ...settingsDe,
 };

@@ -9,6 +9,7 @@ import { progressEn } from './progress/en';
 import { signinEn } from './signin/en';
 import { serverAnswersEn } from './server-answers/en';
 import { localizedTextEn } from './localized-text/en';
+import { settingsEn } from './settings/en';
 
 export const en = {
   ...coreEn,
@@ -20,6 +21,7 @@ export const en = {
   ...signinEn,
   ...serverAnswersEn,
   ...localizedTextEn,
+  ...settingsEn,
 };
 
 export type AppMessages = typeof en;

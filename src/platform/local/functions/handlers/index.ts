@@ -5,6 +5,7 @@ import { accountDeletionFunctions } from './accountDeletion';
 import { studentNoteFunctions } from './studentNotes';
 import { translationFunctions } from './translation';
 import { userEmailFunctions } from './userEmail';
+import { sessionCalendarFeedFunctions } from './sessionCalendarFeed';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -18,4 +19,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...studentNoteFunctions,
   ...translationFunctions,
   ...userEmailFunctions,
+  ...sessionCalendarFeedFunctions,
 ];
