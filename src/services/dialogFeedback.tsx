@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { CoreMessages } from '../l10n/core/en';
+import { useEscapeKey } from '../platform/keyboard/escapeKey';
 import type { DialogPresenter } from '../widgets/dialog-host/DialogHost';
 import { buttonHitSlop } from '../widgets/touchTarget';
 
@@ -20,6 +21,7 @@ export function ErrorDialogView({
   readonly texts: DialogContext['texts'];
   readonly onClose: () => void;
 }) {
+  useEscapeKey(onClose);
   return (
     <Dialog visible onDismiss={onClose} dismissable>
       <Dialog.Title>{texts?.errorDialogTitle ?? 'Error'}</Dialog.Title>

@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
+import { CredentialForm } from '../../platform/autofill/CredentialForm';
 import { useAppTheme } from '../../theme/appTheme';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { checkNewPassword, checkNewPin } from '../sign-in/credentialChangeRules';
@@ -50,6 +51,7 @@ function DialogBody({
   const [next, setNext] = useState(request.values.next);
   const [confirmation, setConfirmation] = useState(request.values.confirmation);
   const [message, setMessage] = useState<string | undefined>(request.message);
+  const confirmInput = useRef<NativeTextInput | null>(null);
 
   const isPin = request.kind === 'pin';
   const submit = () => {
@@ -69,29 +71,40 @@ function DialogBody({
         <Dialog.Title>{isPin ? texts.tempPinTitle : texts.tempPasswordTitle}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text variant="bodyMedium">{isPin ? texts.tempPinBody : texts.tempPasswordBody}</Text>
-          <TextInput
-            mode="outlined"
-            dense
-            secureTextEntry
-            keyboardType={keyboard}
-            label={isPin ? texts.tempPinNewLabel : texts.tempPasswordNewLabel}
-            accessibilityLabel={isPin ? texts.tempPinNewLabel : texts.tempPasswordNewLabel}
-            value={next}
-            onChangeText={setNext}
-            testID="temporary-new"
-          />
-          <TextInput
-            mode="outlined"
-            dense
-            secureTextEntry
-            keyboardType={keyboard}
-            label={isPin ? texts.tempPinConfirmLabel : texts.tempPasswordConfirmLabel}
-            accessibilityLabel={isPin ? texts.tempPinConfirmLabel : texts.tempPasswordConfirmLabel}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            onSubmitEditing={submit}
-            testID="temporary-confirm"
-          />
+          <CredentialForm>
+            <TextInput
+              mode="outlined"
+              dense
+              secureTextEntry
+              keyboardType={keyboard}
+              label={isPin ? texts.tempPinNewLabel : texts.tempPasswordNewLabel}
+              accessibilityLabel={isPin ? texts.tempPinNewLabel : texts.tempPasswordNewLabel}
+              value={next}
+              onChangeText={setNext}
+              autoComplete={isPin ? 'off' : 'new-password'}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => confirmInput.current?.focus()}
+              testID="temporary-new"
+            />
+            <TextInput
+              ref={confirmInput}
+              mode="outlined"
+              dense
+              secureTextEntry
+              keyboardType={keyboard}
+              autoComplete={isPin ? 'off' : 'new-password'}
+              returnKeyType="done"
+              label={isPin ? texts.tempPinConfirmLabel : texts.tempPasswordConfirmLabel}
+              accessibilityLabel={
+                isPin ? texts.tempPinConfirmLabel : texts.tempPasswordConfirmLabel
+              }
+              value={confirmation}
+              onChangeText={setConfirmation}
+              onSubmitEditing={submit}
+              testID="temporary-confirm"
+            />
+          </CredentialForm>
           {message ? (
             <Text style={{ color: theme.colors.error }} testID="temporary-message">
               {message}

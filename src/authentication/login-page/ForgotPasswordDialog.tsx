@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Dialog, Portal, Text, TextInput } from 'reac
 import { useL10n } from '../../l10n/useL10n';
 import { getAuth } from '../../platform/backend/activeBackend';
 import { sendPasswordResetEmail } from '../../platform/backend/auth';
+import { useEscapeKey } from '../../platform/keyboard/escapeKey';
 import { useAppTheme } from '../../theme/appTheme';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -29,6 +30,7 @@ export function ForgotPasswordDialog({
   const [email, setEmail] = useState(initialEmail);
   const [sending, setSending] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
+  useEscapeKey(sending ? undefined : onDismiss);
 
   const send = async () => {
     const address = email.trim().toLowerCase();
@@ -72,6 +74,11 @@ export function ForgotPasswordDialog({
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={() => {
+              if (!sending) void send();
+            }}
             testID="forgot-password-email"
           />
           {message ? (

@@ -1,5 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import {
   ActivityIndicator,
   Button,
@@ -10,6 +15,7 @@ import {
 } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
+import { CredentialForm } from '../../platform/autofill/CredentialForm';
 import { segmentCornerStyle } from '../../platform/direction/segmentCorners';
 import { useAppTheme } from '../../theme/appTheme';
 import { buttonHitSlop } from '../../widgets/touchTarget';
@@ -63,13 +69,23 @@ export function LoginForm(props: LoginFormProps) {
   };
   const onSegmentsLayout = (event: LayoutChangeEvent) =>
     setSegmentRoom(event.nativeEvent.layout.width / 2 - SEGMENT_CHROME);
+  // Enter in the first field of a mode moves on to the second; in the second it signs in.
+  const inputs = useRef<Partial<Record<keyof SignInFields, NativeTextInput | null>>>({});
   const field = (
     key: keyof SignInFields,
     label: string,
-    options: { secure?: boolean; keyboard?: 'default' | 'email-address' | 'number-pad' },
+    options: {
+      secure?: boolean;
+      keyboard?: 'default' | 'email-address' | 'number-pad';
+      autoComplete: 'username' | 'current-password';
+      next?: keyof SignInFields;
+    },
   ) => (
     <View>
       <TextInput
+        ref={(input: NativeTextInput | null) => {
+          inputs.current[key] = input;
+        }}
         mode="outlined"
         dense
         label={label}
@@ -83,7 +99,14 @@ export function LoginForm(props: LoginFormProps) {
         error={errors[key] !== undefined}
         outlineColor={theme.colors.outline}
         activeOutlineColor={theme.colors.primary}
-        onSubmitEditing={props.onSignIn}
+        autoComplete={options.autoComplete}
+        returnKeyType={options.next ? 'next' : 'done'}
+        submitBehavior={options.next ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={() => {
+          const next = options.next;
+          if (next) inputs.current[next]?.focus();
+          else props.onSignIn();
+        }}
         testID={`login-${key}`}
       />
       {errors[key] ? (
@@ -139,17 +162,33 @@ export function LoginForm(props: LoginFormProps) {
           ]}
         />
       </View>
-      {student ? (
-        <>
-          {field('studentCode', texts.signInStudentUsernameLabel, {})}
-          {field('pin', texts.signInPinLabel, { secure: true, keyboard: 'number-pad' })}
-        </>
-      ) : (
-        <>
-          {field('email', texts.signInEmailLabel, { keyboard: 'email-address' })}
-          {field('password', texts.signInPasswordLabel, { secure: true })}
-        </>
-      )}
+      <CredentialForm>
+        {student ? (
+          <>
+            {field('studentCode', texts.signInStudentUsernameLabel, {
+              autoComplete: 'username',
+              next: 'pin',
+            })}
+            {field('pin', texts.signInPinLabel, {
+              secure: true,
+              keyboard: 'number-pad',
+              autoComplete: 'current-password',
+            })}
+          </>
+        ) : (
+          <>
+            {field('email', texts.signInEmailLabel, {
+              keyboard: 'email-address',
+              autoComplete: 'username',
+              next: 'password',
+            })}
+            {field('password', texts.signInPasswordLabel, {
+              secure: true,
+              autoComplete: 'current-password',
+            })}
+          </>
+        )}
+      </CredentialForm>
       <Button
         hitSlop={buttonHitSlop}
         mode="contained"

@@ -6,6 +6,7 @@ import { Button, Modal, Portal, Text, Tooltip } from 'react-native-paper';
 import { describeAppLocale } from '../../l10n/appLanguageOptions';
 import { useL10n } from '../../l10n/useL10n';
 import { physicalInsets } from '../../platform/direction/physicalInsets';
+import { useEscapeKey } from '../../platform/keyboard/escapeKey';
 import { appLocaleProvider } from '../../providers/appLocaleProvider';
 import { useAppTheme } from '../../theme/appTheme';
 import { LanguageChoiceList } from '../../widgets/LanguageChoiceList';
@@ -48,6 +49,7 @@ export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
 function LanguageSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { texts } = useL10n();
   const theme = useAppTheme();
+  useEscapeKey(visible ? onClose : undefined);
   return (
     <Portal>
       <Modal

@@ -52,7 +52,7 @@ export function LoginPage() {
   const theme = useAppTheme();
   useAppFonts();
   const mounted = useMountedRef();
-  const showMessage = useAppSnackBar();
+  const showMessage = useAppSnackBar('signed-out-pages');
   const fetchCurrentUser = useFetchCurrentUser('shared');
   const navigation = useNavigation<AppNavigation>();
   const setFlowActive = useSetAtom(signInFlowActiveAtom);

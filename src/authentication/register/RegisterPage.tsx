@@ -42,7 +42,7 @@ export function RegisterPage() {
   const theme = useAppTheme();
   const { resetTo, goBack } = useAppNavigation();
   const mounted = useMountedRef();
-  const showMessage = useAppSnackBar();
+  const showMessage = useAppSnackBar('signed-out-pages');
   const service = useMemo(() => new AdminRegistrationService(), []);
   const [raw, setRaw] = useState<WorkspaceRequestFields>(EMPTY);
   const [errors, setErrors] = useState<WorkspaceRequestErrors>({});

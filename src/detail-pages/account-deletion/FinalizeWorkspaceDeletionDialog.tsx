@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import type { ShellMessages } from '../../l10n/shell/en';
+import { useEscapeKey } from '../../platform/keyboard/escapeKey';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { confirmsWorkspaceFinalize } from './deletionConfirmations';
 
@@ -20,6 +21,7 @@ export function FinalizeWorkspaceDeletionDialog({
   const [typed, setTyped] = useState('');
   const [confirmed, setConfirmed] = useState(false);
   const confirms = confirmsWorkspaceFinalize(typed);
+  useEscapeKey(() => close(undefined));
   return (
     <Dialog visible dismissable onDismiss={() => close(undefined)}>
       <Dialog.Title>{texts.finalizeWorkspaceDialogTitle}</Dialog.Title>

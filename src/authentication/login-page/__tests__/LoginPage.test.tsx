@@ -127,6 +127,36 @@ describe('a temporary password', () => {
     await waitFor(() => expect(getAuth().currentUser).toBeNull());
   });
 
+  it('keeps the sign-out notice on the fresh sign-in page, not over the home after a change', async () => {
+    await renderApp();
+    await signInByEmail(SAMIR, DEMO_PASSWORD);
+    fireEvent.press(await screen.findByTestId('temporary-sign-out'));
+    const notice = 'Please sign in again after receiving a new temporary password if needed.';
+    expect(await screen.findByText(notice)).toBeTruthy();
+    await waitFor(() => expect(getAuth().currentUser).toBeNull());
+    // Past the sign-out's return to "/": the notice is still there.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText(notice)).toBeTruthy();
+
+    await signInByEmail(SAMIR, DEMO_PASSWORD);
+    await screen.findByTestId('temporary-password-dialog');
+    fillChange('a-new-secret');
+    expect(await screen.findByTestId('parent-home')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+  });
+
+  it('submits from the last field, not the first', async () => {
+    await renderApp();
+    fireEvent.changeText(await screen.findByTestId('login-email'), 'yusuf.haddad@velmora.example');
+    fireEvent(screen.getByTestId('login-email'), 'submitEditing');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Enter in the e-mail field only moves on: nothing was checked or sent.
+    expect(screen.queryByTestId('login-password-error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('login-password'), DEMO_PASSWORD);
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(await screen.findByTestId('teacher-home')).toBeTruthy();
+  });
+
   it('signs out an account still marked when the app starts signed in', async () => {
     await backend.signInAs('demo-parent-samir');
     await renderApp();
@@ -195,9 +225,15 @@ describe('student sign-in', () => {
       times: 10,
     });
     await signInAsStudent(username, DEMO_PIN);
-    expect(await screen.findByText('Login failed')).toBeTruthy();
     await waitFor(() => expect(getAuth().currentUser?.uid ?? null).toBe(staysAs));
     expect(screen.queryByTestId('temporary-pin-dialog')).toBeNull();
+    if (staysAs === null) {
+      expect(await screen.findByText('Login failed')).toBeTruthy();
+    } else {
+      // Signed in after all: the home replaces the sign-in page, and its message goes with it.
+      expect(await screen.findByTestId('student-home')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByText('Login failed')).toBeNull());
+    }
   });
 
   it('refuses a wrong PIN with the server message', async () => {
@@ -283,5 +319,28 @@ describe('server answers in the UI language', () => {
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText(expected)).toBeTruthy();
     expect(getAuth().currentUser).toBeNull();
+  });
+});
+
+describe('forgot password on the local backend', () => {
+  it('keeps the request in the outbox, neutral to the user', async () => {
+    await renderApp();
+    fireEvent.changeText(
+      await screen.findByTestId('login-email'),
+      ' Yusuf.Haddad@Velmora.example ',
+    );
+    fireEvent.press(screen.getByTestId('login-forgot-password'));
+    fireEvent.press(await screen.findByTestId('forgot-password-send'));
+    expect(
+      await screen.findByText(
+        'If an account with that email exists, a password reset link has been sent.',
+      ),
+    ).toBeTruthy();
+    expect(backend.accounts.passwordResetOutbox).toEqual([
+      expect.objectContaining({
+        email: 'yusuf.haddad@velmora.example',
+        uid: 'demo-teacher-yusuf',
+      }),
+    ]);
   });
 });
