@@ -1,4 +1,6 @@
 // Native modules Jest cannot load are replaced by in-process stand-ins.
+import 'react-native-gesture-handler/jestSetup';
+
 import { clearUserScopedCaches } from './src/data/firestore/userScopedCaches';
 import { resetDeviceLocalization } from './src/test-utils/expoLocalizationMock';
 
@@ -11,6 +13,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+// The bottom sheet cannot animate under Jest (see the stand-in's header).
+jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/test-utils/bottomSheetStandIn'));
 jest.mock('expo-localization', () => jest.requireActual('./src/test-utils/expoLocalizationMock'));
 
 beforeEach(() => {

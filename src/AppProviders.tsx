@@ -1,8 +1,11 @@
-// Everything a screen needs around it: the Jotai store, safe areas, the Paper
-// theme and the UI language's layout direction. The root app and the test
+// Everything a screen needs around it: the Jotai store, gestures, safe areas,
+// the Paper theme, the bottom-sheet host and the UI language's layout direction. The root app and the test
 // helper both use it, so screens render the same way in both.
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { createStore, Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -58,14 +61,21 @@ export function AppProviders({
 }: AppProvidersProps) {
   return (
     <JotaiProvider store={store}>
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <PaperProvider theme={appTheme} settings={paperSettings}>
-          <AppDirection apply={applyDirection}>
-            {children}
-            <AppSnackBarHost />
-          </AppDirection>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <PaperProvider theme={appTheme} settings={paperSettings}>
+            <AppDirection apply={applyDirection}>
+              {/* Sheets open inside the direction root, so they mirror with the page. */}
+              <BottomSheetModalProvider>
+                {children}
+                <AppSnackBarHost />
+              </BottomSheetModalProvider>
+            </AppDirection>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </JotaiProvider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,6 +2,7 @@ import { coreAr } from './core/ar';
 import { modulesAr } from './modules/ar';
 import { sessionsAr } from './sessions/ar';
 import { studentNamesAr } from './student-names/ar';
+import { studentListsAr } from './student-lists/ar';
 import { shellAr } from './shell/ar';
 import { progressAr } from './progress/ar';
 import { signinAr } from './signin/ar';
@@ -15,6 +16,7 @@ export const ar: AppMessages = {
   ...modulesAr,
   ...sessionsAr,
   ...studentNamesAr,
+  ...studentListsAr,
   ...shellAr,
   ...progressAr,
   ...signinAr,

@@ -2,6 +2,7 @@ import { coreDe } from './core/de';
 import { modulesDe } from './modules/de';
 import { sessionsDe } from './sessions/de';
 import { studentNamesDe } from './student-names/de';
+import { studentListsDe } from './student-lists/de';
 import { shellDe } from './shell/de';
 import { progressDe } from './progress/de';
 import { signinDe } from './signin/de';
@@ -15,6 +16,7 @@ export const de: AppMessages = {
   ...modulesDe,
   ...sessionsDe,
   ...studentNamesDe,
+  ...studentListsDe,
   ...shellDe,
   ...progressDe,
   ...signinDe,

@@ -4,6 +4,7 @@ import { coreEn } from './core/en';
 import { modulesEn } from './modules/en';
 import { sessionsEn } from './sessions/en';
 import { studentNamesEn } from './student-names/en';
+import { studentListsEn } from './student-lists/en';
 import { shellEn } from './shell/en';
 import { progressEn } from './progress/en';
 import { signinEn } from './signin/en';
@@ -16,6 +17,7 @@ export const en = {
   ...modulesEn,
   ...sessionsEn,
   ...studentNamesEn,
+  ...studentListsEn,
   ...shellEn,
   ...progressEn,
   ...signinEn,

@@ -1,0 +1,7 @@
+// Whether the student lists show surah names in Arabic: when the UI language is Arabic.
+import { useArabicQuranLabels } from '../../detail-pages/student-detail-page/quranLabels';
+import { useAppLanguage } from '../../l10n/useL10n';
+
+export function useArabicQuranLabelsForContext(): boolean {
+  return useArabicQuranLabels(useAppLanguage());
+}
