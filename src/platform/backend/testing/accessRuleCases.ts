@@ -1315,6 +1315,12 @@ const COMMUNICATION_CASES = rows(
     ['parent'],
     ['teacher'],
   ],
+  [
+    'listen to its unread notifications',
+    list('notifications', inDemo, ['recipientUid', '==', 'parent-a'], ['isRead', '==', false]),
+    ['parent'],
+    ['parent2'],
+  ],
   ['list the workspace notifications', list('notifications', inDemo), [], ['admin', 'parent']],
   [
     'mark a notification read',
@@ -1325,6 +1331,18 @@ const COMMUNICATION_CASES = rows(
     }),
     ['parent'],
     ['parent2', 'admin'],
+  ],
+  [
+    'mark its notification unread',
+    update('notifications/notification-parent-a', { isRead: false, updatedAt: SERVER_TIME }),
+    [],
+    ['parent'],
+  ],
+  [
+    'stamp its notification without marking it read',
+    update('notifications/notification-parent-a', { readAt: SERVER_TIME }),
+    [],
+    ['parent'],
   ],
   [
     'change the title of its notification',

@@ -14,8 +14,9 @@ import { ALLOW, onlyChanges, textList, type Verdict } from './ruleHelpers';
  * | communicationThreads               | its participants (`participantUids`)       | server                     |
  * | communicationThreads/{id}/messages | the participants of the thread in the path | server                     |
  * | communicationInbox                 | its user (`userId`)                        | server                     |
- * | notifications                      | its recipient (`recipientUid`)             | the recipient: `isRead`,   |
- * |                                    |                                            | `readAt`, `updatedAt` only |
+ * | notifications                      | its recipient (`recipientUid`)             | the recipient: `isRead`    |
+ * |                                    |                                            | (to true), `readAt`,       |
+ * |                                    |                                            | `updatedAt` only           |
  *
  * - Threads and inbox entries carry the caller's workspace id exactly; their
  *   queries filter `workspaceId` to it and prove the caller: threads by
@@ -57,6 +58,8 @@ export const communicationRules: FamilyRules = {
     if (target.collection === 'notifications' && request.operation === 'update') {
       const before = request.resource;
       if (before?.recipientUid !== caller.uid) return "another user's notification";
+      // A read mark only: an entry never turns unread again.
+      if (request.requestData?.isRead !== true) return 'a notification can only be marked read';
       return onlyChanges(before, request.requestData, READ_MARK_FIELDS);
     }
     return 'written by the server';

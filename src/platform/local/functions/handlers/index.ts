@@ -6,6 +6,7 @@ import { studentNoteFunctions } from './studentNotes';
 import { translationFunctions } from './translation';
 import { userEmailFunctions } from './userEmail';
 import { sessionCalendarFeedFunctions } from './sessionCalendarFeed';
+import { notificationDispatchFunctions } from './notificationDispatch';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -20,4 +21,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...translationFunctions,
   ...userEmailFunctions,
   ...sessionCalendarFeedFunctions,
+  ...notificationDispatchFunctions,
 ];

@@ -235,28 +235,3 @@ export function signedNoteFields(signature: Signature): DocumentData {
     updatedAt: serverTimestamp(),
   };
 }
-
-export interface NotificationSource {
-  readonly workspaceId: string;
-  readonly recipientUid: string;
-  readonly sender: Person;
-  readonly type: 'student_note_request' | 'student_note_request_completed';
-  readonly title: string;
-  readonly payload: DocumentData;
-}
-
-export function notificationDocument(source: NotificationSource): DocumentData {
-  return {
-    workspaceId: source.workspaceId,
-    recipientUid: source.recipientUid,
-    senderUid: source.sender.id,
-    senderRole: source.sender.role,
-    type: source.type,
-    isRead: false,
-    title: source.title,
-    body: null,
-    payload: source.payload,
-    createdAt: serverTimestamp(),
-    updatedAt: serverTimestamp(),
-  };
-}

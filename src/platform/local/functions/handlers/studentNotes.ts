@@ -38,7 +38,6 @@ import {
   newNoteDocument,
   noteContentInput,
   noteEditFields,
-  notificationDocument,
   type NoteStudent,
   type Person,
   requestDocument,
@@ -47,6 +46,7 @@ import {
   signedRequestFields,
   type Signature,
 } from './studentNoteDocuments';
+import { notificationDocument } from './notificationDocuments';
 
 interface Caller extends Person {
   readonly workspaceId: string;
