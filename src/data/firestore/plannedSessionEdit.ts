@@ -4,6 +4,7 @@ import type { LocalizedTextValue } from '../../model/localizedTextValue';
 import { type JsonMap, textForm, trimmedText, valueAt } from '../../model/readers';
 import { ArgumentError, StateError } from './dataErrors';
 import type { FieldUpdates } from './firestoreWrite';
+import { normalizeKeys } from './lookupKeys';
 import { distinctInOrder, groupTeacherIds } from './sessionFieldReaders';
 
 /**
@@ -46,7 +47,7 @@ export function plannedEditInput(
   nameLocalized: LocalizedTextValue | undefined,
   expectedWorkspaceId: string | undefined,
 ): PlannedEditInput {
-  const ids = distinctInOrder(groupIds.map((id) => id.trim()).filter((id) => id !== ''));
+  const ids = normalizeKeys(groupIds);
   if (ids.length === 0) throw new ArgumentError('At least one group is required.');
   const trimmedName = name.trim();
   if (trimmedName === '') throw new ArgumentError('Session name is required.');

@@ -2,9 +2,9 @@
 // them gets: the current group labels and main teachers.
 import { isTimestamp } from '../../platform/backend/timestamp';
 import { type JsonMap, valueAt } from '../../model/readers';
+import { normalizeKeys } from './lookupKeys';
 import { groupSessionLabel, sameStringList, sessionStatus } from './plannedSessionEdit';
 import {
-  distinctInOrder,
   groupTeacherIds,
   sessionGroupIds,
   stringList,
@@ -17,7 +17,7 @@ export const SYNC_BATCH_SIZE = 400;
 
 /** The changed group ids: trimmed, without blanks and repeats, in the given order. */
 export function changedGroupIds(groupIds: readonly string[]): string[] {
-  return distinctInOrder(groupIds.map((id) => id.trim()).filter((id) => id !== ''));
+  return normalizeKeys(groupIds);
 }
 
 /**
@@ -65,7 +65,7 @@ export function groupSyncPatch(
     }
   });
   const newNames = names.map((n) => n.trim()).filter((n) => n !== '');
-  const newTeachers = distinctInOrder(teachers.map((t) => t.trim()).filter((t) => t !== ''));
+  const newTeachers = normalizeKeys(teachers);
   const patch: { classNames?: string[]; teacherIds?: string[] } = {};
   if (!sameStringList(newNames, storedNames)) patch.classNames = newNames;
   if (!sameStringList(newTeachers, storedTeachers)) patch.teacherIds = newTeachers;
