@@ -7,14 +7,8 @@ import { StudentDirectoryRepository } from '../src/data/firestore/directories/st
 import { TeacherDirectoryRepository } from '../src/data/firestore/directories/teacherDirectoryRepository';
 import { TeacherGroupDirectoryRepository } from '../src/data/firestore/directories/teacherGroupDirectoryRepository';
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
-import { installBackend } from '../src/platform/backend/activeBackend';
-import type { Auth } from '../src/platform/backend/auth';
-import { doc, type Firestore, Timestamp, writeBatch } from '../src/platform/backend/firestore';
-import type { Functions } from '../src/platform/backend/functions';
-import {
-  createLocalFirestoreStore,
-  type LocalFirestoreStore,
-} from '../src/platform/local/firestore';
+import { Timestamp } from '../src/platform/backend/firestore';
+import { installDatabase, type SeedDocument, writeAll } from './database';
 import { bench } from './harness';
 
 const WS = 'ws-bench';
@@ -23,29 +17,9 @@ const TEACHERS = 40;
 const PARENTS = 200;
 const GROUPS = 30;
 
-/** The embedded database as the active backend, without rules; nothing here signs in. */
-function installDatabase(): { store: LocalFirestoreStore; db: Firestore } {
-  const store = createLocalFirestoreStore();
-  const db = store.client();
-  const unused = <T extends object>(what: string) =>
-    new Proxy({} as T, {
-      get: () => {
-        throw new Error(`Bad state: no ${what} in this benchmark`);
-      },
-    });
-  installBackend({
-    firestore: db,
-    auth: unused<Auth>('auth'),
-    functions: () => unused<Functions>('functions'),
-  });
-  return { store, db };
-}
-
-type Row = [string, string, Record<string, unknown>];
-
-function workspaceRows(): Row[] {
+function workspaceRows(): SeedDocument[] {
   const updatedAt = Timestamp.fromMillis(Date.UTC(2026, 0, 1));
-  const rows: Row[] = [];
+  const rows: SeedDocument[] = [];
   for (let g = 0; g < GROUPS; g++) {
     const studentIds = Array.from({ length: STUDENTS / GROUPS }, (_, i) => `s${g * 10 + i}`);
     rows.push([
@@ -104,16 +78,6 @@ function workspaceRows(): Row[] {
     ]);
   }
   return rows;
-}
-
-async function writeAll(db: Firestore, rows: Row[]): Promise<void> {
-  for (let start = 0; start < rows.length; start += 400) {
-    const batch = writeBatch(db);
-    for (const [collection, id, data] of rows.slice(start, start + 400)) {
-      batch.set(doc(db, collection, id), data);
-    }
-    await batch.commit();
-  }
 }
 
 const loadAll = () =>
