@@ -56,17 +56,22 @@ export type SessionParticipantsArgs = [
   more?: MoreParticipantIds,
 ];
 
-function keyFor(
-  ...[
-    groupIds,
-    includeRoster,
-    languageCode,
-    studentIds,
-    teacherIds,
-    workspaceId,
-    more,
-  ]: SessionParticipantsArgs
-): string {
+/** The positional arguments by name: their order is read here only. */
+function named([
+  groupIds,
+  includeRoster,
+  languageCode,
+  studentIds,
+  teacherIds,
+  workspaceId,
+  more,
+]: SessionParticipantsArgs) {
+  return { groupIds, includeRoster, languageCode, studentIds, teacherIds, workspaceId, more };
+}
+
+function keyFor(...args: SessionParticipantsArgs): string {
+  const { groupIds, includeRoster, languageCode, studentIds, teacherIds, workspaceId, more } =
+    named(args);
   return [
     (workspaceId ?? '').trim(),
     normalizeLanguageCode(languageCode),
@@ -141,17 +146,9 @@ function buildRevisionKey(read: readonly (readonly [string, readonly DirectoryDo
     .join('|');
 }
 
-async function fetchBundle(
-  ...[
-    groupIds,
-    includeRoster,
-    languageCode,
-    studentIds,
-    teacherIds,
-    workspaceId,
-    more,
-  ]: SessionParticipantsArgs
-): Promise<SessionParticipantsBundle> {
+async function fetchBundle(...args: SessionParticipantsArgs): Promise<SessionParticipantsBundle> {
+  const { groupIds, includeRoster, languageCode, studentIds, teacherIds, workspaceId, more } =
+    named(args);
   const language = normalizeLanguageCode(languageCode) || 'en';
   const lookup = (name: string, ids: Ids, fields: readonly string[]) =>
     observed(safeLookup(name, sortedIds(ids), fields, workspaceId));
