@@ -12,6 +12,7 @@ import {
   Timestamp,
 } from '../../platform/backend/firestore';
 import type { StoredDocument } from '../../model/readers';
+import { PARENT_SESSION_FIELDS, STUDENT_SESSION_FIELDS } from '../../model/sessionAudienceFields';
 import { AppFirestore } from './appFirestore';
 import { mergeSessionResults } from './mergedSessions';
 import { normalizedStringList } from './sessionFieldReaders';
@@ -31,23 +32,6 @@ const SESSIONS = 'sessions';
 const ALL_WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
 /** Firestore's cap on the values of one `array-contains-any` filter that lookups respect. */
 const PARENT_QUERY_CHUNK = 10;
-
-/** The list fields that can name a student, in the order the student stream asks them. */
-export const STUDENT_SESSION_FIELDS = [
-  'accessUserIds',
-  'plannedParticipants.studentIds',
-  'resolvedParticipants.studentIds',
-  'plannedParticipants.linkedStudentIds',
-  'resolvedParticipants.linkedStudentIds',
-  'studentIds',
-] as const;
-
-/** The list fields that can name a parent, in the order the parent stream asks them. */
-export const PARENT_SESSION_FIELDS = [
-  'accessUserIds',
-  'plannedParticipants.parentIds',
-  'resolvedParticipants.parentIds',
-] as const;
 
 /** Query errors that mean "nothing for you here" rather than a failure. */
 const EMPTY_RESULT_CODES = new Set(['permission-denied', 'failed-precondition']);

@@ -1,3 +1,7 @@
+import {
+  PARENT_SESSION_FIELDS,
+  STUDENT_SESSION_FIELDS,
+} from '../../../model/sessionAudienceFields';
 import type { DocumentData } from '../../backend/documentData';
 import { isTimestamp } from '../../backend/timestamp';
 import type { RuleRequest } from '../firestore';
@@ -48,24 +52,11 @@ import {
  *   removed.
  */
 
-const STUDENT_FIELDS = [
-  'accessUserIds',
-  'plannedParticipants.studentIds',
-  'resolvedParticipants.studentIds',
-  'plannedParticipants.linkedStudentIds',
-  'resolvedParticipants.linkedStudentIds',
-  'studentIds',
-];
-const PARENT_FIELDS = [
-  'accessUserIds',
-  'plannedParticipants.parentIds',
-  'resolvedParticipants.parentIds',
-];
 const NOTICE_MAPS = ['excusedByStudent', 'attendanceByStudent', 'excuseRequestedBy'];
 
-function audienceFields(caller: CallerContext): string[] {
-  if (caller.role === 'student') return STUDENT_FIELDS;
-  if (caller.role === 'parent') return PARENT_FIELDS;
+function audienceFields(caller: CallerContext): readonly string[] {
+  if (caller.role === 'student') return STUDENT_SESSION_FIELDS;
+  if (caller.role === 'parent') return PARENT_SESSION_FIELDS;
   return [];
 }
 
