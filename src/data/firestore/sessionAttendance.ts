@@ -1,4 +1,4 @@
-// The attendance a completed session stores.
+// The attendance a session stores: blank when it is created, final when it completes.
 import { textForm } from '../../model/readers';
 
 /** The attendance a caller hands in: student id to the mark it chose. */
@@ -24,4 +24,16 @@ export function finalAttendance(attendance: AttendanceInput): FinalAttendance {
   }
   // fromEntries defines own keys, so no id can reach the object's prototype.
   return { attendanceByStudent: Object.fromEntries(kept), attendedStudents };
+}
+
+/** What a new session stores before anyone marks attendance, files a notice or claims a student. */
+export function unmarkedAttendanceFields() {
+  return {
+    attendanceByStudent: {},
+    attendedStudents: [],
+    excusedByStudent: {},
+    excusedByTeacher: {},
+    claimedByTeacherByStudent: {},
+    excuseRequestedBy: {},
+  };
 }

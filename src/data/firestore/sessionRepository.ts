@@ -15,6 +15,7 @@ import type { StoredDocument } from '../../model/readers';
 import { PARENT_SESSION_FIELDS, STUDENT_SESSION_FIELDS } from '../../model/sessionAudienceFields';
 import { AppFirestore } from './appFirestore';
 import { mergeSessionResults } from './mergedSessions';
+import { unmarkedAttendanceFields } from './sessionAttendance';
 import { normalizedStringList } from './sessionFieldReaders';
 import {
   childrenOf,
@@ -141,12 +142,7 @@ export class SessionRepository {
       accessUserIds: planned.accessUserIds,
       plannedParticipants: planned.plannedParticipants,
       resolvedParticipants: emptyParticipantsJson(),
-      attendanceByStudent: {},
-      attendedStudents: [],
-      excusedByStudent: {},
-      excusedByTeacher: {},
-      claimedByTeacherByStudent: {},
-      excuseRequestedBy: {},
+      ...unmarkedAttendanceFields(),
     };
   }
 

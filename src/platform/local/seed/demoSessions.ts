@@ -2,6 +2,7 @@
 // a fresh install always shows recent history and a few weeks ahead: the last
 // four weeks completed with attendance, the next four weeks planned, and
 // Al-Fajr's coming weeks as one weekly series.
+import { unmarkedAttendanceFields } from '../../../data/firestore/sessionAttendance';
 import { normalizedStringList } from '../../../data/firestore/sessionFieldReaders';
 import {
   emptyParticipantsJson,
@@ -135,12 +136,7 @@ export async function seedDemoSessions(
       accessUserIds,
       plannedParticipants: participants,
       resolvedParticipants: emptyParticipantsJson(),
-      attendanceByStudent: {},
-      attendedStudents: [],
-      excusedByStudent: {},
-      excusedByTeacher: {},
-      claimedByTeacherByStudent: {},
-      excuseRequestedBy: {},
+      ...unmarkedAttendanceFields(),
       ...series,
       sessionDate: Timestamp.fromDate(date),
       status: 'planned',
