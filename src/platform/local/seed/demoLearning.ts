@@ -7,7 +7,11 @@ import { quranSummaryUpdate } from '../../../data/firestore/learningSummary';
 import { modulesEn } from '../../../l10n/modules/en';
 import { LearningModule } from '../../../model/learningModule';
 import { StudentLearningItem } from '../../../model/studentLearningItem';
-import { GenericModulePolicy, QuranModulePolicy } from '../../../modules/gradePolicies';
+import {
+  GenericModulePolicy,
+  type GradeOption,
+  QuranModulePolicy,
+} from '../../../modules/gradePolicies';
 import { quranRangeLabelFromContent } from '../../../modules/quranPlanAdapter';
 import { type DocumentData, doc, Timestamp, writeBatch } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
@@ -156,16 +160,19 @@ interface GradeChoice {
 const QURAN_GRADES = QuranModulePolicy.gradeOptions(modulesEn, 'quranRubric');
 const NUMERIC_GRADES = GenericModulePolicy.gradeOptions(modulesEn, 'numeric10');
 
-/** Mostly very good or excellent, now and then weaker; the same for the same seed. */
-function quranGrade(turn: number): GradeChoice {
-  const option = QURAN_GRADES[[1, 0, 1, 2, 0, 1, 3, 1][turn % 8]];
+function gradeChoice(schemeId: string, option: GradeOption): GradeChoice {
   return {
-    schemeId: 'quranRubric',
+    schemeId,
     rawValueKey: option.rawValueKey,
     displayLabel: option.label,
     numericValue: option.numericValue ?? null,
     normalizedPercent: option.normalizedPercent,
   };
+}
+
+/** Mostly very good or excellent, now and then weaker; the same for the same seed. */
+function quranGrade(turn: number): GradeChoice {
+  return gradeChoice('quranRubric', QURAN_GRADES[[1, 0, 1, 2, 0, 1, 3, 1][turn % 8]]);
 }
 
 function item(
@@ -313,16 +320,8 @@ function arabicItems(
       assignedAt: Timestamp.fromMillis(now.getTime() - assignedDaysAgo * DAY_MS),
     };
   };
-  const numeric = (value: number): GradeChoice => {
-    const option = NUMERIC_GRADES[value - 1];
-    return {
-      schemeId: 'numeric10',
-      rawValueKey: option.rawValueKey,
-      displayLabel: option.label,
-      numericValue: option.numericValue ?? null,
-      normalizedPercent: option.normalizedPercent,
-    };
-  };
+  const numeric = (value: number): GradeChoice =>
+    gradeChoice('numeric10', NUMERIC_GRADES[value - 1]);
   const gradedAt = (daysAgo: number) => ({
     at: Timestamp.fromMillis(now.getTime() - daysAgo * DAY_MS),
   });
