@@ -3,7 +3,7 @@ import { valuesEqual, type RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
 import { type DocumentTarget, type FamilyRules, queryInWorkspace } from './familyRules';
 import { oneOf, pinnedWithin } from './queryProof';
-import { ALLOW, exactText, type Verdict } from './ruleHelpers';
+import { ALLOW, exactText, type Verdict, withinOwnWorkspace } from './ruleHelpers';
 
 /**
  * Learning records: `studentLearningItems`, `modules`, `moduleUnits`.
@@ -33,8 +33,8 @@ function learnerIds(caller: CallerContext): string[] {
 function write(request: RuleRequest, caller: CallerContext, target: DocumentTarget): Verdict {
   const before = request.resource;
   const after = request.requestData;
-  if (before !== null && !caller.owns(before)) return 'a document of another workspace';
-  if (after !== null && !caller.owns(after)) return 'written for another workspace';
+  const outside = withinOwnWorkspace(request, caller);
+  if (outside !== ALLOW) return outside;
   if (target.collection === 'studentLearningItems') {
     return caller.isStaff ? ALLOW : 'learning items are written by admins and teachers';
   }

@@ -4,7 +4,15 @@ import { valuesEqual, type RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
 import { type DocumentTarget, type FamilyRules, queryInWorkspace } from './familyRules';
 import { containsWithin, DOCUMENT_ID, oneOf, pinnedWithin } from './queryProof';
-import { ALLOW, exactText, hasAny, onlyChanges, textList, type Verdict } from './ruleHelpers';
+import {
+  ALLOW,
+  exactText,
+  hasAny,
+  onlyChanges,
+  textList,
+  type Verdict,
+  withinOwnWorkspace,
+} from './ruleHelpers';
 
 /**
  * Groups and people: `groups`, `students`, `teachers`, `parents`, `admins`.
@@ -109,8 +117,8 @@ function studentCodeKept(
 function write(request: RuleRequest, caller: CallerContext, target: DocumentTarget): Verdict {
   const before = request.resource;
   const after = request.requestData;
-  if (before !== null && !caller.owns(before)) return 'a document of another workspace';
-  if (after !== null && !caller.owns(after)) return 'written for another workspace';
+  const outside = withinOwnWorkspace(request, caller);
+  if (outside !== ALLOW) return outside;
 
   if (caller.role === 'admin') {
     if (after !== null && !studentCodeKept(target, before, after)) {
