@@ -3,14 +3,8 @@
 import { firstValueFrom, type Observable } from 'rxjs';
 import { filter, timeout } from 'rxjs/operators';
 
-import {
-  createPerson,
-  createWorkspace,
-  type NewPerson,
-} from '../platform/local/admin/workspaceAdmin';
 import { createTestBackend, type TestBackend } from '../test-utils/createTestBackend';
-
-type Someone = Omit<NewPerson, 'email' | 'password'>;
+import { addPeopleWorkspaces, type Someone } from './peopleWorkspace';
 
 const PEOPLE: readonly Someone[] = [
   { role: 'admin', uid: 'a1', workspaceId: 'ws-a', firstName: 'Amina', lastName: 'Rahman' },
@@ -39,16 +33,7 @@ const PEOPLE: readonly Someone[] = [
 
 export async function createNoteWorkspace(): Promise<TestBackend> {
   const backend = await createTestBackend();
-  await createWorkspace(backend.admin, { id: 'ws-a', name: 'A' });
-  await createWorkspace(backend.admin, { id: 'ws-b', name: 'B' });
-  for (const person of PEOPLE) {
-    const signsInByMail = person.role !== 'student';
-    await createPerson(backend.admin, {
-      ...person,
-      email: signsInByMail ? `${person.uid}@example.org` : undefined,
-      password: signsInByMail ? 'secret-1' : undefined,
-    });
-  }
+  await addPeopleWorkspaces(backend, PEOPLE);
   return backend;
 }
 

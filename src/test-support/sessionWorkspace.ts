@@ -5,14 +5,8 @@
 // a teacher tb, a parent pb of s1 and a group g1b, which ws-a's sessions must
 // never pick up.
 import { doc, setDoc } from '../platform/backend/firestore';
-import {
-  createPerson,
-  createWorkspace,
-  type NewPerson,
-} from '../platform/local/admin/workspaceAdmin';
 import { createTestBackend, type TestBackend } from '../test-utils/createTestBackend';
-
-type Someone = Omit<NewPerson, 'email' | 'password'>;
+import { addPeopleWorkspaces, type Someone } from './peopleWorkspace';
 
 const PEOPLE: readonly Someone[] = [
   { role: 'admin', uid: 'a1', workspaceId: 'ws-a', firstName: 'Amina', lastName: 'Rahman' },
@@ -65,16 +59,7 @@ export async function createSessionWorkspace(
   options: { readonly rules?: boolean } = {},
 ): Promise<TestBackend> {
   const backend = await createTestBackend({ rules: options.rules });
-  await createWorkspace(backend.admin, { id: 'ws-a', name: 'A' });
-  await createWorkspace(backend.admin, { id: 'ws-b', name: 'B' });
-  for (const person of PEOPLE) {
-    const signsInByMail = person.role !== 'student';
-    await createPerson(backend.admin, {
-      ...person,
-      email: signsInByMail ? `${person.uid}@example.org` : undefined,
-      password: signsInByMail ? 'secret-1' : undefined,
-    });
-  }
+  await addPeopleWorkspaces(backend, PEOPLE);
   for (const group of GROUPS) await setDoc(doc(backend.admin.db, 'groups', group.id), group);
   return backend;
 }
