@@ -3,7 +3,7 @@
 // record wants without throwing, so each record's reader stays a plain table of
 // keys. The few strict checks a record needs (`requireOptionalText`,
 // `requireText`) throw a `TypeError` that names the key.
-import { isTimestamp, Timestamp } from '../platform/backend/timestamp';
+import { isTimestamp, isWithinTimestampRange, Timestamp } from '../platform/backend/timestamp';
 import { formatIsoDateTime, parseIsoDateTime } from './isoDateTime';
 
 /** A stored document's field map as a reader sees it. */
@@ -183,7 +183,10 @@ export function clamp(value: number, min: number, max: number): number {
 /** A stored timestamp or a date-time as a `Date`; anything else is absent. */
 export function timestampOrDate(value: unknown): Date | undefined {
   if (isTimestamp(value)) return value.toDate();
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
+  // A date the database cannot hold could never be written back, so it reads as absent.
+  if (value instanceof Date) {
+    return Number.isNaN(value.getTime()) || !isWithinTimestampRange(value) ? undefined : value;
+  }
   return undefined;
 }
 

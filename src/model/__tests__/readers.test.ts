@@ -2,7 +2,14 @@ import * as fc from 'fast-check';
 
 import { Timestamp } from '../../platform/backend/timestamp';
 import { formatIsoDateTime, parseIsoDateTime } from '../isoDateTime';
-import { dataWithDocumentId, parseDecimalInt, textForm, truncatedInt, valueAt } from '../readers';
+import {
+  dataWithDocumentId,
+  parseDecimalInt,
+  textForm,
+  timestampOrDate,
+  truncatedInt,
+  valueAt,
+} from '../readers';
 
 describe('parseIsoDateTime', () => {
   it.each<[string, number | undefined, boolean]>([
@@ -37,6 +44,31 @@ describe('parseIsoDateTime', () => {
           expect(parseIsoDateTime(formatIsoDateTime(date))?.date.getTime()).toBe(date.getTime());
         },
       ),
+    );
+  });
+});
+
+describe('timestampOrDate', () => {
+  const inRange = new Date(Date.UTC(2025, 2, 7, 10, 15));
+  const year10000 = new Date(Date.UTC(10000, 0, 1));
+  const beforeYear1 = new Date('0000-12-31T23:59:59Z');
+  it.each<[string, unknown, number | undefined]>([
+    ['a stored timestamp', Timestamp.fromDate(inRange), inRange.getTime()],
+    ['a date the database can hold', inRange, inRange.getTime()],
+    ['an invalid date', new Date(Number.NaN), undefined],
+    ['a date after year 9999', year10000, undefined],
+    ['a date before year 1', beforeYear1, undefined],
+    ['a text', '2025-03-07', undefined],
+  ])('%s', (_label, value, millis) => {
+    expect(timestampOrDate(value)?.getTime()).toBe(millis);
+  });
+
+  it('reads only dates that can be written back as timestamps', () => {
+    fc.assert(
+      fc.property(fc.date({ noInvalidDate: true }), (date) => {
+        const read = timestampOrDate(date);
+        if (read) expect(Timestamp.fromDate(read).toDate().getTime()).toBe(date.getTime());
+      }),
     );
   });
 });

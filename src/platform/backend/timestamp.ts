@@ -4,6 +4,12 @@ import { invalidArgument } from './firestoreError';
 const MIN_SECONDS = -62_135_596_800;
 const MAX_SECONDS = 253_402_300_799;
 
+/** Whether a date lies in the range a `Timestamp` (and so Firestore) can hold. */
+export function isWithinTimestampRange(date: Date): boolean {
+  const seconds = Math.floor(date.getTime() / 1000);
+  return seconds >= MIN_SECONDS && seconds <= MAX_SECONDS;
+}
+
 /**
  * A point in time as Firestore stores it: whole seconds since the epoch plus
  * nanoseconds. Shaped after the Firebase SDK's `Timestamp` so the Firebase
