@@ -289,6 +289,19 @@ export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
     },
   },
   {
+    // A planned session on which a teacher already marked student-a absent.
+    path: 'sessions/session-marked',
+    data: {
+      ...session(DEMO, {
+        teachers: ['teacher-a'],
+        access: ['teacher-a', 'student-a', 'parent-a'],
+        planned: ['student-a'],
+        plannedParents: ['parent-a'],
+      }),
+      attendanceByStudent: { 'student-a': 'absent' },
+    },
+  },
+  {
     path: 'sessions/session-b',
     data: session(OTHER, { teachers: ['teacher-b'], access: ['teacher-b', 'student-b'] }),
   },
@@ -950,6 +963,40 @@ const SESSION_CASES = [
         'excuseRequestedBy.student-a': DELETE_FIELD,
         updatedAt: SERVER_TIME,
       }),
+      ['admin', 'teacher'],
+      ['student', 'parent'],
+    ],
+    [
+      'erase its attendance entry without a notice',
+      update('sessions/session-marked', {
+        'attendanceByStudent.student-a': DELETE_FIELD,
+        updatedAt: SERVER_TIME,
+      }),
+      ['admin', 'teacher'],
+      ['student', 'parent'],
+    ],
+    [
+      'sign a notice of its own as its requester',
+      update('sessions/session-shared', {
+        'excuseRequestedBy.student-a': {
+          requestedById: 'parent-a',
+          requestedByRole: 'parent',
+          requestedAt: SERVER_TIME,
+        },
+        updatedAt: SERVER_TIME,
+      }),
+      ['admin', 'teacher'],
+      ['parent'],
+    ],
+    [
+      'replace the attendance map with a text',
+      update('sessions/session-a', { attendanceByStudent: 'excused', updatedAt: SERVER_TIME }),
+      ['admin', 'teacher'],
+      ['student', 'parent'],
+    ],
+    [
+      'replace the reasons map with nothing',
+      update('sessions/session-a', { excusedByStudent: null, updatedAt: SERVER_TIME }),
       ['admin', 'teacher'],
       ['student', 'parent'],
     ],

@@ -46,6 +46,8 @@ import {
  *   all three, for ids that are the student's own (a student) or those of its
  *   linked children (a parent: each child's uid, document id and older id),
  *   plus `updatedAt`; nothing else, on a planned session the caller may read.
+ *   Each student's reason changes with its other two entries, and the three
+ *   fields stay maps.
  * - A teacher's write may change `excusedByTeacher.{uid}` only for its own
  *   uid (to a text, or removed), and `claimedByTeacherByStudent.{id}` only
  *   from free (missing or blank) to its own uid, or from its own uid to
@@ -64,6 +66,10 @@ function canRead(caller: CallerContext, data: DocumentData): boolean {
   if (caller.isStaff) return true;
   const ids = caller.ownIds;
   return audienceFields(caller).some((field) => hasAny(fieldValue(data, field), ids));
+}
+
+function isMap(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isFilledText(value: unknown): boolean {
@@ -101,12 +107,19 @@ function noticeOnly(caller: CallerContext, before: DocumentData, after: Document
   const outside = onlyChanges(before, after, [...NOTICE_MAPS, 'updatedAt']);
   if (outside !== null) return outside;
   if (statusOf(before) !== 'planned') return 'notices are filed on planned sessions only';
+  for (const map of NOTICE_MAPS) {
+    if (map in after && !isMap(after[map])) return `"${map}" must stay a map`;
+  }
   const mayNotify = caller.role === 'student' ? caller.ownIds : caller.childIds;
+  const reasonsChanged = changedKeys(mapOf(before.excusedByStudent), mapOf(after.excusedByStudent));
   const touched = new Set(
     NOTICE_MAPS.flatMap((map) => changedKeys(mapOf(before[map]), mapOf(after[map]))),
   );
   for (const id of touched) {
     if (!mayNotify.includes(id)) return `an absence notice of a student not the caller's`;
+    // Filing or withdrawing always changes the reason: an attendance entry or
+    // a requester alone is the teacher's record, not a notice.
+    if (!reasonsChanged.includes(id)) return 'a notice changes its reason with its other entries';
     if (!noticeEntriesValid(caller, after, id)) {
       return 'a notice sets its reason, "excused" and its requester together, or removes all three';
     }
