@@ -1016,6 +1016,18 @@ const SESSION_CASES = [
       ['teacher2', 'student'],
     ],
     [
+      "replace the teachers' notice map with a text",
+      update('sessions/session-a', { excusedByTeacher: 'Ill', updatedAt: SERVER_TIME }),
+      ['admin'],
+      ['teacher'],
+    ],
+    [
+      'replace the claims map with nothing',
+      update('sessions/session-a', { claimedByTeacherByStudent: null, updatedAt: SERVER_TIME }),
+      ['admin'],
+      ['teacher'],
+    ],
+    [
       'take a free student from the shared pool',
       update('sessions/session-shared', {
         'claimedByTeacherByStudent.student-a3': 'teacher-a2',

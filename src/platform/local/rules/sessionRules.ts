@@ -51,10 +51,11 @@ import {
  * - A teacher's write may change `excusedByTeacher.{uid}` only for its own
  *   uid (to a text, or removed), and `claimedByTeacherByStudent.{id}` only
  *   from free (missing or blank) to its own uid, or from its own uid to
- *   removed.
+ *   removed; both fields stay maps.
  */
 
 const NOTICE_MAPS = ['excusedByStudent', 'attendanceByStudent', 'excuseRequestedBy'];
+const TEACHER_MAPS = ['excusedByTeacher', 'claimedByTeacherByStudent'];
 
 function audienceFields(caller: CallerContext): readonly string[] {
   if (caller.role === 'student') return STUDENT_SESSION_FIELDS;
@@ -136,6 +137,9 @@ function teacherNoticesAndClaims(
   before: DocumentData,
   after: DocumentData,
 ): Verdict {
+  for (const map of TEACHER_MAPS) {
+    if (map in after && !isMap(after[map])) return `"${map}" must stay a map`;
+  }
   const notices = [mapOf(before.excusedByTeacher), mapOf(after.excusedByTeacher)] as const;
   for (const uid of changedKeys(...notices)) {
     if (uid !== caller.uid) return "another teacher's absence notice";
