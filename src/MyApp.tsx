@@ -12,6 +12,9 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { AccountDeletionRequestPage } from './detail-pages/account-deletion/AccountDeletionRequestPage';
 import { AdminDeletionRequestsPage } from './detail-pages/AdminDeletionRequestsPage';
+import { LanguageSettingsPage } from './home-pages/shared/settings/LanguageSettingsPage';
+import { PrivacyPolicyPage } from './home-pages/shared/settings/PrivacyPolicyPage';
+import { SettingsPage } from './home-pages/shared/settings/SettingsPage';
 import { useL10n } from './l10n/useL10n';
 import {
   INITIAL_ROUTE,
@@ -24,6 +27,8 @@ import { getAuth } from './platform/backend/activeBackend';
 import { onAuthStateChanged } from './platform/backend/auth';
 import { clearUserCachesOnAccountChange } from './providers/user-providers/userCachesFollowAccount';
 import { Routes } from './routes';
+import { behindGate } from './authentication/AuthGatePage';
+import { useCurrentUser } from './providers/user-providers/currentUserProvider';
 import { useAppTheme, type AppTheme } from './theme/appTheme';
 import { DialogHost } from './widgets/dialog-host/DialogHost';
 
@@ -33,6 +38,16 @@ function AdminDeletionRequestsRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'adminDeletionRequests'>) {
   return <AdminDeletionRequestsPage workspaceId={route.params.workspaceId} />;
+}
+
+// Pages of a signed-in user pass the gate first, as the homes do, when opened by their address.
+const SettingsRoute = behindGate(SettingsPage);
+
+function PrivacyPolicyRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'privacyPolicy'>) {
+  const viewer = useCurrentUser();
+  return <PrivacyPolicyPage role={route.params?.role ?? viewer.role} />;
 }
 
 function navigationThemeOf(theme: AppTheme): NavigationTheme {
@@ -98,6 +113,9 @@ export function MyApp() {
           ))}
           <Stack.Screen name="accountDeletionRequest" component={AccountDeletionRequestPage} />
           <Stack.Screen name="adminDeletionRequests" component={AdminDeletionRequestsRoute} />
+          <Stack.Screen name="settings" component={SettingsRoute} />
+          <Stack.Screen name="languageSettings" component={LanguageSettingsPage} />
+          <Stack.Screen name="privacyPolicy" component={PrivacyPolicyRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

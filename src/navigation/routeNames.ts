@@ -17,6 +17,9 @@ export type RootStackParamList = {
   '/student': undefined;
   accountDeletionRequest: undefined;
   adminDeletionRequests: { workspaceId: string };
+  settings: undefined;
+  languageSettings: undefined;
+  privacyPolicy: { role: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -50,6 +53,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/student': 'student',
       accountDeletionRequest: 'account_deletion',
       adminDeletionRequests: 'deletion_requests/:workspaceId',
+      settings: 'settings',
+      languageSettings: 'settings/language',
+      privacyPolicy: 'privacy',
     },
   },
 };

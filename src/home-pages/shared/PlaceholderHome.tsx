@@ -1,10 +1,12 @@
 // Stand-in body of a role's home until that home is built: the header with
 // the way out, and who is signed in.
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
+import type { AppNavigation } from '../../navigation/useAppNavigation';
 import { physicalInsets } from '../../platform/direction/physicalInsets';
 import { getAuth } from '../../platform/backend/activeBackend';
 import { signOut } from '../../platform/backend/auth';
@@ -21,12 +23,20 @@ export function PlaceholderHome({
 }) {
   const { texts, direction } = useL10n();
   const theme = useAppTheme();
+  // Homes are also drawn alone (tests, the gate's previews), outside a navigator.
+  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header mode="small" elevated={false}>
         <Appbar.Content
           title={texts.appTitle}
           style={physicalInsets.leadingAppbarContent(direction)}
+        />
+        <Appbar.Action
+          icon="cog"
+          accessibilityLabel={texts.settingsOpen}
+          testID="home-settings"
+          onPress={() => navigation?.navigate('settings')}
         />
         <Appbar.Action
           icon="logout"
