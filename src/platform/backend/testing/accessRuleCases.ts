@@ -1440,6 +1440,17 @@ const DELETION_REQUEST_CASES = rows(
   ],
 );
 
+// The calendar feed's link state is kept by the server functions alone.
+const CALENDAR_FEED_CASES = rows(
+  [
+    'mark its own calendar feed linked',
+    create('sessionCalendarFeeds/teacher-a', { uid: 'teacher-a', workspaceId: DEMO, linked: true }),
+    [],
+    ['teacher', 'admin'],
+  ],
+  ['list calendar feeds', list('sessionCalendarFeeds', inDemo), [], ['admin', 'student']],
+);
+
 const ACCOUNT_CASES = rows(
   [
     'read its own users document',
@@ -1615,6 +1626,7 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...NOTE_CASES,
   ...COMMUNICATION_CASES,
   ...DELETION_REQUEST_CASES,
+  ...CALENDAR_FEED_CASES,
   ...ACCOUNT_CASES,
   ...STANDING_CASES,
   ...OTHER_WORKSPACE_CASES,
