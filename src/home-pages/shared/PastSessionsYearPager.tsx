@@ -48,11 +48,7 @@ export function PastSessionsYearPager({
         />
       </Tooltip>
       <View style={[styles.pill, { backgroundColor: pillColor }]}>
-        <AppIcon
-          name="calendar-blank-outline"
-          size={16}
-          color={theme.colors.onSurfaceVariant}
-        />
+        <AppIcon name="calendar-blank-outline" size={16} color={theme.colors.onSurfaceVariant} />
         <Text variant="labelLarge" style={styles.year}>
           {String(selectedYear)}
         </Text>
