@@ -15,6 +15,8 @@ import { AdminDeletionRequestsPage } from './detail-pages/AdminDeletionRequestsP
 import { LanguageSettingsPage } from './home-pages/shared/settings/LanguageSettingsPage';
 import { PrivacyPolicyPage } from './home-pages/shared/settings/PrivacyPolicyPage';
 import { SettingsPage } from './home-pages/shared/settings/SettingsPage';
+import { SessionStartPlaceholderPage } from './home-pages/teacher/SessionStartPlaceholderPage';
+import { TeacherSessionDetailsRoute } from './home-pages/teacher/TeacherSessionDetailsPage';
 import { useL10n } from './l10n/useL10n';
 import {
   INITIAL_ROUTE,
@@ -116,6 +118,8 @@ export function MyApp() {
           <Stack.Screen name="settings" component={SettingsRoute} />
           <Stack.Screen name="languageSettings" component={LanguageSettingsPage} />
           <Stack.Screen name="privacyPolicy" component={PrivacyPolicyRoute} />
+          <Stack.Screen name="teacherSessionDetails" component={TeacherSessionDetailsRoute} />
+          <Stack.Screen name="sessionStart" component={SessionStartPlaceholderPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

@@ -8,6 +8,7 @@ import { progressAr } from './progress/ar';
 import { signinAr } from './signin/ar';
 import { serverAnswersAr } from './server-answers/ar';
 import { localizedTextAr } from './localized-text/ar';
+import { teacherSessionsAr } from './teacher-sessions/ar';
 import { settingsAr } from './settings/ar';
 import type { AppMessages } from './en';
 
@@ -22,5 +23,6 @@ export const ar: AppMessages = {
   ...signinAr,
   ...serverAnswersAr,
   ...localizedTextAr,
+  ...teacherSessionsAr,
   ...settingsAr,
 };

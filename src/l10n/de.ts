@@ -8,6 +8,7 @@ import { progressDe } from './progress/de';
 import { signinDe } from './signin/de';
 import { serverAnswersDe } from './server-answers/de';
 import { localizedTextDe } from './localized-text/de';
+import { teacherSessionsDe } from './teacher-sessions/de';
 import { settingsDe } from './settings/de';
 import type { AppMessages } from './en';
 
@@ -22,5 +23,6 @@ export const de: AppMessages = {
   ...signinDe,
   ...serverAnswersDe,
   ...localizedTextDe,
+  ...teacherSessionsDe,
   ...settingsDe,
 };

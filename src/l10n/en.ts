@@ -10,6 +10,7 @@ import { progressEn } from './progress/en';
 import { signinEn } from './signin/en';
 import { serverAnswersEn } from './server-answers/en';
 import { localizedTextEn } from './localized-text/en';
+import { teacherSessionsEn } from './teacher-sessions/en';
 import { settingsEn } from './settings/en';
 
 export const en = {
@@ -23,6 +24,7 @@ export const en = {
   ...signinEn,
   ...serverAnswersEn,
   ...localizedTextEn,
+  ...teacherSessionsEn,
   ...settingsEn,
 };
 

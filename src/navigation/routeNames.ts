@@ -20,6 +20,13 @@ export type RootStackParamList = {
   settings: undefined;
   languageSettings: undefined;
   privacyPolicy: { role: string } | undefined;
+  teacherSessionDetails: {
+    sessionId: string;
+    groupIds: string[];
+    title: string;
+    workspaceId: string;
+  };
+  sessionStart: { sessionId: string; title: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -56,6 +63,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       settings: 'settings',
       languageSettings: 'settings/language',
       privacyPolicy: 'privacy',
+      teacherSessionDetails: 'teacher/sessions/:sessionId',
+      sessionStart: 'teacher/sessions/:sessionId/start',
     },
   },
 };

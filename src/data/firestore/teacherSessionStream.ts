@@ -1,11 +1,17 @@
 // The live list of the sessions a teacher teaches: by any of the teacher's
-// ids, optionally bounded to one span of dates.
+// ids, optionally bounded to one span of dates; and one session followed live.
 import { map, type Observable, of } from 'rxjs';
 
-import { query, type Query, Timestamp, where } from '../../platform/backend/firestore';
+import {
+  type DocumentData,
+  query,
+  type Query,
+  Timestamp,
+  where,
+} from '../../platform/backend/firestore';
 import { AppFirestore } from './appFirestore';
 import { SessionRecord } from './sessionRecord';
-import { querySnapshots } from './snapshotStreams';
+import { documentSnapshots, querySnapshots } from './snapshotStreams';
 
 export type SessionDateSpan = { readonly from: Date; readonly before: Date };
 
@@ -40,5 +46,12 @@ export function watchTeacherSessions(
   if (!teacherQuery) return of([]);
   return querySnapshots(() => teacherQuery).pipe(
     map((snapshot) => snapshot.docs.map((doc) => SessionRecord.fromDoc(doc))),
+  );
+}
+
+/** One session document followed live: its fields, or null while it does not exist. */
+export function watchSessionDocument(sessionId: string): Observable<DocumentData | null> {
+  return documentSnapshots(() => AppFirestore.doc('sessions', sessionId)).pipe(
+    map((snapshot) => (snapshot.exists() ? (snapshot.data() ?? null) : null)),
   );
 }

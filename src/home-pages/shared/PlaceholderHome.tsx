@@ -66,5 +66,5 @@ export function EmptyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 12 },
+  body: { flex: 1, padding: 16, gap: 12 },
 });
