@@ -117,8 +117,8 @@ export function SessionCard(props: SessionCardProps) {
       <Pressable
         onPress={props.onTap ?? undefined}
         onLongPress={props.onLongPress ?? undefined}
-        accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        // No button role: the title may hold the translate badge, a control
+        // of its own, and a button must not contain another control.
         style={styles.content}
       >
         {props.markedAbsent ? (
