@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
 import { AppIcon } from '../../widgets/icons/AppIcon';
-import { withAlpha } from './session-card/sessionCardModel';
+import { darkened, withAlpha } from './session-card/sessionCardModel';
 import {
   type SessionDetailsSectionData,
   type SessionDetailsSectionItemData,
@@ -73,7 +73,7 @@ function SessionDetailsSectionItem({ item }: { readonly item: SessionDetailsSect
         </Text>
         {trailing !== null ? (
           <View style={[styles.pill, { backgroundColor: withAlpha(pillColor, 0.14) }]}>
-            <Text variant="labelSmall" style={{ color: pillColor }}>
+            <Text variant="labelSmall" style={{ color: darkened(pillColor, 0.35) }}>
               {trailing}
             </Text>
           </View>

@@ -14,6 +14,7 @@ import { fallbackSessionTextResolution } from '../sessionDisplayTitles';
 import { sessionStatusColor, sessionStatusLabel } from '../sessionUiUtils';
 import {
   compactDateTimeLabel,
+  darkened,
   sessionCardBadges,
   sessionCardTint,
   withAlpha,
@@ -171,7 +172,7 @@ export function SessionCard(props: SessionCardProps) {
               <Badge
                 key="status"
                 text={badge}
-                foreground={statusColor}
+                foreground={darkened(statusColor, 0.35)}
                 background={withAlpha(statusColor, 0.12)}
                 border={withAlpha(statusColor, 0.4)}
               />

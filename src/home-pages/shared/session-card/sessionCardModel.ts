@@ -60,3 +60,18 @@ export function compactDateTimeLabel(
 ): string {
   return `${formatSkeleton(date, 'MMMd', localeTag)}${separator}${timeOfDay}`;
 }
+
+/**
+ * The colour mixed towards black by `amount` (0 to 1), for small text in a
+ * tinted pill: the plain status colours are too light to read there.
+ */
+export function darkened(color: string, amount: number): string {
+  if (!/^#[0-9a-fA-F]{6}$/.test(color)) return color;
+  const keep = 1 - Math.min(1, Math.max(0, amount));
+  const channels = [1, 3, 5].map((at) =>
+    Math.round(parseInt(color.slice(at, at + 2), 16) * keep)
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return `#${channels.join('')}`;
+}

@@ -195,6 +195,57 @@ export async function seedDemoSessions(
         : null;
       batch.set(doc(ctx.db, 'sessions', id), base(date, id, series));
     });
+
+    // A few more that show every state a teacher's list knows.
+    const extra = (kind: string) => `demo-extra-${kind}-${group.id}`;
+    const atToday = (hours: number, minutes: number) => {
+      const date = new Date(now);
+      date.setHours(hours, minutes, 0, 0);
+      return date;
+    };
+    const completedFields = (date: Date, attendance: Record<string, string>) => ({
+      resolvedParticipants: participants,
+      attendanceByStudent: attendance,
+      attendedStudents: group.studentIds.filter(
+        (student) => attendance[student] === 'present' || attendance[student] === 'late',
+      ),
+      status: 'completed',
+      startedAt: Timestamp.fromDate(date),
+      endedAt: Timestamp.fromMillis(date.getTime() + LESSON_MINUTES * 60_000),
+    });
+    const allPresent = Object.fromEntries(group.studentIds.map((s) => [s, 'present']));
+    const laterToday = atToday(23, 30);
+    batch.set(doc(ctx.db, 'sessions', extra('today')), base(laterToday, extra('today'), null));
+    const earlyToday = atToday(0, 30);
+    batch.set(doc(ctx.db, 'sessions', extra('done-today')), {
+      ...base(earlyToday, extra('done-today'), null),
+      ...completedFields(earlyToday, allPresent),
+    });
+    const cancelled = new Date(now.getTime() + 3 * 24 * 60 * 60 * 1000);
+    batch.set(doc(ctx.db, 'sessions', extra('cancelled')), {
+      ...base(cancelled, extra('cancelled'), null),
+      status: 'cancelled',
+    });
+    const lastYear = new Date(now);
+    lastYear.setFullYear(now.getFullYear() - 1);
+    batch.set(doc(ctx.db, 'sessions', extra('last-year')), {
+      ...base(lastYear, extra('last-year'), null),
+      ...completedFields(lastYear, allPresent),
+    });
+    const [lateStudent, excusedStudent] = group.studentIds;
+    if (lateStudent && excusedStudent) {
+      const marked = new Date(now.getTime() - 2 * 24 * 60 * 60 * 1000);
+      marked.setHours(group.sessionTime.hours, group.sessionTime.minutes, 0, 0);
+      batch.set(doc(ctx.db, 'sessions', extra('late-excused')), {
+        ...base(marked, extra('late-excused'), null),
+        ...completedFields(marked, {
+          ...allPresent,
+          [lateStudent]: 'late',
+          [excusedStudent]: 'excused',
+        }),
+        excusedByStudent: { [excusedStudent]: 'Family visit' },
+      });
+    }
   }
   await batch.commit();
 }

@@ -10,7 +10,9 @@ afterEach(() => resetBackend());
 const DAY_MS = 24 * 60 * 60 * 1000;
 const repository = SessionRepository.instance;
 
-function split(records: readonly SessionRecord[]) {
+/** The term's sessions, without the extras that show each state of a list. */
+function split(all: readonly SessionRecord[]) {
+  const records = all.filter((r) => r.id.startsWith('demo-session-'));
   const now = Date.now();
   const completed = records.filter((r) => r.data.status === 'completed');
   const planned = records.filter((r) => r.data.status === 'planned');
