@@ -10,6 +10,7 @@ import { serverAnswersAr } from './server-answers/ar';
 import { localizedTextAr } from './localized-text/ar';
 import { teacherSessionsAr } from './teacher-sessions/ar';
 import { settingsAr } from './settings/ar';
+import { sessionComposerAr } from './session-composer/ar';
 import type { AppMessages } from './en';
 
 export const ar: AppMessages = {
@@ -25,4 +26,5 @@ export const ar: AppMessages = {
   ...localizedTextAr,
   ...teacherSessionsAr,
   ...settingsAr,
+  ...sessionComposerAr,
 };

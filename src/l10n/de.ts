@@ -10,6 +10,7 @@ import { serverAnswersDe } from './server-answers/de';
 import { localizedTextDe } from './localized-text/de';
 import { teacherSessionsDe } from './teacher-sessions/de';
 import { settingsDe } from './settings/de';
+import { sessionComposerDe } from './session-composer/de';
 import type { AppMessages } from './en';
 
 export const de: AppMessages = {
@@ -25,4 +26,5 @@ export const de: AppMessages = {
   ...localizedTextDe,
   ...teacherSessionsDe,
   ...settingsDe,
+  ...sessionComposerDe,
 };

@@ -12,6 +12,7 @@ import { serverAnswersEn } from './server-answers/en';
 import { localizedTextEn } from './localized-text/en';
 import { teacherSessionsEn } from './teacher-sessions/en';
 import { settingsEn } from './settings/en';
+import { sessionComposerEn } from './session-composer/en';
 
 export const en = {
   ...coreEn,
@@ -26,6 +27,7 @@ export const en = {
   ...localizedTextEn,
   ...teacherSessionsEn,
   ...settingsEn,
+  ...sessionComposerEn,
 };
 
 export type AppMessages = typeof en;
