@@ -6,17 +6,39 @@ import {
   useCurrentUser,
   useRebuildCurrentUser,
 } from '../../providers/user-providers/currentUserProvider';
+import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
+import { useDialogPresenter } from '../../widgets/dialog-host/DialogHost';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { displayNameOf, EmptyPage, PlaceholderHome } from '../shared/PlaceholderHome';
+import { showAdminSessionComposerDialog } from './session-composer/AdminSessionComposerDialog';
 
 /** The admin's home, scoped to the workspace of the admin's profile. */
 export function AdminHomePage() {
   const user = useCurrentUser();
   const rebuild = useRebuildCurrentUser();
   const { texts } = useL10n();
+  const dialogs = useDialogPresenter();
+  const showSnack = useAppSnackBar();
   if (!user.uid || !user.role) return <EmptyPage />;
   if (user.role === 'admin' && user.profile?.role === 'admin') {
-    return <PlaceholderHome testID="admin-home" name={displayNameOf(user.profile)} />;
+    const createSession = async () => {
+      const created = await showAdminSessionComposerDialog(dialogs, user.profile?.workspaceId);
+      if (created === true) showSnack(texts.composerCreated);
+    };
+    return (
+      <View style={styles.home}>
+        <PlaceholderHome testID="admin-home" name={displayNameOf(user.profile)} />
+        <Button
+          hitSlop={buttonHitSlop}
+          mode="contained"
+          icon="calendar-blank-outline"
+          style={styles.create}
+          onPress={() => void createSession()}
+        >
+          {texts.composerCreateSession}
+        </Button>
+      </View>
+    );
   }
   return (
     <View style={styles.centre} testID="admin-home-failed">
@@ -29,5 +51,7 @@ export function AdminHomePage() {
 }
 
 const styles = StyleSheet.create({
+  home: { flex: 1 },
+  create: { alignSelf: 'center', margin: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
 });

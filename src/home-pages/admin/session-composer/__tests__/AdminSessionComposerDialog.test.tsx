@@ -1,0 +1,93 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appLocale } from '../../../../l10n/appLocale';
+import { resetBackend } from '../../../../platform/backend/activeBackend';
+import { collection, doc, getDocs, setDoc } from '../../../../platform/backend/firestore';
+import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
+import type { TestBackend } from '../../../../test-utils/createTestBackend';
+import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
+import { DialogHost } from '../../../../widgets/dialog-host/DialogHost';
+import { AdminSessionComposerDialog } from '../AdminSessionComposerDialog';
+
+// The title is saved as typed; no translation call is needed here.
+const translator = { translateText: async () => undefined };
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await createSessionWorkspace();
+  const modules = [
+    { id: 'm1', title: 'Hifz', defaultSessionName: 'Hifz lesson', active: true },
+    { id: 'm2', title: 'Old', active: false },
+  ];
+  for (const m of modules)
+    await setDoc(doc(backend.admin.db, 'modules', m.id), { ...m, workspaceId: 'ws-a' });
+  await backend.signInAs('a1');
+});
+afterEach(() => resetBackend());
+
+function renderComposer(workspaceId = 'ws-a') {
+  const close = jest.fn();
+  renderWithProviders(
+    <DialogHost>
+      <AdminSessionComposerDialog workspaceId={workspaceId} close={close} translator={translator} />
+    </DialogHost>,
+    { locale: appLocale('en') },
+  );
+  return close;
+}
+
+async function sessions() {
+  return (await getDocs(collection(backend.admin.db, 'sessions'))).docs.map((d) => d.data());
+}
+
+describe('the session composer', () => {
+  it('creates a lesson for a group picked through the search, prefilled from the module', async () => {
+    const close = renderComposer();
+    expect(await screen.findByDisplayValue('Hifz lesson')).toBeTruthy();
+    fireEvent.press(screen.getByText('Select Groups'));
+    expect(await screen.findByText('Apply')).toBeTruthy();
+    fireEvent.press(await screen.findByLabelText('Al-Fajr'));
+    fireEvent.changeText(screen.getByLabelText('Search'), ' NUR ');
+    expect(screen.queryByLabelText('Al-Fajr')).toBeNull();
+    fireEvent.press(screen.getByLabelText('An-Nur'));
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('2 selected')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Create'));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    const [written] = await sessions();
+    expect(written).toMatchObject({ name: 'Hifz lesson', moduleId: 'm1', classIds: ['g1', 'g2'] });
+  });
+
+  it('keeps a selection on "Cancel" and empties it on "Apply" with nothing ticked', async () => {
+    renderComposer();
+    fireEvent.press(await screen.findByText('Select additional teachers'));
+    fireEvent.press(await screen.findByLabelText('Yusuf Haddad'));
+    fireEvent.press(screen.getByText('Apply'));
+    fireEvent.press(await screen.findByText('Yusuf Haddad'));
+    fireEvent.press(await screen.findByLabelText('Mariam Saleh'));
+    fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Apply')).toBeNull());
+    expect(screen.getByText('Yusuf Haddad')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Yusuf Haddad'));
+    fireEvent.press(await screen.findByLabelText('Yusuf Haddad'));
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('Select additional teachers')).toBeTruthy();
+  });
+
+  it.each([
+    ['a blank title', 'ws-a', '', 'Enter a session title.'],
+    ['a lesson without groups', 'ws-a', 'Talk', 'Please select at least one group.'],
+    ['a blank workspace', ' ', 'Talk', 'Workspace is not available.'],
+  ])('refuses %s in the error dialog and stays open', async (_, workspaceId, title, message) => {
+    const close = renderComposer(workspaceId);
+    const field = await screen.findByTestId('session-title');
+    fireEvent.changeText(field, title);
+    fireEvent.press(screen.getByText('Create'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText("Couldn't complete action")).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
+    expect(await sessions()).toEqual([]);
+  });
+});
