@@ -143,6 +143,68 @@ function arabicModule(workspaceId: string, termStart: Timestamp): DocumentData {
   };
 }
 
+/** An active module whose sessions are named apart from its title. */
+export const DEMO_TAJWEED_MODULE_ID = 'demo-module-tajweed';
+/** An archived module: kept for its history, never offered for new sessions. */
+export const DEMO_ARCHIVED_MODULE_ID = 'demo-module-nahw';
+
+const TAJWEED_TITLE: Texts = { en: 'Tajweed', de: 'Tadschwid', ar: 'التجويد' };
+const TAJWEED_SESSION: Texts = {
+  en: 'Tajweed practice',
+  de: 'Tadschwid-Übung',
+  ar: 'تدريب التجويد',
+};
+const RECITATION: Texts = { en: 'Recitation', de: 'Rezitation', ar: 'تلاوة' };
+const NAHW_TITLE: Texts = { en: 'Arabic grammar', de: 'Arabische Grammatik', ar: 'النحو' };
+
+function tajweedModule(workspaceId: string, termStart: Timestamp): DocumentData {
+  return {
+    id: DEMO_TAJWEED_MODULE_ID,
+    workspaceId,
+    title: TAJWEED_TITLE.en,
+    titleLocalized: stored(TAJWEED_TITLE),
+    description: 'Rules of recitation',
+    moduleKind: 'custom',
+    active: true,
+    allowGroupSessions: true,
+    allowTargetedSessions: false,
+    defaultSessionName: TAJWEED_SESSION.en,
+    defaultSessionNameLocalized: stored(TAJWEED_SESSION),
+    activities: [
+      {
+        id: 'recitation',
+        label: RECITATION.en,
+        labelLocalized: stored(RECITATION),
+        contentMode: 'freeform',
+        allowedItemTypes: ['assignment'],
+        defaultGradeScheme: 'numeric10',
+        trackInProgress: false,
+      },
+    ],
+    createdAt: termStart,
+    updatedAt: termStart,
+  };
+}
+
+function archivedModule(workspaceId: string, termStart: Timestamp): DocumentData {
+  return {
+    id: DEMO_ARCHIVED_MODULE_ID,
+    workspaceId,
+    title: NAHW_TITLE.en,
+    titleLocalized: stored(NAHW_TITLE),
+    description: '',
+    moduleKind: 'custom',
+    active: false,
+    allowGroupSessions: true,
+    allowTargetedSessions: false,
+    defaultSessionName: NAHW_TITLE.en,
+    defaultSessionNameLocalized: stored(NAHW_TITLE),
+    activities: [],
+    createdAt: termStart,
+    updatedAt: termStart,
+  };
+}
+
 interface Audience {
   readonly studentId: string;
   readonly teacherId: string;
@@ -346,6 +408,11 @@ export async function seedDemoLearning(
   const quran = quranModule(workspaceId, termStart);
   batch.set(doc(ctx.db, 'modules', quran.id as string), quran);
   batch.set(doc(ctx.db, 'modules', DEMO_ARABIC_MODULE_ID), arabicModule(workspaceId, termStart));
+  batch.set(doc(ctx.db, 'modules', DEMO_TAJWEED_MODULE_ID), tajweedModule(workspaceId, termStart));
+  batch.set(
+    doc(ctx.db, 'modules', DEMO_ARCHIVED_MODULE_ID),
+    archivedModule(workspaceId, termStart),
+  );
   DEMO_ARABIC_UNIT_IDS.forEach((id, index) => {
     batch.set(doc(ctx.db, 'moduleUnits', id), {
       id,

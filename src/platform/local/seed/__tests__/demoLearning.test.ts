@@ -8,7 +8,12 @@ import { LearningModule } from '../../../../model/learningModule';
 import { createTestBackend } from '../../../../test-utils/createTestBackend';
 import { resetBackend } from '../../../backend/activeBackend';
 import { type DocumentData, doc, getDoc } from '../../../backend/firestore';
-import { DEMO_ARABIC_MODULE_ID, DEMO_ARABIC_UNIT_IDS } from '../demoLearning';
+import {
+  DEMO_ARABIC_MODULE_ID,
+  DEMO_ARABIC_UNIT_IDS,
+  DEMO_ARCHIVED_MODULE_ID,
+  DEMO_TAJWEED_MODULE_ID,
+} from '../demoLearning';
 import { DEMO_WORKSPACE_ID } from '../demoWorkspace';
 
 afterEach(() => resetBackend());
@@ -53,6 +58,16 @@ describe('the demo learning records', () => {
     const modules = await firstValueFrom(ModuleRepository.instance.watchModules(DEMO_WORKSPACE_ID));
     const quran = modules.find((m) => m.id === QURAN_MODULE_ID);
     expect(quran).toMatchObject({ locked: true, isQuranModule: true });
+    // Sessions are planned from the active modules only; Tajweed's are named apart from it.
+    expect(modules.map((m) => m.id)).not.toContain(DEMO_ARCHIVED_MODULE_ID);
+    expect(modules.find((m) => m.id === DEMO_TAJWEED_MODULE_ID)).toMatchObject({
+      title: 'Tajweed',
+      defaultSessionName: 'Tajweed practice',
+    });
+    const all = await firstValueFrom(
+      ModuleRepository.instance.watchModules(DEMO_WORKSPACE_ID, { includeInactive: true }),
+    );
+    expect(all.map((m) => m.id)).toContain(DEMO_ARCHIVED_MODULE_ID);
     expect(quran?.activities.map((a) => [a.id, a.contentMode])).toEqual([
       ['memorization', 'quranRange'],
       ['revision', 'quranRange'],
