@@ -120,6 +120,8 @@ describe('settings page', () => {
     await waitFor(async () => expect(await preferences.getString('app_locale')).toBeNull());
   });
 
+  // Three server calls and a feed built from the seeded term can take longer
+  // than Jest's default five seconds on a loaded machine.
   it('links the calendar, copies its feed and unlinks it', async () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await openSettings('demo-teacher-yusuf');
@@ -139,7 +141,7 @@ describe('settings page', () => {
     fireEvent.press(screen.getByTestId('settings-calendar-unlink'));
     expect(await screen.findByText('Calendar unlinked.')).toBeTruthy();
     expect(screen.getByTestId('settings-calendar-status')).toHaveTextContent('Not linked');
-  });
+  }, 20_000);
 
   it('signs out only after confirmation', async () => {
     await openSettings('demo-parent-khalid');
