@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { localizeServerAnswer } from '../../l10n/serverAnswers';
 import { useL10n } from '../../l10n/useL10n';
@@ -10,7 +10,7 @@ import { finishAutofillContext } from '../../platform/autofill/finishAutofillCon
 import { AdminRegistrationService } from '../../services/adminRegistrationService';
 import { useAppTheme } from '../../theme/appTheme';
 import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
-import { backArrowIcon } from '../../widgets/backArrowIcon';
+import { BackAppbar } from '../../widgets/BackAppbar';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import {
@@ -93,17 +93,7 @@ export function RegisterPage() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="register-page"
     >
-      <Appbar.Header>
-        {goBack ? (
-          <Appbar.Action
-            isLeading
-            icon={backArrowIcon}
-            accessibilityLabel={texts.navigationBack}
-            onPress={goBack}
-          />
-        ) : null}
-        <Appbar.Content title={texts.registerTitle} />
-      </Appbar.Header>
+      <BackAppbar title={texts.registerTitle} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.body}>
           <Text

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Text, TextInput } from 'react-native-paper';
 
 import type { ShellMessages } from '../../l10n/shell/en';
-import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
-import { backArrowIcon } from '../../widgets/backArrowIcon';
+import { BackAppbar } from '../../widgets/BackAppbar';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 
 export interface AccountDeletionRequestViewProps {
@@ -20,20 +19,9 @@ export interface AccountDeletionRequestViewProps {
 export function AccountDeletionRequestView(props: AccountDeletionRequestViewProps) {
   const { texts, busy } = props;
   const theme = useAppTheme();
-  const { navigationBack } = useL10n().texts;
   return (
     <>
-      <Appbar.Header mode="small" elevated={false}>
-        {props.onBack ? (
-          <Appbar.Action
-            isLeading
-            icon={backArrowIcon}
-            accessibilityLabel={navigationBack}
-            onPress={props.onBack}
-          />
-        ) : null}
-        <Appbar.Content title={texts.accountDeletionRequestTitle} />
-      </Appbar.Header>
+      <BackAppbar title={texts.accountDeletionRequestTitle} onBack={props.onBack} />
       <ScrollView
         style={{ backgroundColor: theme.colors.background }}
         contentContainerStyle={styles.scroll}

@@ -2,13 +2,13 @@
 // "Start Session" with the way back.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import type { RootStackParamList } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppTheme } from '../../theme/appTheme';
-import { backArrowIcon } from '../../widgets/backArrowIcon';
+import { BackAppbar } from '../../widgets/BackAppbar';
 
 export function SessionStartPlaceholderPage({
   route,
@@ -21,17 +21,7 @@ export function SessionStartPlaceholderPage({
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="session-start"
     >
-      <Appbar.Header mode="small" elevated={false}>
-        {goBack ? (
-          <Appbar.Action
-            isLeading
-            icon={backArrowIcon}
-            accessibilityLabel={texts.navigationBack}
-            onPress={goBack}
-          />
-        ) : null}
-        <Appbar.Content title={texts.teacherSessionsStartPageTitle} />
-      </Appbar.Header>
+      <BackAppbar title={texts.teacherSessionsStartPageTitle} onBack={goBack} />
       <View style={styles.body}>
         <Text variant="titleMedium">{route.params?.title ?? ''}</Text>
       </View>

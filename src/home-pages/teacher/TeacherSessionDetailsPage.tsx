@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, ProgressBar } from 'react-native-paper';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import {
   EMPTY_SESSION_PARTICIPANTS,
@@ -18,7 +18,7 @@ import type { DocumentFieldMap } from '../shared/looseValues';
 import type { RootStackParamList } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppTheme } from '../../theme/appTheme';
-import { backArrowIcon } from '../../widgets/backArrowIcon';
+import { BackAppbar } from '../../widgets/BackAppbar';
 import { SessionDetailsOverview } from '../shared/SessionDetailsOverview';
 import {
   buildSessionDetailsSectionItems,
@@ -62,7 +62,6 @@ export function TeacherSessionDetailsRoute({
 type Loaded<T> = { readonly data: T | null; readonly running: boolean };
 
 export function TeacherSessionDetailsPage(props: TeacherSessionDetailsPageProps) {
-  const { texts } = useL10n();
   const theme = useAppTheme();
   const { goBack } = useAppNavigation();
   const [snapshot, setSnapshot] = useState<{ data: DocumentFieldMap } | null>(null);
@@ -87,17 +86,7 @@ export function TeacherSessionDetailsPage(props: TeacherSessionDetailsPageProps)
   }
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="small" elevated={false}>
-        {goBack ? (
-          <Appbar.Action
-            isLeading
-            icon={backArrowIcon}
-            accessibilityLabel={texts.navigationBack}
-            onPress={goBack}
-          />
-        ) : null}
-        <Appbar.Content title={props.title} />
-      </Appbar.Header>
+      <BackAppbar title={props.title} onBack={goBack} />
       {body}
     </View>
   );

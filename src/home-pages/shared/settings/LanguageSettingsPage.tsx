@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppTheme } from '../../../theme/appTheme';
-import { backArrowIcon } from '../../../widgets/backArrowIcon';
+import { BackAppbar } from '../../../widgets/BackAppbar';
 import { LanguageChoiceList } from '../../../widgets/LanguageChoiceList';
 
 /** The four language choices; any tap closes the page. */
@@ -17,17 +16,7 @@ export function LanguageSettingsPage() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="language-page"
     >
-      <Appbar.Header mode="small" elevated={false}>
-        {goBack ? (
-          <Appbar.Action
-            isLeading
-            icon={backArrowIcon}
-            accessibilityLabel={texts.navigationBack}
-            onPress={goBack}
-          />
-        ) : null}
-        <Appbar.Content title={texts.settingsLanguage} />
-      </Appbar.Header>
+      <BackAppbar title={texts.settingsLanguage} onBack={goBack} />
       <ScrollView>
         <LanguageChoiceList testIDPrefix="settings-language" onChosen={goBack} />
       </ScrollView>

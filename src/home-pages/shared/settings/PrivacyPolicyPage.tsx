@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import type { SettingsMessages } from '../../../l10n/settings/en';
 import { useL10n } from '../../../l10n/useL10n';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useAppTheme } from '../../../theme/appTheme';
-import { backArrowIcon } from '../../../widgets/backArrowIcon';
+import { BackAppbar } from '../../../widgets/BackAppbar';
 import { privacySettings } from './privacySettings';
 
 /** Section 1 carries its name alone; the others a "SECTION n" line above it. */
@@ -25,17 +25,7 @@ export function PrivacyPolicyPage({ role }: { readonly role: string | undefined 
   );
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="privacy-page">
-      <Appbar.Header mode="small" elevated={false}>
-        {goBack ? (
-          <Appbar.Action
-            isLeading
-            icon={backArrowIcon}
-            accessibilityLabel={texts.navigationBack}
-            onPress={goBack}
-          />
-        ) : null}
-        <Appbar.Content title={texts.privacyTitle} />
-      </Appbar.Header>
+      <BackAppbar title={texts.privacyTitle} onBack={goBack} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {bodies.map((body, index) => (
           <Card key={index} mode="contained" style={theme.surfaces.card}>

@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Card, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, ProgressBar, Text } from 'react-native-paper';
 
 import { describeAppLocale } from '../../../l10n/appLanguageOptions';
 import { useL10n } from '../../../l10n/useL10n';
@@ -25,7 +25,7 @@ import {
   StudentCodeAuthService,
 } from '../../../services/studentCodeAuthService';
 import { useAppTheme } from '../../../theme/appTheme';
-import { backArrowIcon } from '../../../widgets/backArrowIcon';
+import { BackAppbar } from '../../../widgets/BackAppbar';
 import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { useFloatingSnackBar } from '../../../widgets/FloatingSnackBar';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
@@ -211,17 +211,7 @@ export function SettingsPage() {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="settings-page"
     >
-      <Appbar.Header mode="small" elevated={false}>
-        {goBack ? (
-          <Appbar.Action
-            isLeading
-            icon={backArrowIcon}
-            accessibilityLabel={texts.navigationBack}
-            onPress={goBack}
-          />
-        ) : null}
-        <Appbar.Content title={texts.settingsTitle} />
-      </Appbar.Header>
+      <BackAppbar title={texts.settingsTitle} onBack={goBack} />
       {!profile ? (
         <View style={styles.centred}>
           <ActivityIndicator />
