@@ -1,33 +1,9 @@
 // What one page of the notification feed costs when hidden entries (thread
 // activity) come first: documents read and queries made for 25 visible items.
 import { AppNotificationService } from '../src/services/appNotificationService';
-import { installBackend } from '../src/platform/backend/activeBackend';
-import type { Auth } from '../src/platform/backend/auth';
-import { doc, type Firestore, Timestamp, writeBatch } from '../src/platform/backend/firestore';
-import type { Functions } from '../src/platform/backend/functions';
-import {
-  createLocalFirestoreStore,
-  type LocalFirestoreStore,
-} from '../src/platform/local/firestore';
+import { doc, Timestamp, writeBatch } from '../src/platform/backend/firestore';
+import { installDatabase } from './database';
 import { bench } from './harness';
-
-/** The embedded database as the active backend, without rules; nothing here signs in or calls a function. */
-function installDatabase(): { store: LocalFirestoreStore; db: Firestore } {
-  const store = createLocalFirestoreStore();
-  const db = store.client();
-  const unused = <T extends object>(what: string) =>
-    new Proxy({} as T, {
-      get: () => {
-        throw new Error(`Bad state: no ${what} in this benchmark`);
-      },
-    });
-  installBackend({
-    firestore: db,
-    auth: unused<Auth>('auth'),
-    functions: () => unused<Functions>('functions'),
-  });
-  return { store, db };
-}
 
 const HIDDEN = 200;
 const VISIBLE = 25;
