@@ -12,6 +12,7 @@ import { teacherSessionsAr } from './teacher-sessions/ar';
 import { settingsAr } from './settings/ar';
 import { sessionComposerAr } from './session-composer/ar';
 import type { AppMessages } from './en';
+import { roadmapAr } from './roadmap/ar';
 
 export const ar: AppMessages = {
   ...coreAr,
@@ -27,4 +28,5 @@ export const ar: AppMessages = {
   ...teacherSessionsAr,
   ...settingsAr,
   ...sessionComposerAr,
+  ...roadmapAr,
 };

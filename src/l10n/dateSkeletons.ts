@@ -97,3 +97,28 @@ export function formatTimeOfDay(
 ): string {
   return formatSkeleton(date, use24HourClock === true ? 'Hm' : 'jm', localeTag);
 }
+
+/** Fixed patterns: the fields' order and separators do not follow the locale, the digits do. */
+export type DatePattern = 'dd/MM/yy';
+
+const patternParts = { day: '2-digit', month: '2-digit', year: '2-digit' } as const;
+
+/** `date` in a fixed pattern, with the locale's digits. */
+export function formatDatePattern(date: Date, pattern: DatePattern, localeTag: string): string {
+  const key = `${localeTag}|${pattern}`;
+  let formatter = patternFormatterCache.get(key);
+  if (!formatter) {
+    try {
+      formatter = new Intl.DateTimeFormat(localeTag, patternParts);
+    } catch {
+      formatter = new Intl.DateTimeFormat(undefined, patternParts);
+    }
+    patternFormatterCache.set(key, formatter);
+  }
+  const parts = formatter.formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}/${part('month')}/${part('year')}`;
+}
+
+const patternFormatterCache = new Map<string, Intl.DateTimeFormat>();

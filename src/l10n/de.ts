@@ -12,6 +12,7 @@ import { teacherSessionsDe } from './teacher-sessions/de';
 import { settingsDe } from './settings/de';
 import { sessionComposerDe } from './session-composer/de';
 import type { AppMessages } from './en';
+import { roadmapDe } from './roadmap/de';
 
 export const de: AppMessages = {
   ...coreDe,
@@ -27,4 +28,5 @@ export const de: AppMessages = {
   ...teacherSessionsDe,
   ...settingsDe,
   ...sessionComposerDe,
+  ...roadmapDe,
 };

@@ -13,6 +13,7 @@ import { localizedTextEn } from './localized-text/en';
 import { teacherSessionsEn } from './teacher-sessions/en';
 import { settingsEn } from './settings/en';
 import { sessionComposerEn } from './session-composer/en';
+import { roadmapEn } from './roadmap/en';
 
 export const en = {
   ...coreEn,
@@ -28,6 +29,7 @@ export const en = {
   ...teacherSessionsEn,
   ...settingsEn,
   ...sessionComposerEn,
+  ...roadmapEn,
 };
 
 export type AppMessages = typeof en;

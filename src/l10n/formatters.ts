@@ -1,7 +1,13 @@
 // Locale-aware formatting for screens. Intl formatters are costly to build, so
 // each distinct option set is built once per formatter bundle.
 import type { AppLanguage } from './appLocale';
-import { formatSkeleton, formatTimeOfDay, type DateSkeleton } from './dateSkeletons';
+import {
+  formatDatePattern,
+  formatSkeleton,
+  formatTimeOfDay,
+  type DatePattern,
+  type DateSkeleton,
+} from './dateSkeletons';
 
 export type AppFormatterSettings = {
   /** The device's clock setting; null when the platform does not say. */
@@ -18,6 +24,8 @@ export type AppFormatters = {
   time(value: Date): string;
   /** A date in the pattern a skeleton names ("yMMMMd", "EEEE", …). */
   skeleton(value: Date, skeleton: DateSkeleton): string;
+  /** A date in a fixed pattern ("dd/MM/yy") with the language's digits. */
+  pattern(value: Date, pattern: DatePattern): string;
   number(value: number, options?: Intl.NumberFormatOptions): string;
 };
 
@@ -62,6 +70,7 @@ export function createAppFormatters(
     dateTime,
     time: (value) => formatTimeOfDay(value, intlLocale, settings.uses24hourClock),
     skeleton: (value, skeleton) => formatSkeleton(value, skeleton, intlLocale),
+    pattern: (value, pattern) => formatDatePattern(value, pattern, intlLocale),
     number: (value, options = {}) => numberFormat(JSON.stringify(options)).format(value),
   };
 }

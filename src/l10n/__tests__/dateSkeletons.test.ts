@@ -1,4 +1,4 @@
-import { formatSkeleton, formatTimeOfDay } from '../dateSkeletons';
+import { formatDatePattern, formatSkeleton, formatTimeOfDay } from '../dateSkeletons';
 
 const plainSpaces = (text: string) => text.replace(/[\u00a0\u202f]/g, ' ');
 // 23:30 UTC on Monday 1 January 2024: still Monday in UTC, already Tuesday in Berlin.
@@ -38,5 +38,16 @@ describe('formatTimeOfDay', () => {
     ['de', true, '07:05'],
   ] as const)('%s with 24-hour %p gives %p', (localeTag, use24, expected) => {
     expect(plainSpaces(formatTimeOfDay(morning, localeTag, use24))).toBe(expected);
+  });
+});
+
+describe('formatDatePattern', () => {
+  it.each([
+    ['en', '05/03/26'],
+    ['de', '05/03/26'],
+    ['ar', '05/03/26'],
+    ['ar-EG', '٠٥/٠٣/٢٦'],
+  ])('writes dd/MM/yy in %s', (locale, text) => {
+    expect(formatDatePattern(new Date(2026, 2, 5, 23, 30), 'dd/MM/yy', locale)).toBe(text);
   });
 });

@@ -1,0 +1,43 @@
+import type { RoadmapMessages, RoadmapNodeDescription } from './en';
+
+function describeNode(d: RoadmapNodeDescription): string {
+  const parts = [d.surah, `${d.learned} من ${d.ayahCount} آيات محفوظة`];
+  if (d.average !== null) parts.push(`متوسط الدرجة ${d.average} من 10`);
+  if (d.memorized) parts.push('تم الحفظ');
+  if (d.redo) parts.push('إعادة');
+  if (d.pendingNew) parts.push('حفظ جديد قيد الانتظار');
+  if (d.pendingRevision) parts.push('مراجعة قيد الانتظار');
+  return parts.join('، ');
+}
+
+export const roadmapAr: RoadmapMessages = {
+  roadmapLastLearnedSurah: 'آخر سورة محفوظة',
+  roadmapLastRevisedSurah: 'آخر سورة مراجعة',
+  roadmapNoHistoryYet: 'لا يوجد سجل بعد',
+  roadmapTitle: 'التقدم',
+  roadmapChapters: 'السور',
+  roadmapParts: 'الأجزاء',
+  roadmapSortDescending: 'تنازلي',
+  roadmapSortAscending: 'تصاعدي',
+  roadmapJuzLabel: (juz) => `الجزء ${juz}`,
+  roadmapJuzPickerLabel: 'الجزء',
+  roadmapJuzCompleted: (juz, nextJuz) => `اكتمل الجزء ${juz}! التالي: الجزء ${nextJuz}`,
+  roadmapAllJuzCompleted: 'رائع! اكتملت جميع مراحل الأجزاء المختارة.',
+  roadmapBadgeRedo: 'إعادة',
+  roadmapBadgeNewHifz: 'حفظ جديد',
+  roadmapBadgeRevision: 'مراجعة',
+  roadmapNodeDescription: describeNode,
+  roadmapRevisionCount: (count) => `مراجعات مقيّمة: ${count}`,
+  quranEntryRedo: 'إعادة',
+  quranEntryScoreOutOfTen: (score) => `${score}/10`,
+  quranEntryMistakes: (count) => `الأخطاء: ${count}`,
+  surahDetailsSummary: 'الملخص',
+  surahDetailsAverage: (average) => `متوسط الدرجة: ${average}/10`,
+  surahDetailsGradedCount: (count) => `الإدخالات المقيّمة: ${count}`,
+  surahDetailsPendingCount: (count) => `الإدخالات المعلقة: ${count}`,
+  surahDetailsNoEntries: 'لا توجد إدخالات لهذه السورة بعد.',
+  surahDetailsNoRemarks: 'لا ملاحظات',
+  surahDetailsPending: 'قيد الانتظار',
+  surahDetailsNewHifz: 'حفظ جديد',
+  surahDetailsRevision: 'مراجعة',
+};

@@ -1,0 +1,59 @@
+// Texts of the Quran roadmap on the student page's Progress tab and of the
+// surah details page it opens.
+export interface RoadmapNodeDescription {
+  readonly surah: string;
+  readonly learned: number;
+  readonly ayahCount: number;
+  /** Already formatted; null when nothing is scored. */
+  readonly average: string | null;
+  readonly redo: boolean;
+  readonly pendingNew: boolean;
+  readonly pendingRevision: boolean;
+  readonly memorized: boolean;
+}
+
+function describeNode(d: RoadmapNodeDescription): string {
+  const parts = [d.surah, `${d.learned} of ${d.ayahCount} ayahs learned`];
+  if (d.average !== null) parts.push(`average score ${d.average} out of 10`);
+  if (d.memorized) parts.push('memorized');
+  if (d.redo) parts.push('redo');
+  if (d.pendingNew) parts.push('new memorization pending');
+  if (d.pendingRevision) parts.push('revision pending');
+  return parts.join(', ');
+}
+
+export const roadmapEn = {
+  roadmapLastLearnedSurah: 'Last Learned Surah',
+  roadmapLastRevisedSurah: 'Last Revised Surah',
+  roadmapNoHistoryYet: 'No history yet',
+  roadmapTitle: 'Progress',
+  roadmapChapters: 'Chapters',
+  roadmapParts: 'Parts',
+  roadmapSortDescending: 'Descending',
+  roadmapSortAscending: 'Ascending',
+  roadmapJuzLabel: (juz: number): string => `Juz ${juz}`,
+  roadmapJuzPickerLabel: 'Juz',
+  roadmapJuzCompleted: (juz: number, nextJuz: number): string =>
+    `Juz ${juz} completed! Next up: Juz ${nextJuz}`,
+  roadmapAllJuzCompleted: 'Amazing! All selected Juz milestones completed.',
+  roadmapBadgeRedo: 'Redo',
+  roadmapBadgeNewHifz: 'NEW HIFZ',
+  roadmapBadgeRevision: 'REVISION',
+  roadmapNodeDescription: describeNode,
+  roadmapRevisionCount: (count: number): string =>
+    count === 1 ? '1 graded revision' : `${count} graded revisions`,
+  quranEntryRedo: 'Redo',
+  quranEntryScoreOutOfTen: (score: number): string => `${score}/10`,
+  quranEntryMistakes: (count: number): string => `Mistakes: ${count}`,
+  surahDetailsSummary: 'Summary',
+  surahDetailsAverage: (average: string): string => `Average score: ${average}/10`,
+  surahDetailsGradedCount: (count: number): string => `Graded entries: ${count}`,
+  surahDetailsPendingCount: (count: number): string => `Pending entries: ${count}`,
+  surahDetailsNoEntries: 'No entries yet for this Surah.',
+  surahDetailsNoRemarks: 'No remarks',
+  surahDetailsPending: 'Pending',
+  surahDetailsNewHifz: 'New Hifz',
+  surahDetailsRevision: 'Revision',
+};
+
+export type RoadmapMessages = typeof roadmapEn;
