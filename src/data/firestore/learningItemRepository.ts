@@ -79,6 +79,22 @@ export interface UpdateLearningItemRequest {
   readonly itemType?: string;
 }
 
+/**
+ * The grade is stored but the student's learning summary could not be
+ * recomputed from it: callers must not grade the item again. The message and
+ * code are the refresh failure's own.
+ */
+export class LearningSummaryRefreshError extends Error {
+  override readonly name = 'LearningSummaryRefreshError';
+  readonly code: string | undefined;
+
+  constructor(override readonly cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    const code = (cause as { code?: unknown } | null)?.code;
+    this.code = typeof code === 'string' ? code : undefined;
+  }
+}
+
 function readItems(docs: readonly QueryDocumentSnapshot[]): StudentLearningItem[] {
   return docs.map((doc) => StudentLearningItem.fromDoc(doc)).filter((item) => !item.isCancelled);
 }
@@ -129,7 +145,7 @@ export class LearningItemRepository {
   /**
    * Grades the item, replacing any earlier grade, then recomputes the
    * student's Quran summary. When that refresh fails the grade stays saved
-   * and the failure reaches the caller.
+   * and the caller gets a `LearningSummaryRefreshError`.
    */
   async gradeLearningItem(request: GradeLearningItemRequest): Promise<void> {
     const itemId = request.itemId.trim();
@@ -152,7 +168,12 @@ export class LearningItemRepository {
       },
       itemId,
     );
-    if (item) await this.refreshStudentLearningSummary(item.studentId, item.workspaceId);
+    if (!item) return;
+    try {
+      await this.refreshStudentLearningSummary(item.studentId, item.workspaceId);
+    } catch (error) {
+      throw new LearningSummaryRefreshError(error);
+    }
   }
 
   /** Edits the item; an edit of a graded item recomputes the student's Quran summary. */

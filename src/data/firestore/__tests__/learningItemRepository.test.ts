@@ -16,6 +16,7 @@ import { valueWhere } from '../../../test-support/noteWorkspace';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import {
+  LearningSummaryRefreshError,
   type AssignLearningItemRequest,
   type GradeLearningItemRequest,
   LearningItemRepository,
@@ -358,9 +359,9 @@ describe('the Quran learning summary', () => {
       message: 'offline',
       operations: ['write'],
     });
-    await expect(repository.gradeLearningItem(aGrade('i1'))).rejects.toMatchObject({
-      code: 'unavailable',
-    });
+    const failure = repository.gradeLearningItem(aGrade('i1'));
+    await expect(failure).rejects.toBeInstanceOf(LearningSummaryRefreshError);
+    await expect(failure).rejects.toMatchObject({ code: 'unavailable', message: 'offline' });
     expect((await storedData('studentLearningItems', 'i1'))?.status).toBe('graded');
     expect(await quranSummary())?.toBeUndefined();
   });

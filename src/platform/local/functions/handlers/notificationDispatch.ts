@@ -122,14 +122,21 @@ async function readCallerWithRole(
   return caller;
 }
 
-/** The request's "workspaceId" and "senderUid" must name the caller, exactly. */
+/**
+ * The request's "workspaceId" and "senderUid" must name the caller, exactly,
+ * and a "senderRole", when sent, must be the caller's.
+ */
 function checkClaims(data: CallData, caller: Caller): void {
   const workspaceId = boundedText(data, 'workspaceId', MAX_SHORT_TEXT_LENGTH);
   const senderUid = boundedText(data, 'senderUid', MAX_SHORT_TEXT_LENGTH);
+  const senderRole = boundedText(data, 'senderRole', MAX_SHORT_TEXT_LENGTH);
   if (workspaceId === '') throw invalidArgument('"workspaceId" is required.');
   if (senderUid === '') throw invalidArgument('"senderUid" is required.');
   if (workspaceId !== caller.workspaceId) throw denied('The workspace is not yours.');
   if (senderUid !== caller.uid) throw denied('You can only send as yourself.');
+  if (senderRole !== '' && parseRoleText(senderRole) !== caller.role) {
+    throw denied('You can only send in your own role.');
+  }
 }
 
 function choice(data: CallData, key: string, allowed: ReadonlySet<string>): string {
@@ -319,7 +326,8 @@ const dispatchHomeworkNotification = defineFunction(
     const parents = await linkedParentIds(db, [student], caller.workspaceId);
     return deliver(db, {
       caller,
-      recipients: [student.id, ...parents],
+      // The sender never gets its own notice, whatever else it is linked as.
+      recipients: [student.id, ...parents].filter((uid) => uid !== caller.uid),
       type,
       payload: {
         studentUid: student.id,

@@ -105,9 +105,26 @@ const excuse = (sessionId: string, excuseRole: string, subjectUid: string) => ({
 });
 
 describe('dispatchHomeworkNotification', () => {
-  it('tells the student, named by any of its ids, and its linked parents', async () => {
+  it.each(['homework_assigned', 'homework_updated', 'homework_graded'])(
+    'tells the student, named by any of its ids, and its linked parents of %s',
+    async (type) => {
+      await call('t1', 'dispatchHomeworkNotification', { ...homework, type });
+      expect(await recipients()).toEqual(['p2', 's2']);
+      expect((await feed()).map((entry) => entry.type)).toEqual([type, type]);
+    },
+  );
+
+  it('never tells the sender, even when it is also linked to the student', async () => {
+    await setDoc(doc(backend.admin.db, 'parents', 't1'), {
+      workspaceId: 'ws-a',
+      children: ['s2'],
+    });
     await call('t1', 'dispatchHomeworkNotification', homework);
     expect(await recipients()).toEqual(['p2', 's2']);
+  });
+
+  it('stores the labels with their translations, the student and the module', async () => {
+    await call('t1', 'dispatchHomeworkNotification', homework);
     const [entry] = await feed();
     expect(entry).toMatchObject({
       workspaceId: 'ws-a',
@@ -129,7 +146,11 @@ describe('dispatchHomeworkNotification', () => {
   });
 
   it("reaches the parent's feed through the service", async () => {
-    await call('a1', 'dispatchHomeworkNotification', { ...homework, senderUid: 'a1' });
+    await call('a1', 'dispatchHomeworkNotification', {
+      ...homework,
+      senderUid: 'a1',
+      senderRole: 'admin',
+    });
     await backend.signInAs('p2');
     const page = await AppNotificationService.instance.fetchPageForUser('p2', 'ws-a');
     expect(page.items.map((item) => [item.type, item.senderUid, item.senderRole])).toEqual([
@@ -236,6 +257,27 @@ describe('refused calls write nothing', () => {
       't1',
       'dispatchHomeworkNotification',
       { ...homework, workspaceId: 'ws-b' },
+      'permission-denied',
+    ],
+    [
+      'a teacher claiming to be an admin',
+      't1',
+      'dispatchHomeworkNotification',
+      { ...homework, senderRole: 'admin' },
+      'permission-denied',
+    ],
+    [
+      'an admin claiming to be a teacher',
+      'a1',
+      'dispatchHomeworkNotification',
+      { ...homework, senderUid: 'a1', senderRole: 'teacher' },
+      'permission-denied',
+    ],
+    [
+      'an admin sending as a teacher',
+      'a1',
+      'dispatchHomeworkNotification',
+      homework,
       'permission-denied',
     ],
     [
