@@ -17,6 +17,7 @@ import { PrivacyPolicyPage } from './home-pages/shared/settings/PrivacyPolicyPag
 import { SettingsPage } from './home-pages/shared/settings/SettingsPage';
 import { SessionStartPlaceholderPage } from './home-pages/teacher/SessionStartPlaceholderPage';
 import { TeacherSessionDetailsRoute } from './home-pages/teacher/TeacherSessionDetailsPage';
+import { SessionReviewRoute } from './home-pages/teacher/session-review/SessionReviewPage';
 import { useL10n } from './l10n/useL10n';
 import {
   INITIAL_ROUTE,
@@ -120,6 +121,7 @@ export function MyApp() {
           <Stack.Screen name="privacyPolicy" component={PrivacyPolicyRoute} />
           <Stack.Screen name="teacherSessionDetails" component={TeacherSessionDetailsRoute} />
           <Stack.Screen name="sessionStart" component={SessionStartPlaceholderPage} />
+          <Stack.Screen name="sessionReview" component={SessionReviewRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

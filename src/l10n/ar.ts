@@ -11,6 +11,7 @@ import { localizedTextAr } from './localized-text/ar';
 import { teacherSessionsAr } from './teacher-sessions/ar';
 import { settingsAr } from './settings/ar';
 import { sessionComposerAr } from './session-composer/ar';
+import { sessionHomeworkAr } from './session-homework/ar';
 import type { AppMessages } from './en';
 import { roadmapAr } from './roadmap/ar';
 
@@ -29,4 +30,5 @@ export const ar: AppMessages = {
   ...settingsAr,
   ...sessionComposerAr,
   ...roadmapAr,
+  ...sessionHomeworkAr,
 };

@@ -11,6 +11,7 @@ import { localizedTextDe } from './localized-text/de';
 import { teacherSessionsDe } from './teacher-sessions/de';
 import { settingsDe } from './settings/de';
 import { sessionComposerDe } from './session-composer/de';
+import { sessionHomeworkDe } from './session-homework/de';
 import type { AppMessages } from './en';
 import { roadmapDe } from './roadmap/de';
 
@@ -29,4 +30,5 @@ export const de: AppMessages = {
   ...settingsDe,
   ...sessionComposerDe,
   ...roadmapDe,
+  ...sessionHomeworkDe,
 };

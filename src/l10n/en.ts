@@ -14,6 +14,7 @@ import { teacherSessionsEn } from './teacher-sessions/en';
 import { settingsEn } from './settings/en';
 import { sessionComposerEn } from './session-composer/en';
 import { roadmapEn } from './roadmap/en';
+import { sessionHomeworkEn } from './session-homework/en';
 
 export const en = {
   ...coreEn,
@@ -30,6 +31,7 @@ export const en = {
   ...settingsEn,
   ...sessionComposerEn,
   ...roadmapEn,
+  ...sessionHomeworkEn,
 };
 
 export type AppMessages = typeof en;

@@ -27,6 +27,15 @@ export type RootStackParamList = {
     workspaceId: string;
   };
   sessionStart: { sessionId: string; title: string };
+  sessionReview: {
+    sessionId: string;
+    workspaceId: string;
+    moduleId: string;
+    /** The live roster, sorted by name. */
+    students: { studentId: string; docId: string; name: string }[];
+    graderUid: string;
+    role: string;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -65,6 +74,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       privacyPolicy: 'privacy',
       teacherSessionDetails: 'teacher/sessions/:sessionId',
       sessionStart: 'teacher/sessions/:sessionId/start',
+      sessionReview: 'teacher/sessions/:sessionId/review',
     },
   },
 };

@@ -103,6 +103,12 @@ export class ModuleRepository {
     );
   }
 
+  /** The module, or null when its document does not exist. */
+  async getModule(moduleId: string): Promise<LearningModule | null> {
+    const snapshot = await getDoc(AppFirestore.doc(MODULES, moduleId.trim()));
+    return snapshot.exists() ? LearningModule.fromSnapshot(snapshot) : null;
+  }
+
   /**
    * Saves the module; `locked`, the unit order and the creation time of an
    * existing module stay as stored.
