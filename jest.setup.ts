@@ -15,6 +15,10 @@ jest.mock('expo-font', () => ({
 }));
 // The bottom sheet cannot animate under Jest (see the stand-in's header).
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/test-utils/bottomSheetStandIn'));
+// The calendar dialog cannot measure itself under Jest (see the stand-in's header).
+jest.mock('react-native-paper-dates', () =>
+  jest.requireActual('./src/test-utils/paperDatesStandIn'),
+);
 jest.mock('expo-localization', () => jest.requireActual('./src/test-utils/expoLocalizationMock'));
 
 beforeEach(() => {

@@ -12,6 +12,7 @@ import { teacherSessionsAr } from './teacher-sessions/ar';
 import { settingsAr } from './settings/ar';
 import { sessionComposerAr } from './session-composer/ar';
 import { sessionHomeworkAr } from './session-homework/ar';
+import { datePickerAr } from './date-picker/ar';
 import type { AppMessages } from './en';
 import { roadmapAr } from './roadmap/ar';
 
@@ -31,4 +32,5 @@ export const ar: AppMessages = {
   ...sessionComposerAr,
   ...roadmapAr,
   ...sessionHomeworkAr,
+  ...datePickerAr,
 };

@@ -12,6 +12,7 @@ import { teacherSessionsDe } from './teacher-sessions/de';
 import { settingsDe } from './settings/de';
 import { sessionComposerDe } from './session-composer/de';
 import { sessionHomeworkDe } from './session-homework/de';
+import { datePickerDe } from './date-picker/de';
 import type { AppMessages } from './en';
 import { roadmapDe } from './roadmap/de';
 
@@ -31,4 +32,5 @@ export const de: AppMessages = {
   ...sessionComposerDe,
   ...roadmapDe,
   ...sessionHomeworkDe,
+  ...datePickerDe,
 };

@@ -15,6 +15,7 @@ import { settingsEn } from './settings/en';
 import { sessionComposerEn } from './session-composer/en';
 import { roadmapEn } from './roadmap/en';
 import { sessionHomeworkEn } from './session-homework/en';
+import { datePickerEn } from './date-picker/en';
 
 export const en = {
   ...coreEn,
@@ -32,6 +33,7 @@ export const en = {
   ...sessionComposerEn,
   ...roadmapEn,
   ...sessionHomeworkEn,
+  ...datePickerEn,
 };
 
 export type AppMessages = typeof en;

@@ -33,7 +33,5 @@ export const sessionComposerAr: SessionComposerMessages = {
   composerWorkspaceUnavailable: 'مساحة العمل غير متاحة.',
   composerIntervalTooLarge: 'التكرار كل 52 أسبوعًا على الأكثر.',
   composerCountTooLarge: 'يمكن إنشاء 300 جلسة على الأكثر دفعة واحدة.',
-  composerInvalidDate: 'أدخل تاريخًا بصيغة YYYY-MM-DD بين الأمس و730 يومًا قادمة.',
-  composerInvalidTime: 'أدخل وقتًا بصيغة HH:MM.',
   composerCreated: 'تم إنشاء الجلسة بنجاح.',
 };

@@ -33,7 +33,5 @@ export const sessionComposerDe: SessionComposerMessages = {
   composerWorkspaceUnavailable: 'Der Arbeitsbereich ist nicht verfügbar.',
   composerIntervalTooLarge: 'Höchstens alle 52 Wochen wiederholen.',
   composerCountTooLarge: 'Es können höchstens 300 Sitzungen auf einmal erstellt werden.',
-  composerInvalidDate: 'Gib ein Datum als JJJJ-MM-TT zwischen gestern und in 730 Tagen ein.',
-  composerInvalidTime: 'Gib eine Uhrzeit als HH:MM ein.',
   composerCreated: 'Sitzung erfolgreich erstellt.',
 };

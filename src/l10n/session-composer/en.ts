@@ -32,8 +32,6 @@ export const sessionComposerEn = {
   composerWorkspaceUnavailable: 'Workspace is not available.',
   composerIntervalTooLarge: 'Repeat at most every 52 weeks.',
   composerCountTooLarge: 'At most 300 sessions can be created at once.',
-  composerInvalidDate: 'Enter a date as YYYY-MM-DD between yesterday and 730 days ahead.',
-  composerInvalidTime: 'Enter a time as HH:MM.',
   composerCreated: 'Session created successfully.',
 };
 

@@ -6,7 +6,6 @@ import {
   Button,
   Chip,
   Dialog,
-  HelperText,
   Menu,
   SegmentedButtons,
   Switch,
@@ -28,9 +27,10 @@ import {
   buildLocalizedTextDialogSeed,
   type TextTranslator,
 } from '../../../widgets/localized-text/localizedTextEditing';
+import { DatePickerField } from '../../../widgets/date-picker/DatePickerField';
+import { TimePickerField } from '../../../widgets/date-picker/TimePickerField';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { sessionWeekdayShortLabel } from '../../shared/sessionUiUtils';
-import { dateText, parseDateText, parseTimeText, timeText } from './dateTimeText';
 import { labelFor, type ParticipantOption } from './participantOptions';
 import { pickParticipants } from './ParticipantPickerDialog';
 import {
@@ -38,6 +38,7 @@ import {
   effectiveSessionScope,
   type ParticipantList,
   selectedModule,
+  sessionDateBounds,
   titleEditContextForModule,
   withCountText,
   withDate,
@@ -74,7 +75,7 @@ export function AdminSessionComposerDialog({
   dialogs,
   translator,
 }: AdminSessionComposerDialogProps) {
-  const { texts, language, format } = useL10n();
+  const { texts, language } = useL10n();
   const hostContext = useDialogContext();
   const dialogContext = { ...hostContext, dialogs: dialogs ?? hostContext.dialogs };
   const hostTranslationContext = useLocalizedTextDialogContext();
@@ -85,9 +86,8 @@ export function AdminSessionComposerDialog({
   const composer = useSessionComposer(workspaceId ?? '', language, texts, translator);
   const { data, form, saving, update } = composer;
   const [menuOpen, setMenuOpen] = useState(false);
-  const [openedAt] = useState(() => new Date());
-  const [dateInput, setDateInput] = useState(() => dateText(form.sessionDate));
-  const [timeInput, setTimeInput] = useState(() => timeText(form.sessionTime));
+  // Days from yesterday to two years ahead, fixed when the dialog opens.
+  const [dateBounds] = useState(() => sessionDateBounds(new Date()));
   const [intervalInput, setIntervalInput] = useState(String(form.intervalWeeks));
   const [countInput, setCountInput] = useState(String(form.occurrenceCount));
   const mounted = translationContext.isMounted;
@@ -103,10 +103,11 @@ export function AdminSessionComposerDialog({
   }
 
   const module = selectedModule(data.modules, form.moduleId);
+  const moduleTitle = module
+    ? resolveLocalizedText(language, module.title, module.titleLocalized).displayText
+    : undefined;
   const scope = effectiveSessionScope(form);
   const lesson = form.purpose === 'lesson';
-  const dateValid = parseDateText(dateInput, openedAt) !== undefined;
-  const timeValid = parseTimeText(timeInput) !== undefined;
 
   const editTranslations = async () => {
     const context = titleEditContextForModule(form, module, language);
@@ -132,8 +133,6 @@ export function AdminSessionComposerDialog({
 
   const create = async () => {
     try {
-      if (!dateValid) throw new Error(texts.composerInvalidDate);
-      if (!timeValid) throw new Error(texts.composerInvalidTime);
       await composer.submit();
       if (mounted()) close(true);
     } catch (error) {
@@ -216,13 +215,12 @@ export function AdminSessionComposerDialog({
                   icon="menu-down"
                   disabled={saving}
                   onPress={() => setMenuOpen(true)}
-                  accessibilityLabel={texts.composerModule}
+                  accessibilityLabel={
+                    moduleTitle ? `${moduleTitle} (${texts.composerModule})` : texts.composerModule
+                  }
                   contentStyle={styles.menuButton}
                 >
-                  {module
-                    ? resolveLocalizedText(language, module.title, module.titleLocalized)
-                        .displayText
-                    : texts.composerModule}
+                  {moduleTitle ?? texts.composerModule}
                 </Button>
               }
             >
@@ -268,6 +266,7 @@ export function AdminSessionComposerDialog({
           <TextInput
             mode="outlined"
             label={texts.composerSessionTitle}
+            accessibilityLabel={texts.composerSessionTitle}
             testID="session-title"
             value={form.title}
             onChangeText={(title) => update((f) => ({ ...f, title }))}
@@ -275,42 +274,24 @@ export function AdminSessionComposerDialog({
           <EditTranslationsButton onPress={() => void editTranslations()} disabled={saving} />
           <View style={styles.row}>
             <View style={styles.cell}>
-              <TextInput
-                mode="outlined"
+              <DatePickerField
                 label={texts.composerDate}
-                value={dateInput}
+                testID="session-date"
+                value={form.sessionDate}
+                minDate={dateBounds.start}
+                maxDate={dateBounds.end}
                 disabled={saving}
-                left={<TextInput.Icon icon="calendar-blank-outline" />}
-                error={!dateValid}
-                onChangeText={(text) => {
-                  setDateInput(text);
-                  const date = parseDateText(text, openedAt);
-                  if (date) update((f) => withDate(f, date));
-                }}
+                onChange={(date) => update((f) => withDate(f, date))}
               />
-              {!dateValid ? (
-                <HelperText type="error">{texts.composerInvalidDate}</HelperText>
-              ) : (
-                <HelperText type="info">{format.skeleton(form.sessionDate, 'yMMMd')}</HelperText>
-              )}
             </View>
             <View style={styles.cell}>
-              <TextInput
-                mode="outlined"
+              <TimePickerField
                 label={texts.composerTime}
-                value={timeInput}
+                testID="session-time"
+                value={form.sessionTime}
                 disabled={saving}
-                left={<TextInput.Icon icon="clock-outline" />}
-                error={!timeValid}
-                onChangeText={(text) => {
-                  setTimeInput(text);
-                  const time = parseTimeText(text);
-                  if (time) update((f) => withTime(f, time));
-                }}
+                onChange={(time) => update((f) => withTime(f, time))}
               />
-              {!timeValid ? (
-                <HelperText type="error">{texts.composerInvalidTime}</HelperText>
-              ) : null}
             </View>
           </View>
           <View style={styles.switchRow}>

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { appLocale } from '../../../../l10n/appLocale';
 import { resetBackend } from '../../../../platform/backend/activeBackend';
 import { collection, doc, getDocs, setDoc } from '../../../../platform/backend/firestore';
+import type { Timestamp } from '../../../../platform/backend/firestore';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
@@ -74,6 +75,37 @@ describe('the session composer', () => {
     fireEvent.press(await screen.findByLabelText('Yusuf Haddad'));
     fireEvent.press(screen.getByText('Apply'));
     expect(await screen.findByText('Select additional teachers')).toBeTruthy();
+  });
+
+  it('plans the session on the day and time chosen in the pickers, inside the bounds only', async () => {
+    const close = renderComposer();
+    await screen.findByDisplayValue('Hifz lesson');
+    fireEvent.press(screen.getByText('Select Groups'));
+    fireEvent.press(await screen.findByLabelText('Al-Fajr'));
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('Al-Fajr')).toBeTruthy();
+    const now = new Date();
+    const day = (offset: number) => {
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+
+    fireEvent.press(screen.getByTestId('session-date'));
+    fireEvent.changeText(screen.getByLabelText('Type in date'), day(-2));
+    fireEvent.press(screen.getByText('Save'));
+    expect(screen.getByText(new RegExp(`^Must be between ${day(-1)} and `))).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Type in date'), day(730));
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByTestId('session-time'));
+    fireEvent.changeText(screen.getByLabelText('Hour:Minute'), '07:45');
+    fireEvent.press(screen.getByText('OK'));
+
+    fireEvent.press(screen.getByText('Create'));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    const [written] = await sessions();
+    const start = (written!.sessionDate as Timestamp).toDate();
+    const chosen = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 730, 7, 45);
+    expect(start).toEqual(chosen);
   });
 
   it.each([

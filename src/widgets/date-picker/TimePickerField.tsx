@@ -1,0 +1,63 @@
+// A time-of-day field that opens the clock dialog, in the device's 12- or 24-hour form.
+import { useState } from 'react';
+import { TimePickerModal } from 'react-native-paper-dates';
+
+import { useL10n } from '../../l10n/useL10n';
+import { ensurePickerTranslations } from './pickerTranslations';
+import { PickerFieldButton } from './PickerFieldButton';
+
+ensurePickerTranslations();
+
+export interface TimeOfDayValue {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+export interface TimePickerFieldProps {
+  readonly label: string;
+  readonly value: TimeOfDayValue;
+  readonly onChange: (time: TimeOfDayValue) => void;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+}
+
+export function TimePickerField({
+  label,
+  value,
+  onChange,
+  disabled,
+  testID,
+}: TimePickerFieldProps) {
+  const { texts, language, format } = useL10n();
+  const [open, setOpen] = useState(false);
+  const shown = new Date(2000, 0, 1, value.hour, value.minute);
+  return (
+    <>
+      <PickerFieldButton
+        label={label}
+        valueText={format.time(shown)}
+        icon="clock-outline"
+        disabled={disabled}
+        testID={testID}
+        onPress={() => setOpen(true)}
+      />
+      <TimePickerModal
+        locale={language}
+        visible={open}
+        hours={value.hour}
+        minutes={value.minute}
+        label={texts.timePickerSelectTime}
+        cancelLabel={texts.timePickerCancel}
+        confirmLabel={texts.timePickerConfirm}
+        use24HourClock={format.uses24hourClock ?? undefined}
+        keyboardIcon="keyboard-outline"
+        clockIcon="clock-outline"
+        onDismiss={() => setOpen(false)}
+        onConfirm={({ hours, minutes }) => {
+          setOpen(false);
+          onChange({ hour: hours, minute: minutes });
+        }}
+      />
+    </>
+  );
+}
