@@ -13,6 +13,7 @@ import { settingsAr } from './settings/ar';
 import { sessionComposerAr } from './session-composer/ar';
 import { sessionHomeworkAr } from './session-homework/ar';
 import { datePickerAr } from './date-picker/ar';
+import { studentHomeAr } from './student-home/ar';
 import type { AppMessages } from './en';
 import { roadmapAr } from './roadmap/ar';
 
@@ -33,4 +34,5 @@ export const ar: AppMessages = {
   ...roadmapAr,
   ...sessionHomeworkAr,
   ...datePickerAr,
+  ...studentHomeAr,
 };

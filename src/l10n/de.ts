@@ -13,6 +13,7 @@ import { settingsDe } from './settings/de';
 import { sessionComposerDe } from './session-composer/de';
 import { sessionHomeworkDe } from './session-homework/de';
 import { datePickerDe } from './date-picker/de';
+import { studentHomeDe } from './student-home/de';
 import type { AppMessages } from './en';
 import { roadmapDe } from './roadmap/de';
 
@@ -33,4 +34,5 @@ export const de: AppMessages = {
   ...roadmapDe,
   ...sessionHomeworkDe,
   ...datePickerDe,
+  ...studentHomeDe,
 };

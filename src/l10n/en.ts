@@ -16,6 +16,7 @@ import { sessionComposerEn } from './session-composer/en';
 import { roadmapEn } from './roadmap/en';
 import { sessionHomeworkEn } from './session-homework/en';
 import { datePickerEn } from './date-picker/en';
+import { studentHomeEn } from './student-home/en';
 
 export const en = {
   ...coreEn,
@@ -34,6 +35,7 @@ export const en = {
   ...roadmapEn,
   ...sessionHomeworkEn,
   ...datePickerEn,
+  ...studentHomeEn,
 };
 
 export type AppMessages = typeof en;
