@@ -49,6 +49,7 @@ const QURAN_ACTIVITIES = [
 
 const ARABIC_TITLE: Texts = { en: 'Arabic reading', de: 'Arabisch lesen', ar: 'القراءة العربية' };
 const READING: Texts = { en: 'Reading', de: 'Lesen', ar: 'قراءة' };
+const DICTATION: Texts = { en: 'Dictation', de: 'Diktat', ar: 'إملاء' };
 const UNIT_TITLES: readonly Texts[] = [
   { en: 'The alphabet', de: 'Das Alphabet', ar: 'الحروف الهجائية' },
   { en: 'Short vowels', de: 'Kurze Vokale', ar: 'الحركات القصيرة' },
@@ -132,6 +133,15 @@ function arabicModule(workspaceId: string, termStart: Timestamp): DocumentData {
         label: READING.en,
         labelLocalized: stored(READING),
         contentMode: 'unitRef',
+        allowedItemTypes: ['assignment', 'gradedAssignment'],
+        defaultGradeScheme: 'numeric10',
+        trackInProgress: false,
+      },
+      {
+        id: 'dictation',
+        label: DICTATION.en,
+        labelLocalized: stored(DICTATION),
+        contentMode: 'freeform',
         allowedItemTypes: ['assignment', 'gradedAssignment'],
         defaultGradeScheme: 'numeric10',
         trackInProgress: false,

@@ -62,7 +62,8 @@ function demoMark(sessionIndex: number, studentIndex: number): string {
   return turn === 0 ? 'absent' : turn === 1 ? 'late' : 'present';
 }
 
-function groupParticipants(group: DemoSessionGroup, parents: readonly DemoParentLink[]) {
+/** The group's participant lists and access ids, as a session of the group stores them. */
+export function groupParticipants(group: DemoSessionGroup, parents: readonly DemoParentLink[]) {
   const students = new Set(group.studentIds);
   const groupParents = parents.filter((p) => p.children.some((child) => students.has(child)));
   const lists: ParticipantLists = {

@@ -1,6 +1,7 @@
 import { doc, serverTimestamp, setDoc } from '../../backend/firestore';
 import { createPerson, createWorkspace, type NewPerson } from '../admin/workspaceAdmin';
 import type { HandlerContext } from '../functions/functionHost';
+import { seedDemoArabicSession } from './demoArabicSession';
 import { seedDemoLearning } from './demoLearning';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 
@@ -208,4 +209,5 @@ export async function seedDemoWorkspace(
   );
   await seedDemoSessions(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, ABSENCES, now);
   await seedDemoLearning(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
+  await seedDemoArabicSession(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
 }

@@ -2,7 +2,11 @@ import { SessionRepository } from '../../../../data/firestore/sessionRepository'
 import type { SessionRecord } from '../../../../data/firestore/sessionRecord';
 import { valueWhere } from '../../../../test-support/noteWorkspace';
 import { createTestBackend } from '../../../../test-utils/createTestBackend';
-import { resetBackend } from '../../../backend/activeBackend';
+import { ModuleRepository } from '../../../../data/firestore/moduleRepository';
+import { getFirestore, resetBackend } from '../../../backend/activeBackend';
+import { doc, getDoc, type Timestamp } from '../../../backend/firestore';
+import { DEMO_ARABIC_SESSION_ID } from '../demoArabicSession';
+import { DEMO_ARABIC_MODULE_ID } from '../demoLearning';
 import { DEMO_WORKSPACE_ID } from '../demoWorkspace';
 
 afterEach(() => resetBackend());
@@ -67,5 +71,29 @@ describe('the demo term of sessions', () => {
       },
     });
     expect(latest.data.attendedStudents).not.toContain('demo-student-zainab');
+  });
+});
+
+describe("today's Arabic lesson of An-Nur", () => {
+  it('is planned today for Mariam, in a module with a unit activity and a free one out of ten', async () => {
+    const backend = await createTestBackend({ seed: true });
+    await backend.signInAs('demo-teacher-mariam');
+    const session = (await getDoc(doc(getFirestore(), 'sessions', DEMO_ARABIC_SESSION_ID))).data();
+    expect(session).toMatchObject({
+      status: 'planned',
+      moduleId: DEMO_ARABIC_MODULE_ID,
+      classIds: ['demo-group-nur'],
+      teacherIds: ['demo-teacher-mariam'],
+    });
+    const date = (session?.sessionDate as Timestamp).toDate();
+    expect(date.toDateString()).toBe(new Date().toDateString());
+    const module = await ModuleRepository.instance.getModule(DEMO_ARABIC_MODULE_ID);
+    expect(module?.activities.map((a) => [a.contentMode, a.defaultGradeScheme])).toEqual([
+      ['unitRef', 'numeric10'],
+      ['freeform', 'numeric10'],
+    ]);
+    expect(
+      await ModuleRepository.instance.listUnits(DEMO_ARABIC_MODULE_ID, DEMO_WORKSPACE_ID),
+    ).toHaveLength(4);
   });
 });
