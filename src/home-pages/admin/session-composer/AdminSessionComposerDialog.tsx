@@ -335,6 +335,7 @@ export function AdminSessionComposerDialog({
                   style={styles.cell}
                   mode="outlined"
                   label={texts.composerEveryXWeeks}
+                  accessibilityLabel={texts.composerEveryXWeeks}
                   keyboardType="number-pad"
                   value={intervalInput}
                   onChangeText={(text) => {
@@ -347,6 +348,7 @@ export function AdminSessionComposerDialog({
                   style={styles.cell}
                   mode="outlined"
                   label={texts.composerHowMany}
+                  accessibilityLabel={texts.composerHowMany}
                   keyboardType="number-pad"
                   value={countInput}
                   onChangeText={(text) => {

@@ -1,0 +1,109 @@
+// The admin plans sessions in the composer: in English a weekly lesson series
+// for Al-Fajr Circle, in Arabic (right to left) a meeting for two parents.
+// Dates and times are picked in the calendar and clock dialogs.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { checkAccessibility } from '../support/accessibility.mjs';
+import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
+import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openComposer(page, createLabel) {
+  await openApp(page);
+  await page.getByTestId('login-email').waitFor({ timeout: 20_000 });
+  await signIn(page, 'admin@velmora.example', DEMO_PASSWORD);
+  await page.getByTestId('admin-home').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: createLabel }).click();
+  await page.getByTestId('session-title').waitFor();
+}
+
+/** The 15th of next month: inside the composer's bounds whatever today is. */
+function nextMonthFifteenth() {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() + 1, 15);
+}
+
+/** Picks `day` in the calendar dialog (shown on the current month) and saves it. */
+async function pickDate(page, day, a11yName) {
+  await page.getByTestId('session-date').click();
+  const dayButton = page.getByTestId(
+    `react-native-paper-dates-day-${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`,
+  );
+  await page.getByTestId('react-native-paper-dates-next-month').click();
+  await dayButton.waitFor();
+  await checkAccessibility(page, a11yName);
+  await screenshot(page, a11yName.replaceAll(' ', '-'));
+  await dayButton.click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await dayButton.waitFor({ state: 'detached' });
+}
+
+test('en: a weekly lesson series for Al-Fajr Circle', async () => {
+  const { context, page, errors } = await newAppPage(browser, { locale: 'en-US' });
+  await openComposer(page, 'Create Session');
+  assert.notEqual(await page.getByTestId('session-title').inputValue(), '');
+
+  const day = nextMonthFifteenth();
+  await pickDate(page, day, 'session composer date picker en');
+  const shown = new Intl.DateTimeFormat('en', {
+    year: 'numeric',
+    month: 'short',
+    day: 'numeric',
+  }).format(day);
+  await page.getByRole('button', { name: `Date ${shown}` }).waitFor();
+
+  await page.getByTestId('session-time').click();
+  await page.getByText('Select time').waitFor();
+  await checkAccessibility(page, 'session composer time picker en');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Select time').waitFor({ state: 'detached' });
+
+  await page.getByRole('switch', { name: 'Recurring session' }).click();
+  const count = page.getByRole('textbox', { name: 'How many sessions should be created?' });
+  await count.fill('6');
+  await checkAccessibility(page, 'session composer series en');
+
+  await page.getByRole('button', { name: 'Select Groups' }).click();
+  await page.getByRole('checkbox', { name: 'Al-Fajr Circle' }).click();
+  await checkAccessibility(page, 'session composer group picker en');
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await page.getByRole('button', { name: 'Al-Fajr Circle' }).waitFor();
+
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByText('Session created successfully.').waitFor();
+  assert.equal(await page.getByTestId('session-title').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('ar: a targeted meeting with two parents, right to left', async () => {
+  const { context, page, errors } = await newAppPage(browser, { locale: 'ar-SA' });
+  await openComposer(page, 'إنشاء جلسة');
+  assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
+  await page.getByRole('button', { name: 'اجتماع' }).click();
+  await page.getByRole('button', { name: 'أشخاص محددون' }).click();
+  await page.getByTestId('session-title').fill('لقاء أولياء الأمور');
+  await pickDate(page, nextMonthFifteenth(), 'session composer date picker ar');
+  await checkAccessibility(page, 'session composer meeting ar');
+  await screenshot(page, 'session-composer-meeting-ar');
+
+  await page.getByRole('button', { name: 'اختيار أولياء الأمور' }).click();
+  await page.getByRole('checkbox', { name: 'Khalid Khalil' }).click();
+  await page.getByRole('checkbox', { name: 'Huda Nasser' }).click();
+  await checkAccessibility(page, 'session composer parent picker ar');
+  await page.getByRole('button', { name: 'تطبيق' }).click();
+  await page.getByRole('button', { name: 'تم اختيار 2' }).waitFor();
+
+  await page.getByRole('button', { name: 'إنشاء', exact: true }).click();
+  await page.getByText('تم إنشاء الجلسة بنجاح.').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
