@@ -1,5 +1,6 @@
-// A filter's picker: a modal bottom sheet sized to its list, first the "all"
-// entry, then one entry per option. It reports once, after it has closed: the
+// A picker in a modal bottom sheet sized to its list (a filter's: first the
+// "all" entry, then one entry per option), with an optional title above the
+// rows and an optional icon per row. It reports once, after it has closed: the
 // chosen entry's value, or `dismissed` when it was swiped or tapped away.
 import {
   BottomSheetBackdrop,
@@ -12,15 +13,18 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { List } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/appTheme';
+import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
 
 export type FilterPickerEntry<T> = {
   readonly key: string;
   readonly label: string;
   readonly value: T;
+  /** Drawn before the label. */
+  readonly icon?: IconName;
 };
 
 export type FilterPickerOutcome<T> =
@@ -29,6 +33,8 @@ export type FilterPickerOutcome<T> =
 export type FilterPickerSheetProps<T> = {
   readonly entries: readonly FilterPickerEntry<T>[];
   readonly closeLabel: string;
+  /** A heading above the rows. */
+  readonly title?: string;
   readonly onClosed: (outcome: FilterPickerOutcome<T>) => void;
   readonly testID?: string;
 };
@@ -37,6 +43,7 @@ export type FilterPickerSheetProps<T> = {
 export function FilterPickerSheet<T>({
   entries,
   closeLabel,
+  title,
   onClosed,
   testID,
 }: FilterPickerSheetProps<T>) {
@@ -89,13 +96,26 @@ export function FilterPickerSheet<T>({
         testID={testID}
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 8 }]}
       >
+        {title ? (
+          <Text variant="titleMedium" accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
         {entries.map((entry) => (
           <List.Item
             key={entry.key}
             title={entry.label}
             accessibilityRole="button"
             accessibilityLabel={entry.label}
+            left={
+              entry.icon
+                ? (props) => (
+                    <AppIcon name={entry.icon!} size={24} color={props.color} style={props.style} />
+                  )
+                : undefined
+            }
             onPress={() => pick(entry.value)}
+            testID={testID ? `${testID}-${entry.key}` : undefined}
           />
         ))}
       </BottomSheetScrollView>
@@ -131,5 +151,6 @@ const MAX_SHEET_SHARE = 0.75;
 
 const styles = StyleSheet.create({
   list: { paddingTop: 4 },
+  title: { paddingHorizontal: 16, paddingVertical: 8 },
   background: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
 });

@@ -62,6 +62,7 @@ export const settingsAr: SettingsMessages = {
   calendarUnlink: 'إلغاء ربط التقويم',
   calendarLinkedChoose: 'تم ربط التقويم. اختر مكان الاشتراك.',
   calendarChooseApp: 'اختر تطبيق التقويم',
+  calendarCloseChoice: 'إغلاق',
   calendarAddGoogle: 'إضافة إلى تقويم Google',
   calendarAddApple: 'إضافة إلى تقويم Apple',
   calendarCopyLink: 'نسخ رابط الخلاصة',

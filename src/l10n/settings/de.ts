@@ -64,6 +64,7 @@ export const settingsDe: SettingsMessages = {
   calendarUnlink: 'Verknüpfung aufheben',
   calendarLinkedChoose: 'Kalender verknüpft. Wähle, wo du abonnieren möchtest.',
   calendarChooseApp: 'Kalender-App wählen',
+  calendarCloseChoice: 'Schließen',
   calendarAddGoogle: 'Zu Google Kalender hinzufügen',
   calendarAddApple: 'Zu Apple Kalender hinzufügen',
   calendarCopyLink: 'Feed-Link kopieren',

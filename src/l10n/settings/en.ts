@@ -62,6 +62,7 @@ export const settingsEn = {
   calendarUnlink: 'Unlink calendar',
   calendarLinkedChoose: 'Calendar linked. Choose where to subscribe.',
   calendarChooseApp: 'Choose calendar app',
+  calendarCloseChoice: 'Close',
   calendarAddGoogle: 'Add to Google Calendar',
   calendarAddApple: 'Add to Apple Calendar',
   calendarCopyLink: 'Copy feed link',

@@ -1,3 +1,4 @@
+import { CALENDAR_FILE_NAME } from './calendarDocument';
 import type { ExternalLinks } from './externalLinkTypes';
 
 const CALENDAR_DOCUMENT = 'data:text/calendar';
@@ -12,7 +13,7 @@ export const externalLinks = {
     if (link.startsWith(CALENDAR_DOCUMENT)) {
       const anchor = document.createElement('a');
       anchor.href = link;
-      anchor.download = 'velmora-sessions.ics';
+      anchor.download = CALENDAR_FILE_NAME;
       anchor.rel = 'noopener';
       document.body.appendChild(anchor);
       anchor.click();

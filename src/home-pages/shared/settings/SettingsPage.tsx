@@ -72,7 +72,6 @@ export function SettingsPage() {
     service: calendarService,
     texts,
     direction,
-    dialogs,
     showSnackBar: snackBar.show,
     mounted,
   });
@@ -297,6 +296,7 @@ export function SettingsPage() {
             onLink={() => void calendar.link()}
             onUnlink={() => void calendar.unlink()}
           />
+          {calendar.choiceSheet}
           {role === 'admin' ? (
             <Card mode="contained" style={theme.surfaces.card}>
               <Card.Content style={styles.cardContent}>

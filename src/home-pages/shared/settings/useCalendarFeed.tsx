@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { TextDirection } from '../../../l10n/appLocale';
 import { copyText } from '../../../platform/clipboard/clipboard';
 import { externalLinks } from '../../../platform/links/externalLinks';
 import type { SessionCalendarSyncService } from '../../../services/sessionCalendarSyncService';
-import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { CalendarChoiceDialog, type CalendarChoice } from './CalendarChoiceDialog';
+import { CalendarChoiceSheet, type CalendarChoice } from './CalendarChoiceSheet';
 import { failureMessage, isOpenableLink } from './settingsModel';
 
 export interface CalendarFeedState {
@@ -15,6 +14,8 @@ export interface CalendarFeedState {
   readonly isLinked: boolean;
   link(): Promise<void>;
   unlink(): Promise<void>;
+  /** The calendar choice sheet while it is open; the page renders it. */
+  readonly choiceSheet: ReactNode;
 }
 
 async function tryOpen(link: string): Promise<boolean> {
@@ -26,16 +27,19 @@ export function useCalendarFeed(options: {
   readonly service: SessionCalendarSyncService;
   readonly texts: AppLocalizations;
   readonly direction: TextDirection;
-  readonly dialogs: DialogPresenter | undefined;
   readonly showSnackBar: (text: string) => void;
   readonly mounted: { readonly current: boolean };
 }): CalendarFeedState {
-  const { service, texts, direction, dialogs, showSnackBar, mounted } = options;
+  const { service, texts, direction, showSnackBar, mounted } = options;
   // The status is asked as the page opens, so the card starts out checking.
   const [isChecking, setChecking] = useState(true);
   const [isBusy, setBusy] = useState(false);
   const [isLinked, setLinked] = useState(false);
   const busyRef = useRef(false);
+  // Set while the choice sheet is open: how to report its outcome.
+  const [pendingChoice, setPendingChoice] = useState<
+    ((choice: CalendarChoice | undefined) => void) | undefined
+  >(undefined);
 
   useEffect(() => {
     let shown = true;
@@ -78,9 +82,11 @@ export function useCalendarFeed(options: {
       if (!mounted.current) return;
       setLinked(true);
       showSnackBar(texts.calendarLinkedChoose);
-      const choice = await dialogs?.show<CalendarChoice>((close) => (
-        <CalendarChoiceDialog texts={texts} close={close} />
-      ));
+      // Busy until the sheet has closed, so neither button works meanwhile.
+      const choice = await new Promise<CalendarChoice | undefined>((resolve) =>
+        setPendingChoice(() => resolve),
+      );
+      if (!mounted.current) return;
       switch (choice) {
         case 'google':
           await openExternalLink(links.googleSubscribeUrl);
@@ -105,5 +111,15 @@ export function useCalendarFeed(options: {
       showSnackBar(texts.calendarUnlinked);
     });
 
-  return { isChecking, isBusy, isLinked, link, unlink };
+  const choiceSheet = pendingChoice ? (
+    <CalendarChoiceSheet
+      texts={texts}
+      onClosed={(choice) => {
+        setPendingChoice(undefined);
+        pendingChoice(choice);
+      }}
+    />
+  ) : null;
+
+  return { isChecking, isBusy, isLinked, link, unlink, choiceSheet };
 }

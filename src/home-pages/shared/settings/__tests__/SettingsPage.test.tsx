@@ -143,6 +143,26 @@ describe('settings page', () => {
     expect(screen.getByTestId('settings-calendar-status')).toHaveTextContent('Not linked');
   }, 20_000);
 
+  it('offers the calendar choice in a sheet; closing it without a choice leaves the feed linked', async () => {
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    await openSettings('demo-parent-khalid');
+    await waitFor(() => expect(screen.queryByTestId('settings-calendar-progress')).toBeNull(), {
+      timeout: 5000,
+    });
+    fireEvent.press(screen.getByTestId('settings-calendar-link'));
+    const sheet = await screen.findByTestId('bottom-sheet');
+    expect(within(sheet).getByText('Choose calendar app')).toBeTruthy();
+    expect(within(sheet).getByLabelText('Add to Apple Calendar')).toBeTruthy();
+    expect(screen.getByTestId('settings-calendar-link')).toBeDisabled();
+    expect(screen.getByTestId('settings-calendar-unlink')).toBeDisabled();
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('settings-calendar-link')).toBeEnabled());
+    expect(screen.getByTestId('settings-calendar-status')).toHaveTextContent('Linked');
+    expect(copy).not.toHaveBeenCalled();
+  }, 20_000);
+
   it('signs out only after confirmation', async () => {
     await openSettings('demo-parent-khalid');
     fireEvent.press(screen.getByTestId('settings-sign-out'));
