@@ -15,7 +15,7 @@ import { AdminDeletionRequestsPage } from './detail-pages/AdminDeletionRequestsP
 import { LanguageSettingsPage } from './home-pages/shared/settings/LanguageSettingsPage';
 import { PrivacyPolicyPage } from './home-pages/shared/settings/PrivacyPolicyPage';
 import { SettingsPage } from './home-pages/shared/settings/SettingsPage';
-import { SessionStartPlaceholderPage } from './home-pages/teacher/SessionStartPlaceholderPage';
+import { SessionLiveRoute } from './home-pages/teacher/session-live/SessionLivePage';
 import { TeacherSessionDetailsRoute } from './home-pages/teacher/TeacherSessionDetailsPage';
 import { SessionReviewRoute } from './home-pages/teacher/session-review/SessionReviewPage';
 import { useL10n } from './l10n/useL10n';
@@ -120,8 +120,8 @@ export function MyApp() {
           <Stack.Screen name="languageSettings" component={LanguageSettingsPage} />
           <Stack.Screen name="privacyPolicy" component={PrivacyPolicyRoute} />
           <Stack.Screen name="teacherSessionDetails" component={TeacherSessionDetailsRoute} />
-          <Stack.Screen name="sessionStart" component={SessionStartPlaceholderPage} />
           <Stack.Screen name="sessionReview" component={SessionReviewRoute} />
+          <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

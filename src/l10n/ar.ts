@@ -14,6 +14,7 @@ import { sessionComposerAr } from './session-composer/ar';
 import { sessionHomeworkAr } from './session-homework/ar';
 import { datePickerAr } from './date-picker/ar';
 import { studentHomeAr } from './student-home/ar';
+import { sessionLiveAr } from './session-live/ar';
 import type { AppMessages } from './en';
 import { roadmapAr } from './roadmap/ar';
 
@@ -35,4 +36,5 @@ export const ar: AppMessages = {
   ...sessionHomeworkAr,
   ...datePickerAr,
   ...studentHomeAr,
+  ...sessionLiveAr,
 };

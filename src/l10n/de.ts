@@ -14,6 +14,7 @@ import { sessionComposerDe } from './session-composer/de';
 import { sessionHomeworkDe } from './session-homework/de';
 import { datePickerDe } from './date-picker/de';
 import { studentHomeDe } from './student-home/de';
+import { sessionLiveDe } from './session-live/de';
 import type { AppMessages } from './en';
 import { roadmapDe } from './roadmap/de';
 
@@ -35,4 +36,5 @@ export const de: AppMessages = {
   ...sessionHomeworkDe,
   ...datePickerDe,
   ...studentHomeDe,
+  ...sessionLiveDe,
 };

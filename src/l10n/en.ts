@@ -17,6 +17,7 @@ import { roadmapEn } from './roadmap/en';
 import { sessionHomeworkEn } from './session-homework/en';
 import { datePickerEn } from './date-picker/en';
 import { studentHomeEn } from './student-home/en';
+import { sessionLiveEn } from './session-live/en';
 
 export const en = {
   ...coreEn,
@@ -36,6 +37,7 @@ export const en = {
   ...sessionHomeworkEn,
   ...datePickerEn,
   ...studentHomeEn,
+  ...sessionLiveEn,
 };
 
 export type AppMessages = typeof en;

@@ -26,7 +26,6 @@ export type RootStackParamList = {
     title: string;
     workspaceId: string;
   };
-  sessionStart: { sessionId: string; title: string };
   sessionReview: {
     sessionId: string;
     workspaceId: string;
@@ -36,6 +35,8 @@ export type RootStackParamList = {
     graderUid: string;
     role: string;
   };
+  /** `opening` names what the opener read, kept in memory by the page's module. */
+  sessionLive: { sessionId: string; opening?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -73,8 +74,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       languageSettings: 'settings/language',
       privacyPolicy: 'privacy',
       teacherSessionDetails: 'teacher/sessions/:sessionId',
-      sessionStart: 'teacher/sessions/:sessionId/start',
       sessionReview: 'teacher/sessions/:sessionId/review',
+      sessionLive: 'sessions/:sessionId/live',
     },
   },
 };

@@ -17,6 +17,7 @@ import { useAppTheme } from '../../theme/appTheme';
 import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { PastSessionsYearPager } from '../shared/PastSessionsYearPager';
+import { rememberSessionLiveOpening } from './session-live/sessionLiveOpenings';
 import { SessionCard } from '../shared/session-card/SessionCard';
 import { resolveSessionDisplayBundle } from '../shared/sessionDisplayTitles';
 import {
@@ -136,12 +137,19 @@ function SignedInTeacherSessions({
       workspaceId: (workspaceId ?? '').trim(),
     });
 
-  const openStarted = async (session: ListedTeacherSession, title: string, reopen: boolean) => {
+  const openStarted = async (session: ListedTeacherSession, reopen: boolean) => {
     try {
       await SessionWorkflow.startSession(session.id);
       if (!mounted.current) return;
       if (hasSessionParticipants(sessionClassIds(session.data), session.data)) {
-        await pushPageAndWait(navigation, 'sessionStart', { sessionId: session.id, title });
+        const opening = rememberSessionLiveOpening({
+          sessionId: session.id,
+          groupIds: sessionClassIds(session.data),
+          sessionData: session.data,
+          workspaceId: (workspaceId ?? '').trim(),
+          role: 'teacher',
+        });
+        await pushPageAndWait(navigation, 'sessionLive', { sessionId: session.id, opening });
       } else if (mounted.current) {
         showSnack(texts.teacherSessionsNoParticipants);
       }
@@ -195,7 +203,7 @@ function SignedInTeacherSessions({
               segment={segment}
               markedAbsent={markedAbsent}
               onDetails={() => void openDetails(item, title)}
-              onStart={(reopen) => void openStarted(item, title, reopen)}
+              onStart={(reopen) => void openStarted(item, reopen)}
             />
           ) : null
         }

@@ -20,3 +20,8 @@ signedInUidProvider.onMount = (setUid) => {
 export function useSignedInUid(): string | undefined {
   return useAtomValue(signedInUidProvider);
 }
+
+/** The uid signed in right now, for a read at the moment of a load or a save. */
+export function signedInAccountUid(): string | undefined {
+  return getAuth().currentUser?.uid;
+}

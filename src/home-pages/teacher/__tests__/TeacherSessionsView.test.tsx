@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../../navigation/routeNames';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import { SessionStartPlaceholderPage } from '../SessionStartPlaceholderPage';
+import { SessionLiveRoute } from '../session-live/SessionLivePage';
 import { TeacherSessionDetailsRoute } from '../TeacherSessionDetailsPage';
 import { TeacherSessionsView } from '../TeacherSessionsView';
 
@@ -25,7 +25,7 @@ function renderList(locale: 'en' | 'ar' = 'en') {
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="/teacher" component={Home} />
         <Stack.Screen name="teacherSessionDetails" component={TeacherSessionDetailsRoute} />
-        <Stack.Screen name="sessionStart" component={SessionStartPlaceholderPage} />
+        <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
       </Stack.Navigator>
     </NavigationContainer>,
     { locale: { languageCode: locale } as never },
@@ -145,13 +145,15 @@ describe('the teacher session list', () => {
     expect(backend.store.hooks.counters.reads).toBeGreaterThan(readsPast);
   });
 
-  it('starts a session with a group on the Start Session page', async () => {
+  it('starts a session with a group on the live page', async () => {
     renderList();
     fireEvent.press(await screen.findByText('Hifz today'));
     await act(async () => {
       fireEvent.press(within(card('planned-today')).getByText('Start'));
     });
     expect(await screen.findByText('Start Session')).toBeTruthy();
+    expect(await screen.findByText('Tap a card to mark attendance')).toBeTruthy();
+    expect(screen.getByTestId('live-card-s1')).toBeTruthy();
   });
 
   it('marks the teacher absent on the card and offers no Start', async () => {
