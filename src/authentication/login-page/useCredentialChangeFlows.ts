@@ -11,7 +11,6 @@ import {
   reauthenticateWithCredential,
   reload,
   signOut,
-  updatePassword,
   type User,
 } from '../../platform/backend/auth';
 import { preferenceStoreProvider } from '../../providers/preferenceStoreProvider';
@@ -21,7 +20,8 @@ import {
   passwordChangeFailureMessage,
   pinChangeFailureMessage,
 } from '../sign-in/credentialChangeRules';
-import { clearMustResetPassword, mustResetPassword } from '../sign-in/signInDocuments';
+import { TemporaryPasswordService } from '../../services/temporaryPasswordService';
+import { mustResetPassword } from '../sign-in/signInDocuments';
 import type { CredentialChangeRequest, CredentialChangeValues } from './CredentialChangeDialog';
 
 /** undefined: the page went away while the dialog was open. */
@@ -124,11 +124,13 @@ export function useCredentialChangeFlows({
           current,
           EmailAuthProvider.credential(email, currentPassword),
         );
-        await updatePassword(current, next);
+        // The server sets the password and clears the reset mark together.
+        await new TemporaryPasswordService().changeTemporaryPassword(next);
         currentPassword = next;
+        // A password change ends the other sessions: this one proves itself anew.
+        await reauthenticateWithCredential(current, EmailAuthProvider.credential(email, next));
         await reload(current);
         await getIdToken(current, true);
-        await clearMustResetPassword(user.uid);
         await forgetPending();
         return true;
       } catch (error) {

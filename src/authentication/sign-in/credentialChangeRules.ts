@@ -56,7 +56,7 @@ export function passwordChangeFailureMessage(
   texts: Pick<SigninMessages, 'tempPasswordUpdateFailed'> & ServerAnswerMessages,
   direction: TextDirection = 'ltr',
 ): string {
-  if (!isAuthError(error)) return texts.tempPasswordUpdateFailed;
+  if (!isAuthError(error) && !isFunctionsError(error)) return texts.tempPasswordUpdateFailed;
   return (
     localizeServerAnswer(error.code, error.message, texts, direction) ||
     texts.tempPasswordUpdateFailed

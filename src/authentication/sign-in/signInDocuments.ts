@@ -1,9 +1,9 @@
 import { AppFirestore } from '../../data/firestore/appFirestore';
 import type { Role } from '../../model/roles/role';
-import { getDoc, serverTimestamp, setDoc } from '../../platform/backend/firestore';
+import { getDoc } from '../../platform/backend/firestore';
 import { roleFromUsersData } from './roleResolution';
 
-/** The documents the sign-in reads and the one key it writes. */
+/** The documents the sign-in reads. */
 
 /** The role check of the e-mail sign-in; any failure of the read counts as no role. */
 export async function resolveRoleForUser(uid: string): Promise<Role | undefined> {
@@ -19,14 +19,6 @@ export async function resolveRoleForUser(uid: string): Promise<Role | undefined>
 export async function mustResetPassword(uid: string): Promise<boolean> {
   const snap = await getDoc(AppFirestore.doc('users', uid));
   return snap.data()?.mustResetPassword === true;
-}
-
-export async function clearMustResetPassword(uid: string): Promise<void> {
-  await setDoc(
-    AppFirestore.doc('users', uid),
-    { mustResetPassword: false, updatedAt: serverTimestamp() },
-    { merge: true },
-  );
 }
 
 /** Read without workspace scoping: the account's own profile. */

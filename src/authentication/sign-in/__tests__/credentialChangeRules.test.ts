@@ -54,6 +54,10 @@ describe('failure messages of the forced changes', () => {
     [new AuthError('auth/wrong-password', 'Wrong password.'), 'Wrong password.'],
     [new AuthError('auth/internal-error', ''), 'Unable to update password. Try again.'],
     [new Error('disk full'), 'Unable to update password. Try again.'],
+    [
+      new FunctionsError('invalid-argument', 'The password must be at least 6 characters long.'),
+      'The password must be at least 6 characters long.',
+    ],
   ])('password: %s', (error, message) => {
     expect(passwordChangeFailureMessage(error, en)).toBe(message);
   });

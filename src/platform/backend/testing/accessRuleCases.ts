@@ -1462,8 +1462,14 @@ const ACCOUNT_CASES = rows(
   [
     'clear its temporary-password mark',
     merge('users/temp-parent', { mustResetPassword: false, updatedAt: SERVER_TIME }),
+    [],
+    ['tempParent', 'parent', 'admin'],
+  ],
+  [
+    'only touch the update stamp of its users document',
+    merge('users/temp-parent', { updatedAt: SERVER_TIME }),
+    [],
     ['tempParent'],
-    ['parent', 'admin'],
   ],
   ['change its own role', merge('users/teacher-a', { userRole: 'admin' }), [], ['teacher']],
   [

@@ -1,7 +1,7 @@
 import type { RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
 import { DOCUMENT_ID, oneOf, pinnedWithin } from './queryProof';
-import { ALLOW, onlyChanges, type Verdict } from './ruleHelpers';
+import { ALLOW, type Verdict } from './ruleHelpers';
 
 /**
  * The caller's own account documents, `users/{uid}` and `workspaces/{id}`,
@@ -9,8 +9,8 @@ import { ALLOW, onlyChanges, type Verdict } from './ruleHelpers';
  *
  * | document        | read                         | write                                         |
  * |-----------------|------------------------------|-----------------------------------------------|
- * | users/{uid}     | the account itself           | the account: `mustResetPassword` (a boolean)  |
- * |                 |                              | and `updatedAt`, merged; nothing else         |
+ * | users/{uid}     | the account itself           | none (the temporary-password mark is cleared  |
+ * |                 |                              | by the server with the password change)       |
  * | workspaces/{id} | accounts whose `workspaceId` | none                                          |
  * |                 | is exactly that id           |                                               |
  *
@@ -18,8 +18,6 @@ import { ALLOW, onlyChanges, type Verdict } from './ruleHelpers';
  * pending deletion (the forced change and the pending-deletion page read
  * them); a query is allowed only when it names the document by id.
  */
-
-const USER_FIELDS = ['mustResetPassword', 'updatedAt'];
 
 export function userDocumentRules(
   request: RuleRequest,
@@ -32,19 +30,7 @@ export function userDocumentRules(
       : "a query that may return other accounts' documents";
   }
   if (id !== caller.uid) return "another account's user document";
-  switch (request.operation) {
-    case 'get':
-      return ALLOW;
-    case 'update': {
-      const after = request.requestData ?? {};
-      if ('mustResetPassword' in after && typeof after.mustResetPassword !== 'boolean') {
-        return 'mustResetPassword must be a boolean';
-      }
-      return onlyChanges(request.resource, after, USER_FIELDS);
-    }
-    default:
-      return 'user documents are kept by the server';
-  }
+  return request.operation === 'get' ? ALLOW : 'user documents are kept by the server';
 }
 
 export function workspaceDocumentRules(

@@ -7,6 +7,7 @@ import { translationFunctions } from './translation';
 import { userEmailFunctions } from './userEmail';
 import { sessionCalendarFeedFunctions } from './sessionCalendarFeed';
 import { notificationDispatchFunctions } from './notificationDispatch';
+import { temporaryPasswordFunctions } from './temporaryPassword';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -22,4 +23,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...userEmailFunctions,
   ...sessionCalendarFeedFunctions,
   ...notificationDispatchFunctions,
+  ...temporaryPasswordFunctions,
 ];
