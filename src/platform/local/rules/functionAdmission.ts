@@ -9,6 +9,8 @@ import type { HandlerContext } from '../functions/functionHost';
  * | standing                               | functions                                   |
  * |----------------------------------------|---------------------------------------------|
  * | disabled                               | none                                        |
+ * | temporary password                     | changing it ("changeTemporaryPassword")     |
+ * | temporary PIN                          | changing it ("studentUpdatePin")            |
  * | pending deletion, or in a workspace    | withdrawing or cancelling it, deleting the  |
  * | pending deletion                       | workspace at once, and asking again (which  |
  * |                                        | changes nothing)                            |
@@ -23,6 +25,12 @@ const PENDING_DELETION_FUNCTIONS = new Set([
   'requestWorkspaceDeletion',
 ]);
 
+// Each temporary credential opens only the function that replaces it.
+const CREDENTIAL_CHANGE_FUNCTIONS: readonly (readonly [string, string])[] = [
+  ['mustResetPassword', 'changeTemporaryPassword'],
+  ['mustResetPin', 'studentUpdatePin'],
+];
+
 function statusOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
@@ -35,6 +43,14 @@ export async function admitCaller(
   const user = (await getDoc(doc(context.db, 'users', uid))).data();
   if (user?.disabled === true || statusOf(user?.accountStatus) === 'disabled') {
     throw new FunctionsError('permission-denied', 'This account is disabled.');
+  }
+  const temporary = CREDENTIAL_CHANGE_FUNCTIONS.filter(([mark]) => user?.[mark] === true);
+  if (temporary.length > 0) {
+    if (temporary.some(([, name]) => name === functionName)) return;
+    throw new FunctionsError(
+      'permission-denied',
+      'This account must change its temporary credential first.',
+    );
   }
   const workspaceId = typeof user?.workspaceId === 'string' ? user.workspaceId : '';
   const workspace =

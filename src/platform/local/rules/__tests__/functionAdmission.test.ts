@@ -58,4 +58,34 @@ describe('server functions and the caller standing', () => {
     const outcome = await call('withdrawOwnAccountDeletionRequest').catch((e: Error) => e);
     expect(outcome).not.toMatchObject({ message: 'This account is pending deletion.' });
   });
+
+  it.each([
+    ['a temporary PIN', { mustResetPin: true }, 'studentUpdatePin'],
+    ['a temporary password', { mustResetPassword: true }, 'changeTemporaryPassword'],
+  ])(
+    'keeps to an account holding %s only the function that replaces it',
+    async (_case, mark, opened) => {
+      const backend = await studentSignedIn();
+      await setDoc(doc(backend.admin.db, 'users', 's1'), mark, { merge: true });
+      const closed = [
+        'studentGetUsername',
+        'studentUpdateUsername',
+        'syncUserEmail',
+        'createSessionCalendarFeedLink',
+        'requestOwnAccountDeletion',
+        opened === 'studentUpdatePin' ? 'changeTemporaryPassword' : 'studentUpdatePin',
+      ];
+      for (const name of closed) {
+        await expect(call(name)).rejects.toMatchObject({
+          code: 'permission-denied',
+          message: 'This account must change its temporary credential first.',
+        });
+      }
+      // Past the standing check, the function itself answers, whatever it says.
+      const outcome = await call(opened).catch((e: Error) => e);
+      expect(outcome).not.toMatchObject({
+        message: 'This account must change its temporary credential first.',
+      });
+    },
+  );
 });

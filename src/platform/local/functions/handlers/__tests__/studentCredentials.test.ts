@@ -126,9 +126,16 @@ describe('studentUpdatePin', () => {
   });
 });
 
+// A temporary PIN admits only its change, so the username cases start from a settled PIN.
+async function settledSetup(): Promise<TestBackend> {
+  const backend = await setup();
+  await setDoc(doc(backend.admin.db, 'users', 's1'), { mustResetPin: false }, { merge: true });
+  return backend;
+}
+
 describe('student usernames', () => {
   it('reads the own username and changes it in its normal form', async () => {
-    const backend = await setup();
+    const backend = await settledSetup();
     await backend.signInAs('s1');
     expect(await call('studentGetUsername', {})).toEqual({ studentCode: 'AB12' });
     expect(await call('studentUpdateUsername', { studentCode: ' new 1 ' })).toEqual({
@@ -143,7 +150,7 @@ describe('student usernames', () => {
     ['a name of the own workspace', 'cd34'],
     ['a name of another workspace', 'EF56'],
   ])('refuses %s: usernames are unique across workspaces', async (_name, studentCode) => {
-    const backend = await setup();
+    const backend = await settledSetup();
     await backend.signInAs('s1');
     await expect(call('studentUpdateUsername', { studentCode })).rejects.toMatchObject({
       code: 'already-exists',
@@ -154,7 +161,7 @@ describe('student usernames', () => {
   });
 
   it('lets a student keep the own username', async () => {
-    const backend = await setup();
+    const backend = await settledSetup();
     await backend.signInAs('s3');
     await expect(call('studentUpdateUsername', { studentCode: 'ef56' })).resolves.toEqual({
       studentCode: 'EF56',
@@ -166,7 +173,7 @@ describe('student usernames', () => {
     ['too long', 'A'.repeat(33)],
     ['a megabyte', 'A'.repeat(1_000_000)],
   ])('refuses a username that is %s', async (_name, studentCode) => {
-    const backend = await setup();
+    const backend = await settledSetup();
     await backend.signInAs('s1');
     await expect(call('studentUpdateUsername', { studentCode })).rejects.toMatchObject({
       code: 'invalid-argument',
@@ -174,7 +181,7 @@ describe('student usernames', () => {
   });
 
   it('gives a username claimed by two students at once to one of them only', async () => {
-    const backend = await setup();
+    const backend = await settledSetup();
     const claim = (uid: string) =>
       studentUpdateUsername.handler({ uid, data: { studentCode: 'SAME1' } }, backend.admin);
     const outcomes = await Promise.allSettled([claim('s1'), claim('s2')]);
@@ -184,7 +191,7 @@ describe('student usernames', () => {
   });
 
   it('is for students only', async () => {
-    const backend = await setup();
+    const backend = await settledSetup();
     await createPerson(backend.admin, {
       role: 'teacher',
       uid: 't1',
