@@ -1,6 +1,7 @@
 // "syncUserEmail": the sign-in address and the profile's `email` change
-// together, for the caller itself or, by an admin, for a user of its own
-// workspace. Students sign in by username and have no address to change.
+// together, for the caller itself or, by an admin, for a teacher or parent of
+// its own workspace; another admin's address (its sign-in) is that admin's
+// own to change. Students sign in by username and have no address to change.
 import {
   doc,
   type Firestore,
@@ -61,6 +62,9 @@ async function targetOf(
   const target = await readAccount(db, uid);
   if (!target || target.workspaceId !== caller.workspaceId) {
     throw denied('The user is not in your workspace.');
+  }
+  if (target.role === 'admin') {
+    throw denied("Only the admin itself can change an admin's address.");
   }
   const role = boundedText(data, 'role', MAX_SHORT_TEXT_LENGTH);
   if (role !== '' && parseRoleText(role) !== target.role) {

@@ -4,6 +4,7 @@ import { UserEmailSyncService } from '../../../../../services/userEmailSyncServi
 import { getAuth, resetBackend } from '../../../../backend/activeBackend';
 import { signInWithEmailAndPassword, signOut } from '../../../../backend/auth';
 import { doc, getDoc } from '../../../../backend/firestore';
+import { createPerson } from '../../../admin/workspaceAdmin';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -50,7 +51,17 @@ describe('local "syncUserEmail"', () => {
     ['an admin naming the wrong role', 'a1', { uid: 't1', role: 'parent' }, 'invalid-argument'],
     ['a student for itself', 's1', {}, 'failed-precondition'],
     ['an admin for a student', 'a1', { uid: 's1', role: 'student' }, 'failed-precondition'],
+    ['an admin for another admin', 'a1', { uid: 'a2', role: 'admin' }, 'permission-denied'],
   ])('refuses %s', async (_case, caller, target, code) => {
+    await createPerson(backend.admin, {
+      role: 'admin',
+      uid: 'a2',
+      workspaceId: 'ws-a',
+      firstName: 'Second',
+      lastName: 'Admin',
+      email: 'a2@example.org',
+      password: 'secret-1',
+    });
     await backend.signInAs(caller);
     const call = new UserEmailSyncService();
     await expect(
@@ -59,6 +70,7 @@ describe('local "syncUserEmail"', () => {
         : call.updateCurrentUserEmail('x@example.org'),
     ).rejects.toMatchObject({ code });
     expect(backend.accounts.findUserByEmail('x@example.org')).toBeNull();
+    expect(backend.accounts.getUser('a2').email).toBe('a2@example.org');
   });
 
   it('refuses someone signed out', async () => {
