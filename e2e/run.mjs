@@ -3,6 +3,7 @@
 // Set E2E_SKIP_EXPORT=1 to reuse an existing dist/.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,6 +27,14 @@ function run(command, args, env = {}) {
   });
 }
 
+// Flows are independent (each opens its own browser profile), so a few run side by
+// side; E2E_CONCURRENCY=1 runs them one at a time when chasing a timing fault.
+function flowConcurrency() {
+  const fromEnv = Number(process.env.E2E_CONCURRENCY);
+  if (Number.isInteger(fromEnv) && fromEnv > 0) return fromEnv;
+  return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
+}
+
 async function main() {
   const chromiumPath = findChromium();
   console.log(`e2e: Chromium at ${chromiumPath}`);
@@ -42,10 +51,14 @@ async function main() {
   const server = await startStaticServer(distDir);
   console.log(`e2e: serving dist/ at ${server.url}`);
   try {
-    return await run(process.execPath, ['--test', '--test-concurrency=1', ...flowFiles], {
-      E2E_BASE_URL: server.url,
-      CHROMIUM_PATH: chromiumPath,
-    });
+    return await run(
+      process.execPath,
+      ['--test', `--test-concurrency=${flowConcurrency()}`, ...flowFiles],
+      {
+        E2E_BASE_URL: server.url,
+        CHROMIUM_PATH: chromiumPath,
+      },
+    );
   } finally {
     await server.stop();
   }
