@@ -15,6 +15,9 @@ import { sessionHomeworkAr } from './session-homework/ar';
 import { datePickerAr } from './date-picker/ar';
 import { studentHomeAr } from './student-home/ar';
 import { sessionLiveAr } from './session-live/ar';
+import { sessionWorkflowAr } from './session-workflow/ar';
+import { teacherAbsenceAr } from './teacher-absence/ar';
+import { sharedPoolAr } from './shared-pool/ar';
 import type { AppMessages } from './en';
 import { roadmapAr } from './roadmap/ar';
 
@@ -37,4 +40,7 @@ export const ar: AppMessages = {
   ...datePickerAr,
   ...studentHomeAr,
   ...sessionLiveAr,
+  ...sessionWorkflowAr,
+  ...teacherAbsenceAr,
+  ...sharedPoolAr,
 };

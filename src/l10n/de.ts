@@ -15,6 +15,9 @@ import { sessionHomeworkDe } from './session-homework/de';
 import { datePickerDe } from './date-picker/de';
 import { studentHomeDe } from './student-home/de';
 import { sessionLiveDe } from './session-live/de';
+import { sessionWorkflowDe } from './session-workflow/de';
+import { teacherAbsenceDe } from './teacher-absence/de';
+import { sharedPoolDe } from './shared-pool/de';
 import type { AppMessages } from './en';
 import { roadmapDe } from './roadmap/de';
 
@@ -37,4 +40,7 @@ export const de: AppMessages = {
   ...datePickerDe,
   ...studentHomeDe,
   ...sessionLiveDe,
+  ...sessionWorkflowDe,
+  ...teacherAbsenceDe,
+  ...sharedPoolDe,
 };

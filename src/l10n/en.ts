@@ -18,6 +18,9 @@ import { sessionHomeworkEn } from './session-homework/en';
 import { datePickerEn } from './date-picker/en';
 import { studentHomeEn } from './student-home/en';
 import { sessionLiveEn } from './session-live/en';
+import { sessionWorkflowEn } from './session-workflow/en';
+import { teacherAbsenceEn } from './teacher-absence/en';
+import { sharedPoolEn } from './shared-pool/en';
 
 export const en = {
   ...coreEn,
@@ -38,6 +41,9 @@ export const en = {
   ...datePickerEn,
   ...studentHomeEn,
   ...sessionLiveEn,
+  ...sessionWorkflowEn,
+  ...teacherAbsenceEn,
+  ...sharedPoolEn,
 };
 
 export type AppMessages = typeof en;

@@ -45,6 +45,7 @@ import {
   toggledExpandedSession,
   visibleExpandedSession,
 } from './teacherSessionsModel';
+import { useTeacherAbsenceNotices } from './teacher-absence/useTeacherAbsenceNotices';
 
 type StreamState =
   | { readonly kind: 'loading' }
@@ -96,6 +97,7 @@ function SignedInTeacherSessions({
   const { navigation } = useAppNavigation();
   const showSnack = useAppSnackBar();
   const mounted = useMountedRef();
+  const absence = useTeacherAbsenceNotices();
   const currentYear = new Date().getFullYear();
   const [segment, setSegment] = useState<TeacherSessionsSegment>('upcoming');
   const [pastYear, setPastYear] = useState(currentYear);
@@ -204,6 +206,11 @@ function SignedInTeacherSessions({
               markedAbsent={markedAbsent}
               onDetails={() => void openDetails(item, title)}
               onStart={(reopen) => void openStarted(item, reopen)}
+              onAbsence={() =>
+                void (markedAbsent
+                  ? absence.withdrawTeacherExcuse(item.id)
+                  : absence.requestTeacherExcuse(item.id))
+              }
             />
           ) : null
         }
@@ -297,12 +304,15 @@ function SessionActions({
   markedAbsent,
   onDetails,
   onStart,
+  onAbsence,
 }: {
   readonly session: ListedTeacherSession;
   readonly segment: TeacherSessionsSegment;
   readonly markedAbsent: boolean;
   readonly onDetails: () => void;
   readonly onStart: (reopen: boolean) => void;
+  /** Sends a notice, or takes back the one that stands. */
+  readonly onAbsence: () => void;
 }) {
   const { texts } = useL10n();
   const actions = teacherSessionActions({
@@ -331,6 +341,19 @@ function SessionActions({
             labelStyle={styles.oneLine}
           >
             {startsNow ? texts.teacherSessionsStart : texts.teacherSessionsReopen}
+          </Button>
+        </View>
+      ) : null}
+      {actions.absenceAllowed ? (
+        <View style={styles.full}>
+          <Button
+            mode="outlined"
+            icon={markedAbsent ? 'undo' : 'bell-outline'}
+            onPress={onAbsence}
+            labelStyle={styles.oneLine}
+            testID={`session-absence-${session.id}`}
+          >
+            {markedAbsent ? texts.teacherAbsenceTakeBackButton : texts.teacherAbsenceNotify}
           </Button>
         </View>
       ) : null}

@@ -4,6 +4,7 @@ import type { HandlerContext } from '../functions/functionHost';
 import { seedDemoArabicSession } from './demoArabicSession';
 import { seedDemoLearning } from './demoLearning';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
+import { seedDemoSharedSession } from './demoSharedSession';
 
 /**
  * The demo workspace a fresh local install starts with, so the app can be
@@ -208,6 +209,19 @@ export async function seedDemoWorkspace(
       : [],
   );
   await seedDemoSessions(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, ABSENCES, now);
+  await seedDemoSharedSession(
+    ctx,
+    DEMO_WORKSPACE_ID,
+    GROUPS,
+    parents,
+    {
+      teacherId: 'demo-teacher-yusuf',
+      teacherName: 'Yusuf Haddad',
+      reason: 'Family matter',
+      adminIds: ['demo-admin'],
+    },
+    now,
+  );
   await seedDemoLearning(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
   await seedDemoArabicSession(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
 }

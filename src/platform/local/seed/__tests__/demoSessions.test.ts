@@ -4,9 +4,10 @@ import { valueWhere } from '../../../../test-support/noteWorkspace';
 import { createTestBackend } from '../../../../test-utils/createTestBackend';
 import { ModuleRepository } from '../../../../data/firestore/moduleRepository';
 import { getFirestore, resetBackend } from '../../../backend/activeBackend';
-import { doc, getDoc, type Timestamp } from '../../../backend/firestore';
+import { collection, doc, getDoc, getDocs, type Timestamp } from '../../../backend/firestore';
 import { DEMO_ARABIC_SESSION_ID } from '../demoArabicSession';
 import { DEMO_ARABIC_MODULE_ID } from '../demoLearning';
+import { DEMO_SHARED_SESSION_ID } from '../demoSharedSession';
 import { DEMO_WORKSPACE_ID } from '../demoWorkspace';
 
 afterEach(() => resetBackend());
@@ -95,5 +96,34 @@ describe("today's Arabic lesson of An-Nur", () => {
     expect(
       await ModuleRepository.instance.listUnits(DEMO_ARABIC_MODULE_ID, DEMO_WORKSPACE_ID),
     ).toHaveLength(4);
+  });
+});
+
+describe("the demo's shared session", () => {
+  it("is today, taught by both teachers, with Yusuf's notice and the admin told", async () => {
+    const backend = await createTestBackend({ seed: true });
+    const session = (
+      await getDoc(doc(backend.admin.db, 'sessions', DEMO_SHARED_SESSION_ID))
+    ).data();
+    expect(session).toMatchObject({
+      status: 'planned',
+      classIds: ['demo-group-fajr', 'demo-group-nur'],
+      teacherIds: ['demo-teacher-mariam', 'demo-teacher-yusuf'],
+      excusedByTeacher: { 'demo-teacher-yusuf': 'Family matter' },
+      claimedByTeacherByStudent: {},
+    });
+    const date = (session?.sessionDate as Timestamp).toDate();
+    expect(date.toDateString()).toBe(new Date().toDateString());
+    const feed = await getDocs(collection(backend.admin.db, 'notifications'));
+    expect(
+      feed.docs
+        .map((d) => d.data())
+        .filter((entry) => entry.type === 'teacher_excuse_submitted')
+        .map((entry) => [
+          entry.recipientUid,
+          entry.senderUid,
+          (entry.payload as { sessionId: string }).sessionId,
+        ]),
+    ).toEqual([['demo-admin', 'demo-teacher-yusuf', DEMO_SHARED_SESSION_ID]]);
   });
 });

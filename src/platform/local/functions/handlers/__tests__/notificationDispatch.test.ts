@@ -184,6 +184,28 @@ describe('dispatchAdminExcuseNotification', () => {
       true,
     );
   });
+
+  it("takes the sender from the caller's account, whatever the request claims", async () => {
+    await call('t1', 'dispatchAdminExcuseNotification', {
+      ...excuse('x1', 'Teacher', ' t1 '),
+      eventType: 'Submitted',
+      senderUid: 't2',
+      senderRole: 'admin',
+    });
+    const entries = await feed();
+    expect(entries).toHaveLength(2);
+    for (const entry of entries) {
+      expect(entry).toMatchObject({
+        type: 'teacher_excuse_submitted',
+        senderUid: 't1',
+        senderRole: 'teacher',
+        isRead: false,
+        payload: { sessionId: 'x1', teacherName: 'Yusuf Haddad' },
+      });
+      expect(entry.createdAt).toBeInstanceOf(Timestamp);
+      expect(entry.updatedAt).toBeInstanceOf(Timestamp);
+    }
+  });
 });
 
 describe('dispatchSessionAudienceNotification', () => {
@@ -370,6 +392,41 @@ describe('refused calls write nothing', () => {
       'dispatchAdminExcuseNotification',
       excuse('x1', 'student', 's1'),
       'permission-denied',
+    ],
+    [
+      'a teacher of another workspace',
+      'tb',
+      'dispatchAdminExcuseNotification',
+      excuse('x1', 'teacher', 'tb'),
+      'permission-denied',
+    ],
+    [
+      "a teacher for another workspace's session",
+      't1',
+      'dispatchAdminExcuseNotification',
+      excuse('xb', 'teacher', 't1'),
+      'permission-denied',
+    ],
+    [
+      'an admin as a teacher',
+      'a1',
+      'dispatchAdminExcuseNotification',
+      excuse('x1', 'teacher', 'a1'),
+      'permission-denied',
+    ],
+    [
+      'a parent as a teacher',
+      'p1',
+      'dispatchAdminExcuseNotification',
+      excuse('x1', 'teacher', 'p1'),
+      'permission-denied',
+    ],
+    [
+      "a teacher's missing session",
+      't1',
+      'dispatchAdminExcuseNotification',
+      excuse('nope', 'teacher', 't1'),
+      'not-found',
     ],
     [
       'a missing session',
