@@ -132,7 +132,8 @@ export function SessionCard(props: SessionCardProps) {
               },
             ]}
           >
-            <Text style={[styles.bold, { color: theme.colors.error }]}>
+            {/* A darker shade keeps the small text readable on the tinted card. */}
+            <Text style={[styles.bold, { color: darkened(theme.colors.error, 0.25) }]}>
               {(props.absentNotice ?? '').trim() || texts.sessionCardNotAttending}
             </Text>
           </View>
