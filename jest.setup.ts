@@ -19,6 +19,11 @@ jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./src/test-utils/bot
 jest.mock('react-native-paper-dates', () =>
   jest.requireActual('./src/test-utils/paperDatesStandIn'),
 );
+// Animations run to their end at once (see the stand-in's header).
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () =>
+  jest.requireActual('./src/test-utils/reanimatedStandIn'),
+);
 jest.mock('expo-localization', () => jest.requireActual('./src/test-utils/expoLocalizationMock'));
 
 beforeEach(() => {

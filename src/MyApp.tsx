@@ -12,6 +12,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { AccountDeletionRequestPage } from './detail-pages/account-deletion/AccountDeletionRequestPage';
 import { AdminDeletionRequestsPage } from './detail-pages/AdminDeletionRequestsPage';
+import { SurahDetailsRoute } from './detail-pages/student-detail-page/surah-details/SurahDetailsPage';
 import { LanguageSettingsPage } from './home-pages/shared/settings/LanguageSettingsPage';
 import { PrivacyPolicyPage } from './home-pages/shared/settings/PrivacyPolicyPage';
 import { SettingsPage } from './home-pages/shared/settings/SettingsPage';
@@ -122,6 +123,7 @@ export function MyApp() {
           <Stack.Screen name="teacherSessionDetails" component={TeacherSessionDetailsRoute} />
           <Stack.Screen name="sessionReview" component={SessionReviewRoute} />
           <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
+          <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

@@ -37,6 +37,8 @@ export type RootStackParamList = {
   };
   /** `opening` names what the opener read, kept in memory by the page's module. */
   sessionLive: { sessionId: string; opening?: string };
+  /** `key` names the content the roadmap handed over (see surahDetailsHandoff). */
+  surahDetails: { key: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -76,6 +78,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       teacherSessionDetails: 'teacher/sessions/:sessionId',
       sessionReview: 'teacher/sessions/:sessionId/review',
       sessionLive: 'sessions/:sessionId/live',
+      surahDetails: 'surah/:key',
     },
   },
 };

@@ -4,11 +4,7 @@ import { isTimestamp } from '../../platform/backend/timestamp';
 import { type JsonMap, valueAt } from '../../model/readers';
 import { normalizeKeys } from './lookupKeys';
 import { groupSessionLabel, sameStringList, sessionStatus } from './plannedSessionEdit';
-import {
-  groupTeacherIds,
-  sessionGroupIds,
-  stringList,
-} from './sessionFieldReaders';
+import { groupTeacherIds, sessionGroupIds, stringList } from './sessionFieldReaders';
 
 /** At most this many ids go into one contains-any filter. */
 export const SYNC_QUERY_CHUNK = 30;

@@ -12,8 +12,8 @@ import type {
   QuranSortDirection,
   Surah,
 } from './quranModelTypes';
-import { entryTouchesSelection } from './quranSelections';
 import { surahAyahCount } from './quranVerses';
+import { touchingFilter, type TouchingFilter } from './roadmapTouch';
 import {
   fullSurahSelection,
   roadmapOrderForJuz,
@@ -56,6 +56,8 @@ export interface RoadmapJuz<E extends PlanEntryLike = PlanEntryLike> {
   /** Position in `order` the path is lit to; -1 for an empty order. */
   readonly reachedIndex: number;
   readonly allMemorized: boolean;
+  /** The entries of each list that touch a range. */
+  readonly touching: { readonly [K in keyof RoadmapEntries<E>]: TouchingFilter<E> };
 }
 
 function countInRange(ayahs: Iterable<number>, lo: number, hi: number): number {
@@ -81,18 +83,23 @@ export function buildRoadmapJuz<E extends PlanEntryLike>(input: RoadmapJuzInput<
     );
   }
 
-  // Equal dates: the larger id is the newer entry, as everywhere else.
-  const newestFirst = [...entries.gradedNew].sort(comparePlanEntryRecency);
+  const touching = {
+    gradedNew: touchingFilter(surahs, entries.gradedNew),
+    pendingNew: touchingFilter(surahs, entries.pendingNew),
+    pendingRevision: touchingFilter(surahs, entries.pendingRevision),
+    gradedRevision: touchingFilter(surahs, entries.gradedRevision),
+  };
   const latestMemorizationGrade = new Map<number, Grade>();
   const gradedRevisionCount = new Map<number, number>();
   for (const s of order) {
     const range = ranges.get(s)!;
-    const latest = newestFirst.find((e) => entryTouchesSelection(surahs, e, range));
-    if (latest) latestMemorizationGrade.set(s, latest.grade);
-    gradedRevisionCount.set(
-      s,
-      entries.gradedRevision.filter((e) => entryTouchesSelection(surahs, e, range)).length,
-    );
+    const touchingNew = touching.gradedNew(range);
+    // Equal dates: the larger id is the newer entry, as everywhere else.
+    if (touchingNew.length > 0) {
+      const latest = touchingNew.reduce((a, b) => (comparePlanEntryRecency(b, a) < 0 ? b : a));
+      latestMemorizationGrade.set(s, latest.grade);
+    }
+    gradedRevisionCount.set(s, touching.gradedRevision(range).length);
   }
 
   const visualData = buildSurahAyahVisualData(
@@ -134,6 +141,7 @@ export function buildRoadmapJuz<E extends PlanEntryLike>(input: RoadmapJuzInput<
     gradedRevisionCount,
     reachedIndex,
     allMemorized: order.length > 0 && order.every((s) => memorizedComplete.has(s)),
+    touching,
   };
 }
 

@@ -77,3 +77,4 @@ export {
   entryOutcomeLabel,
   type QuranEntryTexts,
 } from './quranEntryTexts';
+export { buildRoadmap, createRoadmapMemo, type RoadmapBuild } from './roadmapMemo';

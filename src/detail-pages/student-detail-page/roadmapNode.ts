@@ -4,7 +4,6 @@
 import { gradeToScore, scorePaletteColor } from './quranScores';
 import { latestEntryFromList } from './quranEntries';
 import type { AssignmentRangeSelection, PlanEntryLike, Surah } from './quranModelTypes';
-import { entryTouchesSelection } from './quranSelections';
 import { surahAyahCount } from './quranVerses';
 import type { RoadmapEntries, RoadmapJuz } from './roadmapJuz';
 import { segmentAyahCount } from './roadmapSegments';
@@ -55,12 +54,11 @@ export function buildRoadmapNode<E extends PlanEntryLike>(
     ? sliceSurahAyahVisualData(whole, segment.startAyah, segment.endAyah)
     : whole;
   const average = visualAverageScore(visual);
-  const touches = (e: E) => entryTouchesSelection(surahs, e, range);
   const touching: RoadmapEntries<E> = {
-    gradedNew: juz.entries.gradedNew.filter(touches),
-    pendingNew: juz.entries.pendingNew.filter(touches),
-    pendingRevision: juz.entries.pendingRevision.filter(touches),
-    gradedRevision: juz.entries.gradedRevision.filter(touches),
+    gradedNew: juz.touching.gradedNew(range),
+    pendingNew: juz.touching.pendingNew(range),
+    pendingRevision: juz.touching.pendingRevision(range),
+    gradedRevision: juz.touching.gradedRevision(range),
   };
   const memorized = juz.memorizedComplete.has(surahIndex);
   const pendingNew = touching.pendingNew.length > 0;
