@@ -19,11 +19,12 @@ import { BackAppbar } from '../../../widgets/BackAppbar';
 import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { ProgressPage } from '../../../widgets/ProgressPage';
 import { sessionClassIds } from '../teacherSessionsModel';
-import { SessionLiveActionButtons, type SessionLiveAction } from './SessionLiveActionButtons';
+import { SessionLiveActionButtons } from './SessionLiveActionButtons';
 import { SessionLiveRosterGrid } from './SessionLiveRosterGrid';
 import { SessionLiveStudentCard } from './SessionLiveStudentCard';
 import { forgetSessionLiveOpening, sessionLiveOpening } from './sessionLiveOpenings';
 import { studentDisplayName } from './sessionLiveModel';
+import { useSessionHomeworkActions } from './useSessionHomeworkActions';
 import {
   type SessionLiveOpening,
   type SessionLivePageStore,
@@ -138,7 +139,7 @@ function LiveBody({ store }: { readonly store: SessionLivePageStore }) {
       onFailed: (message) => showSnack(texts.sessionLiveEndFailed + message),
     });
 
-  const actions = homeworkActions(store);
+  const actions = useSessionHomeworkActions(store);
   const busy = store.isEndingSession || store.isAssigningHomework || store.isOpeningReview;
 
   return (
@@ -215,15 +216,6 @@ function studentCardFooter(_store: SessionLivePageStore, _studentId: string): Re
 /** Below the roster, for a teacher: the students of absent colleagues. */
 function sharedPoolSection(_store: SessionLivePageStore, _afterRoster: boolean): ReactNode {
   return null;
-}
-
-/** "Add assignment" and "Review & grade": null until their dialogs exist. */
-function homeworkActions(store: SessionLivePageStore): {
-  assign: SessionLiveAction | null;
-  review: SessionLiveAction | null;
-} {
-  void store;
-  return { assign: null, review: null };
 }
 
 // ---------------------------------------------------------------------------

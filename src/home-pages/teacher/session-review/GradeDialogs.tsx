@@ -87,6 +87,10 @@ function NumericGradeDialog({
         <Slider
           testID="bulk-grade-slider"
           accessibilityLabel={`${texts.reviewGrade}: ${label}`}
+          aria-valuemin={1}
+          aria-valuemax={scheme.max}
+          aria-valuenow={value}
+          aria-valuetext={label}
           minimumValue={1}
           maximumValue={scheme.max}
           step={1}

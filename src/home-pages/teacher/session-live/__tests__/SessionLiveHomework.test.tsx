@@ -1,0 +1,125 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../../../../navigation/routeNames';
+import { useAppNavigation } from '../../../../navigation/useAppNavigation';
+import { getAuth } from '../../../../platform/backend/activeBackend';
+import { signOut } from '../../../../platform/backend/auth';
+import {
+  collection,
+  doc,
+  getDocs,
+  setDoc,
+  Timestamp,
+} from '../../../../platform/backend/firestore';
+import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
+import type { TestBackend } from '../../../../test-utils/createTestBackend';
+import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
+import { DialogHost } from '../../../../widgets/dialog-host/DialogHost';
+import { SessionReviewRoute } from '../../session-review/SessionReviewPage';
+import { SessionLiveRoute } from '../SessionLivePage';
+import { rememberSessionLiveOpening } from '../sessionLiveOpenings';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function session(moduleId: string): Record<string, unknown> {
+  return {
+    workspaceId: 'ws-a',
+    name: 'Reading',
+    status: 'planned',
+    moduleId,
+    classIds: ['g1'],
+    teacherIds: ['t1'],
+    sessionDate: Timestamp.fromDate(new Date()),
+  };
+}
+
+function Opener({ moduleId }: { readonly moduleId: string }) {
+  const { navigation } = useAppNavigation();
+  useEffect(() => {
+    navigation.push('sessionLive', {
+      sessionId: 'live',
+      opening: rememberSessionLiveOpening({
+        sessionId: 'live',
+        groupIds: ['g1'],
+        sessionData: session(moduleId),
+        workspaceId: 'ws-a',
+        role: 'teacher',
+      }),
+    });
+  }, [navigation, moduleId]);
+  return <Text>Home</Text>;
+}
+
+async function renderLive(moduleId: string) {
+  await setDoc(doc(backend.admin.db, 'sessions', 'live'), session(moduleId));
+  const Home = () => <Opener moduleId={moduleId} />;
+  renderWithProviders(
+    <DialogHost>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/teacher" component={Home} />
+          <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
+          <Stack.Screen name="sessionReview" component={SessionReviewRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </DialogHost>,
+  );
+  await screen.findByText('Tap a card to mark attendance');
+}
+
+let backend: TestBackend;
+beforeEach(async () => {
+  backend = await createSessionWorkspace();
+  await setDoc(doc(backend.admin.db, 'modules', 'm1'), {
+    id: 'm1',
+    workspaceId: 'ws-a',
+    title: 'Lecture',
+    moduleKind: 'lecture',
+  });
+  await setDoc(doc(backend.admin.db, 'modules', 'ws-a_quran'), {
+    id: 'ws-a_quran',
+    workspaceId: 'ws-a',
+    title: 'Quran',
+    moduleKind: 'quran',
+  });
+  await backend.signInAs('t1');
+});
+afterEach(async () => {
+  await act(() => signOut(getAuth()));
+});
+
+describe('homework on the live page', () => {
+  it('assigns to the roster, then reviews and grades it on its own page', async () => {
+    await renderLive('m1');
+    fireEvent.press(screen.getByTestId('live-add-assignment'));
+    fireEvent.changeText(await screen.findByTestId('homework-title'), 'Essay');
+    fireEvent.press(screen.getByTestId('homework-save'));
+    expect(await screen.findByText('Assignment added for 2 students.')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('live-review-grade'));
+    expect(await screen.findByText('General • Students: 2')).toBeTruthy();
+    fireEvent.press(screen.getAllByLabelText('+')[0]);
+    fireEvent.press(screen.getByTestId('review-save'));
+    expect(await screen.findByText('Saved grades for 1 student.')).toBeTruthy();
+    const graded = (await getDocs(collection(backend.admin.db, 'studentLearningItems'))).docs
+      .map((d) => d.data())
+      .filter((item) => item.status === 'graded');
+    expect(
+      graded.map((item) => [item.studentId, (item.grade as { displayLabel: string }).displayLabel]),
+    ).toEqual([['s1', '8/10']]);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('live-add-assignment')).toBeTruthy();
+  });
+
+  it('offers only "End Session" in a Quran session', async () => {
+    await renderLive('ws-a_quran');
+    expect(screen.queryByTestId('live-add-assignment')).toBeNull();
+    expect(screen.queryByTestId('live-review-grade')).toBeNull();
+    expect(screen.getByTestId('live-end-session')).toBeTruthy();
+  });
+});
