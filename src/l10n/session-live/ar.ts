@@ -21,5 +21,4 @@ export const sessionLiveAr: SessionLiveMessages = {
   sessionLiveEndFailed: 'تعذر إنهاء الحصة: ',
   sessionLiveLoadFailed: 'تعذر تحميل الحصة.',
   sessionLiveRetry: 'إعادة المحاولة',
-  sessionLiveStudentCard: (name: string, status: string): string => `${name}، ${status}`,
 };

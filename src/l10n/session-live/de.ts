@@ -21,5 +21,4 @@ export const sessionLiveDe: SessionLiveMessages = {
   sessionLiveEndFailed: 'Sitzung konnte nicht beendet werden: ',
   sessionLiveLoadFailed: 'Die Sitzung konnte nicht geladen werden.',
   sessionLiveRetry: 'Erneut versuchen',
-  sessionLiveStudentCard: (name: string, status: string): string => `${name}, ${status}`,
 };

@@ -20,7 +20,6 @@ export const sessionLiveEn = {
   sessionLiveEndFailed: 'Failed to end session: ',
   sessionLiveLoadFailed: 'The session could not be loaded.',
   sessionLiveRetry: 'Retry',
-  sessionLiveStudentCard: (name: string, status: string): string => `${name}, ${status}`,
 };
 
 export type SessionLiveMessages = typeof sessionLiveEn;

@@ -39,16 +39,17 @@ export function SessionLiveStudentCard(props: SessionLiveStudentCardProps) {
   // Small text on the pale tint needs a darker shade to stay readable.
   const textColor = darkened(color, 0.35);
   return (
-    <Pressable
-      onPress={excused ? undefined : props.onTap}
-      disabled={excused}
-      accessibilityRole="button"
-      accessibilityLabel={texts.sessionLiveStudentCard(props.name, label)}
-      accessibilityState={{ disabled: excused }}
-      testID={`live-card-${props.studentId}`}
-      style={styles.pressable}
-    >
-      <TintedFrame color={color} style={styles.frame}>
+    <TintedFrame color={color} style={styles.frame}>
+      {/* The footer stays outside the tappable area: a control inside a
+          button is not reachable on its own. */}
+      <Pressable
+        onPress={excused ? undefined : props.onTap}
+        disabled={excused}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: excused }}
+        testID={`live-card-${props.studentId}`}
+        style={styles.pressable}
+      >
         <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
           {props.name}
         </Text>
@@ -71,19 +72,18 @@ export function SessionLiveStudentCard(props: SessionLiveStudentCardProps) {
             ) : null}
           </View>
         </ScrollView>
-        {props.footer ? <View style={styles.footer}>{props.footer}</View> : null}
-      </TintedFrame>
-    </Pressable>
+      </Pressable>
+      {props.footer ?? null}
+    </TintedFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  pressable: { flex: 1 },
   frame: { flex: 1, borderRadius: 14, borderWidth: 1.5, padding: 10, gap: 6 },
+  pressable: { flexGrow: 1, gap: 6 },
   name: { fontWeight: '700' },
   badges: { flexGrow: 0 },
   badgeRow: { flexDirection: 'row', gap: 6 },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   pillText: { fontSize: 12, fontWeight: '700' },
-  footer: { marginTop: 'auto' },
 });

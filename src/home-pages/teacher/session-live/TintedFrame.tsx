@@ -1,6 +1,15 @@
-// A box lightly filled with a colour and bordered in it.
+// A box lightly filled with a colour and bordered in it; a change of colour
+// fades over 150 ms.
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useDerivedValue, withTiming } from 'react-native-reanimated';
+
+const TWEEN = { duration: 150 };
+
+/** The fill: the colour at 8% opacity, as #RRGGBBAA. */
+function tint(color: string): string {
+  return /^#[0-9a-fA-F]{6}$/.test(color) ? `${color}14` : color;
+}
 
 export function TintedFrame({
   color,
@@ -11,7 +20,13 @@ export function TintedFrame({
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }) {
-  return (
-    <View style={[style, { backgroundColor: `${color}14`, borderColor: color }]}>{children}</View>
-  );
+  // Plain values go into the worklets; they cannot call the functions of this file.
+  const fillColor = tint(color);
+  const border = useDerivedValue(() => withTiming(color, TWEEN), [color]);
+  const fill = useDerivedValue(() => withTiming(fillColor, TWEEN), [fillColor]);
+  const animated = useAnimatedStyle(() => ({
+    borderColor: border.value,
+    backgroundColor: fill.value,
+  }));
+  return <Animated.View style={[style, animated]}>{children}</Animated.View>;
 }

@@ -8,7 +8,6 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { SessionLiveReads } from '../../../data/firestore/sessionLiveReads';
 import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
 import { StateError } from '../../../data/firestore/dataErrors';
-import { SurahNameRepository } from '../../../data/firestore/surahNameRepository';
 import { watchSessionDocument } from '../../../data/firestore/teacherSessionStream';
 import { useL10n } from '../../../l10n/useL10n';
 import type { LearningModule } from '../../../model/learningModule';
@@ -16,9 +15,9 @@ import { type JsonMap, trimmedText } from '../../../model/readers';
 import { useCurrentUser } from '../../../providers/user-providers/currentUserProvider';
 import { signedInAccountUid } from '../../../providers/user-providers/signedInUserProvider';
 import { useMountedRef } from '../../../widgets/useMountedRef';
+import { loadSessionLiveRoster } from './sessionLiveLoader';
 import {
   type AttendanceMark,
-  buildSessionLiveRoster,
   canBulkAssignHomework,
   canBulkReviewGrade,
   cardStatus,
@@ -35,14 +34,12 @@ import {
   type SessionLiveMaps,
   type SessionLiveRoster,
   type SessionLiveView,
-  sessionGroupsOverview,
   sessionLiveView,
   sessionOfWorkspace,
   type SessionRosterSection,
   sharedPoolStudentIds,
   shownAttendance,
   sortedStudentIds,
-  teacherLookupKeys,
   viewerIdentity,
   workspaceIdFromSession,
 } from './sessionLiveModel';
@@ -145,44 +142,8 @@ export function useSessionLivePage(opening: SessionLiveOpening): SessionLivePage
     const { accountUid: uid, currentUser: user } = viewerNow();
     const { viewerIds, viewerTeacherId } = viewerIdentity(uid, user.uid, user.profile?.id);
     const view = sessionLiveView(opening.role, user.role);
-    const workspace = workspaceIdFromSession(opening.sessionData, opening);
-    const run = async (): Promise<SessionLiveRoster> => {
-      const [groupDocs, module] = await Promise.all([
-        SessionLiveReads.groups(opening.groupIds, workspace),
-        SessionLiveReads.module(trimmedText(opening.sessionData.moduleId)),
-      ]);
-      const overview = sessionGroupsOverview({
-        sessionData: opening.sessionData,
-        groupIds: opening.groupIds,
-        groupDocs,
-        view,
-        viewerIds,
-        locale: language,
-        unnamedGroup: texts.sessionLiveUnnamedGroup,
-      });
-      const teacherKeys = teacherLookupKeys(overview, viewerIds);
-      const [studentDocs, teacherDocs, surahNames] = await Promise.all([
-        overview.allStudentIds.size > 0
-          ? SessionLiveReads.students([...overview.allStudentIds], workspace)
-          : Promise.resolve([]),
-        teacherKeys.length > 0
-          ? SessionLiveReads.teachers(teacherKeys, workspace)
-          : Promise.resolve([]),
-        SurahNameRepository.load(language, language === 'ar').catch(
-          () => new Map<number, string>(),
-        ),
-      ]);
-      return buildSessionLiveRoster({
-        overview,
-        studentDocs,
-        teacherDocs,
-        module,
-        viewerIds,
-        viewerTeacherId,
-        texts,
-        surahNames,
-      });
-    };
+    const run = () =>
+      loadSessionLiveRoster(opening, { viewerIds, viewerTeacherId, view }, language, texts);
     run().then(
       (roster) => {
         if (!mounted.current || generation.current !== thisLoad) return;

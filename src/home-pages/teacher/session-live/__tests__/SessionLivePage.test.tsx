@@ -12,6 +12,7 @@ import { useAppNavigation } from '../../../../navigation/useAppNavigation';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
+import { appLocaleStateAtom } from '../../../../providers/appLocaleProvider';
 import { DialogHost } from '../../../../widgets/dialog-host/DialogHost';
 import { SessionLiveRoute } from '../SessionLivePage';
 import { rememberSessionLiveOpening } from '../sessionLiveOpenings';
@@ -200,5 +201,25 @@ describe('the live session page', () => {
     renderPage(opening(), 'ar');
     expect(await screen.findByText('اضغط على البطاقة لتسجيل الحضور')).toBeTruthy();
     expect(within(card('s1')).getByText('حاضر')).toBeTruthy();
+  });
+
+  it('applies only the newer of two overlapping loads', async () => {
+    // A second own group without a name, so the section titles show the
+    // language the roster was loaded in.
+    await setDoc(doc(backend.admin.db, 'groups', 'g3'), {
+      workspaceId: 'ws-a',
+      mainTeacherId: 't1',
+      studentIds: ['s4'],
+    });
+    backend.store.hooks.setLatency(300);
+    const { store } = renderPage(opening({ groupIds: ['g1', 'g3'] }));
+    // The English load waits on its first read; the Arabic one started now runs at once.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    backend.store.hooks.setLatency(0);
+    act(() => store.set(appLocaleStateAtom, { locale: { languageCode: 'ar' }, settled: true }));
+    expect(await screen.findByText('مجموعة بلا اسم')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(screen.getByText('مجموعة بلا اسم')).toBeTruthy();
+    expect(screen.queryByText('Unnamed Group')).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import {
   readSessionLiveMaps,
   sessionGroupsOverview,
   sessionLiveView,
+  sessionOfWorkspace,
   type SessionLiveView,
   sharedPoolStudentIds,
   teacherLookupKeys,
@@ -244,6 +245,15 @@ describe('viewer and workspace', () => {
     expect(workspaceIdFromSession(session, { workspaceId: opener, sessionData: opening })).toBe(
       expected,
     );
+  });
+  it.each<[JsonMap | null, string, boolean]>([
+    [{ workspaceId: 'ws-b' }, 'ws-a', false],
+    [{ workspaceId: 'ws-b' }, ' ', true],
+    [{ workspaceId: '' }, 'ws-a', true],
+    [{ workspaceId: ' ws-a ' }, 'ws-a', true],
+    [null, 'ws-a', false],
+  ])('session %p on a page of workspace %p is shown: %p', (data, page, shown) => {
+    expect(sessionOfWorkspace(data, page) !== null).toBe(shown);
   });
 });
 
