@@ -35,6 +35,8 @@ import { behindGate } from './authentication/AuthGatePage';
 import { useCurrentUser } from './providers/user-providers/currentUserProvider';
 import { useAppTheme, type AppTheme } from './theme/appTheme';
 import { DialogHost } from './widgets/dialog-host/DialogHost';
+import { CommunicationInboxPage } from './detail-pages/CommunicationInboxPage';
+import { NotificationsPage } from './detail-pages/NotificationsPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -121,6 +123,8 @@ export function MyApp() {
           <Stack.Screen name="languageSettings" component={LanguageSettingsPage} />
           <Stack.Screen name="privacyPolicy" component={PrivacyPolicyRoute} />
           <Stack.Screen name="teacherSessionDetails" component={TeacherSessionDetailsRoute} />
+          <Stack.Screen name="communicationInbox" component={CommunicationInboxPage} />
+          <Stack.Screen name="notifications" component={NotificationsPage} />
           <Stack.Screen name="sessionReview" component={SessionReviewRoute} />
           <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
           <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />

@@ -39,6 +39,8 @@ export type RootStackParamList = {
   sessionLive: { sessionId: string; opening?: string };
   /** `key` names the content the roadmap handed over (see surahDetailsHandoff). */
   surahDetails: { key: string };
+  communicationInbox: { workspaceId: string } | undefined;
+  notifications: { workspaceId: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -76,6 +78,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       languageSettings: 'settings/language',
       privacyPolicy: 'privacy',
       teacherSessionDetails: 'teacher/sessions/:sessionId',
+      communicationInbox: 'communication',
+      notifications: 'notifications',
       sessionReview: 'teacher/sessions/:sessionId/review',
       sessionLive: 'sessions/:sessionId/live',
       surahDetails: 'surah/:key',

@@ -131,7 +131,11 @@ describe('the progress snapshot', () => {
     });
     await backend.signInAs('s1');
     const view = renderWithProviders(
-      <StudentProgressSnapshotHeader studentId="s1" groupIds={['g1']} title="Your Progress Snapshot" />,
+      <StudentProgressSnapshotHeader
+        studentId="s1"
+        groupIds={['g1']}
+        title="Your Progress Snapshot"
+      />,
     );
     expect(await screen.findByText('Your Progress Snapshot')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -88,7 +88,11 @@ describe('sessions source by viewer', () => {
   it.each([
     ['a blank workspace', { role: 'teacher' as const, uid: 't1', profile: undefined }, '  '],
     ['a parent without uid', { role: 'parent' as const, uid: ' ', profile: undefined }, 'ws-a'],
-    ['a student without uid', { role: 'student' as const, uid: undefined, profile: undefined }, 'ws-a'],
+    [
+      'a student without uid',
+      { role: 'student' as const, uid: undefined, profile: undefined },
+      'ws-a',
+    ],
   ])('gives one empty list for %s', (_what, viewer, workspaceId) => {
     expect(snapshotSessionsSource({ ...base, viewer, workspaceId })).toEqual({ kind: 'empty' });
   });
