@@ -40,7 +40,9 @@ test('a student signs in with username and PIN, must change the PIN, and lands o
   assert.equal(pathOf(page), '/');
 
   // The new PIN is the one that works from now on, without another change.
-  await page.getByLabel('Sign Out').click();
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-sign-out').click();
+  await page.getByTestId('sign-out-confirm').click();
   await page.getByTestId('login-page').waitFor();
   await signIn(page, 'YAHYA7', '97531');
   await page.getByTestId('student-home').waitFor({ timeout: 20_000 });

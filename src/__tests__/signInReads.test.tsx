@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { MyApp } from '../MyApp';
+import { STUDENT_SESSION_FIELDS } from '../model/sessionAudienceFields';
 import { getAuth } from '../platform/backend/activeBackend';
 import { signOut } from '../platform/backend/auth';
 import { collection, getDocs, query, where } from '../platform/backend/firestore';
@@ -20,6 +21,30 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await act(() => signOut(getAuth()));
 });
+
+async function studentHomeListReads(): Promise<number> {
+  const sessions = collection(backend.admin.db, 'sessions');
+  let total = 1;
+  for (const field of STUDENT_SESSION_FIELDS) {
+    const found = await getDocs(
+      query(
+        sessions,
+        where('workspaceId', '==', DEMO_WORKSPACE_ID),
+        where(field, 'array-contains', 'demo-student-omar'),
+      ),
+    );
+    total += Math.max(1, found.size);
+  }
+  const unread = await getDocs(
+    query(
+      collection(backend.admin.db, 'notifications'),
+      where('recipientUid', '==', 'demo-student-omar'),
+      where('isRead', '==', false),
+    ),
+  );
+  // An empty answer costs one read, as in Firestore.
+  return total + Math.max(1, unread.size);
+}
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
@@ -65,8 +90,12 @@ describe('documents read by one sign-in', () => {
             )
           ).size
         : 0;
-    expect(reads - homeListReads).toBeLessThanOrEqual(most);
+    // The student's home lists the student's sessions (one query per field that
+    // may name the student), counts its unread notifications and reads its own
+    // document live: its own reads, not the sign-in's.
+    const studentHomeReads = role === 'student' ? await studentHomeListReads() : 0;
+    expect(reads - homeListReads - studentHomeReads).toBeLessThanOrEqual(most);
     expect(seen.filter((path) => path === `workspaces/${DEMO_WORKSPACE_ID}`)).toHaveLength(1);
-    expect(seen.filter((path) => path === profilePath)).toHaveLength(role === 'student' ? 2 : 1);
+    expect(seen.filter((path) => path === profilePath)).toHaveLength(role === 'student' ? 3 : 1);
   });
 });
