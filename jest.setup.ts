@@ -24,6 +24,8 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-reanimated', () =>
   jest.requireActual('./src/test-utils/reanimatedStandIn'),
 );
+// The pager's pages are a native view (see the stand-in's header).
+jest.mock('react-native-pager-view', () => jest.requireActual('./src/test-utils/pagerViewStandIn'));
 jest.mock('expo-localization', () => jest.requireActual('./src/test-utils/expoLocalizationMock'));
 
 beforeEach(() => {

@@ -18,6 +18,7 @@ import { sessionLiveAr } from './session-live/ar';
 import { sessionWorkflowAr } from './session-workflow/ar';
 import { teacherAbsenceAr } from './teacher-absence/ar';
 import { sharedPoolAr } from './shared-pool/ar';
+import { studentDetailsAr } from './student-details/ar';
 import type { AppMessages } from './en';
 import { roadmapAr } from './roadmap/ar';
 
@@ -43,4 +44,5 @@ export const ar: AppMessages = {
   ...sessionWorkflowAr,
   ...teacherAbsenceAr,
   ...sharedPoolAr,
+  ...studentDetailsAr,
 };

@@ -18,6 +18,7 @@ import { sessionLiveDe } from './session-live/de';
 import { sessionWorkflowDe } from './session-workflow/de';
 import { teacherAbsenceDe } from './teacher-absence/de';
 import { sharedPoolDe } from './shared-pool/de';
+import { studentDetailsDe } from './student-details/de';
 import type { AppMessages } from './en';
 import { roadmapDe } from './roadmap/de';
 
@@ -43,4 +44,5 @@ export const de: AppMessages = {
   ...sessionWorkflowDe,
   ...teacherAbsenceDe,
   ...sharedPoolDe,
+  ...studentDetailsDe,
 };

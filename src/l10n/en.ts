@@ -21,6 +21,7 @@ import { sessionLiveEn } from './session-live/en';
 import { sessionWorkflowEn } from './session-workflow/en';
 import { teacherAbsenceEn } from './teacher-absence/en';
 import { sharedPoolEn } from './shared-pool/en';
+import { studentDetailsEn } from './student-details/en';
 
 export const en = {
   ...coreEn,
@@ -44,6 +45,7 @@ export const en = {
   ...sessionWorkflowEn,
   ...teacherAbsenceEn,
   ...sharedPoolEn,
+  ...studentDetailsEn,
 };
 
 export type AppMessages = typeof en;

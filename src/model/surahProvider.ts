@@ -31,6 +31,11 @@ export class SurahProvider {
     return load;
   }
 
+  /** The data when a load has already finished, without starting one. */
+  static peekLoaded(): QuranMetadata | undefined {
+    return loaded;
+  }
+
   /** Forgets the cached data; for tests and benchmarks that need a cold load. */
   static resetForTesting(): void {
     loaded = undefined;

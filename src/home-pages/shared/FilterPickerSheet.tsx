@@ -124,7 +124,7 @@ export function FilterPickerSheet<T>({
 }
 
 /** The sheet's surface; the library's own is announced as an English "Bottom Sheet" slider. */
-function SheetBackground({ style }: BottomSheetBackgroundProps) {
+export function SheetBackground({ style }: BottomSheetBackgroundProps) {
   const theme = useAppTheme();
   return (
     <View
@@ -135,7 +135,7 @@ function SheetBackground({ style }: BottomSheetBackgroundProps) {
 }
 
 /** The drag handle, hidden from assistive technology like the sheet itself. */
-function SheetHandle(props: BottomSheetHandleProps) {
+export function SheetHandle(props: BottomSheetHandleProps) {
   return (
     <BottomSheetHandle
       {...props}

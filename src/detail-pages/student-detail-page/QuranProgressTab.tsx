@@ -1,0 +1,70 @@
+// The Progress tab for the Quran module: the header the opener passed, the
+// module picker, the latest new memorisation and revision, then the roadmap.
+import type { ReactNode } from 'react';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Card, List } from 'react-native-paper';
+
+import { useL10n } from '../../l10n/useL10n';
+import type { StudentLearningItem } from '../../model/studentLearningItem';
+import { gradedEntries, latestEntryFromList } from './quranEntries';
+import { entryRangeLabel, useArabicQuranLabels } from './quranLabels';
+import { quranPlansFromModuleItems } from './quranPlans';
+import type { StudentDetailsTabProps } from './studentDetailsTabProps';
+import { useStudentDetailsState } from './useStudentDetailsPage';
+
+export type QuranProgressTabProps = StudentDetailsTabProps & {
+  /** The Quran module's items, newest assignment first. */
+  readonly moduleItems: readonly StudentLearningItem[];
+  readonly modulePicker?: ReactNode;
+};
+
+export function QuranProgressTab({
+  progressHeader,
+  modulePicker,
+  moduleItems,
+}: QuranProgressTabProps) {
+  const { texts, language } = useL10n();
+  const { surahs } = useStudentDetailsState();
+  const plans = useMemo(() => quranPlansFromModuleItems(moduleItems, texts), [moduleItems, texts]);
+  const gradedNewHifz = gradedEntries(plans.memorizationPlan);
+  const gradedRevision = gradedEntries(plans.revisionPlan);
+  const labels = { useArabicLabels: useArabicQuranLabels(language), texts };
+
+  const lastCard = (icon: string, title: string, subtitle: string, testID: string) => (
+    <Card mode="outlined" testID={testID}>
+      <List.Item
+        title={title}
+        description={subtitle}
+        left={(props) => <List.Icon {...props} icon={icon} />}
+      />
+    </Card>
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="student-progress-tab">
+      {progressHeader}
+      {modulePicker}
+      {gradedNewHifz.length > 0
+        ? lastCard(
+            'flag',
+            texts.studentDetailsLastLearnedSurah,
+            entryRangeLabel(surahs, labels, latestEntryFromList(gradedNewHifz)),
+            'student-last-learned',
+          )
+        : null}
+      {gradedRevision.length > 0
+        ? lastCard(
+            'script-text-outline',
+            texts.studentDetailsLastRevisedSurah,
+            entryRangeLabel(surahs, labels, latestEntryFromList(gradedRevision)),
+            'student-last-revised',
+          )
+        : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 12 },
+});

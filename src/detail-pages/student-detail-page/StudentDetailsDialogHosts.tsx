@@ -1,0 +1,6 @@
+// The dialog hosts mounted with every student details page. Each host fills
+// some of the store's opener slots while it is mounted (see
+// studentDetailsOpeners.ts); add a host here to offer its dialogs.
+export function StudentDetailsDialogHosts() {
+  return null;
+}

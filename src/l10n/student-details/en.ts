@@ -1,0 +1,37 @@
+// Texts of the student details page: its frame, the Progress tab's cards and
+// the Quran history with its filters.
+export const studentDetailsEn = {
+  studentDetailsNoStudentSelected: 'No student selected',
+  studentDetailsTabProgress: 'Progress',
+  studentDetailsTabSessions: 'Sessions',
+  studentDetailsTabHistory: 'History',
+  studentDetailsTabNotes: 'Notes',
+  studentDetailsStartCommunication: 'Start communication',
+  studentDetailsQuranModuleTitle: 'Quran',
+  studentDetailsQuranSessionName: 'Quran Session',
+  studentDetailsMemorization: 'Memorization',
+  studentDetailsRevision: 'Revision',
+  studentDetailsModulePickerLabel: 'Module',
+  studentDetailsLastLearnedSurah: 'Last Learned Surah',
+  studentDetailsLastRevisedSurah: 'Last Revised Surah',
+  studentDetailsNoHistoryYet: 'No history yet',
+  studentDetailsNoHistoryMatch: 'No history entries match the selected filters.',
+  studentDetailsEdit: 'Edit',
+  studentDetailsRedo: 'Redo',
+  studentDetailsScoreOutOfTen: (score: number): string => `${score}/10`,
+  studentDetailsMistakes: (count: number): string => `Mistakes: ${count}`,
+  studentDetailsFilterHistory: 'Filter history',
+  studentDetailsAllActivityTypes: 'All activity types',
+  studentDetailsAllSurahs: 'All surahs',
+  studentDetailsAllGrades: 'All grades',
+  studentDetailsClearFilters: 'Clear filters',
+  studentDetailsFilterByGrade: 'Filter by grade',
+  studentDetailsFilterBySurah: 'Filter by surah',
+  studentDetailsSearchSurah: 'Search by surah number or name',
+  studentDetailsSurahListNotLoaded: 'Surah list is not loaded yet. Please try again.',
+  studentDetailsCloseSheet: 'Close',
+  studentDetailsSelected: 'Selected',
+  studentDetailsPlaceholderTab: 'Coming soon',
+};
+
+export type StudentDetailsMessages = typeof studentDetailsEn;
