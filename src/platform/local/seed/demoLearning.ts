@@ -286,6 +286,32 @@ function item(
   };
 }
 
+/** Whose roadmap shows a redo: the surah he is now learning was first graded "Redo". */
+export const DEMO_REDO_STUDENT_KEY = 'omar';
+
+/**
+ * The first attempt at the surah that is assigned again this week, graded
+ * redo five days ago; the new assignment of the same range follows below.
+ */
+function redoOfNextSurah(
+  audience: Audience,
+  fields: DocumentData,
+  key: string,
+  now: Date,
+): DocumentData {
+  const redo = QURAN_GRADES.find((option) => option.rawValueKey === 'Redo')!;
+  const gradedAt = Timestamp.fromMillis(now.getTime() - 5 * DAY_MS);
+  return item(
+    audience,
+    {
+      ...fields,
+      id: `demo-item-${key}-memorization-redo`,
+      assignedAt: Timestamp.fromMillis(gradedAt.toMillis() - 3 * DAY_MS),
+    },
+    { choice: gradeChoice('quranRubric', redo), at: gradedAt, mistakes: 6 },
+  );
+}
+
 function quranItems(
   workspaceId: string,
   audience: Audience,
@@ -344,6 +370,8 @@ function quranItems(
       );
     }
   }
+  if (key === DEMO_REDO_STUDENT_KEY)
+    docs.push(redoOfNextSurah(audience, quran(memorization, progress + GRADED_WEEKS), key, now));
   const assignedAt = Timestamp.fromMillis(now.getTime() - 2 * DAY_MS);
   docs.push(
     item(audience, {
