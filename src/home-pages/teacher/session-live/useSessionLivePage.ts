@@ -126,6 +126,9 @@ export function useSessionLivePage(opening: SessionLiveOpening): SessionLivePage
   const currentUser = useCurrentUser();
   // The load reads who is signed in at the moment it starts.
   const viewerNow = useEffectEvent(() => ({ accountUid: signedInAccountUid(), currentUser }));
+  // Who the viewer is decides the roster: once the signed-in user's role or
+  // profile is known (or changes), the page loads again.
+  const viewerKey = `${currentUser.uid ?? ''}|${currentUser.role ?? ''}|${currentUser.profile?.id ?? ''}`;
 
   const [load, setLoad] = useState<LoadState>({
     isLoading: true,
@@ -155,9 +158,9 @@ export function useSessionLivePage(opening: SessionLiveOpening): SessionLivePage
         setLoad((current) => (current.isLoading ? { ...current, loadFailed: true } : current));
       },
     );
-    // One load per language (and per retry); the opening never changes for a page.
+    // One load per language, viewer and retry; the opening never changes for a page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [language, retryCount]);
+  }, [language, retryCount, viewerKey]);
 
   const retry = useCallback(() => {
     setLoad((current) => ({ ...current, loadFailed: false }));

@@ -13,6 +13,7 @@ import { createSessionWorkspace } from '../../../../test-support/sessionWorkspac
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
 import { appLocaleStateAtom } from '../../../../providers/appLocaleProvider';
+import { currentUserProvider } from '../../../../providers/user-providers/currentUserProvider';
 import { DialogHost } from '../../../../widgets/dialog-host/DialogHost';
 import { SessionLiveRoute } from '../SessionLivePage';
 import { rememberSessionLiveOpening } from '../sessionLiveOpenings';
@@ -66,6 +67,14 @@ function renderPage(open: SessionLiveOpening = opening(), locale: 'en' | 'ar' = 
     </DialogHost>,
     { locale: { languageCode: locale } as never },
   );
+}
+
+/** Until the signed-in user's profile is known, so no later load starts for it. */
+async function waitForCurrentUser(store: ReturnType<typeof renderPage>['store']) {
+  for (let i = 0; i < 50 && store.get(currentUserProvider).profile === undefined; i++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  expect(store.get(currentUserProvider).profile).toBeDefined();
 }
 
 const card = (id: string) => screen.getByTestId(`live-card-${id}`);
@@ -211,15 +220,40 @@ describe('the live session page', () => {
       mainTeacherId: 't1',
       studentIds: ['s4'],
     });
-    backend.store.hooks.setLatency(300);
     const { store } = renderPage(opening({ groupIds: ['g1', 'g3'] }));
-    // The English load waits on its first read; the Arabic one started now runs at once.
+    expect(await screen.findByText('Unnamed Group')).toBeTruthy();
+    await waitForCurrentUser(store);
+    const switchTo = (languageCode: 'en' | 'ar') =>
+      act(async () => {
+        store.set(appLocaleStateAtom, { locale: { languageCode }, settled: true });
+      });
+    // The Arabic load waits on its first read; the English one started after it runs at once.
+    backend.store.hooks.setLatency(300);
+    await switchTo('ar');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     backend.store.hooks.setLatency(0);
-    act(() => store.set(appLocaleStateAtom, { locale: { languageCode: 'ar' }, settled: true }));
-    expect(await screen.findByText('مجموعة بلا اسم')).toBeTruthy();
+    await switchTo('en');
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    expect(screen.getByText('مجموعة بلا اسم')).toBeTruthy();
-    expect(screen.queryByText('Unnamed Group')).toBeNull();
+    expect(screen.getByText('Unnamed Group')).toBeTruthy();
+    expect(screen.queryByText('مجموعة بلا اسم')).toBeNull();
+  });
+
+  it.each([
+    ['an admin opening as admin', 'a1', 'admin', ['s1', 's2', 's3']],
+    ['a teacher handed the admin role', 't1', 'admin', ['s1', 's2']],
+  ])('%s sees %p', async (_name, uid, role, expected) => {
+    await act(() => signOut(getAuth()));
+    await backend.signInAs(uid);
+    renderPage(opening({ role }));
+    await screen.findByText('Tap a card to mark attendance');
+    expect(screen.queryAllByTestId(/^live-card-/).map((node) => node.props.testID)).toEqual(
+      // By section title, each student once: Al-Fajr (Student s1, s2), then An-Nur (s3).
+      expected.map((id) => `live-card-${id}`),
+    );
+    const titles = expected.length === 3 ? ['Al-Fajr', 'An-Nur'] : [];
+    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    await endSession('confirm');
+    expect(await screen.findByText('Session ended.')).toBeTruthy();
+    expect(Object.keys((await stored()).attendanceByStudent as object).sort()).toEqual(expected);
   });
 });
