@@ -5,6 +5,7 @@ import { studentNamesAr } from './student-names/ar';
 import { studentListsAr } from './student-lists/ar';
 import { shellAr } from './shell/ar';
 import { progressAr } from './progress/ar';
+import { quranHomeworkAr } from './quran-homework/ar';
 import { signinAr } from './signin/ar';
 import { serverAnswersAr } from './server-answers/ar';
 import { localizedTextAr } from './localized-text/ar';
@@ -30,6 +31,7 @@ export const ar: AppMessages = {
   ...studentListsAr,
   ...shellAr,
   ...progressAr,
+  ...quranHomeworkAr,
   ...signinAr,
   ...serverAnswersAr,
   ...localizedTextAr,

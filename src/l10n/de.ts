@@ -5,6 +5,7 @@ import { studentNamesDe } from './student-names/de';
 import { studentListsDe } from './student-lists/de';
 import { shellDe } from './shell/de';
 import { progressDe } from './progress/de';
+import { quranHomeworkDe } from './quran-homework/de';
 import { signinDe } from './signin/de';
 import { serverAnswersDe } from './server-answers/de';
 import { localizedTextDe } from './localized-text/de';
@@ -30,6 +31,7 @@ export const de: AppMessages = {
   ...studentListsDe,
   ...shellDe,
   ...progressDe,
+  ...quranHomeworkDe,
   ...signinDe,
   ...serverAnswersDe,
   ...localizedTextDe,

@@ -7,6 +7,7 @@ import { studentNamesEn } from './student-names/en';
 import { studentListsEn } from './student-lists/en';
 import { shellEn } from './shell/en';
 import { progressEn } from './progress/en';
+import { quranHomeworkEn } from './quran-homework/en';
 import { signinEn } from './signin/en';
 import { serverAnswersEn } from './server-answers/en';
 import { localizedTextEn } from './localized-text/en';
@@ -31,6 +32,7 @@ export const en = {
   ...studentListsEn,
   ...shellEn,
   ...progressEn,
+  ...quranHomeworkEn,
   ...signinEn,
   ...serverAnswersEn,
   ...localizedTextEn,
