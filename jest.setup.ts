@@ -26,6 +26,10 @@ jest.mock('react-native-reanimated', () =>
 );
 // The pager's pages are a native view (see the stand-in's header).
 jest.mock('react-native-pager-view', () => jest.requireActual('./src/test-utils/pagerViewStandIn'));
+// The wheel reports values only after a scroll's momentum (see the stand-in).
+jest.mock('@quidone/react-native-wheel-picker', () =>
+  jest.requireActual('./src/test-utils/wheelPickerStandIn'),
+);
 jest.mock('expo-localization', () => jest.requireActual('./src/test-utils/expoLocalizationMock'));
 
 beforeEach(() => {

@@ -25,6 +25,8 @@ export type FilterPickerEntry<T> = {
   readonly value: T;
   /** Drawn before the label. */
   readonly icon?: IconName;
+  /** A second line under the label, cut to one line. */
+  readonly description?: string;
 };
 
 export type FilterPickerOutcome<T> =
@@ -105,8 +107,12 @@ export function FilterPickerSheet<T>({
           <List.Item
             key={entry.key}
             title={entry.label}
+            description={entry.description}
+            descriptionNumberOfLines={1}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={
+              entry.description ? `${entry.label}, ${entry.description}` : entry.label
+            }
             left={
               entry.icon
                 ? (props) => (

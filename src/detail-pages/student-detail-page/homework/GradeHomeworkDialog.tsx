@@ -1,0 +1,214 @@
+// Grades assigned Quran homework, or changes a grade: a score from 0 to 10,
+// a redo mark, a mistakes counter and notes. A redo of new memorisation
+// assigns the range again.
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Button,
+  Checkbox,
+  Dialog,
+  IconButton,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+
+import { useL10n } from '../../../l10n/useL10n';
+import type { PlanEntry } from '../../../model/planEntry';
+import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
+import { showDialogErrorMessage } from '../../../services/dialogFeedback';
+import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
+import { useDialogContext } from '../../../widgets/dialog-host/useDialogContext';
+import { buttonHitSlop } from '../../../widgets/touchTarget';
+import { useMountedRef } from '../../../widgets/useMountedRef';
+import { initialGradeState, type GradeDialogState } from '../quranHomeworkModel';
+import {
+  activityLabelFor,
+  gradeQuranEntry,
+  type QuranHomeworkEnvironment,
+} from '../quranHomeworkWorkflow';
+import { entryRangeLabel } from '../quranLabels';
+import { onScoreColor, scorePaletteColor } from '../quranScores';
+import { homeworkDialogStyles } from './AssignHomeworkDialog';
+import { homeworkErrorText } from './homeworkErrorText';
+
+export interface GradeHomeworkDialogProps {
+  readonly entry: PlanEntry;
+  readonly forNewMemorization: boolean;
+  readonly isEditingExistingGrade?: boolean;
+  readonly env: QuranHomeworkEnvironment;
+  /** Closes with true once the grade is saved. */
+  readonly close: (saved?: boolean) => void;
+  readonly dialogs?: DialogPresenter;
+}
+
+export function GradeHomeworkDialog({
+  entry,
+  forNewMemorization,
+  isEditingExistingGrade = false,
+  env,
+  close,
+  dialogs,
+}: GradeHomeworkDialogProps) {
+  const theme = useTheme();
+  const { texts, direction } = useL10n();
+  const hostContext = useDialogContext();
+  const dialogContext = { ...hostContext, dialogs: dialogs ?? hostContext.dialogs };
+  const mounted = useMountedRef();
+  const [state, setState] = useState<GradeDialogState>(() => initialGradeState(entry));
+  const [busy, setBusy] = useState(false);
+  const update = (change: Partial<GradeDialogState>) =>
+    setState((current) => ({ ...current, ...change }));
+  useEscapeKey(() => {
+    if (!busy) close();
+  });
+
+  const save = async () => {
+    setBusy(true);
+    try {
+      await gradeQuranEntry(env, { entry, forNewMemorization, state, isEditingExistingGrade });
+      if (mounted.current) close(true);
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      await showDialogErrorMessage(
+        dialogContext,
+        texts.quranHomeworkSaveGradeFailed(homeworkErrorText(error, texts, direction)),
+      );
+    }
+  };
+
+  const scoreColour = scorePaletteColor(state.score);
+  const title = isEditingExistingGrade
+    ? texts.quranHomeworkEditGradeTitle(activityLabelFor(texts, forNewMemorization))
+    : forNewMemorization
+      ? texts.quranHomeworkGradeNewHifzTitle
+      : texts.quranHomeworkGradeRevisionTitle;
+  const saveText = isEditingExistingGrade
+    ? texts.quranHomeworkSaveChanges
+    : texts.quranHomeworkSaveGrade;
+  const chip = state.redo
+    ? {
+        text: texts.moduleGradeRedo,
+        background: theme.colors.errorContainer ?? theme.colors.error,
+        colour: theme.colors.onErrorContainer,
+      }
+    : {
+        text: texts.quranHomeworkScoreOutOfTen(state.score),
+        background: scoreColour,
+        colour: onScoreColor(scoreColour),
+      };
+
+  return (
+    <Dialog
+      visible
+      onDismiss={() => !busy && close()}
+      dismissable={!busy}
+      style={homeworkDialogStyles.dialog}
+    >
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.ScrollArea style={homeworkDialogStyles.area}>
+        <ScrollView
+          contentContainerStyle={homeworkDialogStyles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text variant="titleSmall">{entryRangeLabel(env.surahs, env.labels, entry)}</Text>
+          <Checkbox.Item
+            mode="android"
+            label={texts.quranHomeworkMarkForRedo}
+            status={state.redo ? 'checked' : 'unchecked'}
+            onPress={() => update({ redo: !state.redo })}
+            disabled={busy}
+            position="leading"
+            style={styles.checkRow}
+          />
+          <Text variant="titleSmall">{texts.quranHomeworkGrade}</Text>
+          <View style={styles.row}>
+            <Slider
+              style={styles.slider}
+              value={state.score}
+              minimumValue={0}
+              maximumValue={10}
+              step={1}
+              disabled={busy || state.redo}
+              minimumTrackTintColor={scoreColour}
+              thumbTintColor={scoreColour}
+              maximumTrackTintColor={theme.colors.surfaceVariant}
+              onValueChange={(value) => update({ score: Math.round(value) })}
+              accessibilityLabel={texts.quranHomeworkGrade}
+              accessibilityValue={{ text: texts.quranHomeworkScoreOutOfTen(state.score) }}
+              testID="grade-slider"
+            />
+            <View style={[styles.chip, { backgroundColor: chip.background }]}>
+              <Text style={[styles.chipText, { color: chip.colour }]}>{chip.text}</Text>
+            </View>
+          </View>
+          <Text variant="titleSmall">{texts.quranHomeworkMistakes}</Text>
+          <View style={styles.row}>
+            <IconButton
+              icon="minus"
+              mode="outlined"
+              disabled={busy || state.mistakes < 1}
+              onPress={() => update({ mistakes: state.mistakes - 1 })}
+              accessibilityLabel={texts.quranHomeworkFewerMistakes}
+            />
+            <View style={[styles.counter, { borderColor: theme.colors.outlineVariant }]}>
+              <Text style={styles.counterText}>
+                {texts.quranHomeworkMistakesCount(state.mistakes)}
+              </Text>
+            </View>
+            <IconButton
+              icon="plus"
+              mode="outlined"
+              disabled={busy}
+              onPress={() => update({ mistakes: state.mistakes + 1 })}
+              accessibilityLabel={texts.quranHomeworkMoreMistakes}
+            />
+          </View>
+          <TextInput
+            mode="outlined"
+            label={texts.quranHomeworkGradeNotesField}
+            accessibilityLabel={texts.quranHomeworkGradeNotesField}
+            value={state.notes}
+            onChangeText={(notes) => update({ notes })}
+            multiline
+            numberOfLines={2}
+            style={homeworkDialogStyles.notes}
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button hitSlop={buttonHitSlop} disabled={busy} onPress={() => close()}>
+          {texts.quranHomeworkCancel}
+        </Button>
+        <Button
+          hitSlop={buttonHitSlop}
+          mode="contained"
+          disabled={busy}
+          onPress={() => void save()}
+          accessibilityLabel={saveText}
+        >
+          {busy ? <ActivityIndicator size={16} /> : saveText}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  checkRow: { paddingHorizontal: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  slider: { flex: 1, height: 40 },
+  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minWidth: 64 },
+  chipText: { fontWeight: '700', textAlign: 'center' },
+  counter: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  counterText: { fontWeight: '700', textAlign: 'center' },
+});
