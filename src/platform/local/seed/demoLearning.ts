@@ -291,7 +291,8 @@ export const DEMO_REDO_STUDENT_KEY = 'omar';
 
 /**
  * The first attempt at the surah that is assigned again this week, graded
- * redo five days ago; the new assignment of the same range follows below.
+ * redo nine days ago (before the newest graded surah, so that one can still
+ * be marked for redo from the history); the new assignment follows below.
  */
 function redoOfNextSurah(
   audience: Audience,
@@ -300,7 +301,7 @@ function redoOfNextSurah(
   now: Date,
 ): DocumentData {
   const redo = QURAN_GRADES.find((option) => option.rawValueKey === 'Redo')!;
-  const gradedAt = Timestamp.fromMillis(now.getTime() - 5 * DAY_MS);
+  const gradedAt = Timestamp.fromMillis(now.getTime() - 9 * DAY_MS);
   return item(
     audience,
     {
