@@ -20,6 +20,7 @@ import { sessionWorkflowAr } from './session-workflow/ar';
 import { teacherAbsenceAr } from './teacher-absence/ar';
 import { sharedPoolAr } from './shared-pool/ar';
 import { studentDetailsAr } from './student-details/ar';
+import { teacherHomeAr } from './teacher-home/ar';
 import type { AppMessages } from './en';
 import { roadmapAr } from './roadmap/ar';
 
@@ -47,4 +48,5 @@ export const ar: AppMessages = {
   ...teacherAbsenceAr,
   ...sharedPoolAr,
   ...studentDetailsAr,
+  ...teacherHomeAr,
 };

@@ -20,6 +20,7 @@ import { sessionWorkflowDe } from './session-workflow/de';
 import { teacherAbsenceDe } from './teacher-absence/de';
 import { sharedPoolDe } from './shared-pool/de';
 import { studentDetailsDe } from './student-details/de';
+import { teacherHomeDe } from './teacher-home/de';
 import type { AppMessages } from './en';
 import { roadmapDe } from './roadmap/de';
 
@@ -47,4 +48,5 @@ export const de: AppMessages = {
   ...teacherAbsenceDe,
   ...sharedPoolDe,
   ...studentDetailsDe,
+  ...teacherHomeDe,
 };

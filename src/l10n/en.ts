@@ -23,6 +23,7 @@ import { sessionWorkflowEn } from './session-workflow/en';
 import { teacherAbsenceEn } from './teacher-absence/en';
 import { sharedPoolEn } from './shared-pool/en';
 import { studentDetailsEn } from './student-details/en';
+import { teacherHomeEn } from './teacher-home/en';
 
 export const en = {
   ...coreEn,
@@ -48,6 +49,7 @@ export const en = {
   ...teacherAbsenceEn,
   ...sharedPoolEn,
   ...studentDetailsEn,
+  ...teacherHomeEn,
 };
 
 export type AppMessages = typeof en;

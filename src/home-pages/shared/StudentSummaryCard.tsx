@@ -9,20 +9,26 @@ export type StudentSummaryCardProps = {
   readonly label: string;
   readonly onPress?: () => void;
   readonly testID?: string;
+  /** Fill the cell it is laid out in (the square cells of the student grids). */
+  readonly fill?: boolean;
 };
 
-export function StudentSummaryCard({ label, onPress, testID }: StudentSummaryCardProps) {
+export function StudentSummaryCard({ label, onPress, testID, fill }: StudentSummaryCardProps) {
   const name = (
     <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
       {label}
     </Text>
   );
   return (
-    <Card testID={testID} style={styles.card}>
+    <Card
+      testID={testID}
+      style={[styles.card, fill && styles.fill]}
+      contentStyle={fill ? styles.fill : undefined}
+    >
       {onPress ? (
         <TouchableRipple
           borderless
-          style={styles.content}
+          style={[styles.content, fill && styles.fill]}
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={label}
@@ -30,7 +36,7 @@ export function StudentSummaryCard({ label, onPress, testID }: StudentSummaryCar
           {name}
         </TouchableRipple>
       ) : (
-        <View style={styles.content}>{name}</View>
+        <View style={[styles.content, fill && styles.fill]}>{name}</View>
       )}
     </Card>
   );
@@ -38,6 +44,7 @@ export function StudentSummaryCard({ label, onPress, testID }: StudentSummaryCar
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12 },
+  fill: { flex: 1 },
   content: { borderRadius: 12, minHeight: 72, padding: 16, justifyContent: 'center' },
   label: { textAlign: 'center', fontWeight: 'bold', fontSize: 18 },
 });

@@ -22,16 +22,20 @@ function cacheKey(teacherUid: string | null | undefined, workspaceId: string | n
 
 const cache = userScopedCache<TeacherGroupDirectoryBundle>();
 
+const EMPTY_BUNDLE: TeacherGroupDirectoryBundle = Object.freeze({
+  groupDocs: Object.freeze([]),
+  revisionKey: '',
+});
+
 async function fetchBundle(
   teacherUid: string | null | undefined,
   workspaceId: string | null | undefined,
 ): Promise<TeacherGroupDirectoryBundle> {
   const uid = (teacherUid ?? '').trim();
+  // A teacher without an id leads no group; never widen the query to the workspace.
+  if (uid === '') return EMPTY_BUNDLE;
   const scoped = AppFirestore.scopedCollection('groups', workspaceId);
-  // Without a teacher, every group of the workspace.
-  const snapshot = await getDocs(
-    uid === '' ? scoped : query(scoped, where('mainTeacherId', '==', uid)),
-  );
+  const snapshot = await getDocs(query(scoped, where('mainTeacherId', '==', uid)));
   const read = snapshot.docs.map((d) => Object.freeze({ id: d.id, data: d.data() }));
   const nameOf = (d: DirectoryDocument) => textForm(valueAt(d.data, 'name'));
   // Names as stored: exact, case-sensitive; equal names keep the query order.

@@ -306,12 +306,14 @@ describe('the other directories', () => {
     expect(ids(bundle.studentDocs)).toEqual(['s3', 'S0', 's2', 's1']);
   });
 
-  it("lists a teacher's groups sorted by the stored name, case first; all without a uid", async () => {
+  it("lists a teacher's groups sorted by the stored name, case first; none without a uid", async () => {
     const mine = await TeacherGroupDirectoryRepository.load(' t1 ', WS);
     expect(ids(mine.groupDocs)).toEqual(['g3']);
     expect(TeacherGroupDirectoryRepository.peek('t1', ' ws')).toBe(mine);
-    const all = await TeacherGroupDirectoryRepository.load('', WS);
-    expect(ids(all.groupDocs)).toEqual(['g1', 'g4', 'g3', 'g2']);
+    const reads = backend.store.hooks.counters.reads;
+    const none = await TeacherGroupDirectoryRepository.refresh('  ', WS);
+    expect(ids(none.groupDocs)).toEqual([]);
+    expect(backend.store.hooks.counters.reads).toBe(reads);
   });
 
   it('reads groups and teachers of the workspace only, in query order', async () => {

@@ -1,0 +1,122 @@
+// What a student directory page works out from its bundle on every redraw:
+// each student's label and filter values, the filter options, and the search.
+import type { DirectoryDocument } from '../../data/firestore/directories/directoryDocuments';
+import type { StudentDirectoryBundle } from '../../data/firestore/directories/studentDirectoryRepository';
+import { compareCodeUnits, textForm, valueAt } from '../../model/readers';
+import { Student } from '../../model/roles/student';
+import {
+  lastLearnedSurahIndexFromStudentData,
+  type StudentFilterMetadata,
+  type StudentListFilterOption,
+  type StudentSurahFilterOption,
+} from './studentListFilterHelpers';
+
+/** The bundle's lookups the filters need. */
+export type StudentFilterLookups = Pick<
+  StudentDirectoryBundle,
+  'groupNameById' | 'groupIdByAlias' | 'teacherNameById' | 'mainTeacherIdByGroup'
+>;
+
+/** "First Last" trimmed; else the stored `id` field; else the document id. */
+export function studentDirectoryLabel(document: DirectoryDocument): string {
+  const first = textForm(valueAt(document.data, 'firstName')).trim();
+  const last = textForm(valueAt(document.data, 'lastName')).trim();
+  const name = `${first} ${last}`.trim();
+  if (name !== '') return name;
+  const stored = valueAt(document.data, 'id');
+  return stored === undefined || stored === null ? document.id : textForm(stored);
+}
+
+/** Canonical groups, their main teachers, the spoken languages and the last learned surah. */
+export function buildStudentFilterMetadata(
+  document: DirectoryDocument,
+  lookups: StudentFilterLookups,
+): StudentFilterMetadata {
+  const groupIds = new Set<string>();
+  for (const id of Student.groupIdsFromMap(document.data)) {
+    const canonical = (lookups.groupIdByAlias.get(id) ?? id).trim();
+    if (canonical !== '') groupIds.add(canonical);
+  }
+  const teacherIds = new Set<string>();
+  for (const groupId of groupIds) {
+    const teacherId = (lookups.mainTeacherIdByGroup.get(groupId) ?? '').trim();
+    if (teacherId !== '') teacherIds.add(teacherId);
+  }
+  return {
+    groupIds,
+    teacherIds,
+    spokenLanguages: new Set(Student.spokenLanguagesFromMap(document.data)),
+    lastLearnedSurahIndex: lastLearnedSurahIndexFromStudentData(document.data),
+  };
+}
+
+export interface StudentFilterOptions {
+  readonly teacherOptions: readonly StudentListFilterOption[];
+  readonly groupOptions: readonly StudentListFilterOption[];
+  readonly languageOptions: readonly StudentListFilterOption[];
+  readonly surahOptions: readonly StudentSurahFilterOption[];
+}
+
+export interface StudentFilterOptionTexts {
+  readonly unnamedTeacher: string;
+  readonly unnamedGroup: string;
+  readonly surahNumber: (surahIndex: number) => string;
+}
+
+function labelledOptions(
+  values: ReadonlySet<string>,
+  names: ReadonlyMap<string, string>,
+  unnamed: string,
+): StudentListFilterOption[] {
+  return [...values]
+    .map((value) => ({ value, label: (names.get(value) ?? '').trim() || unnamed }))
+    .sort((a, b) => compareCodeUnits(a.label, b.label));
+}
+
+/** The options of the four filters, from every student of the bundle. */
+export function buildStudentFilterOptions(
+  students: readonly StudentFilterMetadata[],
+  lookups: StudentFilterLookups,
+  surahNames: ReadonlyMap<number, string>,
+  texts: StudentFilterOptionTexts,
+): StudentFilterOptions {
+  const teachers = new Set<string>();
+  const groups = new Set<string>();
+  const languages = new Set<string>();
+  const surahs = new Set<number>();
+  for (const student of students) {
+    student.teacherIds.forEach((id) => teachers.add(id));
+    student.groupIds.forEach((id) => groups.add(id));
+    student.spokenLanguages.forEach((language) => languages.add(language));
+    if (student.lastLearnedSurahIndex !== undefined) surahs.add(student.lastLearnedSurahIndex);
+  }
+  return {
+    teacherOptions: labelledOptions(teachers, lookups.teacherNameById, texts.unnamedTeacher),
+    groupOptions: labelledOptions(groups, lookups.groupNameById, texts.unnamedGroup),
+    languageOptions: [...languages]
+      .sort((a, b) => compareCodeUnits(a.toLowerCase(), b.toLowerCase()))
+      .map((language) => ({ value: language, label: language })),
+    surahOptions: [...surahs]
+      .sort((a, b) => a - b)
+      .map((surahIndex) => {
+        const name = surahNames.get(surahIndex);
+        return {
+          surahIndex,
+          label: name !== undefined ? `${surahIndex} - ${name}` : texts.surahNumber(surahIndex),
+        };
+      }),
+  };
+}
+
+/** The search text as the page stores it: trimmed, in lower case. */
+export function studentSearchQuery(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+/** The first or the last name as stored, in lower case, contains the query (any when empty). */
+export function studentMatchesNameSearch(document: DirectoryDocument, query: string): boolean {
+  if (query === '') return true;
+  const first = textForm(valueAt(document.data, 'firstName')).toLowerCase();
+  const last = textForm(valueAt(document.data, 'lastName')).toLowerCase();
+  return first.includes(query) || last.includes(query);
+}
