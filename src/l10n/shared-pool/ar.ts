@@ -5,7 +5,6 @@ export const sharedPoolAr: SharedPoolMessages = {
   sharedPoolExplanation:
     'ينتمي هؤلاء الطلاب إلى معلمين غائبين عن هذه الحصة. يمكنك إضافتهم إلى حصتك عند الحاجة.',
   sharedPoolLastLearned: (label) => `آخر ما تعلّمه: ${label}`,
-  sharedPoolNoHistory: 'لا يوجد سجل تعلّم بعد',
   sharedPoolTeachers: (names) => `المعلم: ${names}`,
   sharedPoolAvailable: 'متاح للأخذ',
   sharedPoolAdded: 'أُضيف إلى حصتك',

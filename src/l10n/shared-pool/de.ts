@@ -5,10 +5,9 @@ export const sharedPoolDe: SharedPoolMessages = {
   sharedPoolExplanation:
     'Diese Schüler gehören zu Lehrkräften, die in dieser Sitzung abwesend sind. Du kannst sie bei Bedarf in deine Sitzung aufnehmen.',
   sharedPoolLastLearned: (label) => `Zuletzt gelernt: ${label}`,
-  sharedPoolNoHistory: 'Noch kein Lernverlauf',
   sharedPoolTeachers: (names) => `Lehrkraft: ${names}`,
   sharedPoolAvailable: 'Zur Übernahme frei',
-  sharedPoolAdded: 'In deine Sitzung aufgenommen',
+  sharedPoolAdded: 'Zu deiner Sitzung hinzugefügt',
   sharedPoolTakenBy: (name) => `Übernommen von ${name}`,
   sharedPoolAdd: 'In Sitzung aufnehmen',
   sharedPoolRemove: 'Entfernen',

@@ -4,7 +4,6 @@ export const sharedPoolEn = {
   sharedPoolExplanation:
     'These students belong to teachers who are absent for this session. You can add them to your session when needed.',
   sharedPoolLastLearned: (label: string): string => `Last learned: ${label}`,
-  sharedPoolNoHistory: 'No learning history yet',
   sharedPoolTeachers: (names: string): string => `Teacher: ${names}`,
   sharedPoolAvailable: 'Available to take',
   sharedPoolAdded: 'Added to your session',

@@ -22,6 +22,7 @@ import { sessionClassIds } from '../teacherSessionsModel';
 import { SessionLiveActionButtons } from './SessionLiveActionButtons';
 import { SessionLiveRosterGrid } from './SessionLiveRosterGrid';
 import { SessionLiveStudentCard } from './SessionLiveStudentCard';
+import { SharedStudentPoolSection } from './SharedStudentPoolSection';
 import { forgetSessionLiveOpening, sessionLiveOpening } from './sessionLiveOpenings';
 import { studentDisplayName } from './sessionLiveModel';
 import { useSessionHomeworkActions } from './useSessionHomeworkActions';
@@ -214,8 +215,8 @@ function studentCardFooter(_store: SessionLivePageStore, _studentId: string): Re
 }
 
 /** Below the roster, for a teacher: the students of absent colleagues. */
-function sharedPoolSection(_store: SessionLivePageStore, _afterRoster: boolean): ReactNode {
-  return null;
+function sharedPoolSection(store: SessionLivePageStore, afterRoster: boolean): ReactNode {
+  return <SharedStudentPoolSection store={store} afterRoster={afterRoster} />;
 }
 
 // ---------------------------------------------------------------------------

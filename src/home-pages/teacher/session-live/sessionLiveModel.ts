@@ -39,6 +39,11 @@ export type SessionLiveRoster = {
   readonly ownRosterIds: ReadonlySet<string>;
   readonly studentIdsBySection: ReadonlyMap<string, ReadonlySet<string>>;
   readonly studentIdsByTeacher: ReadonlyMap<string, ReadonlySet<string>>;
+  /**
+   * The same students as the main teachers' groups list them (older ids
+   * included): a claim names a student exactly as its group does.
+   */
+  readonly listedStudentIdsByTeacher: ReadonlyMap<string, ReadonlySet<string>>;
   readonly studentAliases: ReadonlyMap<string, string>;
   readonly studentNames: ReadonlyMap<string, string>;
   readonly lastLearnedLabels: ReadonlyMap<string, string>;
@@ -55,6 +60,7 @@ export const EMPTY_SESSION_LIVE_ROSTER: SessionLiveRoster = {
   ownRosterIds: new Set(),
   studentIdsBySection: new Map(),
   studentIdsByTeacher: new Map(),
+  listedStudentIdsByTeacher: new Map(),
   studentAliases: new Map(),
   studentNames: new Map(),
   lastLearnedLabels: new Map(),
@@ -333,10 +339,13 @@ export function buildSessionLiveRoster(input: SessionLiveRosterInput): SessionLi
   }
 
   const studentIdsByTeacher = new Map<string, Set<string>>();
+  const listedStudentIdsByTeacher = new Map<string, Set<string>>();
   for (const teacher of overview.mainTeacherIds) {
-    const students = normalize(overview.studentsByMainTeacher.get(teacher) ?? []);
+    const listed = overview.studentsByMainTeacher.get(teacher) ?? [];
+    const students = normalize(listed);
     for (const alias of teacherAliases.get(teacher) ?? [teacher]) {
       addTo(studentIdsByTeacher, alias, students);
+      addTo(listedStudentIdsByTeacher, alias, listed);
     }
   }
 
@@ -378,6 +387,7 @@ export function buildSessionLiveRoster(input: SessionLiveRosterInput): SessionLi
     ownRosterIds,
     studentIdsBySection,
     studentIdsByTeacher,
+    listedStudentIdsByTeacher,
     studentAliases,
     studentNames,
     lastLearnedLabels,
