@@ -3,6 +3,7 @@ import { createPerson, createWorkspace, type NewPerson } from '../admin/workspac
 import type { HandlerContext } from '../functions/functionHost';
 import { seedDemoArabicSession } from './demoArabicSession';
 import { seedDemoLearning } from './demoLearning';
+import { seedDemoStudentNotice } from './demoStudentHome';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 import { seedDemoSharedSession } from './demoSharedSession';
 
@@ -224,4 +225,5 @@ export async function seedDemoWorkspace(
   );
   await seedDemoLearning(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
   await seedDemoArabicSession(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
+  await seedDemoStudentNotice(ctx, DEMO_WORKSPACE_ID, now);
 }

@@ -389,7 +389,8 @@ const dispatchAdminExcuseNotification = defineFunction(
       query(collection(db, 'admins'), where('workspaceId', '==', caller.workspaceId)),
     );
     const sessionDate = valueAt(session, 'sessionDate');
-    return deliver(db, {
+    // The caller learns nothing of the admins: not even how many there are.
+    await deliver(db, {
       caller,
       recipients: admins.docs.map((admin) => admin.id),
       type: `${excuseRole}_excuse_${eventType}`,
@@ -400,6 +401,7 @@ const dispatchAdminExcuseNotification = defineFunction(
         [`${excuseRole}Name`]: displayName(subject.data, ''),
       },
     });
+    return {};
   },
 );
 

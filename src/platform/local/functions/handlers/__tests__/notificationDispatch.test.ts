@@ -163,6 +163,13 @@ describe('dispatchAdminExcuseNotification', () => {
   it.each([
     ['the student itself', 's1', excuse('x1', 'student', 's1'), 'studentName', 'Student s1 Ali'],
     [
+      'the student itself, by its older id',
+      's1',
+      excuse('x1', 'student', 'legacy-s1'),
+      'studentName',
+      'Student s1 Ali',
+    ],
+    [
       'a parent, by the older id',
       'p2',
       excuse('x1', 'student', 'legacy-s4'),
@@ -171,7 +178,9 @@ describe('dispatchAdminExcuseNotification', () => {
     ],
     ['the teacher itself', 't1', excuse('x1', 'teacher', 't1'), 'teacherName', 'Yusuf Haddad'],
   ])('tells the admins when %s reports', async (_who, uid, data, nameKey, name) => {
-    await call(uid, 'dispatchAdminExcuseNotification', { ...data, eventType: 'withdrawn' });
+    await expect(
+      call(uid, 'dispatchAdminExcuseNotification', { ...data, eventType: 'withdrawn' }),
+    ).resolves.toEqual({});
     expect(await recipients()).toEqual(['a1', 'a2']);
     const [entry] = await feed();
     expect(entry).toMatchObject({
