@@ -1,6 +1,8 @@
 // The dialog hosts mounted with every student details page. Each host fills
 // some of the store's opener slots while it is mounted (see
 // studentDetailsOpeners.ts); add a host here to offer its dialogs.
+import { QuranHomeworkDialogHost } from './homework/QuranHomeworkDialogHost';
+
 export function StudentDetailsDialogHosts() {
-  return null;
+  return <QuranHomeworkDialogHost />;
 }
