@@ -17,6 +17,7 @@ import { LanguageSettingsPage } from './home-pages/shared/settings/LanguageSetti
 import { PrivacyPolicyPage } from './home-pages/shared/settings/PrivacyPolicyPage';
 import { SettingsPage } from './home-pages/shared/settings/SettingsPage';
 import { SessionLiveRoute } from './home-pages/teacher/session-live/SessionLivePage';
+import { SessionStudentDetailsRoute } from './home-pages/teacher/SessionStudentDetailsRoute';
 import { TeacherSessionDetailsRoute } from './home-pages/teacher/TeacherSessionDetailsPage';
 import { SessionReviewRoute } from './home-pages/teacher/session-review/SessionReviewPage';
 import { useL10n } from './l10n/useL10n';
@@ -127,6 +128,7 @@ export function MyApp() {
           <Stack.Screen name="notifications" component={NotificationsPage} />
           <Stack.Screen name="sessionReview" component={SessionReviewRoute} />
           <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
+          <Stack.Screen name="sessionStudentDetails" component={SessionStudentDetailsRoute} />
           <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -37,6 +37,7 @@ export type RootStackParamList = {
   };
   /** `opening` names what the opener read, kept in memory by the page's module. */
   sessionLive: { sessionId: string; opening?: string };
+  sessionStudentDetails: { studentId: string; workspaceId: string };
   /** `key` names the content the roadmap handed over (see surahDetailsHandoff). */
   surahDetails: { key: string };
   communicationInbox: { workspaceId: string } | undefined;
@@ -82,6 +83,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       notifications: 'notifications',
       sessionReview: 'teacher/sessions/:sessionId/review',
       sessionLive: 'sessions/:sessionId/live',
+      sessionStudentDetails: 'sessions/students/:studentId',
       surahDetails: 'surah/:key',
     },
   },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SurahProvider } from '../../../model/surahProvider';
 import { getAuth } from '../../../platform/backend/activeBackend';
@@ -128,5 +128,94 @@ describe('the student details frame', () => {
 
     fireEvent.press(within(picker).getByText('Arabic'));
     expect(await screen.findByTestId('student-generic-module-tab')).toBeTruthy();
+  });
+});
+
+describe('the Quran history tab', () => {
+  beforeEach(async () => {
+    await addQuranItem(backend, {
+      id: 'h1',
+      studentId: 's1',
+      range: [2, 1, 2, 5],
+      grade: 'good',
+      day: 1,
+      mistakesCount: 2,
+    });
+    await addQuranItem(backend, {
+      id: 'h2',
+      studentId: 's1',
+      range: [3, 1, 3, 9],
+      grade: 'redo',
+      day: 3,
+      feedback: 'Again please',
+    });
+    await addQuranItem(backend, {
+      id: 'h3',
+      studentId: 's1',
+      activity: 'revision',
+      range: [2, 1, 2, 5],
+      grade: 'excellent',
+      day: 2,
+    });
+    await addQuranItem(backend, { id: 'h4', studentId: 's1', range: [4, 1, 4, 3], day: 4 });
+  });
+
+  it('lists graded work newest first, filters by surah and grade, and clears the filters', async () => {
+    await backend.signInAs('t1');
+    renderPage({ studentId: 's1', workspaceId: 'ws-a', initialTabIndex: 2 });
+    await screen.findByTestId('student-history-entry-h2');
+    const cards = () =>
+      screen.getAllByTestId(/^student-history-entry-[^-]+$/).map((card) => card.props.testID);
+    expect(cards()).toEqual([
+      'student-history-entry-h2',
+      'student-history-entry-h3',
+      'student-history-entry-h1',
+    ]);
+    const redo = screen.getByTestId('student-history-entry-h2');
+    expect(within(redo).getByText('Redo')).toBeTruthy();
+    expect(within(redo).getByText('Again please')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('student-history-entry-h1')).getByText('Mistakes: 2'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('student-history-entry-h3')).getByText('10/10')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('student-history-filter-surah'));
+    const sheet = await screen.findByTestId('student-history-surah-sheet');
+    fireEvent.changeText(within(sheet).getByTestId('student-history-surah-search'), '3');
+    expect(within(sheet).queryByTestId('student-history-surah-2')).toBeNull();
+    fireEvent.press(within(sheet).getByTestId('student-history-surah-3'));
+    await waitFor(() => expect(cards()).toEqual(['student-history-entry-h2']));
+
+    fireEvent.press(screen.getByTestId('student-history-filter-surah'));
+    fireEvent.press(await screen.findByText('All surahs'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+
+    fireEvent.press(screen.getByTestId('student-history-filter-grade'));
+    const grades = await screen.findByTestId('student-history-grade-sheet');
+    expect(
+      within(grades)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['All grades', 'Excellent, 10/10', 'Good, 6/10', 'Redo']);
+    fireEvent.press(within(grades).getByText('Excellent'));
+    await waitFor(() => expect(cards()).toEqual(['student-history-entry-h3']));
+    fireEvent.press(screen.getByTestId('student-history-filter-clear'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+  });
+
+  it('offers Edit on the newest entries to staff only', async () => {
+    await backend.signInAs('t1');
+    renderPage({ studentId: 's1', workspaceId: 'ws-a', initialTabIndex: 2 });
+    await screen.findByTestId('student-history-entry-h2');
+    expect(screen.getByTestId('student-history-edit-h2')).toBeTruthy();
+    expect(screen.getByTestId('student-history-edit-h3')).toBeTruthy();
+    expect(screen.getByTestId('student-history-edit-h1')).toBeTruthy();
+  });
+
+  it('shows no Edit menu on a read-only page', async () => {
+    await backend.signInAs('t1');
+    renderPage({ readOnly: true, studentId: 's1', workspaceId: 'ws-a', initialTabIndex: 2 });
+    await screen.findByTestId('student-history-entry-h2');
+    expect(screen.queryByTestId(/^student-history-edit-/)).toBeNull();
   });
 });

@@ -19,6 +19,8 @@ import { BackAppbar } from '../../../widgets/BackAppbar';
 import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { ProgressPage } from '../../../widgets/ProgressPage';
 import { sessionClassIds } from '../teacherSessionsModel';
+import { useOpenSessionStudentDetails } from '../useOpenSessionStudentDetails';
+import { OpenStudentDetailsButton } from './OpenStudentDetailsButton';
 import { SessionLiveActionButtons } from './SessionLiveActionButtons';
 import { SessionLiveRosterGrid } from './SessionLiveRosterGrid';
 import { SessionLiveStudentCard } from './SessionLiveStudentCard';
@@ -116,6 +118,8 @@ function LiveBody({ store }: { readonly store: SessionLivePageStore }) {
   const showSectionTitles =
     store.sections.length >= 2 || (isTeacher && store.claimedStudentIds.length > 0);
 
+  const details = useOpenSessionStudentDetails(store.workspaceId);
+
   const renderCard = (studentId: string) => (
     <SessionLiveStudentCard
       studentId={studentId}
@@ -123,7 +127,13 @@ function LiveBody({ store }: { readonly store: SessionLivePageStore }) {
       status={store.statusOf(studentId)}
       shared={isTeacher && !store.roster.ownRosterIds.has(studentId)}
       onTap={() => store.tapStudent(studentId)}
-      footer={studentCardFooter(store, studentId)}
+      footer={
+        <OpenStudentDetailsButton
+          studentId={studentId}
+          disabled={details.isOpening}
+          onOpen={(id) => void details.open(id)}
+        />
+      }
     />
   );
 
@@ -210,10 +220,6 @@ function LiveBody({ store }: { readonly store: SessionLivePageStore }) {
 // Places for the parts other pieces of the page bring.
 
 /** Under each roster card: the student's details button, once it exists. */
-function studentCardFooter(_store: SessionLivePageStore, _studentId: string): ReactNode {
-  return null;
-}
-
 /** Below the roster, for a teacher: the students of absent colleagues. */
 function sharedPoolSection(store: SessionLivePageStore, afterRoster: boolean): ReactNode {
   return <SharedStudentPoolSection store={store} afterRoster={afterRoster} />;

@@ -28,6 +28,7 @@ import {
   type SessionPendingAssignmentGroup,
   withNotes,
 } from './sessionReviewModel';
+import { useOpenSessionStudentDetails } from '../useOpenSessionStudentDetails';
 import { StudentGradeRow } from './StudentGradeRow';
 import { type SessionReviewPageInputs, useSessionReviewPage } from './useSessionReviewPage';
 
@@ -83,6 +84,7 @@ export function SessionReviewPage(props: SessionReviewPageInputs) {
   const dialogContext = useDialogContext();
   const showSnack = useAppSnackBar();
   const review = useSessionReviewPage(props);
+  const details = useOpenSessionStudentDetails(props.workspaceId);
   const { state, selectedGroup } = review;
   const module = state.module;
 
@@ -211,6 +213,7 @@ export function SessionReviewPage(props: SessionReviewPageInputs) {
                 selected={state.selectedIds.has(student.studentId)}
                 saving={state.saving}
                 onToggle={() => review.toggleSelected(student.studentId)}
+                onOpenDetails={() => void details.open(student.docId)}
                 onDraft={(next) => item && review.setDraft(item.id, next)}
                 onEditNotes={async () => {
                   if (!item) return;

@@ -15,6 +15,7 @@ import {
 import { quranRangeLabelFromContent } from '../../../modules/quranPlanAdapter';
 import { type DocumentData, doc, Timestamp, writeBatch } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
+import { demoQuranHistoryItems } from './demoQuranHistory';
 import type { DemoParentLink, DemoSessionGroup } from './demoSessions';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -478,6 +479,7 @@ export async function seedDemoLearning(
       // Each student is at another place in Juz' Amma.
       const items = [
         ...quranItems(workspaceId, audience, key, (progress * 3) % 10, now),
+        ...demoQuranHistoryItems(workspaceId, audience, key, now),
         ...(ARABIC_GROUP_IDS.has(group.id) ? arabicItems(workspaceId, audience, key, now) : []),
       ];
       progress += 1;

@@ -36,7 +36,6 @@ describe('the demo learning records', () => {
         .map((item) => item.activityId)
         .sort(),
     ).toEqual(['memorization', 'revision']);
-
     const summary = await firstValueFrom(
       StudentProgressRepository.instance.watchScoreSummary('demo-student-omar', DEMO_WORKSPACE_ID),
     );
@@ -50,6 +49,24 @@ describe('the demo learning records', () => {
       lastMemorization: expected['learningSummary.quran.lastMemorization'],
       lastRevision: expected['learningSummary.quran.lastRevision'],
     });
+  });
+
+  it("give Layla's history a redo and a revision graded with its mistakes", async () => {
+    const backend = await createTestBackend({ seed: true });
+    await backend.signInAs('demo-student-layla');
+    const items = await LearningItemRepository.instance.listStudentItems(
+      'demo-student-layla',
+      DEMO_WORKSPACE_ID,
+    );
+    const graded = items.filter((item) => item.moduleId === QURAN_MODULE_ID && item.isGraded);
+    expect(
+      graded
+        .filter((item) => item.grade?.rawValueKey === 'Redo')
+        .map((item) => [item.activityId, item.grade?.mistakesCount]),
+    ).toEqual([['memorization', 4]]);
+    expect(
+      graded.some((item) => item.activityId === 'revision' && item.grade?.mistakesCount === 0),
+    ).toBe(true);
   });
 
   it('hold the built-in Quran module and an Arabic module with ordered units and graded homework', async () => {
