@@ -23,6 +23,7 @@ import { studentDetailsAr } from './student-details/ar';
 import { teacherHomeAr } from './teacher-home/ar';
 import type { AppMessages } from './en';
 import { roadmapAr } from './roadmap/ar';
+import { roadmapActionsAr } from './roadmap-actions/ar';
 
 export const ar: AppMessages = {
   ...coreAr,
@@ -40,6 +41,7 @@ export const ar: AppMessages = {
   ...settingsAr,
   ...sessionComposerAr,
   ...roadmapAr,
+  ...roadmapActionsAr,
   ...sessionHomeworkAr,
   ...datePickerAr,
   ...studentHomeAr,

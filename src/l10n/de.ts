@@ -23,6 +23,7 @@ import { studentDetailsDe } from './student-details/de';
 import { teacherHomeDe } from './teacher-home/de';
 import type { AppMessages } from './en';
 import { roadmapDe } from './roadmap/de';
+import { roadmapActionsDe } from './roadmap-actions/de';
 
 export const de: AppMessages = {
   ...coreDe,
@@ -40,6 +41,7 @@ export const de: AppMessages = {
   ...settingsDe,
   ...sessionComposerDe,
   ...roadmapDe,
+  ...roadmapActionsDe,
   ...sessionHomeworkDe,
   ...datePickerDe,
   ...studentHomeDe,

@@ -15,6 +15,7 @@ import { teacherSessionsEn } from './teacher-sessions/en';
 import { settingsEn } from './settings/en';
 import { sessionComposerEn } from './session-composer/en';
 import { roadmapEn } from './roadmap/en';
+import { roadmapActionsEn } from './roadmap-actions/en';
 import { sessionHomeworkEn } from './session-homework/en';
 import { datePickerEn } from './date-picker/en';
 import { studentHomeEn } from './student-home/en';
@@ -41,6 +42,7 @@ export const en = {
   ...settingsEn,
   ...sessionComposerEn,
   ...roadmapEn,
+  ...roadmapActionsEn,
   ...sessionHomeworkEn,
   ...datePickerEn,
   ...studentHomeEn,

@@ -1,0 +1,50 @@
+import type { QuarterDescription, RoadmapActionsMessages } from './en';
+
+function describeQuarter(d: QuarterDescription): string {
+  const parts = [d.label, `${d.learned} من ${d.ayahCount} آيات محفوظة`];
+  if (d.pendingNew) parts.push('حفظ جديد معلّق');
+  if (d.pendingRevision) parts.push('مراجعة معلّقة');
+  if (d.redo) parts.push('إعادة');
+  if (d.completed) parts.push('مكتمل');
+  return parts.join('، ');
+}
+
+export const roadmapActionsAr: RoadmapActionsMessages = {
+  roadmapWorkflowAssignNewHifz: 'تعيين كحفظ جديد',
+  roadmapWorkflowAssignRevision: 'تعيين كمراجعة',
+  roadmapWorkflowEditAssignedNewHifz: 'تعديل الحفظ الجديد المعيّن',
+  roadmapWorkflowEditAssignedRevision: 'تعديل المراجعة المعيّنة',
+  roadmapWorkflowGradePendingNewHifz: 'تقييم الحفظ الجديد المعلّق',
+  roadmapWorkflowGradePendingRevision: 'تقييم المراجعة المعلّقة',
+  roadmapActionChooseRange: (label) => `${label} • اختر نطاق الآيات`,
+  roadmapActionCounted: (title, count) => (count > 1 ? `${title} (${count})` : title),
+  roadmapActionChangeRange: 'تغيير نطاق الآيات أو الملاحظات',
+  roadmapActionGradeFromNode: 'التقييم مباشرة من عقدة السورة هذه',
+  roadmapActionEditGraded: (activity) => `تعديل ${activity}`,
+  roadmapActionNewHifz: 'الحفظ الجديد',
+  roadmapActionRevision: 'المراجعة',
+  roadmapActionOpenSurahPage: 'فتح صفحة السورة',
+  roadmapActionSurahDetails: (surah) => `تفاصيل وسجل ${surah}`,
+  roadmapActionsSheetLabel: 'إجراءات هذا النطاق',
+  roadmapAssignmentRange: 'نطاق التعيين',
+  roadmapMultiSelectCancel: 'إلغاء',
+  roadmapMultiSelectCount: (count) => `${count} محدد`,
+  roadmapBulkTitleNewHifz: 'تعيين واجب حفظ جديد',
+  roadmapBulkTitleRevision: 'تعيين واجب مراجعة',
+  roadmapBulkNotes: 'ملاحظات الواجب (اختياري)',
+  roadmapBulkCancel: 'إلغاء',
+  roadmapBulkAssign: 'تعيين الواجب',
+  roadmapBulkFailed: (error) => `تعذّر حفظ الإدخال: ${error}`,
+  partsJuzTitle: (juz) => `الجزء ${juz}`,
+  partsUnavailable: 'عرض الأجزاء غير متاح حاليًا.',
+  partsChipNewHifz: 'حفظ جديد',
+  partsChipRevision: 'مراجعة',
+  partsChipRedo: 'إعادة',
+  partsChipCompleted: 'مكتمل',
+  partsChipHizb: (hizb) => `الحزب ${hizb}`,
+  partsQuarterDescription: describeQuarter,
+  partsJuzBarDescription: (juz, learned, ayahCount) =>
+    `الجزء ${juz}: ${learned} من ${ayahCount} آيات محفوظة`,
+  partsJuzExpand: (juz) => `الجزء ${juz}، إظهار الأرباع`,
+  partsJuzCollapse: (juz) => `الجزء ${juz}، إخفاء الأرباع`,
+};

@@ -1,0 +1,50 @@
+import type { QuarterDescription, RoadmapActionsMessages } from './en';
+
+function describeQuarter(d: QuarterDescription): string {
+  const parts = [d.label, `${d.learned} von ${d.ayahCount} Versen gelernt`];
+  if (d.pendingNew) parts.push('neues Auswendiglernen offen');
+  if (d.pendingRevision) parts.push('Wiederholung offen');
+  if (d.redo) parts.push('wiederholen');
+  if (d.completed) parts.push('abgeschlossen');
+  return parts.join(', ');
+}
+
+export const roadmapActionsDe: RoadmapActionsMessages = {
+  roadmapWorkflowAssignNewHifz: 'Als neuen Hifz zuweisen',
+  roadmapWorkflowAssignRevision: 'Als Wiederholung zuweisen',
+  roadmapWorkflowEditAssignedNewHifz: 'Zugewiesenen neuen Hifz bearbeiten',
+  roadmapWorkflowEditAssignedRevision: 'Zugewiesene Wiederholung bearbeiten',
+  roadmapWorkflowGradePendingNewHifz: 'Offenen neuen Hifz bewerten',
+  roadmapWorkflowGradePendingRevision: 'Offene Wiederholung bewerten',
+  roadmapActionChooseRange: (label) => `${label} • Versbereich wählen`,
+  roadmapActionCounted: (title, count) => (count > 1 ? `${title} (${count})` : title),
+  roadmapActionChangeRange: 'Versbereich oder Notizen ändern',
+  roadmapActionGradeFromNode: 'Direkt von diesem Surenknoten bewerten',
+  roadmapActionEditGraded: (activity) => `${activity} bearbeiten`,
+  roadmapActionNewHifz: 'Neuer Hifz',
+  roadmapActionRevision: 'Wiederholung',
+  roadmapActionOpenSurahPage: 'Surenseite öffnen',
+  roadmapActionSurahDetails: (surah) => `Details und Verlauf zu ${surah}`,
+  roadmapActionsSheetLabel: 'Aktionen für diesen Bereich',
+  roadmapAssignmentRange: 'Zuweisungsbereich',
+  roadmapMultiSelectCancel: 'Abbrechen',
+  roadmapMultiSelectCount: (count) => `${count} ausgewählt`,
+  roadmapBulkTitleNewHifz: 'Neuen Hifz als Hausaufgabe zuweisen',
+  roadmapBulkTitleRevision: 'Wiederholung als Hausaufgabe zuweisen',
+  roadmapBulkNotes: 'Notizen zur Hausaufgabe (optional)',
+  roadmapBulkCancel: 'Abbrechen',
+  roadmapBulkAssign: 'Hausaufgabe zuweisen',
+  roadmapBulkFailed: (error) => `Eintrag konnte nicht gespeichert werden: ${error}`,
+  partsJuzTitle: (juz) => `Juz ${juz}`,
+  partsUnavailable: 'Die Teilansicht ist derzeit nicht verfügbar.',
+  partsChipNewHifz: 'NEUER HIFZ',
+  partsChipRevision: 'WIEDERHOLUNG',
+  partsChipRedo: 'Wiederholen',
+  partsChipCompleted: 'Abgeschlossen',
+  partsChipHizb: (hizb) => `Hizb ${hizb}`,
+  partsQuarterDescription: describeQuarter,
+  partsJuzBarDescription: (juz, learned, ayahCount) =>
+    `Juz ${juz}: ${learned} von ${ayahCount} Versen gelernt`,
+  partsJuzExpand: (juz) => `Juz ${juz}, Viertel zeigen`,
+  partsJuzCollapse: (juz) => `Juz ${juz}, Viertel ausblenden`,
+};
