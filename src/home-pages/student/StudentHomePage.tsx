@@ -102,8 +102,18 @@ function StudentHome({ uid, profile }: { readonly uid: string; readonly profile:
 
   const routes = useMemo(
     () => [
-      { key: 'sessions', title: texts.studentHomeSessionsTab, focusedIcon: 'calendar' },
-      { key: 'progress', title: texts.studentHomeProgressTab, focusedIcon: 'trending-up' },
+      {
+        key: 'sessions',
+        title: texts.studentHomeSessionsTab,
+        focusedIcon: 'calendar',
+        testID: 'student-tab-sessions',
+      },
+      {
+        key: 'progress',
+        title: texts.studentHomeProgressTab,
+        focusedIcon: 'trending-up',
+        testID: 'student-tab-progress',
+      },
     ],
     [texts],
   );

@@ -1,21 +1,24 @@
-// The student's Progress tab: the progress snapshot on top of the student's
-// own progress.
+// The student's Progress tab: the student's own details page, read only and
+// embedded, with the progress snapshot first on its Progress tab. The page
+// follows the selected student, which the home keeps on this student.
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+
+import { StudentDetailsPage } from '../../detail-pages/student-detail-page/StudentDetailsPage';
 
 export function StudentProgressTab({
   header,
+  workspaceId,
 }: {
   readonly header: ReactNode;
   readonly workspaceId: string;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="student-progress-tab">
-      {header}
-    </ScrollView>
+    <StudentDetailsPage
+      readOnly
+      embedded
+      initialTabIndex={0}
+      progressHeader={header}
+      workspaceId={workspaceId}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, gap: 16 },
-});

@@ -184,6 +184,23 @@ describe('the student home', () => {
     ).toBeTruthy();
   });
 
+  it('opens the own details page read only under the progress snapshot', async () => {
+    await backend.signInAs('s1');
+    renderHome();
+    await screen.findByText('Tajweed');
+    // The bar takes presses once it has been laid out.
+    fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+    });
+    fireEvent.press(screen.getByTestId('student-tab-progress'));
+    expect(await screen.findByText('Your Progress Snapshot')).toBeTruthy();
+    expect(screen.getByTestId('progress-snapshot')).toBeTruthy();
+    // Read only: the notes tab is for admins and teachers.
+    expect(screen.queryByText('Notes')).toBeNull();
+    fireEvent.press(screen.getByTestId('student-tab-sessions'));
+    expect(await screen.findByText('Tajweed')).toBeTruthy();
+  });
+
   it('shows a signed-in parent only the progress indicator', async () => {
     await backend.signInAs('p1');
     renderHome();
