@@ -46,6 +46,41 @@ async function studentHomeListReads(): Promise<number> {
   return total + Math.max(1, unread.size);
 }
 
+/** The teacher home's Groups and Students tabs load their directories, and its header counts unread notifications. */
+async function teacherHomeDirectoryReads(): Promise<number> {
+  const count = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
+    Math.max(
+      1,
+      (
+        await getDocs(
+          query(
+            collection(backend.admin.db, collectionName),
+            where('workspaceId', '==', DEMO_WORKSPACE_ID),
+            ...filters,
+          ),
+        )
+      ).size,
+    );
+  return (
+    (await count('groups', where('mainTeacherId', '==', 'demo-teacher-yusuf'))) +
+    (await count('students')) +
+    (await count('groups')) +
+    (await count('teachers')) +
+    Math.max(
+      1,
+      (
+        await getDocs(
+          query(
+            collection(backend.admin.db, 'notifications'),
+            where('recipientUid', '==', 'demo-teacher-yusuf'),
+            where('isRead', '==', false),
+          ),
+        )
+      ).size,
+    )
+  );
+}
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 // Reads billed from pressing "Sign In" until the home has settled, the sign-in
@@ -93,8 +128,13 @@ describe('documents read by one sign-in', () => {
     // The student's home lists the student's sessions (one query per field that
     // may name the student), counts its unread notifications and reads its own
     // document live: its own reads, not the sign-in's.
-    const studentHomeReads = role === 'student' ? await studentHomeListReads() : 0;
-    expect(reads - homeListReads - studentHomeReads).toBeLessThanOrEqual(most);
+    const ownHomeReads =
+      role === 'student'
+        ? await studentHomeListReads()
+        : role === 'teacher'
+          ? await teacherHomeDirectoryReads()
+          : 0;
+    expect(reads - homeListReads - ownHomeReads).toBeLessThanOrEqual(most);
     expect(seen.filter((path) => path === `workspaces/${DEMO_WORKSPACE_ID}`)).toHaveLength(1);
     expect(seen.filter((path) => path === profilePath)).toHaveLength(role === 'student' ? 3 : 1);
   });

@@ -1,0 +1,143 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { TeacherGroupDirectoryRepository } from '../../../data/firestore/directories/teacherGroupDirectoryRepository';
+import type { RootStackParamList } from '../../../navigation/routeNames';
+import { getAuth } from '../../../platform/backend/activeBackend';
+import { signOut } from '../../../platform/backend/auth';
+import { doc, updateDoc } from '../../../platform/backend/firestore';
+import { selectedRefProvider } from '../../../providers/user-providers/selectedRefProvider';
+import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
+import type { TestBackend } from '../../../test-utils/createTestBackend';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { DialogHost } from '../../../widgets/dialog-host/DialogHost';
+import { TeacherHomePage } from '../TeacherHomePage';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderHome() {
+  return renderWithProviders(
+    <DialogHost>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="/teacher" component={TeacherHomePage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </DialogHost>,
+    { locale: { languageCode: 'en' } },
+  );
+}
+
+let backend: TestBackend;
+const tap = (tab: 'sessions' | 'groups' | 'students') => {
+  // The bar takes touches only once it has been measured.
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
+  fireEvent.press(screen.getByTestId(`teacher-tab-${tab}`));
+};
+const back = () => fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+beforeEach(async () => {
+  backend = await createSessionWorkspace();
+  await updateDoc(doc(backend.admin.db, 'students', 's1'), { groupIds: ['g1'] });
+});
+
+afterEach(async () => {
+  await act(() => signOut(getAuth()));
+});
+
+it.each(['a1', 'p1'])('shows %s routed here only the progress indicator', async (uid) => {
+  await backend.signInAs(uid);
+  renderHome();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByTestId('progress-page')).toBeTruthy();
+  expect(screen.queryByTestId('teacher-home')).toBeNull();
+});
+
+describe('a signed-in teacher', () => {
+  beforeEach(async () => {
+    await backend.signInAs('t1');
+  });
+
+  it('refreshes the groups in the background on every tap of Groups', async () => {
+    const refresh = jest.spyOn(TeacherGroupDirectoryRepository, 'refresh');
+    renderHome();
+    await screen.findByTestId('teacher-home');
+    // The tab was built with the home and loaded then; each tap refreshes it.
+    await waitFor(() => expect(TeacherGroupDirectoryRepository.peek('t1', 'ws-a')).not.toBeNull());
+    for (let taps = 1; taps <= 3; taps += 1) {
+      tap('groups');
+      await waitFor(() => expect(refresh).toHaveBeenCalledTimes(taps));
+    }
+    expect(screen.getByText('Al-Fajr')).toBeTruthy();
+    expect(screen.queryByTestId('teacher-groups-progress')).toBeNull();
+    refresh.mockRestore();
+  });
+
+  it('goes from a group to a student and back, then back to the groups', async () => {
+    const { store } = renderHome();
+    await screen.findByTestId('teacher-home');
+    tap('groups');
+    fireEvent.press(await screen.findByRole('button', { name: 'Al-Fajr' }));
+    await screen.findByTestId('group-details');
+    expect(screen.queryByTestId('home-header')).toBeNull();
+    expect(store.get(selectedRefProvider)).toEqual({ id: 'g1', type: 'group' });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Student s1 Ali' }));
+    await screen.findByText('Progress Snapshot');
+    expect(screen.queryByTestId('group-details')).toBeNull();
+    expect(store.get(selectedRefProvider)).toEqual({ id: 's1', type: 'student' });
+
+    back();
+    await screen.findByTestId('group-details');
+    expect(store.get(selectedRefProvider)).toEqual({ id: 'g1', type: 'group' });
+    back();
+    await screen.findByTestId('teacher-groups');
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect(store.get(selectedRefProvider)).toEqual({});
+  });
+
+  it('returns to the group on Groups, keeps the student on Students and closes both on Sessions', async () => {
+    const { store } = renderHome();
+    await screen.findByTestId('teacher-home');
+    tap('groups');
+    fireEvent.press(await screen.findByRole('button', { name: 'Al-Fajr' }));
+    const openStudent = async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Student s1 Ali' }));
+      await screen.findByText('Progress Snapshot');
+    };
+    await openStudent();
+    tap('groups');
+    await screen.findByTestId('group-details');
+
+    await openStudent();
+    tap('students');
+    expect(screen.getByText('Progress Snapshot')).toBeTruthy();
+    // Back from a student whose group was closed clears the selection.
+    back();
+    await screen.findByText('All Students List');
+    expect(store.get(selectedRefProvider)).toEqual({});
+
+    tap('groups');
+    fireEvent.press(await screen.findByRole('button', { name: 'Al-Fajr' }));
+    await openStudent();
+    tap('sessions');
+    await screen.findByTestId('home-header');
+    expect(screen.queryByTestId('group-details')).toBeNull();
+    expect(screen.queryByText('Progress Snapshot')).toBeNull();
+  });
+
+  it('opens a student from the Students tab and comes back to it with no selection', async () => {
+    const { store } = renderHome();
+    await screen.findByTestId('teacher-home');
+    tap('students');
+    fireEvent.press(await screen.findByRole('button', { name: 'Student s4 Ali' }));
+    await screen.findByText('Progress Snapshot');
+    expect(store.get(selectedRefProvider)).toEqual({ id: 's4', type: 'student' });
+    back();
+    await screen.findByText('All Students List');
+    expect(store.get(selectedRefProvider)).toEqual({});
+  });
+});
