@@ -35,7 +35,7 @@ test('a fresh profile starts with the demo workspace, and a reload keeps it', as
   for (const [collection, count] of [
     ['admins', 1],
     ['teachers', 2],
-    ['groups', 2],
+    ['groups', 3],
     ['students', 7],
     ['parents', 4],
   ]) {

@@ -87,7 +87,10 @@ test('the home header keeps its title off the edge in Arabic', async () => {
   await openApp(page);
   await signIn(page, 'yusuf.haddad@velmora.example', DEMO_PASSWORD);
   await page.getByTestId('teacher-home').waitFor({ timeout: 20_000 });
-  const title = await page.getByText('Velmora', { exact: true }).boundingBox();
+  const title = await page
+    .getByTestId('home-header')
+    .getByText('السلام عليكم، Yusuf', { exact: true })
+    .boundingBox();
   const width = page.viewportSize().width;
   assert.ok(
     title && width - (title.x + title.width) >= 12,

@@ -134,8 +134,8 @@ const GroupCard = memo(function GroupCard({ document, name, onGroupSelected }: G
         borderless
         style={styles.card}
         onPress={() => onGroupSelected(document.id)}
+        // Named by its texts, the name and the number of students.
         accessibilityRole="button"
-        accessibilityLabel={name}
       >
         <View style={styles.cardRow}>
           <AppIcon name="account-group-outline" size={28} color={theme.colors.primary} />

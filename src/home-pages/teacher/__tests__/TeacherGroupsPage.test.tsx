@@ -62,7 +62,7 @@ it('shows progress on a cold cache, then the cards in the order of their names',
     'teacher-group-g3',
   ]);
   expect(screen.getByText('Schüler: 0')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Beta' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Beta/ }));
   expect(onGroupSelected).toHaveBeenCalledWith('g3');
 });
 

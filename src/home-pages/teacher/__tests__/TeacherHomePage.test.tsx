@@ -80,7 +80,7 @@ describe('a signed-in teacher', () => {
     const { store } = renderHome();
     await screen.findByTestId('teacher-home');
     tap('groups');
-    fireEvent.press(await screen.findByRole('button', { name: 'Al-Fajr' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Al-Fajr/ }));
     await screen.findByTestId('group-details');
     expect(screen.queryByTestId('home-header')).toBeNull();
     expect(store.get(selectedRefProvider)).toEqual({ id: 'g1', type: 'group' });
@@ -103,7 +103,7 @@ describe('a signed-in teacher', () => {
     const { store } = renderHome();
     await screen.findByTestId('teacher-home');
     tap('groups');
-    fireEvent.press(await screen.findByRole('button', { name: 'Al-Fajr' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Al-Fajr/ }));
     const openStudent = async () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Student s1 Ali' }));
       await screen.findByText('Progress Snapshot');
@@ -121,7 +121,7 @@ describe('a signed-in teacher', () => {
     expect(store.get(selectedRefProvider)).toEqual({});
 
     tap('groups');
-    fireEvent.press(await screen.findByRole('button', { name: 'Al-Fajr' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Al-Fajr/ }));
     await openStudent();
     tap('sessions');
     await screen.findByTestId('home-header');

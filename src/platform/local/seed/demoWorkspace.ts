@@ -6,10 +6,11 @@ import { seedDemoLearning } from './demoLearning';
 import { seedDemoStudentNotice } from './demoStudentHome';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 import { seedDemoSharedSession } from './demoSharedSession';
+import { seedDemoTeacherGroups } from './demoTeacherGroups';
 
 /**
  * The demo workspace a fresh local install starts with, so the app can be
- * tried without a server: one admin, two teachers with a group each, seven
+ * tried without a server: one admin, two teachers with a group each (Yusuf also a revision circle), seven
  * students, four parents, a term of sessions around the day of seeding, and
  * the Quran and Arabic work graded over the weeks before it.
  * The sign-in secrets are local-demo settings.
@@ -226,4 +227,5 @@ export async function seedDemoWorkspace(
   await seedDemoLearning(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
   await seedDemoArabicSession(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
   await seedDemoStudentNotice(ctx, DEMO_WORKSPACE_ID, now);
+  await seedDemoTeacherGroups(ctx, DEMO_WORKSPACE_ID);
 }

@@ -29,7 +29,7 @@ describe('the demo workspace', () => {
   it.each([
     ['admins', 1],
     ['teachers', 2],
-    ['groups', 2],
+    ['groups', 3],
     ['students', 7],
     ['parents', 4],
   ])('holds the expected number of %s', async (name, count) => {
@@ -83,9 +83,9 @@ describe('the demo workspace', () => {
     const students = new Map((await workspaceDocs(db, 'students')).map((s) => [s.id, s]));
     const teachers = new Map((await workspaceDocs(db, 'teachers')).map((t) => [t.id, t]));
     for (const group of groups) {
-      expect(teachers.get(group.mainTeacherId as string)?.mainGroupIds).toEqual([group.id]);
+      expect(teachers.get(group.mainTeacherId as string)?.mainGroupIds).toContain(group.id);
       for (const id of group.studentIds as string[]) {
-        expect(students.get(id)?.groupIds).toEqual([group.id]);
+        expect(students.get(id)?.groupIds).toContain(group.id);
       }
     }
     const assigned = groups.flatMap((g) => g.studentIds as string[]);
