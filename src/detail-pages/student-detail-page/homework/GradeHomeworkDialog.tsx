@@ -3,11 +3,10 @@
 // assigns the range again.
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Button,
-  Checkbox,
   Dialog,
   IconButton,
   Text,
@@ -22,6 +21,7 @@ import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { useDialogContext } from '../../../widgets/dialog-host/useDialogContext';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
+import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { initialGradeState, type GradeDialogState } from '../quranHomeworkModel';
 import {
@@ -115,15 +115,24 @@ export function GradeHomeworkDialog({
           keyboardShouldPersistTaps="handled"
         >
           <Text variant="titleSmall">{entryRangeLabel(env.surahs, env.labels, entry)}</Text>
-          <Checkbox.Item
-            mode="android"
-            label={texts.quranHomeworkMarkForRedo}
-            status={state.redo ? 'checked' : 'unchecked'}
-            onPress={() => update({ redo: !state.redo })}
+          <Pressable
+            accessibilityRole="checkbox"
+            // The web reads the checked state from the ARIA property only.
+            aria-checked={state.redo}
+            accessibilityState={{ checked: state.redo, disabled: busy }}
+            accessibilityLabel={texts.quranHomeworkMarkForRedo}
             disabled={busy}
-            position="leading"
+            onPress={() => update({ redo: !state.redo })}
             style={styles.checkRow}
-          />
+            testID="grade-redo"
+          >
+            <AppIcon
+              name={state.redo ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={busy ? theme.colors.onSurfaceDisabled : theme.colors.primary}
+            />
+            <Text variant="bodyLarge">{texts.quranHomeworkMarkForRedo}</Text>
+          </Pressable>
           <Text variant="titleSmall">{texts.quranHomeworkGrade}</Text>
           <View style={styles.row}>
             <Slider
@@ -138,7 +147,17 @@ export function GradeHomeworkDialog({
               maximumTrackTintColor={theme.colors.surfaceVariant}
               onValueChange={(value) => update({ score: Math.round(value) })}
               accessibilityLabel={texts.quranHomeworkGrade}
-              accessibilityValue={{ text: texts.quranHomeworkScoreOutOfTen(state.score) }}
+              // The web slider takes its value from the ARIA properties only.
+              aria-valuemin={0}
+              aria-valuemax={10}
+              aria-valuenow={state.score}
+              aria-valuetext={texts.quranHomeworkScoreOutOfTen(state.score)}
+              accessibilityValue={{
+                min: 0,
+                max: 10,
+                now: state.score,
+                text: texts.quranHomeworkScoreOutOfTen(state.score),
+              }}
               testID="grade-slider"
             />
             <View style={[styles.chip, { backgroundColor: chip.background }]}>
@@ -198,7 +217,7 @@ export function GradeHomeworkDialog({
 }
 
 const styles = StyleSheet.create({
-  checkRow: { paddingHorizontal: 0 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   slider: { flex: 1, height: 40 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minWidth: 64 },
