@@ -31,6 +31,9 @@ jest.mock('@quidone/react-native-wheel-picker', () =>
   jest.requireActual('./src/test-utils/wheelPickerStandIn'),
 );
 jest.mock('expo-localization', () => jest.requireActual('./src/test-utils/expoLocalizationMock'));
+jest.mock('expo-localization/build/ExpoLocalization', () =>
+  jest.requireActual('./src/test-utils/expoLocalizationMock'),
+);
 
 beforeEach(() => {
   resetDeviceLocalization();

@@ -1,6 +1,5 @@
 // The one hook a screen uses for its texts, language, direction and formatters.
 import { useAtomValue } from 'jotai';
-import { useCalendars, useLocales } from 'expo-localization';
 import { useMemo } from 'react';
 
 import { appLocaleProvider } from '../providers/appLocaleProvider';
@@ -10,6 +9,7 @@ import {
   type AppLanguage,
   type TextDirection,
 } from './appLocale';
+import { useDeviceLocaleSettings } from './deviceLocale';
 import { appLocalizationsFor, type AppLocalizations } from './appLocalizations';
 import { createAppFormatters, type AppFormatters } from './formatters';
 
@@ -24,14 +24,13 @@ export type AppL10n = {
 /** The resolved UI language, without texts or formatters. */
 export function useAppLanguage(): AppLanguage {
   const chosen = useAtomValue(appLocaleProvider);
-  const deviceLocales = useLocales();
-  return resolveAppLanguage(chosen, deviceLocales);
+  const { locales } = useDeviceLocaleSettings();
+  return resolveAppLanguage(chosen, locales);
 }
 
 export function useL10n(): AppL10n {
   const language = useAppLanguage();
-  const calendars = useCalendars();
-  const uses24hourClock = calendars[0]?.uses24hourClock ?? null;
+  const { uses24hourClock } = useDeviceLocaleSettings();
   return useMemo(
     () => ({
       texts: appLocalizationsFor(language),

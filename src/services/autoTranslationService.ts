@@ -2,8 +2,8 @@
 // the server function "translateLocalizedTexts". The service never fails: on
 // any problem every text comes back holding only its source language, so an
 // editor simply offers empty fields for the other languages.
-import { getLocales } from 'expo-localization';
 
+import { deviceLocaleSettings } from '../l10n/deviceLocale';
 import { LocalizedTextValue, normalizeLanguageCode } from '../model/localizedTextValue';
 import { isList, isMap, textForm, valueAt } from '../model/readers';
 import { getFunctions } from '../platform/backend/activeBackend';
@@ -33,7 +33,7 @@ class MalformedAnswerError extends Error {
 }
 
 function deviceLanguage(): string | null {
-  return getLocales()[0]?.languageCode ?? null;
+  return deviceLocaleSettings().locales[0]?.languageCode ?? null;
 }
 
 function debugLog(line: string): void {

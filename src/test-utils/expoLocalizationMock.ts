@@ -8,18 +8,35 @@ type NonEmpty<T> = [T, ...T[]];
 
 let deviceTags: NonEmpty<string> = ['en-US'];
 let uses24hourClock: boolean | null = true;
+const listeners = new Set<() => void>();
+
+/** What the device reports when its settings change. */
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function listen(listener: () => void): { remove(): void } {
+  listeners.add(listener);
+  return { remove: () => listeners.delete(listener) };
+}
+
+export const addLocaleListener = listen;
+export const addCalendarListener = listen;
 
 export function setDeviceLocales(tags: NonEmpty<string>): void {
   deviceTags = tags;
+  notify();
 }
 
 export function setDeviceUses24hourClock(value: boolean | null): void {
   uses24hourClock = value;
+  notify();
 }
 
 export function resetDeviceLocalization(): void {
   deviceTags = ['en-US'];
   uses24hourClock = true;
+  notify();
 }
 
 function toLocale(tag: string): Locale {

@@ -1,4 +1,5 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as localization from 'expo-localization';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
@@ -8,13 +9,13 @@ import { preferenceStoreProvider } from '../../providers/preferenceStoreProvider
 import { setDeviceLocales } from '../../test-utils/expoLocalizationMock';
 import { useL10n } from '../useL10n';
 
-function renderL10n(stored: Record<string, string> = {}) {
+function renderL10n(stored: Record<string, string> = {}, callers = 1) {
   const store = createStore();
   store.set(preferenceStoreProvider, createMemoryPreferenceStore(stored));
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  return renderHook(() => useL10n(), { wrapper });
+  return renderHook(() => Array.from({ length: callers }, () => useL10n())[0], { wrapper });
 }
 
 describe('useL10n', () => {
@@ -36,5 +37,18 @@ describe('useL10n', () => {
     expect(result.current.language).toBe('en');
     await waitFor(() => expect(result.current.language).toBe('de'));
     expect(result.current.format.number(1234.5)).toBe('1.234,5');
+  });
+
+  it('reads the device once for every caller and follows its changes', async () => {
+    setDeviceLocales(['en-US']);
+    const reads = jest.spyOn(localization, 'getLocales');
+    const { result } = renderL10n({}, 5);
+    await waitFor(() => expect(result.current.language).toBe('en'));
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    act(() => setDeviceLocales(['de-DE']));
+    await waitFor(() => expect(result.current.language).toBe('de'));
+    expect(reads).toHaveBeenCalledTimes(2);
+    reads.mockRestore();
   });
 });
