@@ -89,10 +89,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 // sign-in also checks that the profile exists.
 describe('documents read by one sign-in', () => {
   it.each([
-    ['admin', 'admin@velmora.example', 'admin-home', 'admins/demo-admin', 6],
-    ['teacher', 'yusuf.haddad@velmora.example', 'teacher-home', 'teachers/demo-teacher-yusuf', 6],
-    ['parent', 'khalid.khalil@velmora.example', 'parent-home', 'parents/demo-parent-khalid', 6],
-    ['student', 'OMAR1', 'student-home', 'students/demo-student-omar', 7],
+    ['admin', 'admin@velmora.example', 'admin-home', 'admins/demo-admin', 4],
+    ['teacher', 'yusuf.haddad@velmora.example', 'teacher-home', 'teachers/demo-teacher-yusuf', 4],
+    ['parent', 'khalid.khalil@velmora.example', 'parent-home', 'parents/demo-parent-khalid', 4],
+    ['student', 'OMAR1', 'student-home', 'students/demo-student-omar', 6],
   ])('%s: at most the expected reads', async (role, who, home, profilePath, most) => {
     const seen: string[] = [];
     renderWithProviders(<MyApp />, { deviceLocales: ['en-US'] });

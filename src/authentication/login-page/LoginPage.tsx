@@ -24,7 +24,7 @@ import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { signInFlowActiveAtom } from '../sign-in/credentialChangeHold';
 import { signInFailureMessage } from '../sign-in/signInFailureMessage';
-import { resolveRoleForUser, studentDocumentExists } from '../sign-in/signInDocuments';
+import { readSignInAccount, studentDocumentExists } from '../sign-in/signInDocuments';
 import {
   hasErrors,
   validateSignInForm,
@@ -54,6 +54,8 @@ export function LoginPage() {
   const mounted = useMountedRef();
   const showMessage = useAppSnackBar('signed-out-pages');
   const fetchCurrentUser = useFetchCurrentUser('shared');
+  // After a changed password the gate must not see the mark as it was before.
+  const fetchCurrentUserAfresh = useFetchCurrentUser('afresh');
   const navigation = useNavigation<AppNavigation>();
   const setFlowActive = useSetAtom(signInFlowActiveAtom);
   const service = useMemo(() => new StudentCodeAuthService(), []);
@@ -100,6 +102,7 @@ export function LoginPage() {
     let signedInUid: string | undefined;
     // A temporary credential is settled once no change is due or the change went through.
     let credentialSettled = false;
+    let passwordChanged = false;
     try {
       if (started.mode === 'student') {
         const result = await service.signInWithStudentCode(
@@ -126,15 +129,26 @@ export function LoginPage() {
         const password = started.fields.password.trim();
         const { user } = await signInWithEmailAndPassword(getAuth(), email, password);
         signedInUid = user.uid;
-        if ((await resolveRoleForUser(user.uid)) === undefined) {
+        const account = await readSignInAccount(user.uid);
+        if (account.role === undefined) {
           showError(texts.signInUnknownRole);
           await signOutQuietly();
           return;
         }
-        if (!(await flows.enforcePasswordResetIfRequired(user, started.fields.password))) return;
+        const { mustResetPassword } = account;
+        if (
+          !(await flows.enforcePasswordResetIfRequired(
+            user,
+            started.fields.password,
+            mustResetPassword,
+          ))
+        ) {
+          return;
+        }
+        passwordChanged = mustResetPassword;
       }
       credentialSettled = true;
-      await fetchCurrentUser();
+      await (passwordChanged ? fetchCurrentUserAfresh() : fetchCurrentUser());
       if (!mounted.current) return;
       setFlowActive(false);
       navigation.reset({ index: 0, routes: [{ name: '/' }] });

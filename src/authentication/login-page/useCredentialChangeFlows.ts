@@ -21,7 +21,6 @@ import {
   pinChangeFailureMessage,
 } from '../sign-in/credentialChangeRules';
 import { TemporaryPasswordService } from '../../services/temporaryPasswordService';
-import { mustResetPassword } from '../sign-in/signInDocuments';
 import type { CredentialChangeRequest, CredentialChangeValues } from './CredentialChangeDialog';
 
 /** undefined: the page went away while the dialog was open. */
@@ -90,9 +89,13 @@ export function useCredentialChangeFlows({
   const forgetPending = () =>
     preferences.remove(PENDING_CREDENTIAL_CHANGE_KEY).catch(() => undefined);
 
-  const enforcePasswordResetIfRequired = async (user: User, typedPassword: string) => {
-    // A failed read reaches the sign-in, which then signs out.
-    if (!(await mustResetPassword(user.uid))) return true;
+  /** `mustReset`: the users document's mark, as the sign-in read it. */
+  const enforcePasswordResetIfRequired = async (
+    user: User,
+    typedPassword: string,
+    mustReset: boolean,
+  ) => {
+    if (!mustReset) return true;
     await markPending(user.uid);
     let message: string | undefined;
     let values = EMPTY_VALUES;

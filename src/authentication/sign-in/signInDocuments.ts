@@ -5,20 +5,23 @@ import { roleFromUsersData } from './roleResolution';
 
 /** The documents the sign-in reads. */
 
-/** The role check of the e-mail sign-in; any failure of the read counts as no role. */
-export async function resolveRoleForUser(uid: string): Promise<Role | undefined> {
-  try {
-    const snap = await getDoc(AppFirestore.doc('users', uid));
-    return roleFromUsersData(snap.data());
-  } catch {
-    return undefined;
-  }
+export interface SignInAccount {
+  readonly role: Role | undefined;
+  /** Only the boolean true asks for a new password. */
+  readonly mustResetPassword: boolean;
 }
 
-/** Only the boolean true asks for a new password; a failed read reaches the caller. */
-export async function mustResetPassword(uid: string): Promise<boolean> {
-  const snap = await getDoc(AppFirestore.doc('users', uid));
-  return snap.data()?.mustResetPassword === true;
+/**
+ * The e-mail sign-in's one read of the users document: the role check and
+ * the temporary-password mark. Any failure of the read counts as no role.
+ */
+export async function readSignInAccount(uid: string): Promise<SignInAccount> {
+  try {
+    const data = (await getDoc(AppFirestore.doc('users', uid))).data();
+    return { role: roleFromUsersData(data), mustResetPassword: data?.mustResetPassword === true };
+  } catch {
+    return { role: undefined, mustResetPassword: false };
+  }
 }
 
 /** Read without workspace scoping: the account's own profile. */

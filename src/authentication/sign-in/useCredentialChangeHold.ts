@@ -1,11 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { AppFirestore } from '../../data/firestore/appFirestore';
 import { getAuth } from '../../platform/backend/activeBackend';
 import { signOut } from '../../platform/backend/auth';
-import { onSnapshot } from '../../platform/backend/firestore';
 import { preferenceStoreProvider } from '../../providers/preferenceStoreProvider';
+import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
 import {
   decideCredentialHold,
   PENDING_CREDENTIAL_CHANGE_KEY,
@@ -17,7 +16,6 @@ interface Observed {
   /** The account and flow state the values were read for; older reads are ignored. */
   readonly key: string;
   readonly pendingUid?: string | null;
-  readonly mustResetPassword?: boolean;
 }
 
 /** What the gate does about a temporary credential of the signed-in account. */
@@ -25,6 +23,8 @@ export function useCredentialChangeHold(signedInUid: string | undefined): HoldDe
   const flowActive = useAtomValue(signInFlowActiveAtom);
   const preferences = useAtomValue(preferenceStoreProvider);
   const [observed, setObserved] = useState<Observed | undefined>(undefined);
+  // The users document's mark comes with the current user, from its listener.
+  const user = useCurrentUser();
 
   useEffect(() => {
     // While the sign-in page runs its flow it decides; reads start afresh when it ends.
@@ -42,15 +42,8 @@ export function useCredentialChangeHold(signedInUid: string | undefined): HoldDe
       // An unreadable device store cannot hold a mark; the users document still can.
       () => merge({ pendingUid: null }),
     );
-    const unsubscribe = onSnapshot(
-      AppFirestore.doc('users', signedInUid),
-      (snap) => merge({ mustResetPassword: snap.data()?.mustResetPassword === true }),
-      // The current user resolution signs out an account whose document is unreadable.
-      () => merge({ mustResetPassword: false }),
-    );
     return () => {
       live = false;
-      unsubscribe();
       setObserved(undefined);
     };
   }, [signedInUid, preferences, flowActive]);
@@ -60,7 +53,7 @@ export function useCredentialChangeHold(signedInUid: string | undefined): HoldDe
     signedInUid,
     flowActive,
     pendingUid: current?.pendingUid,
-    mustResetPassword: current?.mustResetPassword,
+    mustResetPassword: !flowActive && user.uid === signedInUid ? user.mustResetPassword : undefined,
   });
 
   useEffect(() => {

@@ -17,6 +17,7 @@ export interface CurrentUserFields {
   readonly accountScheduledDeletionAt?: Date;
   readonly workspaceStatus?: string;
   readonly workspaceScheduledDeletionAt?: Date;
+  readonly mustResetPassword?: boolean;
 }
 
 /** Who is signed in, in which role and workspace, and whether access is blocked. */
@@ -30,6 +31,8 @@ export class CurrentUser implements CurrentUserFields {
   readonly accountScheduledDeletionAt?: Date;
   readonly workspaceStatus?: string;
   readonly workspaceScheduledDeletionAt?: Date;
+  /** The users document's temporary-password mark, read with the rest of the account. */
+  readonly mustResetPassword?: boolean;
 
   constructor(fields: CurrentUserFields = {}) {
     this.uid = fields.uid;
@@ -40,6 +43,7 @@ export class CurrentUser implements CurrentUserFields {
     this.accountScheduledDeletionAt = fields.accountScheduledDeletionAt;
     this.workspaceStatus = fields.workspaceStatus;
     this.workspaceScheduledDeletionAt = fields.workspaceScheduledDeletionAt;
+    this.mustResetPassword = fields.mustResetPassword;
   }
 
   get isAccountPendingDeletion(): boolean {

@@ -215,6 +215,7 @@ export class CurrentUserNotifier {
         accountScheduledDeletionAt: account.accountScheduledDeletionAt,
         workspaceStatus: workspace.workspaceStatus,
         workspaceScheduledDeletionAt: workspace.workspaceScheduledDeletionAt,
+        mustResetPassword: account.mustResetPassword,
       });
       return {
         outcome: { kind: 'resolved', user },

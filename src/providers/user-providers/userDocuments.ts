@@ -13,6 +13,8 @@ export interface UserDocument {
   readonly workspaceId: string | undefined;
   readonly accountStatus: string;
   readonly accountScheduledDeletionAt: Date | undefined;
+  /** Only the boolean true asks for a new password. */
+  readonly mustResetPassword: boolean;
 }
 
 export function readUserDocument(data: Readonly<Record<string, unknown>>): UserDocument {
@@ -25,6 +27,7 @@ export function readUserDocument(data: Readonly<Record<string, unknown>>): UserD
       workspaceId === undefined || workspaceId === null ? undefined : String(workspaceId),
     accountStatus: readStatus(data.accountStatus),
     accountScheduledDeletionAt: timestampOrDate(data.scheduledDeletionAt),
+    mustResetPassword: data.mustResetPassword === true,
   };
 }
 

@@ -157,6 +157,21 @@ describe('a temporary password', () => {
     expect(await screen.findByTestId('teacher-home')).toBeTruthy();
   });
 
+  it('signs out an account marked while it is at its home', async () => {
+    await renderApp();
+    await signInByEmail('khalid.khalil@velmora.example', DEMO_PASSWORD);
+    expect(await screen.findByTestId('parent-home')).toBeTruthy();
+    await act(() =>
+      setDoc(
+        doc(backend.admin.db, 'users', 'demo-parent-khalid'),
+        { mustResetPassword: true },
+        { merge: true },
+      ),
+    );
+    await waitFor(() => expect(getAuth().currentUser).toBeNull());
+    expect(await screen.findByTestId('login-page')).toBeTruthy();
+  });
+
   it('signs out an account still marked when the app starts signed in', async () => {
     await backend.signInAs('demo-parent-samir');
     await renderApp();
