@@ -1,4 +1,4 @@
-// Expo's Metro set-up, with one change: react-native-paper's fallback icon
+// Expo's Metro set-up, with two changes. react-native-paper's fallback icon
 // font is left out. The app draws Paper's icons itself (src/widgets/icons/),
 // so the font's glyph map would only add to the bundle.
 const { getDefaultConfig } = require('expo/metro-config');
@@ -20,5 +20,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// A production build writes the EXPO_PUBLIC_* values into the code it
+// transforms, but the transform cache does not know them: keyed by them too,
+// a build with other values (another backend, the usage counters) cannot
+// reuse code transformed for the old ones.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+if (publicEnv.length > 0)
+  config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 
 module.exports = config;
