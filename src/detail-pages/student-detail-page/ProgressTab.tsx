@@ -15,7 +15,7 @@ export function ProgressTab(props: StudentDetailsTabProps) {
   const { selectedModule, picker } = useVisibleModules(props.modules, props.workspaceId);
   if (!selectedModule) {
     return (
-      <ScrollView contentContainerStyle={styles.list} testID="student-progress-tab">
+      <ScrollView contentContainerStyle={styles.list} testID="student-details-progress-tab">
         {props.progressHeader}
         {picker}
         <Card mode="outlined">

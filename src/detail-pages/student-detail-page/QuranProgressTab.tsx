@@ -42,7 +42,7 @@ export function QuranProgressTab({
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="student-progress-tab">
+    <ScrollView contentContainerStyle={styles.list} testID="student-details-progress-tab">
       {progressHeader}
       {modulePicker}
       {gradedNewHifz.length > 0

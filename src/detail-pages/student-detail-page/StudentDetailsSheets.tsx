@@ -80,9 +80,14 @@ function PickerSheet<T>({
     sheet.current?.present();
   }, []);
 
-  // A pick closes the sheet; it reports once the sheet has gone.
+  // A pick closes the sheet; it reports once the sheet has gone. The sheet
+  // may keep the dismiss callback it was first given, so the pick is read
+  // from a ref there.
+  const chosen = useRef<{ readonly value: T } | undefined>(undefined);
   useEffect(() => {
-    if (choice) sheet.current?.dismiss();
+    if (!choice) return;
+    chosen.current = choice;
+    sheet.current?.dismiss();
   }, [choice]);
 
   const pick = useCallback((value: T) => setChoice({ value }), []);
@@ -118,7 +123,7 @@ function PickerSheet<T>({
       accessible={false}
       accessibilityRole={null}
       accessibilityLabel={null}
-      onDismiss={() => onClosed(choice?.value)}
+      onDismiss={() => onClosed(chosen.current?.value)}
     >
       {fixed ? (
         <BottomSheetView testID={testID} style={[styles.fill, { paddingBottom: insets.bottom }]}>
@@ -194,9 +199,9 @@ function GradeSheet({
           </Text>
           <List.Item
             title={texts.studentDetailsAllGrades}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={texts.studentDetailsAllGrades}
-            aria-selected={selected === undefined}
+            aria-checked={selected === undefined}
             left={(props) => <List.Icon {...props} icon="notification-clear-all" />}
             right={(props) => <CheckMark shown={selected === undefined} color={props.color} />}
             onPress={() => pick(null)}
@@ -209,9 +214,9 @@ function GradeSheet({
                 key={grade}
                 title={label}
                 description={value}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={value ? `${label}, ${value}` : label}
-                aria-selected={selected === grade}
+                aria-checked={selected === grade}
                 left={(props) => <List.Icon {...props} icon="star" />}
                 right={(props) => <CheckMark shown={selected === grade} color={props.color} />}
                 onPress={() => pick(grade)}
@@ -265,9 +270,9 @@ function HistorySurahPickerSheet({
           <BottomSheetScrollView keyboardShouldPersistTaps="handled" style={styles.fill}>
             <List.Item
               title={texts.studentDetailsAllSurahs}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={texts.studentDetailsAllSurahs}
-              aria-selected={selectedSurahIndex === undefined}
+              aria-checked={selectedSurahIndex === undefined}
               left={(props) => <List.Icon {...props} icon="notification-clear-all" />}
               right={(props) => (
                 <CheckMark shown={selectedSurahIndex === undefined} color={props.color} />
@@ -281,9 +286,9 @@ function HistorySurahPickerSheet({
                   key={surah.surahIndex}
                   testID={`student-history-surah-${surah.surahIndex}`}
                   title={label}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
                   accessibilityLabel={label}
-                  aria-selected={selectedSurahIndex === surah.surahIndex}
+                  aria-checked={selectedSurahIndex === surah.surahIndex}
                   right={(props) => (
                     <CheckMark
                       shown={selectedSurahIndex === surah.surahIndex}

@@ -194,7 +194,7 @@ describe('the Quran history tab', () => {
     const grades = await screen.findByTestId('student-history-grade-sheet');
     expect(
       within(grades)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(['All grades', 'Excellent, 10/10', 'Good, 6/10', 'Redo']);
     fireEvent.press(within(grades).getByText('Excellent'));

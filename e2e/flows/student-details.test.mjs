@@ -1,0 +1,142 @@
+// Yusuf opens Omar's page from the live roster, swipes from Progress to
+// Sessions, filters the History by surah and by grade, and goes back to the
+// roster. In English and Arabic, each screen through the accessibility check.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { checkAccessibility } from '../support/accessibility.mjs';
+import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
+import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+
+const SESSION = 'session-card-demo-extra-today-demo-group-fajr';
+const OMAR = 'demo-student-omar';
+
+const languages = [
+  {
+    lang: 'en',
+    locale: 'en-US',
+    start: 'Start',
+    back: 'Back',
+    redo: 'Redo',
+    allSurahs: 'All surahs',
+    rtl: false,
+  },
+  {
+    lang: 'ar',
+    locale: 'ar-SA',
+    start: 'ابدأ',
+    back: 'رجوع',
+    redo: 'إعادة',
+    allSurahs: 'كل السور',
+    rtl: true,
+  },
+];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function selected(page, key) {
+  return page.getByTestId(`student-details-tab-${key}`).getAttribute('aria-selected');
+}
+
+/** Drags across the tab pages toward the reading direction's end. */
+async function swipeToNextTab(page, rtl) {
+  const box = await page.getByTestId('student-details-tabview-0').boundingBox();
+  assert.ok(box, 'the tab pages are shown');
+  const y = box.y + box.height * 0.6;
+  const [from, to] = rtl
+    ? [box.x + 40, box.x + box.width - 40]
+    : [box.x + box.width - 40, box.x + 40];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y, { steps: 8 });
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+const cards = (page) =>
+  page.locator(
+    '[data-testid^="student-history-entry-"]:not([data-testid*="-container"]):not([data-testid$="-outline"])',
+  );
+
+/** Waits until the number of history cards passes the check. */
+async function waitForCount(page, check, timeout = 10_000) {
+  const until = Date.now() + timeout;
+  let count = await cards(page).count();
+  while (!check(count)) {
+    assert.ok(Date.now() < until, `the history shows ${count} cards`);
+    await page.waitForTimeout(100);
+    count = await cards(page).count();
+  }
+}
+
+for (const texts of languages) {
+  test(`${texts.lang}: Yusuf opens Omar from the live roster and filters his history`, async () => {
+    const { context, page, errors } = await newAppPage(browser, { locale: texts.locale });
+    await openApp(page);
+    await signIn(page, 'yusuf.haddad@velmora.example', DEMO_PASSWORD);
+    const card = page.getByTestId(SESSION);
+    await card.waitFor({ timeout: 20_000 });
+    await card.click();
+    await card.getByRole('button', { name: texts.start, exact: true }).click();
+
+    await page.getByTestId(`live-open-details-${OMAR}`).click();
+    await page.getByTestId('student-details-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('student-last-learned').waitFor({ timeout: 20_000 });
+    assert.equal(await selected(page, 'progress'), 'true');
+    await page.getByTestId('student-details-tab-notes').waitFor();
+    await checkAccessibility(page, `student details progress ${texts.lang}`);
+
+    await swipeToNextTab(page, texts.rtl);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="student-details-tab-sessions"]')
+          ?.getAttribute('aria-selected') === 'true',
+      null,
+      { timeout: 5_000 },
+    );
+
+    await page.getByTestId('student-details-tab-history').click();
+    await page.getByTestId('student-history-filter-bar').waitFor({ timeout: 20_000 });
+    const all = await cards(page).count();
+    assert.ok(all >= 10, `Omar's history lists his graded work (${all})`);
+    await checkAccessibility(page, `student details history ${texts.lang}`);
+
+    await page.getByTestId('student-history-filter-surah').click();
+    const sheet = page.getByTestId('student-history-surah-sheet');
+    await sheet.waitFor();
+    await page.getByTestId('student-history-surah-search').fill('114');
+    await page.getByTestId('student-history-surah-114').waitFor();
+    await checkAccessibility(page, `student history surah sheet ${texts.lang}`);
+    await page.getByTestId('student-history-surah-114').click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForCount(page, (count) => count > 0 && count < all);
+    const onSurah = await cards(page).allInnerTexts();
+    assert.ok(onSurah.length >= 1, 'some entries cover surah 114');
+    assert.ok(
+      onSurah.every((text) => text.includes('114')),
+      'every entry covers surah 114',
+    );
+
+    await page.getByTestId('student-history-filter-clear').click();
+    await page.getByTestId('student-history-filter-grade').click();
+    const grades = page.getByTestId('student-history-grade-sheet');
+    await grades.waitFor();
+    await checkAccessibility(page, `student history grade sheet ${texts.lang}`);
+    await grades.getByRole('radio', { name: texts.redo, exact: true }).click();
+    await grades.waitFor({ state: 'detached' });
+    await waitForCount(page, (count) => count === 1);
+    await screenshot(page, `student-history-redo-${texts.lang}`);
+
+    await page.getByRole('button', { name: texts.back, exact: true }).first().click();
+    await page.getByTestId(`live-open-details-${OMAR}`).waitFor({ timeout: 20_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
