@@ -12,6 +12,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { AccountDeletionRequestPage } from './detail-pages/account-deletion/AccountDeletionRequestPage';
 import { AdminDeletionRequestsPage } from './detail-pages/AdminDeletionRequestsPage';
+import { StudentDetailsRoute } from './detail-pages/student-detail-page/StudentDetailsRoute';
 import { SurahDetailsRoute } from './detail-pages/student-detail-page/surah-details/SurahDetailsPage';
 import { LanguageSettingsPage } from './home-pages/shared/settings/LanguageSettingsPage';
 import { PrivacyPolicyPage } from './home-pages/shared/settings/PrivacyPolicyPage';
@@ -130,6 +131,7 @@ export function MyApp() {
           <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
           <Stack.Screen name="sessionStudentDetails" component={SessionStudentDetailsRoute} />
           <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />
+          <Stack.Screen name="studentDetails" component={StudentDetailsRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

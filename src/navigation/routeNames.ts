@@ -40,6 +40,7 @@ export type RootStackParamList = {
   sessionStudentDetails: { studentId: string; workspaceId: string };
   /** `key` names the content the roadmap handed over (see surahDetailsHandoff). */
   surahDetails: { key: string };
+  studentDetails: { studentId: string };
   communicationInbox: { workspaceId: string } | undefined;
   notifications: { workspaceId: string } | undefined;
 };
@@ -85,6 +86,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       sessionLive: 'sessions/:sessionId/live',
       sessionStudentDetails: 'sessions/students/:studentId',
       surahDetails: 'surah/:key',
+      studentDetails: 'students/:studentId',
     },
   },
 };

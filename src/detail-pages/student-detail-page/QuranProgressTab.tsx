@@ -7,10 +7,13 @@ import { Card, List } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import type { StudentLearningItem } from '../../model/studentLearningItem';
-import { gradedEntries, latestEntryFromList } from './quranEntries';
+import { gradedEntries, latestEntryFromList, pendingEntries } from './quranEntries';
 import { entryRangeLabel, useArabicQuranLabels } from './quranLabels';
 import { quranPlansFromModuleItems } from './quranPlans';
+import { QuranRoadmapSection } from './roadmap/QuranRoadmapSection';
+import type { RoadmapEntries } from './roadmapModel';
 import type { StudentDetailsTabProps } from './studentDetailsTabProps';
+import type { PlanEntry } from '../../model/planEntry';
 import { useStudentDetailsState } from './useStudentDetailsPage';
 
 export type QuranProgressTabProps = StudentDetailsTabProps & {
@@ -23,13 +26,27 @@ export function QuranProgressTab({
   progressHeader,
   modulePicker,
   moduleItems,
+  canEdit,
+  student,
+  studentDocId,
 }: QuranProgressTabProps) {
   const { texts, language } = useL10n();
   const { surahs } = useStudentDetailsState();
   const plans = useMemo(() => quranPlansFromModuleItems(moduleItems, texts), [moduleItems, texts]);
-  const gradedNewHifz = gradedEntries(plans.memorizationPlan);
-  const gradedRevision = gradedEntries(plans.revisionPlan);
-  const labels = { useArabicLabels: useArabicQuranLabels(language), texts };
+  // One set of lists per snapshot, so the roadmap is built again only when they change.
+  const entries = useMemo(
+    (): RoadmapEntries<PlanEntry> => ({
+      gradedNew: gradedEntries(plans.memorizationPlan),
+      pendingNew: pendingEntries(plans.memorizationPlan),
+      pendingRevision: pendingEntries(plans.revisionPlan),
+      gradedRevision: gradedEntries(plans.revisionPlan),
+    }),
+    [plans],
+  );
+  const gradedNewHifz = entries.gradedNew;
+  const gradedRevision = entries.gradedRevision;
+  const useArabicLabels = useArabicQuranLabels(language);
+  const labels = useMemo(() => ({ useArabicLabels, texts }), [useArabicLabels, texts]);
 
   const lastCard = (icon: string, title: string, subtitle: string, testID: string) => (
     <Card mode="outlined" testID={testID}>
@@ -61,6 +78,13 @@ export function QuranProgressTab({
             'student-last-revised',
           )
         : null}
+      <QuranRoadmapSection
+        canEdit={canEdit}
+        entries={entries}
+        labels={labels}
+        student={student}
+        studentDocId={studentDocId}
+      />
     </ScrollView>
   );
 }

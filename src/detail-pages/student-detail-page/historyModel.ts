@@ -71,23 +71,27 @@ export function latestEditableQuranEntryIds(rows: readonly EntryWithType[]): Set
   return editable;
 }
 
-type CardTexts = Pick<
+/** The texts of an entry's outcome and details, on history cards and the surah page. */
+export type QuranEntryCardTexts = Pick<
   StudentDetailsMessages,
   'studentDetailsRedo' | 'studentDetailsScoreOutOfTen' | 'studentDetailsMistakes'
 >;
 
-export function entryOutcomeLabel(texts: CardTexts, entry: PlanEntry): string {
+export function entryOutcomeLabel(texts: QuranEntryCardTexts, entry: PlanEntry): string {
   if (entry.grade === 'redo') return texts.studentDetailsRedo;
   return texts.studentDetailsScoreOutOfTen(entryScore(entry));
 }
 
-export function entryMistakesLabel(texts: CardTexts, entry: PlanEntry): string | undefined {
+export function entryMistakesLabel(
+  texts: QuranEntryCardTexts,
+  entry: PlanEntry,
+): string | undefined {
   const count = entry.mistakesCount;
   if (count === undefined || count === null || count < 0) return undefined;
   return texts.studentDetailsMistakes(count);
 }
 
-export function entryDetailsText(texts: CardTexts, entry: PlanEntry): string | undefined {
+export function entryDetailsText(texts: QuranEntryCardTexts, entry: PlanEntry): string | undefined {
   const parts = [entryMistakesLabel(texts, entry)].filter(
     (part): part is string => part !== undefined && part !== '',
   );

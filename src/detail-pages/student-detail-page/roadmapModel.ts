@@ -71,10 +71,4 @@ export {
   type SurahTimelineItem,
   type SurahTimelineTexts,
 } from './surahTimeline';
-export {
-  entryDetailsText,
-  entryMistakesLabel,
-  entryOutcomeLabel,
-  type QuranEntryTexts,
-} from './quranEntryTexts';
 export { buildRoadmap, createRoadmapMemo, type RoadmapBuild } from './roadmapMemo';

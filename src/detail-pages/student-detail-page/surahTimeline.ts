@@ -1,9 +1,10 @@
 // The surah details page's content: a summary of a node's graded and pending
 // entries and their timeline, newest first.
 import { entryRangeLabel, surahName, type QuranLabelOptions } from './quranLabels';
-import type { PlanEntryLike, Surah } from './quranModelTypes';
+import type { PlanEntry } from '../../model/planEntry';
+import type { Surah } from './quranModelTypes';
 import { entryScore, formatScore } from './quranScores';
-import { entryDetailsText, entryOutcomeLabel, type QuranEntryTexts } from './quranEntryTexts';
+import { entryDetailsText, entryOutcomeLabel, type QuranEntryCardTexts } from './historyModel';
 
 export type SurahTimelineActivity = 'newHifz' | 'revision';
 
@@ -25,11 +26,11 @@ export interface SurahDetailsContent {
   readonly timelineItems: readonly SurahTimelineItem[];
 }
 
-export interface SurahTimelineTexts extends QuranEntryTexts {
+export interface SurahTimelineTexts extends QuranEntryCardTexts {
   readonly surahDetailsPending: string;
 }
 
-type Entry = PlanEntryLike & { readonly notes: string; readonly mistakesCount?: number };
+type Entry = PlanEntry;
 
 export interface SurahTimelineInput {
   readonly surahs: readonly Surah[];
@@ -55,8 +56,8 @@ export function buildSurahDetailsContent(input: SurahTimelineInput): SurahDetail
     isGraded: boolean,
   ): SurahTimelineItem => ({
     activity,
-    outcomeLabel: isGraded ? entryOutcomeLabel(entry, texts) : texts.surahDetailsPending,
-    detailsText: isGraded ? entryDetailsText(entry, texts) : null,
+    outcomeLabel: isGraded ? entryOutcomeLabel(texts, entry) : texts.surahDetailsPending,
+    detailsText: isGraded ? (entryDetailsText(texts, entry) ?? null) : null,
     date: entry.date.getTime(),
     rangeLabel: entryRangeLabel(surahs, labels, entry),
     notes: entry.notes,

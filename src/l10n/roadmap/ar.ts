@@ -11,9 +11,6 @@ function describeNode(d: RoadmapNodeDescription): string {
 }
 
 export const roadmapAr: RoadmapMessages = {
-  roadmapLastLearnedSurah: 'آخر سورة محفوظة',
-  roadmapLastRevisedSurah: 'آخر سورة مراجعة',
-  roadmapNoHistoryYet: 'لا يوجد سجل بعد',
   roadmapTitle: 'التقدم',
   roadmapChapters: 'السور',
   roadmapParts: 'الأجزاء',
@@ -28,9 +25,6 @@ export const roadmapAr: RoadmapMessages = {
   roadmapBadgeRevision: 'مراجعة',
   roadmapNodeDescription: describeNode,
   roadmapRevisionCount: (count) => `مراجعات مقيّمة: ${count}`,
-  quranEntryRedo: 'إعادة',
-  quranEntryScoreOutOfTen: (score) => `${score}/10`,
-  quranEntryMistakes: (count) => `الأخطاء: ${count}`,
   surahDetailsSummary: 'الملخص',
   surahDetailsAverage: (average) => `متوسط الدرجة: ${average}/10`,
   surahDetailsGradedCount: (count) => `الإدخالات المقيّمة: ${count}`,

@@ -11,9 +11,6 @@ function describeNode(d: RoadmapNodeDescription): string {
 }
 
 export const roadmapDe: RoadmapMessages = {
-  roadmapLastLearnedSurah: 'Zuletzt gelernte Sure',
-  roadmapLastRevisedSurah: 'Zuletzt wiederholte Sure',
-  roadmapNoHistoryYet: 'Noch kein Verlauf',
   roadmapTitle: 'Fortschritt',
   roadmapChapters: 'Suren',
   roadmapParts: 'Teile',
@@ -29,9 +26,6 @@ export const roadmapDe: RoadmapMessages = {
   roadmapNodeDescription: describeNode,
   roadmapRevisionCount: (count) =>
     count === 1 ? '1 bewertete Wiederholung' : `${count} bewertete Wiederholungen`,
-  quranEntryRedo: 'Wiederholen',
-  quranEntryScoreOutOfTen: (score) => `${score}/10`,
-  quranEntryMistakes: (count) => `Fehler: ${count}`,
   surahDetailsSummary: 'Übersicht',
   surahDetailsAverage: (average) => `Durchschnitt: ${average}/10`,
   surahDetailsGradedCount: (count) => `Bewertete Einträge: ${count}`,

@@ -23,9 +23,6 @@ function describeNode(d: RoadmapNodeDescription): string {
 }
 
 export const roadmapEn = {
-  roadmapLastLearnedSurah: 'Last Learned Surah',
-  roadmapLastRevisedSurah: 'Last Revised Surah',
-  roadmapNoHistoryYet: 'No history yet',
   roadmapTitle: 'Progress',
   roadmapChapters: 'Chapters',
   roadmapParts: 'Parts',
@@ -42,9 +39,6 @@ export const roadmapEn = {
   roadmapNodeDescription: describeNode,
   roadmapRevisionCount: (count: number): string =>
     count === 1 ? '1 graded revision' : `${count} graded revisions`,
-  quranEntryRedo: 'Redo',
-  quranEntryScoreOutOfTen: (score: number): string => `${score}/10`,
-  quranEntryMistakes: (count: number): string => `Mistakes: ${count}`,
   surahDetailsSummary: 'Summary',
   surahDetailsAverage: (average: string): string => `Average score: ${average}/10`,
   surahDetailsGradedCount: (count: number): string => `Graded entries: ${count}`,

@@ -2,6 +2,7 @@
 // visual data, node values, the serpentine rows, the ring and the surah page.
 import { SurahProvider } from '../../../model/surahProvider';
 import type { Surah } from '../../../model/surah';
+import { en } from '../../../l10n/en';
 import { roadmapEn } from '../../../l10n/roadmap/en';
 import { anEntry, englishLabels, noSurahs } from '../../../test-utils/quranFixtures';
 import type { PlanEntry } from '../../../model/planEntry';
@@ -426,7 +427,7 @@ describe('the surah details page', () => {
     const content = buildSurahDetailsContent({
       surahs,
       labels: englishLabels,
-      texts: roadmapEn,
+      texts: en,
       surahIndex: 114,
       gradedNew: scores.map((score) => hifz(114, 1, 6, { score })),
       gradedRevision: [],
@@ -441,7 +442,7 @@ describe('the surah details page', () => {
     const content = buildSurahDetailsContent({
       surahs,
       labels: englishLabels,
-      texts: roadmapEn,
+      texts: en,
       surahIndex: 114,
       gradedNew: [hifz(114, 1, 6, { grade: 'redo', score: 0, date: new Date(2026, 0, 1) })],
       gradedRevision: [

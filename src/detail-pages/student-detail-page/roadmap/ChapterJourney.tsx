@@ -99,7 +99,8 @@ export function ChapterJourney(props: ChapterJourneyProps) {
         badgeLabels={node.badgeLabels.map((label) => badgeText[label])}
         showMemorizedCheck={showsMemorizedCheck(node, selected)}
         accessibilityLabel={texts.roadmapNodeDescription({
-          surah: surahDisplayName(surahs, labels, node.surahIndex),
+          // Starts with what the node shows: the name, then the number.
+          surah: `${name} ${node.surahIndex}`,
           learned: node.visual.learnedAyahs.size,
           ayahCount: node.ayahCount,
           average: node.average !== null ? formatScore(node.average) : null,

@@ -106,7 +106,8 @@ export const RoadmapNodeView = memo(function RoadmapNodeView(props: RoadmapNodeV
                 adjustsFontSizeToFit
                 minimumFontScale={0.6}
               >
-                {props.surahLabel}
+                {/* The space keeps name and number apart where the texts are read together. */}
+                {`${props.surahLabel} `}
               </Text>
               <Text style={[styles.number, { color: scheme.onSurface }]}>{node.surahIndex}</Text>
             </View>

@@ -58,12 +58,12 @@ describe('ChapterJourney', () => {
     });
     expect(
       screen.getByLabelText(
-        '114 - An Nas, 6 of 6 ayahs learned, average score 8 out of 10, memorized, revision pending',
+        'An Nas 114, 6 of 6 ayahs learned, average score 8 out of 10, memorized, revision pending',
       ),
     ).toBeTruthy();
     expect(
       screen.getByLabelText(
-        /^113 - Al Falaq, 5 of 5 ayahs learned, average score 0 out of 10, redo, new memorization pending$/,
+        /^Al Falaq 113, 5 of 5 ayahs learned, average score 0 out of 10, redo, new memorization pending$/,
       ),
     ).toBeTruthy();
     const badge = screen.getByTestId('roadmap-badge-113');
@@ -72,7 +72,7 @@ describe('ChapterJourney', () => {
 
   it('opens the surah page for a viewer, whose long press does nothing', () => {
     const handlers = renderJourney(false, {});
-    const node = screen.getByLabelText(/^114 - An Nas/);
+    const node = screen.getByLabelText(/^An Nas 114/);
     fireEvent.press(node);
     fireEvent(node, 'longPress');
     expect(handlers.onOpenSurahDetails).toHaveBeenCalledWith(
@@ -84,7 +84,7 @@ describe('ChapterJourney', () => {
 
   it('hands an editor tap and long press to the range actions and the multi-select', () => {
     const handlers = renderJourney(true, {});
-    const node = screen.getByLabelText(/^78 - An Naba/);
+    const node = screen.getByLabelText(/^An Naba 78/);
     fireEvent.press(node);
     fireEvent(node, 'longPress');
     expect(handlers.onOpenRangeActions).toHaveBeenCalledWith(
