@@ -17,6 +17,9 @@ import { SurahDetailsRoute } from '../../surah-details/SurahDetailsPage';
 
 let backend: TestBackend;
 
+// Whole pages on the local backend: under a full parallel run they take seconds.
+jest.setTimeout(30_000);
+
 beforeAll(async () => {
   await new SurahProvider().getMetadata();
 });
@@ -80,7 +83,12 @@ describe('the roadmap on the Progress tab', () => {
   it('shows a teacher juz 30 with badges, and follows the sort and the juz picked', async () => {
     await backend.signInAs('t1');
     renderApp();
-    const an = await screen.findByLabelText(/^An Nas 114, 6 of 6 ayahs learned, average score/);
+    // The items arrive after the first frames; a loaded machine takes a while.
+    const an = await screen.findByLabelText(
+      /^An Nas 114, 6 of 6 ayahs learned, average score/,
+      {},
+      { timeout: 10_000 },
+    );
     expect(an).toBeTruthy();
     expect(
       within(screen.getByTestId('roadmap-badge-113')).getAllByText('Redo').length,
@@ -101,9 +109,9 @@ describe('the roadmap on the Progress tab', () => {
   it("opens the surah page from a student's own tap, newest entry first", async () => {
     await backend.signInAs('s1');
     renderApp();
-    await screen.findByTestId('roadmap-badge-113');
+    await screen.findByTestId('roadmap-badge-113', {}, { timeout: 10_000 });
     fireEvent.press(screen.getByLabelText(/^Al Falaq 113/));
-    const page = await screen.findByTestId('surah-details-page');
+    const page = await screen.findByTestId('surah-details-page', {}, { timeout: 10_000 });
     expect(within(page).getByText('Graded entries: 1')).toBeTruthy();
     expect(within(page).getByText('Pending entries: 1')).toBeTruthy();
     const [pending, redo] = within(page).getAllByTestId('surah-timeline-item');
