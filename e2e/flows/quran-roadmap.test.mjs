@@ -1,6 +1,6 @@
 // The Quran roadmap of Omar's Progress tab: Yusuf sees the last learned surah
 // and juz 30 with its rings and badges, picks juz 29 and flips the order; Omar
-// taps a surah and reads its page. In English and Arabic (where the path runs
+// opens his Progress tab, taps a surah and reads its page. In English and Arabic (where the path runs
 // from the right), each screen through the accessibility check.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -100,7 +100,8 @@ for (const texts of languages) {
     await openApp(page);
     await signIn(page, 'omar1', DEMO_PIN);
     await page.getByTestId('student-home').waitFor({ timeout: 20_000 });
-    await openApp(page, `/students/${OMAR}`);
+    // His own details page is the home's Progress tab.
+    await page.getByTestId('student-tab-progress').click();
     const node = page.getByTestId('roadmap-node-106');
     await node.waitFor({ timeout: 20_000 });
     await node.getByRole('button').click();

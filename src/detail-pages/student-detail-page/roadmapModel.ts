@@ -31,6 +31,7 @@ export {
   badgePalette,
   buildRoadmapNode,
   completedGreen,
+  pillTextColor,
   roadmapNodeColors,
   showsMemorizedCheck,
   withOpacity,

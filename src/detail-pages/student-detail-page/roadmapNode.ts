@@ -150,3 +150,24 @@ export function roadmapNodeColors(
 export function showsMemorizedCheck(node: RoadmapNode, selected = false): boolean {
   return node.memorized && !node.pendingNew && !node.pendingRevision && !selected;
 }
+
+function relativeLuminance(colour: string): number | null {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (!hex) return null;
+  const [r, g, b] = hex.slice(1).map((pair) => {
+    const c = parseInt(pair, 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * Black or white, whichever contrasts more with the pill: its small bold text
+ * must stay readable (4.5:1) on every score colour, which the brightness
+ * estimate alone does not give on the greens.
+ */
+export function pillTextColor(background: string): '#000000' | '#FFFFFF' {
+  const l = relativeLuminance(background);
+  if (l === null) return '#FFFFFF';
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? '#000000' : '#FFFFFF';
+}

@@ -20,6 +20,7 @@ import {
   ringArcStartAngle,
   ringNeedsRepaint,
   ringPaths,
+  pillTextColor,
   roadmapNodeColors,
   roadmapOrderForJuz,
   roadmapRows,
@@ -285,6 +286,26 @@ describe('one node', () => {
     const node = buildRoadmapNode(noSurahs, juz, 0);
     expect(node).toMatchObject({ average: null, scoreValue: 8, ayahCount: 0 });
   });
+});
+
+describe('the average pill', () => {
+  const contrast = (a: string, b: string) => {
+    const lum = (hex: string) => {
+      const [r, g, b2] = [1, 3, 5].map((i) => {
+        const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+    };
+    const [x, y] = [lum(a), lum(b)].sort((m, n) => n - m);
+    return (x + 0.05) / (y + 0.05);
+  };
+  it.each(['#43A047', '#7CB342', '#F9A825', '#F57C00', '#D32F2F'])(
+    'keeps its text readable on %s',
+    (colour) => {
+      expect(contrast(colour, pillTextColor(colour))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });
 
 describe('serpentine rows and connectors', () => {

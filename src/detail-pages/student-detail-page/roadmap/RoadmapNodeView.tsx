@@ -9,8 +9,13 @@ import Animated, {
 
 import type { PlanEntry } from '../../../model/planEntry';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
-import { formatScore, onScoreColor, scorePaletteColor } from '../quranProgressModel';
-import { completedGreen, type RoadmapNode, type RoadmapNodeColors } from '../roadmapModel';
+import { formatScore, scorePaletteColor } from '../quranProgressModel';
+import {
+  completedGreen,
+  pillTextColor,
+  type RoadmapNode,
+  type RoadmapNodeColors,
+} from '../roadmapModel';
 import { AyahProgressRing } from './AyahProgressRing';
 import type { RoadmapViewScheme } from './useRoadmapScheme';
 import { RoadmapBadge } from './RoadmapBadge';
@@ -136,7 +141,7 @@ export const RoadmapNodeView = memo(function RoadmapNodeView(props: RoadmapNodeV
               style={[styles.pill, styles.topLeft, { backgroundColor: averageColor }]}
               pointerEvents="none"
             >
-              <Text style={[styles.pillText, { color: onScoreColor(averageColor) }]}>
+              <Text style={[styles.pillText, { color: pillTextColor(averageColor) }]}>
                 {`${formatScore(average)}/10`}
               </Text>
             </View>
