@@ -38,7 +38,9 @@ function NotesDialog({
           label={texts.reviewNotesOptional}
           accessibilityLabel={texts.reviewNotesOptional}
           value={notes}
-          onChangeText={(text) => setNotes(text.trim())}
+          // The field shows what is typed (a trimmed copy would swallow the
+          // space before the next word); the notes are kept trimmed.
+          onChangeText={setNotes}
           multiline
           numberOfLines={3}
           style={styles.notes}
@@ -48,7 +50,7 @@ function NotesDialog({
         <Button hitSlop={buttonHitSlop} onPress={() => close(undefined)}>
           {texts.homeworkCancel}
         </Button>
-        <Button hitSlop={buttonHitSlop} onPress={() => close(notes)}>
+        <Button hitSlop={buttonHitSlop} onPress={() => close(notes.trim())}>
           {texts.homeworkApply}
         </Button>
       </Dialog.Actions>

@@ -207,6 +207,24 @@ describe('the review-and-grade page', () => {
     expect(await gradedNotices()).toEqual(['s1', 's2']);
   });
 
+  it('takes notes as typed, spaces between words included, and saves them trimmed', async () => {
+    await assign('s1');
+    renderReview();
+    fireEvent.press((await screen.findAllByLabelText('Notes (optional)'))[0]);
+    const field = await screen.findByTestId('review-notes-field');
+    expect(field.props.value).toBe('Read page 3');
+    // Typed one key at a time: the space before the next word must stay.
+    fireEvent.changeText(field, 'Well ');
+    expect(screen.getByTestId('review-notes-field').props.value).toBe('Well ');
+    fireEvent.changeText(screen.getByTestId('review-notes-field'), 'Well done \n');
+    fireEvent.press(screen.getByText('Apply'));
+    expect(await screen.findByText('Well done')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('+'));
+    fireEvent.press(screen.getByTestId('review-save'));
+    expect(await screen.findByText('Saved grades for 1 student.')).toBeTruthy();
+    expect((await stored()).get('i-s1')).toMatchObject({ status: 'graded', feedback: 'Well done' });
+  });
+
   it('never lists work done in class', async () => {
     await assign('s1', { itemType: 'assignment' });
     renderReview();
