@@ -26,15 +26,8 @@ export type RootStackParamList = {
     title: string;
     workspaceId: string;
   };
-  sessionReview: {
-    sessionId: string;
-    workspaceId: string;
-    moduleId: string;
-    /** The live roster, sorted by name. */
-    students: { studentId: string; docId: string; name: string }[];
-    graderUid: string;
-    role: string;
-  };
+  /** `opening` names the roster and grader the live page kept in memory. */
+  sessionReview: { sessionId: string; opening?: string };
   /** `opening` names what the opener read, kept in memory by the page's module. */
   sessionLive: { sessionId: string; opening?: string };
   sessionStudentDetails: { studentId: string; workspaceId: string };

@@ -50,7 +50,9 @@ export function SessionLiveRoute({
   useEffect(() => {
     if (opening) return undefined;
     let shown = true;
-    const workspaceId = (user.profile?.workspaceId ?? user.workspaceId ?? '').trim();
+    // Before the user's profile has arrived its workspace is unknown: the
+    // session's own then decides, rather than an empty one no read can match.
+    const workspaceId = (user.profile?.workspaceId ?? user.workspaceId ?? '').trim() || null;
     void SessionLiveReads.session(sessionId)
       .catch(() => null)
       .then((data) => {

@@ -7,6 +7,7 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useCurrentUser } from '../../../providers/user-providers/currentUserProvider';
 import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { useMountedRef } from '../../../widgets/useMountedRef';
+import { rememberSessionReviewOpening } from '../session-review/sessionReviewOpenings';
 import type { SessionLiveAction } from './SessionLiveActionButtons';
 import { useBulkHomeworkDialog } from './useBulkHomeworkDialog';
 import type { SessionLivePageStore } from './useSessionLivePage';
@@ -64,11 +65,13 @@ export function useSessionHomeworkActions(store: SessionLivePageStore): {
     try {
       await pushPageAndWait(navigation, 'sessionReview', {
         sessionId: store.opening.sessionId,
-        workspaceId: store.workspaceId,
-        moduleId: module.id,
-        students: students.map((s) => ({ studentId: s.uid, docId: s.docId, name: s.name })),
-        graderUid,
-        role,
+        opening: rememberSessionReviewOpening({
+          workspaceId: store.workspaceId,
+          moduleId: module.id,
+          students: students.map((s) => ({ studentId: s.uid, docId: s.docId, name: s.name })),
+          graderUid,
+          role,
+        }),
       });
     } finally {
       if (mounted.current) store.setOpeningReview(false);

@@ -2,6 +2,7 @@
 // as one group per assignment, and one open group graded row by row or in
 // bulk, then saved together.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Chip, List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +12,6 @@ import type { AppFormatters } from '../../../l10n/formatters';
 import { useL10n } from '../../../l10n/useL10n';
 import type { LearningModule } from '../../../model/learningModule';
 import { resolveLocalizedText } from '../../../model/localizedTextResolution';
-import { parseRoleText } from '../../../model/roles/role';
 import type { RootStackParamList } from '../../../navigation/routeNames';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
@@ -20,41 +20,32 @@ import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { BackAppbar } from '../../../widgets/BackAppbar';
 import { useDialogContext } from '../../../widgets/dialog-host/useDialogContext';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
+import { ProgressPage } from '../../../widgets/ProgressPage';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { editGradeNotes, pickBulkGrade } from './GradeDialogs';
-import {
-  rowNotes,
-  type SessionBulkGradeStudentRef,
-  type SessionPendingAssignmentGroup,
-  withNotes,
-} from './sessionReviewModel';
 import { useOpenSessionStudentDetails } from '../useOpenSessionStudentDetails';
+import { rowNotes, type SessionPendingAssignmentGroup, withNotes } from './sessionReviewModel';
+import { forgetSessionReviewOpening, sessionReviewOpening } from './sessionReviewOpenings';
 import { StudentGradeRow } from './StudentGradeRow';
 import { type SessionReviewPageInputs, useSessionReviewPage } from './useSessionReviewPage';
 
-function readStudents(value: unknown): SessionBulkGradeStudentRef[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown) => {
-    const ref = entry as Partial<SessionBulkGradeStudentRef> | null;
-    return ref && typeof ref.studentId === 'string' && ref.studentId !== ''
-      ? [{ studentId: ref.studentId, docId: ref.docId ?? ref.studentId, name: ref.name ?? '' }]
-      : [];
-  });
-}
-
+/**
+ * The route: the inputs the live page kept in memory. Opened by its address
+ * alone (a reload), there is no roster to grade, so the live page takes over
+ * and reads the session again.
+ */
 export function SessionReviewRoute({
   route,
+  navigation,
 }: NativeStackScreenProps<RootStackParamList, 'sessionReview'>) {
-  const params = route.params;
-  return (
-    <SessionReviewPage
-      workspaceId={params.workspaceId ?? ''}
-      moduleId={params.moduleId ?? ''}
-      students={readStudents(params.students)}
-      graderUid={params.graderUid ?? ''}
-      role={parseRoleText(params.role) ?? 'teacher'}
-    />
-  );
+  const { sessionId, opening: key } = route.params;
+  const [inputs] = useState(() => sessionReviewOpening(key));
+  useEffect(() => () => forgetSessionReviewOpening(key), [key]);
+  useEffect(() => {
+    if (!inputs) navigation.replace('sessionLive', { sessionId });
+  }, [inputs, navigation, sessionId]);
+  if (!inputs) return <ProgressPage />;
+  return <SessionReviewPage {...inputs} />;
 }
 
 /** The group's subtitle: activity, how many students, and the due date. */

@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../../navigation/routeNames';
@@ -37,9 +37,20 @@ function session(moduleId: string): Record<string, unknown> {
   };
 }
 
-function Opener({ moduleId }: { readonly moduleId: string }) {
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function Opener({ moduleId, reload }: { readonly moduleId: string; readonly reload?: boolean }) {
   const { navigation } = useAppNavigation();
+  const pushed = useRef(false);
   useEffect(() => {
+    if (pushed.current) return;
+    pushed.current = true;
+    if (reload) {
+      // The review page's address alone, as after a reload of the browser,
+      // before the signed-in user's profile has arrived.
+      navigation.push('sessionReview', { sessionId: 'live', opening: 'gone' });
+      return;
+    }
     navigation.push('sessionLive', {
       sessionId: 'live',
       opening: rememberSessionLiveOpening({
@@ -50,16 +61,16 @@ function Opener({ moduleId }: { readonly moduleId: string }) {
         role: 'teacher',
       }),
     });
-  }, [navigation, moduleId]);
+  }, [navigation, moduleId, reload]);
   return <Text>Home</Text>;
 }
 
-async function renderLive(moduleId: string) {
+async function renderLive(moduleId: string, reload = false) {
   await setDoc(doc(backend.admin.db, 'sessions', 'live'), session(moduleId));
-  const Home = () => <Opener moduleId={moduleId} />;
+  const Home = () => <Opener moduleId={moduleId} reload={reload} />;
   renderWithProviders(
     <DialogHost>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="/teacher" component={Home} />
           <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
@@ -102,6 +113,11 @@ describe('homework on the live page', () => {
 
     fireEvent.press(screen.getByTestId('live-review-grade'));
     expect(await screen.findByText('General • Students: 2')).toBeTruthy();
+    // The roster and the grader stay in memory, out of the page's address.
+    expect(Object.keys(navigationRef.getCurrentRoute()?.params ?? {}).sort()).toEqual([
+      'opening',
+      'sessionId',
+    ]);
     fireEvent.press(screen.getAllByLabelText('+')[0]);
     fireEvent.press(screen.getByTestId('review-save'));
     expect(await screen.findByText('Saved grades for 1 student.')).toBeTruthy();
@@ -114,6 +130,13 @@ describe('homework on the live page', () => {
 
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByTestId('live-add-assignment')).toBeTruthy();
+  });
+
+  it('opened by its address alone, hands over to the live page of the session', async () => {
+    await renderLive('m1', true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('sessionLive');
+    expect(screen.queryByTestId('session-review')).toBeNull();
+    expect(screen.getByTestId('live-review-grade')).toBeTruthy();
   });
 
   it('offers only "End Session" in a Quran session', async () => {
