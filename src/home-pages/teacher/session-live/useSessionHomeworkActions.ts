@@ -1,5 +1,7 @@
 // The live page's "Add assignment" and "Review & grade": the homework dialog
 // for the whole roster, and the review page for its pending work.
+import { useRef } from 'react';
+
 import { useL10n } from '../../../l10n/useL10n';
 import { parseRoleText } from '../../../model/roles/role';
 import { pushPageAndWait } from '../../../navigation/pushPage';
@@ -27,6 +29,19 @@ export function useSessionHomeworkActions(store: SessionLivePageStore): {
   const accountUid = (useCurrentUser().uid ?? '').trim();
   const { open } = useBulkHomeworkDialog({ onBusy: store.setAssigningHomework });
   const role = parseRoleText(store.opening.role) ?? 'teacher';
+
+  // The page's busy flags show only after a rebuild, and both actions read
+  // before they set them: this holds at once, so a second tap opens nothing.
+  const opening = useRef(false);
+  const once = (action: () => Promise<void>) => async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await action();
+    } finally {
+      opening.current = false;
+    }
+  };
 
   const openHomework = () =>
     open({
@@ -83,7 +98,7 @@ export function useSessionHomeworkActions(store: SessionLivePageStore): {
       ? {
           label: texts.homeworkAddAssignment,
           busy: store.isAssigningHomework,
-          onPress: () => void openHomework(),
+          onPress: () => void once(openHomework)(),
           testID: 'live-add-assignment',
         }
       : null,
@@ -91,7 +106,7 @@ export function useSessionHomeworkActions(store: SessionLivePageStore): {
       ? {
           label: texts.reviewTitle,
           busy: store.isOpeningReview,
-          onPress: () => void openReview(),
+          onPress: () => void once(openReview)(),
           testID: 'live-review-grade',
         }
       : null,

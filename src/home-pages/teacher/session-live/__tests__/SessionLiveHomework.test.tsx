@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
@@ -130,6 +130,24 @@ describe('homework on the live page', () => {
 
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByTestId('live-add-assignment')).toBeTruthy();
+  });
+
+  it('opens one dialog and one review page for two fast taps', async () => {
+    await renderLive('m1');
+    fireEvent.press(screen.getByTestId('live-add-assignment'));
+    fireEvent.press(screen.getByTestId('live-add-assignment'));
+    expect(await screen.findAllByTestId('homework-title')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('homework-title')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('live-review-grade'));
+    fireEvent.press(screen.getByTestId('live-review-grade'));
+    expect(await screen.findByText('No pending assignments to grade.')).toBeTruthy();
+    expect(navigationRef.getState()?.routes.map((route) => route.name)).toEqual([
+      '/teacher',
+      'sessionLive',
+      'sessionReview',
+    ]);
   });
 
   it('opened by its address alone, hands over to the live page of the session', async () => {
