@@ -1,9 +1,12 @@
 // The rules of a student's or parent's absence notice: which ids a notice is
 // filed under, how long a result shown before the live stream counts, which
 // message a failure shows, and the time limit on the write.
+import {
+  ABSENCE_NOTICE_TIME_LIMIT_MS,
+  TimeLimitError,
+  withTimeLimit,
+} from '../../../services/timeLimit';
 
-/** A notice or withdrawal that has not finished after this long is reported failed. */
-export const NOTICE_TIMEOUT_MS = 15_000;
 /** The student home uses a local result while it is at most this old… */
 export const STUDENT_LOCAL_STATE_FRESH_MS = 5_000;
 /** …and drops it after this long; the parent view drops its own after 5 s. */
@@ -90,11 +93,13 @@ export function withdrawFailureMessage(texts: NoticeMessageTexts, error: unknown
     : texts.absenceWithdrawFailed + text;
 }
 
-/** The work's own outcome, or a failure with `message` once `ms` have passed. */
-export function withNoticeTimeout<T>(work: Promise<T>, message: string, ms = NOTICE_TIMEOUT_MS) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(message)), ms);
+/** The work's own outcome, or a failure with `message` once the time limit has passed. */
+export function withNoticeTimeout<T>(
+  work: Promise<T>,
+  message: string,
+  ms = ABSENCE_NOTICE_TIME_LIMIT_MS,
+): Promise<T> {
+  return withTimeLimit(work, ms).catch((error: unknown) => {
+    throw error instanceof TimeLimitError ? new Error(message) : error;
   });
-  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
 }
