@@ -1,13 +1,9 @@
 // A date field that opens the calendar dialog; only days inside the bounds can be chosen.
-import { useEffect, useState } from 'react';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { useState } from 'react';
 
 import { useL10n } from '../../l10n/useL10n';
-import { nameCalendarInput } from './nameCalendarInput';
-import { ensurePickerTranslations } from './pickerTranslations';
+import { DayPickerDialog } from './DayPickerDialog';
 import { PickerFieldButton } from './PickerFieldButton';
-
-ensurePickerTranslations();
 
 export interface DatePickerFieldProps {
   readonly label: string;
@@ -23,8 +19,6 @@ export interface DatePickerFieldProps {
   readonly testID?: string;
 }
 
-const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
 export function DatePickerField({
   label,
   value,
@@ -34,12 +28,8 @@ export function DatePickerField({
   disabled,
   testID,
 }: DatePickerFieldProps) {
-  const { texts, language, format } = useL10n();
+  const { format } = useL10n();
   const [open, setOpen] = useState(false);
-  useEffect(
-    () => (open ? nameCalendarInput(texts.datePickerTypeInDate) : undefined),
-    [open, texts],
-  );
   return (
     <>
       <PickerFieldButton
@@ -50,25 +40,14 @@ export function DatePickerField({
         testID={testID}
         onPress={() => setOpen(true)}
       />
-      <DatePickerModal
-        locale={language}
-        mode="single"
+      <DayPickerDialog
         visible={open}
-        date={value}
         label={label}
-        saveLabel={texts.datePickerSave}
-        validRange={{
-          startDate: minDate ? startOfDay(minDate) : undefined,
-          endDate: maxDate ? startOfDay(maxDate) : undefined,
-        }}
-        editIcon="pencil"
-        calendarIcon="calendar"
-        closeIcon="close"
+        date={value}
+        minDate={minDate}
+        maxDate={maxDate}
         onDismiss={() => setOpen(false)}
-        onConfirm={({ date }) => {
-          setOpen(false);
-          if (date) onChange(startOfDay(date));
-        }}
+        onConfirm={onChange}
       />
     </>
   );

@@ -233,8 +233,3 @@ export function dueDateRange(now: Date): { readonly start: Date; readonly end: D
     end: new Date(now.getTime() + 730 * DAY_MS),
   };
 }
-
-/** A picked day as local midnight. */
-export function localMidnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
