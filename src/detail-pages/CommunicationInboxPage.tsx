@@ -1,33 +1,20 @@
 // The communication inbox, reached from every home header. The threads are
 // not drawn here yet: the page stands empty until they are.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useL10n } from '../l10n/useL10n';
 import type { RootStackParamList } from '../navigation/routeNames';
-import { useAppTheme } from '../theme/appTheme';
-import { BackAppbar } from '../widgets/BackAppbar';
+import { EmptyFeedPage } from './EmptyFeedPage';
 
 export function CommunicationInboxPage({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'communicationInbox'>) {
   const { texts } = useL10n();
-  const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="inbox-page">
-      <BackAppbar
-        title={texts.communicationInboxTitle}
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
-      <View style={styles.body}>
-        <Text>{texts.emptyFeedText}</Text>
-      </View>
-    </View>
+    <EmptyFeedPage
+      title={texts.communicationInboxTitle}
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      testID="inbox-page"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
