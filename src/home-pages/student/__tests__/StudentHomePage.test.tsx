@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../../navigation/routeNames';
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
 import {
@@ -17,23 +14,13 @@ import {
 } from '../../../platform/backend/firestore';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import { DialogHost } from '../../../widgets/dialog-host/DialogHost';
+import { renderStack } from '../../../test-utils/renderStack';
 import { StudentHomePage } from '../StudentHomePage';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function renderHome(locale: 'en' | 'ar' = 'en') {
-  return renderWithProviders(
-    <DialogHost>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/student" component={StudentHomePage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </DialogHost>,
-    { locale: { languageCode: locale } as never },
-  );
+  return renderStack([['/student', StudentHomePage]], {
+    locale: { languageCode: locale } as never,
+  });
 }
 
 const inDays = (days: number, hour = 17) => {

@@ -1,9 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
-import type { RootStackParamList } from '../../../navigation/routeNames';
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
 import {
@@ -18,27 +15,15 @@ import {
 } from '../../../platform/backend/firestore';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import { DialogHost } from '../../../widgets/dialog-host/DialogHost';
+import { renderStack } from '../../../test-utils/renderStack';
 import { TeacherSessionsView } from '../TeacherSessionsView';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Home() {
   return <TeacherSessionsView workspaceId="ws-a" />;
 }
 
 function renderList(locale: 'en' | 'ar' = 'en') {
-  return renderWithProviders(
-    <DialogHost>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/teacher" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </DialogHost>,
-    { locale: { languageCode: locale } as never },
-  );
+  return renderStack([['/teacher', Home]], { locale: { languageCode: locale } as never });
 }
 
 let backend: TestBackend;

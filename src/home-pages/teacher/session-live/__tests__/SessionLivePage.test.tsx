@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -7,19 +5,15 @@ import { Text } from 'react-native';
 import { getAuth } from '../../../../platform/backend/activeBackend';
 import { signOut } from '../../../../platform/backend/auth';
 import { doc, getDoc, setDoc, Timestamp, updateDoc } from '../../../../platform/backend/firestore';
-import type { RootStackParamList } from '../../../../navigation/routeNames';
 import { useAppNavigation } from '../../../../navigation/useAppNavigation';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
-import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
+import { renderStack } from '../../../../test-utils/renderStack';
 import { appLocaleStateAtom } from '../../../../providers/appLocaleProvider';
 import { currentUserProvider } from '../../../../providers/user-providers/currentUserProvider';
-import { DialogHost } from '../../../../widgets/dialog-host/DialogHost';
 import { SessionLiveRoute } from '../SessionLivePage';
 import { rememberSessionLiveOpening } from '../sessionLiveOpenings';
 import type { SessionLiveOpening } from '../useSessionLivePage';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let backend: TestBackend;
 const SESSION: Record<string, unknown> = {
@@ -56,15 +50,11 @@ function Opener({ open }: { readonly open: SessionLiveOpening }) {
 
 function renderPage(open: SessionLiveOpening = opening(), locale: 'en' | 'ar' = 'en') {
   const Home = () => <Opener open={open} />;
-  return renderWithProviders(
-    <DialogHost>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/teacher" component={Home} />
-          <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </DialogHost>,
+  return renderStack(
+    [
+      ['/teacher', Home],
+      ['sessionLive', SessionLiveRoute],
+    ],
     { locale: { languageCode: locale } as never },
   );
 }

@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { StateError } from '../../../../data/firestore/dataErrors';
 import { SessionWorkflow } from '../../../../data/firestore/sessionWorkflow';
-import type { RootStackParamList } from '../../../../navigation/routeNames';
 import { useAppNavigation } from '../../../../navigation/useAppNavigation';
 import { useCurrentUser } from '../../../../providers/user-providers/currentUserProvider';
 import { createPerson } from '../../../../platform/local/admin/workspaceAdmin';
@@ -15,13 +12,10 @@ import { signOut } from '../../../../platform/backend/auth';
 import { doc, getDoc, setDoc, Timestamp, updateDoc } from '../../../../platform/backend/firestore';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
-import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
-import { DialogHost } from '../../../../widgets/dialog-host/DialogHost';
+import { renderStack } from '../../../../test-utils/renderStack';
 import { SessionLiveRoute } from '../SessionLivePage';
 import { rememberSessionLiveOpening } from '../sessionLiveOpenings';
 import type { SessionLiveOpening } from '../useSessionLivePage';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // t1 is absent: the students of t1's group g1 that are not in t2's own group
 // g2 (s1, s4 listed by its older id, s5) form t2's pool.
@@ -63,15 +57,11 @@ function Opener({ open }: { readonly open: SessionLiveOpening }) {
 
 function renderPage(open: SessionLiveOpening = opening(), locale: 'en' | 'ar' = 'en') {
   const Home = () => <Opener open={open} />;
-  return renderWithProviders(
-    <DialogHost>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/teacher" component={Home} />
-          <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </DialogHost>,
+  return renderStack(
+    [
+      ['/teacher', Home],
+      ['sessionLive', SessionLiveRoute],
+    ],
     { locale: { languageCode: locale } as never },
   );
 }
