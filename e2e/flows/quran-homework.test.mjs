@@ -1,5 +1,6 @@
 // Yusuf turns Omar's newest new-memorisation grade into a redo from the
-// History tab: the card then reads "Redo". In English and Arabic, each
+// History tab: the card then reads "Redo", and the surah's roadmap node
+// alternates "Redo" and "NEW HIFZ". In English and Arabic, each
 // screen through the accessibility check.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -21,6 +22,8 @@ const languages = [
     save: 'Save Changes',
     saved: 'Homework graded and saved.',
     redoBadge: 'Redo',
+    progress: 'Progress',
+    newHifzBadge: 'NEW HIFZ',
   },
   {
     lang: 'ar',
@@ -34,6 +37,8 @@ const languages = [
     save: 'حفظ التغييرات',
     saved: 'تم تقييم الواجب وحفظه.',
     redoBadge: 'إعادة',
+    progress: 'التقدم',
+    newHifzBadge: 'حفظ جديد',
   },
 ];
 
@@ -74,6 +79,11 @@ for (const texts of languages) {
       .first();
     await card.waitFor({ timeout: 20_000 });
     const id = (await card.getAttribute('data-testid')).replace('student-history-entry-', '');
+    const range = await card
+      .getByText(/^\d+ - /)
+      .first()
+      .textContent();
+    const surah = Number(range.split(' - ')[0]);
     await page.getByTestId(`student-history-edit-${id}`).click();
     await page.getByRole('menuitem', { name: texts.edit }).click();
     await page.getByText(texts.title, { exact: true }).waitFor({ timeout: 10_000 });
@@ -88,6 +98,16 @@ for (const texts of languages) {
     await card.getByText(texts.redoBadge, { exact: true }).waitFor({ timeout: 20_000 });
 
     await checkAccessibility(page, `history after a redo ${texts.lang}`);
+
+    // The roadmap node of that surah now alternates the redo and the new assignment.
+    await page.getByRole('tab', { name: texts.progress }).click();
+    const badge = page.getByTestId(`roadmap-badge-${surah}`);
+    // The badge lays its labels out unseen to size itself: look at the shown one.
+    const shown = (label) =>
+      badge.getByText(label, { exact: true }).filter({ visible: true }).first();
+    await shown(texts.redoBadge).waitFor({ timeout: 20_000 });
+    await shown(texts.newHifzBadge).waitFor({ timeout: 20_000 });
+    await checkAccessibility(page, `roadmap after a redo ${texts.lang}`);
     assert.deepEqual(errors, []);
     await context.close();
   });
