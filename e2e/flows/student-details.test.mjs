@@ -1,12 +1,13 @@
 // Yusuf opens Omar's page from the live roster, swipes from Progress to
 // Sessions, filters the History by surah and by grade, and goes back to the
-// roster. In English and Arabic, each screen through the accessibility check.
+// roster; Omar, signed in, reads his own page without Notes or editing. In
+// English and Arabic, each screen through the accessibility check.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+import { DEMO_PASSWORD, DEMO_PIN, signIn } from '../support/signIn.mjs';
 
 const SESSION = 'session-card-demo-extra-today-demo-group-fajr';
 const OMAR = 'demo-student-omar';
@@ -19,6 +20,7 @@ const languages = [
     back: 'Back',
     redo: 'Redo',
     allSurahs: 'All surahs',
+    homeProgress: 'Progress',
     rtl: false,
   },
   {
@@ -28,6 +30,7 @@ const languages = [
     back: 'رجوع',
     redo: 'إعادة',
     allSurahs: 'كل السور',
+    homeProgress: 'التقدّم',
     rtl: true,
   },
 ];
@@ -136,6 +139,21 @@ for (const texts of languages) {
 
     await page.getByRole('button', { name: texts.back, exact: true }).first().click();
     await page.getByTestId(`live-open-details-${OMAR}`).waitFor({ timeout: 20_000 });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`${texts.lang}: Omar sees his own page read-only, without Notes`, async () => {
+    const { context, page, errors } = await newAppPage(browser, { locale: texts.locale });
+    await openApp(page);
+    await signIn(page, 'OMAR1', DEMO_PIN);
+    await page.getByRole('tab', { name: texts.homeProgress }).first().click({ timeout: 20_000 });
+    await page.getByTestId('student-details-tab-history').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('student-details-tab-notes').count(), 0);
+    await page.getByTestId('student-details-tab-history').click();
+    await page.getByTestId('student-history-filter-bar').waitFor({ timeout: 20_000 });
+    assert.equal(await page.locator('[data-testid^="student-history-edit-"]').count(), 0);
+    await checkAccessibility(page, `student own history ${texts.lang}`);
     assert.deepEqual(errors, []);
     await context.close();
   });
