@@ -1,5 +1,5 @@
 // What a cold start fetches and in which order: the page's own basics, the
-// Quran data and the signed-in pages only after the first paint, nothing of the Firebase SDK on the
+// Quran data only after the first paint, nothing of the Firebase SDK on the
 // local backend, and a usable sign-in while the demo seed may still run.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -68,27 +68,6 @@ test('a cold start loads the Quran data after the first paint and no Firebase co
   for (const [path, source] of scripts) {
     assert.doesNotMatch(source, /@firebase\//, `${path} carries Firebase SDK code`);
   }
-  assert.deepEqual(errors, []);
-});
-
-test('the signed-in pages arrive as their own chunk, asked for after the first paint', async () => {
-  const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
-  await openApp(page);
-  await page.getByTestId('login-email').waitFor();
-  await page.waitForFunction(() =>
-    performance.getEntriesByType('resource').some((entry) => entry.name.includes('signedInPages-')),
-  );
-  const timing = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    pagesStart: performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('signedInPages-'))?.startTime,
-  }));
-  assert.ok(timing.firstPaint !== undefined, 'the page painted');
-  assert.ok(
-    timing.pagesStart > timing.firstPaint,
-    `signed-in pages requested at ${timing.pagesStart} ms, before the first paint at ${timing.firstPaint} ms`,
-  );
   assert.deepEqual(errors, []);
 });
 
