@@ -2,12 +2,14 @@
 // some of the store's opener slots while it is mounted (see
 // studentDetailsOpeners.ts); add a host here to offer its dialogs.
 import { QuranHomeworkDialogHost } from './homework/QuranHomeworkDialogHost';
+import { RoadmapActionsHost } from './homework/RoadmapActionsHost';
 import { SurahDetailsHost } from './surah-details/SurahDetailsHost';
 
 export function StudentDetailsDialogHosts() {
   return (
     <>
       <QuranHomeworkDialogHost />
+      <RoadmapActionsHost />
       <SurahDetailsHost />
     </>
   );

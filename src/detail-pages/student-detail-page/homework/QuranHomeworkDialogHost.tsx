@@ -1,16 +1,11 @@
 // Fills the student page's Quran homework openers while the page is shown:
 // assigning a range, editing assigned work, grading and changing a grade.
-import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useL10n } from '../../../l10n/useL10n';
-import { currentUserProvider } from '../../../providers/user-providers/currentUserProvider';
 import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import type { StudentTarget } from '../studentDetailsOpeners';
-import { fallbackQuranModule } from '../studentDetailsModel';
-import { useArabicQuranLabels } from '../quranLabels';
-import type { QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';
 import { useStudentDetailsStore } from '../useStudentDetailsPage';
 import {
   openAssignHomeworkDialog,
@@ -20,39 +15,30 @@ import {
   openPendingAssignmentPicker,
   type HomeworkOpenerContext,
 } from './quranHomeworkOpeners';
+import { useQuranHomeworkEnvironment } from './useQuranHomeworkEnvironment';
 
 export function QuranHomeworkDialogHost() {
   const store = useStudentDetailsStore();
-  const jotai = useStore();
   const dialogs = useDialogPresenter();
   const showSnack = useAppSnackBar();
-  const { texts, language } = useL10n();
-  const useArabicLabels = useArabicQuranLabels(language);
+  const { texts } = useL10n();
+  const environmentFor = useQuranHomeworkEnvironment();
   // The openers read the page's latest values when they are called.
-  const latest = useRef({ dialogs, showSnack, texts, useArabicLabels });
+  const latest = useRef({ dialogs, showSnack, texts });
   useLayoutEffect(() => {
-    latest.current = { dialogs, showSnack, texts, useArabicLabels };
+    latest.current = { dialogs, showSnack, texts };
   });
 
   useEffect(() => {
-    const contextFor = ({ student, studentDocId }: StudentTarget): HomeworkOpenerContext => {
-      const { dialogs, showSnack, texts, useArabicLabels } = latest.current;
-      const user = jotai.get(currentUserProvider);
-      const ownWorkspace = (student.workspaceId ?? '').trim();
-      const env: QuranHomeworkEnvironment = {
-        surahs: store.getState().surahs,
-        labels: { useArabicLabels, texts },
+    const contextFor = (target: StudentTarget): HomeworkOpenerContext => {
+      const { dialogs, showSnack, texts } = latest.current;
+      return {
+        dialogs,
+        showSnack,
         texts,
-        actorUid: (user.uid ?? '').trim(),
-        workspaceId: ownWorkspace !== '' ? ownWorkspace : store.effectiveWorkspaceId,
-        loadAudience: () => store.loadLearningAudience(student, studentDocId),
-        quranModule: (workspaceId) => {
-          const module = fallbackQuranModule(workspaceId, texts);
-          return { id: module.id, title: module.title };
-        },
-        notify: (change) => store.notifyHomeworkChange({ ...change, student, studentDocId }),
+        env: environmentFor(target),
+        isShown: () => store.isShown,
       };
-      return { dialogs, showSnack, texts, env, isShown: () => store.isShown };
     };
     return store.fillOpeners({
       openAssignHomeworkDialog: (request) =>
@@ -88,6 +74,6 @@ export function QuranHomeworkDialogHost() {
           isEditingExistingGrade: request.isEditingExistingGrade,
         }),
     });
-  }, [store, jotai]);
+  }, [store, environmentFor]);
   return null;
 }
