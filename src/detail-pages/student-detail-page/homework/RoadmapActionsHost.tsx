@@ -2,6 +2,7 @@
 // actions sheet of a range and the bulk assignment of several ranges.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
+import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
 import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
 import { useL10n } from '../../../l10n/useL10n';
 import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
@@ -105,18 +106,20 @@ export function RoadmapActionsHost() {
       });
       if (tiles.length === 0) return;
       const chosen = await dialogs.show<RangeActionTile>((close) => (
-        <FilterPickerSheet
-          closeLabel={texts.quranHomeworkCancel}
-          entries={tiles.map((tile) => ({
-            key: tile.kind,
-            label: tile.title,
-            description: tile.subtitle,
-            icon: tile.icon as IconName,
-            value: tile,
-          }))}
-          onClosed={(outcome) => close(outcome.picked ? outcome.value : undefined)}
-          testID="range-actions"
-        />
+        <DialogLayerSheet>
+          <FilterPickerSheet
+            closeLabel={texts.quranHomeworkCancel}
+            entries={tiles.map((tile) => ({
+              key: tile.kind,
+              label: tile.title,
+              description: tile.subtitle,
+              icon: tile.icon as IconName,
+              value: tile,
+            }))}
+            onClosed={(outcome) => close(outcome.picked ? outcome.value : undefined)}
+            testID="range-actions"
+          />
+        </DialogLayerSheet>
       ));
       // The chosen action is started, not awaited: the sheet's work is done.
       if (chosen && store.isShown) void start(chosen, request);

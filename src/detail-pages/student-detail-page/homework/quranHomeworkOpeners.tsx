@@ -4,6 +4,7 @@
 // dialog opens and reports the outcome in the snack bar.
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { PlanEntry } from '../../../model/planEntry';
+import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
 import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { openEditDialog } from '../quranHomeworkModel';
@@ -108,19 +109,21 @@ async function chooseEntry(
   const { dialogs, env, texts } = context;
   if (!dialogs) return undefined;
   return dialogs.show<PlanEntry>((close) => (
-    <FilterPickerSheet
-      title={header}
-      closeLabel={texts.quranHomeworkCancel}
-      entries={entries.map((entry) => ({
-        key: entry.id,
-        label: entryRangeLabel(env.surahs, env.labels, entry),
-        description: entry.notes.trim() === '' ? emptyNotes : entry.notes.trim(),
-        icon,
-        value: entry,
-      }))}
-      onClosed={(outcome) => close(outcome.picked ? outcome.value : undefined)}
-      testID="pending-entry-chooser"
-    />
+    <DialogLayerSheet>
+      <FilterPickerSheet
+        title={header}
+        closeLabel={texts.quranHomeworkCancel}
+        entries={entries.map((entry) => ({
+          key: entry.id,
+          label: entryRangeLabel(env.surahs, env.labels, entry),
+          description: entry.notes.trim() === '' ? emptyNotes : entry.notes.trim(),
+          icon,
+          value: entry,
+        }))}
+        onClosed={(outcome) => close(outcome.picked ? outcome.value : undefined)}
+        testID="pending-entry-chooser"
+      />
+    </DialogLayerSheet>
   ));
 }
 

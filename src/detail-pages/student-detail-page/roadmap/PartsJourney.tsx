@@ -91,7 +91,7 @@ const JuzCard = memo(function JuzCard(props: JuzCardProps) {
     <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={24} color={theme.colors.onSurface} />
   );
   const snippetText = snippet ? (
-    <Text variant="bodySmall" numberOfLines={2} style={styles.snippet}>
+    <Text variant="bodySmall" numberOfLines={2} style={styles.snippet} aria-hidden>
       {snippet}
     </Text>
   ) : null;
@@ -261,13 +261,13 @@ function QuarterRow({ quarter, canEdit, useArabicLabels, barWidth, onOpen }: Qua
           {label}
         </Text>
         {wide && snippet ? (
-          <Text variant="bodySmall" numberOfLines={2} style={styles.snippetBeside}>
+          <Text variant="bodySmall" numberOfLines={2} style={styles.snippetBeside} aria-hidden>
             {snippet}
           </Text>
         ) : null}
       </View>
       {!wide && snippet ? (
-        <Text variant="bodySmall" style={styles.snippet}>
+        <Text variant="bodySmall" style={styles.snippet} aria-hidden>
           {snippet}
         </Text>
       ) : null}

@@ -1,5 +1,6 @@
 // The roadmap card of the Progress tab, connected to the page's store: its
-// juz, mode and direction, the range actions and the surah page behind a tap.
+// juz, mode and direction, the range actions and the surah page behind a tap,
+// the multi-select behind a long press, and the parts view.
 import { useCallback, useMemo, useState } from 'react';
 
 import type { PlanEntry } from '../../../model/planEntry';
@@ -8,7 +9,10 @@ import type { QuranLabelOptions } from '../quranProgressModel';
 import type { RoadmapSelectionCandidate } from '../studentDetailsTypes';
 import { createRoadmapMemo, type RoadmapEntries, type RoadmapNode } from '../roadmapModel';
 import { useStudentDetailsState, useStudentDetailsStore } from '../useStudentDetailsPage';
+import { QuranPartsView } from './QuranPartsView';
 import { QuranRoadmapCard } from './QuranRoadmapCard';
+import { RoadmapMultiSelectBar } from './RoadmapMultiSelectBar';
+import { useRoadmapMultiSelect } from './useRoadmapMultiSelect';
 import type { RoadmapViewMode } from './RoadmapHeader';
 
 export type QuranRoadmapSectionProps = {
@@ -84,8 +88,8 @@ export function QuranRoadmapSection(props: QuranRoadmapSectionProps) {
       }),
     [store],
   );
-  // Multi-select arrives with the node actions; until then a long press opens nothing.
-  const onLongPressNode = useCallback(() => undefined, []);
+  const multiSelect = useRoadmapMultiSelect(student, studentDocId);
+  const showBar = canEdit && viewMode === 'chapters' && multiSelect.selection !== null;
 
   return (
     <QuranRoadmapCard
@@ -102,7 +106,26 @@ export function QuranRoadmapSection(props: QuranRoadmapSectionProps) {
       onJuzChange={onJuzChange}
       onOpenRangeActions={onOpenRangeActions}
       onOpenSurahDetails={onOpenSurahDetails}
-      onLongPressNode={onLongPressNode}
+      onLongPressNode={multiSelect.onLongPress}
+      selection={canEdit ? multiSelect.selection : null}
+      multiSelectBar={
+        showBar ? (
+          <RoadmapMultiSelectBar
+            onCancel={multiSelect.clear}
+            onRun={() => void multiSelect.run()}
+          />
+        ) : undefined
+      }
+      partsView={
+        <QuranPartsView
+          canEdit={canEdit}
+          entries={entries}
+          labels={labels}
+          visualData={juz.visualData}
+          student={student}
+          studentDocId={studentDocId}
+        />
+      }
     />
   );
 }

@@ -4,6 +4,7 @@
 // for the selection in roadmap order, then ends it.
 import { useMemo } from 'react';
 
+import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
 import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
 import { useL10n } from '../../../l10n/useL10n';
 import type { PlanEntry } from '../../../model/planEntry';
@@ -66,18 +67,20 @@ export function useRoadmapMultiSelect(student: Student, studentDocId: string): R
     ) => {
       if (!dialogs) return undefined;
       return dialogs.show<RoadmapMultiSelectWorkflow>((close) => (
-        <FilterPickerSheet
-          title={`${candidate.selection.label}\n${texts.quranHomeworkAssignmentRange}`}
-          closeLabel={texts.quranHomeworkCancel}
-          entries={options.map((workflow) => ({
-            key: workflow,
-            label: roadmapWorkflowLabel(texts, workflow),
-            icon: WORKFLOW_ICONS[workflow] as IconName,
-            value: workflow,
-          }))}
-          onClosed={(outcome) => close(outcome.picked ? outcome.value : undefined)}
-          testID="roadmap-workflow-chooser"
-        />
+        <DialogLayerSheet>
+          <FilterPickerSheet
+            title={`${candidate.selection.label}\n${texts.quranHomeworkAssignmentRange}`}
+            closeLabel={texts.quranHomeworkCancel}
+            entries={options.map((workflow) => ({
+              key: workflow,
+              label: roadmapWorkflowLabel(texts, workflow),
+              icon: WORKFLOW_ICONS[workflow] as IconName,
+              value: workflow,
+            }))}
+            onClosed={(outcome) => close(outcome.picked ? outcome.value : undefined)}
+            testID="roadmap-workflow-chooser"
+          />
+        </DialogLayerSheet>
       ));
     };
     const onLongPress = (node: RoadmapNode<PlanEntry>) => {
