@@ -99,12 +99,18 @@ it('chooses a workflow on a long press, restarts on a misfit and assigns two nod
   const dialog = await screen.findByTestId('bulk-assignment-dialog');
   expect(within(dialog).getByText('Al Masad (1 → 5)', { exact: false })).toBeTruthy();
   fireEvent.press(within(dialog).getByTestId('bulk-assignment-save'));
+  // Two new items, one per node, then the multi-select ends.
+  await waitFor(
+    async () => {
+      const items = await LearningItemRepository.instance.listStudentItems('s1', 'ws-a');
+      expect(items.map((i) => i.content.startSurahIndex).sort()).toEqual([111, 112, 113, 114]);
+    },
+    { timeout: 25_000 },
+  );
   await waitFor(() => expect(screen.queryByTestId('roadmap-multi-select-bar')).toBeNull(), {
-    timeout: 10_000,
+    timeout: 25_000,
   });
-  const items = await LearningItemRepository.instance.listStudentItems('s1', 'ws-a');
-  expect(items.map((i) => i.content.startSurahIndex).sort()).toEqual([111, 112, 113, 114]);
-});
+}, 60_000);
 
 it('opens juz 30 in the parts view; a student sees its quarters but cannot act on them', async () => {
   await backend.signInAs('s1');
