@@ -31,6 +31,7 @@ import {
   isValidDocumentId,
   MAX_LONG_TEXT_LENGTH,
 } from '../inputBounds';
+import { CALENDAR_FEEDS } from './sessionCalendarFeed';
 import { purgeWorkspace, type PurgeProgress } from './workspacePurge';
 
 /** How long a scheduled deletion can still be withdrawn, cancelled or restored. */
@@ -165,6 +166,10 @@ async function requestOwnAccountDeletion(request: CallRequest, context: HandlerC
         deletionRequestId: requestRef.id,
         updatedAt: serverTimestamp(),
       });
+      // A linked calendar keeps showing the account's sessions outside the
+      // app, so it ends with the rest of the account's access; a withdrawn
+      // request leaves it to be linked again.
+      tx.delete(doc(db, CALENDAR_FEEDS, uid));
       return { requestId: requestRef.id, alreadyScheduled: false };
     }),
   );

@@ -11,6 +11,7 @@ import {
   where,
 } from '../../../../backend/firestore';
 import { AccountDeletionService } from '../../../../../services/accountDeletionService';
+import { SessionCalendarSyncService } from '../../../../../services/sessionCalendarSyncService';
 import { createTestBackend, type TestBackend } from '../../../../../test-utils/createTestBackend';
 import { createPerson, createWorkspace } from '../../../admin/workspaceAdmin';
 import { DEMO_WORKSPACE_ID } from '../../../seed/demoWorkspace';
@@ -82,6 +83,20 @@ describe('own account deletion', () => {
     expect(after).toMatchObject({ accountStatus: 'active' });
     expect(after?.scheduledDeletionAt).toBeUndefined();
     expect(await scheduledRequests()).toEqual([]);
+  });
+
+  it('ends the account calendar link with the request, and a withdrawal does not bring it back', async () => {
+    const calendar = new SessionCalendarSyncService();
+    for (const uid of [STUDENT, TEACHER]) {
+      await backend.signInAs(uid);
+      await calendar.createCalendarFeedLink();
+    }
+    await service.requestOwnAccountDeletion();
+    expect(await data('sessionCalendarFeeds', TEACHER)).toBeUndefined();
+    expect(await data('sessionCalendarFeeds', STUDENT)).toMatchObject({ linked: true });
+
+    await service.withdrawOwnAccountDeletionRequest();
+    expect(await calendar.isLinked()).toBe(false);
   });
 
   it('keeps one request when asked twice', async () => {
