@@ -110,7 +110,9 @@ describe('account deletion', () => {
     // "Cancel" closes the dialog and changes nothing.
     fireEvent.press(screen.getByRole('button', { name: 'Delete workspace now' }));
     fireEvent.press(await screen.findByText('Cancel'));
-    await waitFor(() => expect(screen.queryByLabelText('Type DELETE to confirm')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByLabelText('Type DELETE to confirm')).not.toBeOnTheScreen(),
+    );
     expect(screen.getByText('Workspace deletion scheduled')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Delete workspace now' }));

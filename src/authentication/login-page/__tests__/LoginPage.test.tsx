@@ -12,6 +12,10 @@ import { createTestBackend, type TestBackend } from '../../../test-utils/createT
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { PENDING_CREDENTIAL_CHANGE_KEY } from '../../sign-in/credentialChangeHold';
 
+// Each case renders the whole app and signs in on the local backend: about a
+// second alone, but several times that while the full suite runs in parallel.
+jest.setTimeout(15_000);
+
 let backend: TestBackend;
 const { password: DEMO_PASSWORD, pin: DEMO_PIN } = DEFAULT_DEMO_CREDENTIALS;
 
@@ -142,7 +146,7 @@ describe('a temporary password', () => {
     await screen.findByTestId('temporary-password-dialog');
     fillChange('a-new-secret');
     expect(await screen.findByTestId('parent-home')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(notice)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(notice)).not.toBeOnTheScreen());
   });
 
   it('submits from the last field, not the first', async () => {
@@ -247,7 +251,7 @@ describe('student sign-in', () => {
     } else {
       // Signed in after all: the home replaces the sign-in page, and its message goes with it.
       expect(await screen.findByTestId('student-home')).toBeTruthy();
-      await waitFor(() => expect(screen.queryByText('Login failed')).toBeNull());
+      await waitFor(() => expect(screen.queryByText('Login failed')).not.toBeOnTheScreen());
     }
   });
 

@@ -46,7 +46,7 @@ describe('the workspace request page', () => {
     expect(
       await screen.findByText('Request submitted. You will receive an email after approval.'),
     ).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('register-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('register-page')).not.toBeOnTheScreen());
     expect(screen.getByTestId('login-page')).toBeTruthy();
     const stored = await getDocs(collection(backend.admin.db, 'adminSignupRequests'));
     expect(stored.docs.map((d) => d.data())).toEqual([

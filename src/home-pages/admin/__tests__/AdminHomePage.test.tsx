@@ -55,8 +55,8 @@ describe('creating a session from the admin home', () => {
     fireEvent.press(await screen.findByText('Select Groups'));
     expect(await screen.findByText('Apply')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Apply')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Apply')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Select Groups')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Select Groups')).not.toBeOnTheScreen());
   });
 });

@@ -153,7 +153,9 @@ describe('taking a notice back', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Cancel'));
     });
-    await waitFor(() => expect(screen.queryByTestId('take-back-notice-dialog')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByTestId('take-back-notice-dialog')).not.toBeOnTheScreen(),
+    );
     expect(await notices()).toEqual({ t1: 'Travelling' });
     expect(await adminFeed()).toEqual([]);
   });

@@ -109,7 +109,7 @@ describe('the translation dialog, in English', () => {
       values: { en: 'Hello', de: 'Hallo zusammen', ar: 'مرحبا' },
       manualLocales: ['de'],
     });
-    await waitFor(() => expect(screen.queryByText('Group name')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Group name')).not.toBeOnTheScreen());
 
     // Opened again on the unchanged text: no new call, the saved texts and marks come back.
     const again = open(saved);

@@ -64,7 +64,7 @@ describe('Quran homework on the student page', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Mark for redo' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save Changes' }));
     expect(await screen.findByText('Homework graded and saved.')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Edit New Hifz')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Edit New Hifz')).not.toBeOnTheScreen());
 
     const items = await LearningItemRepository.instance.listStudentItems('s1', 'ws-a');
     expect(items.find((item) => item.id === 'm2')?.grade).toMatchObject({

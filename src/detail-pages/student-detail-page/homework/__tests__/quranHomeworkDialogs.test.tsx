@@ -131,7 +131,7 @@ describe('assigning from the wheels', () => {
 
     // Opening the end closes the start; its ayah wheel offers Al Imran 1 to 3.
     fireEvent.press(screen.getByRole('button', { name: /End Ayah/ }));
-    await waitFor(() => expect(screen.queryByTestId('range-start-wheels')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('range-start-wheels')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByRole('button', { name: '2' }));
     expect(await screen.findByText('3 - Al Imran:2')).toBeTruthy();
 

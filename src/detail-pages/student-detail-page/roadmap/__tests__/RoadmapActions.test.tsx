@@ -107,9 +107,12 @@ it('chooses a workflow on a long press, restarts on a misfit and assigns two nod
     },
     { timeout: 25_000 },
   );
-  await waitFor(() => expect(screen.queryByTestId('roadmap-multi-select-bar')).toBeNull(), {
-    timeout: 25_000,
-  });
+  await waitFor(
+    () => expect(screen.queryByTestId('roadmap-multi-select-bar')).not.toBeOnTheScreen(),
+    {
+      timeout: 25_000,
+    },
+  );
 }, 60_000);
 
 it('opens juz 30 in the parts view; a student sees its quarters but cannot act on them', async () => {

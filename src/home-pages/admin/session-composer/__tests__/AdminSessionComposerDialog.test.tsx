@@ -68,7 +68,7 @@ describe('the session composer', () => {
     fireEvent.press(await screen.findByText('Yusuf Haddad'));
     fireEvent.press(await screen.findByLabelText('Mariam Saleh'));
     fireEvent.press(screen.getAllByText('Cancel').at(-1)!);
-    await waitFor(() => expect(screen.queryByText('Apply')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Apply')).not.toBeOnTheScreen());
     expect(screen.getByText('Yusuf Haddad')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Yusuf Haddad'));

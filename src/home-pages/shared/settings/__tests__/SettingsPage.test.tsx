@@ -126,9 +126,12 @@ describe('settings page', () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await openSettings('demo-teacher-yusuf');
     const status = screen.getByTestId('settings-calendar-status');
-    await waitFor(() => expect(screen.queryByTestId('settings-calendar-progress')).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(screen.queryByTestId('settings-calendar-progress')).not.toBeOnTheScreen(),
+      {
+        timeout: 5000,
+      },
+    );
     expect(status).toHaveTextContent('Not linked');
     fireEvent.press(screen.getByTestId('settings-calendar-link'));
     fireEvent.press(await screen.findByTestId('calendar-choice-copy'));
@@ -146,9 +149,12 @@ describe('settings page', () => {
   it('offers the calendar choice in a sheet; closing it without a choice leaves the feed linked', async () => {
     const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await openSettings('demo-parent-khalid');
-    await waitFor(() => expect(screen.queryByTestId('settings-calendar-progress')).toBeNull(), {
-      timeout: 5000,
-    });
+    await waitFor(
+      () => expect(screen.queryByTestId('settings-calendar-progress')).not.toBeOnTheScreen(),
+      {
+        timeout: 5000,
+      },
+    );
     fireEvent.press(screen.getByTestId('settings-calendar-link'));
     const sheet = await screen.findByTestId('bottom-sheet');
     expect(within(sheet).getByText('Choose calendar app')).toBeTruthy();
@@ -157,7 +163,7 @@ describe('settings page', () => {
     expect(screen.getByTestId('settings-calendar-unlink')).toBeDisabled();
 
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('bottom-sheet')).not.toBeOnTheScreen());
     await waitFor(() => expect(screen.getByTestId('settings-calendar-link')).toBeEnabled());
     expect(screen.getByTestId('settings-calendar-status')).toHaveTextContent('Linked');
     expect(copy).not.toHaveBeenCalled();
@@ -168,7 +174,7 @@ describe('settings page', () => {
     fireEvent.press(screen.getByTestId('settings-sign-out'));
     const dialog = await screen.findByTestId('sign-out-dialog');
     fireEvent.press(within(dialog).getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByTestId('sign-out-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('sign-out-dialog')).not.toBeOnTheScreen());
     expect(getAuth().currentUser).not.toBeNull();
     fireEvent.press(screen.getByTestId('settings-sign-out'));
     fireEvent.press(await screen.findByTestId('sign-out-confirm'));

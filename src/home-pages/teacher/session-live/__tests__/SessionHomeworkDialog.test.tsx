@@ -199,7 +199,7 @@ describe('the session homework dialog', () => {
     const due = new Date();
     due.setDate(due.getDate() + 7);
     due.setHours(0, 0, 0, 0);
-    await waitFor(() => expect(screen.queryByText('Optional due date')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Optional due date')).not.toBeOnTheScreen());
     fireEvent.changeText(screen.getByTestId('homework-title'), 'Essay');
     fireEvent.press(screen.getByTestId('homework-save'));
     await screen.findByText('Assignment added for 1 student.');

@@ -138,7 +138,7 @@ describe('homework on the live page', () => {
     fireEvent.press(screen.getByTestId('live-add-assignment'));
     expect(await screen.findAllByTestId('homework-title')).toHaveLength(1);
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByTestId('homework-title')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('homework-title')).not.toBeOnTheScreen());
 
     fireEvent.press(screen.getByTestId('live-review-grade'));
     fireEvent.press(screen.getByTestId('live-review-grade'));

@@ -194,6 +194,6 @@ describe('the shared-student pool', () => {
     expect(await screen.findByTestId('live-card-s1')).toBeTruthy();
     expect(screen.queryByText('Students without a teacher today')).toBeNull();
     expect(screen.queryByText('Added to your session')).toBeNull();
-    await waitFor(() => expect(screen.queryByText('Shared')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Shared')).not.toBeOnTheScreen());
   });
 });
