@@ -456,7 +456,7 @@ describe('as each role meets the access rules', () => {
 
   it('lets an admin grade and store the summary', async () => {
     await backend.signInAs('a1');
-    await repository.gradeLearningItem(aGrade('s2-item'));
+    await repository.gradeLearningItem(aGrade('s2-item', { gradedByUid: 'a1' }));
     expect((await quranSummary('s2'))?.lastMemorization.itemId).toBe('s2-item');
   });
 });

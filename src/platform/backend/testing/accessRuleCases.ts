@@ -314,6 +314,19 @@ export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
     data: { workspaceId: DEMO, studentId: 'student-a2', moduleId: 'module-a', status: 'graded' },
   },
   {
+    // Assigned and graded by another teacher of the workspace.
+    path: 'studentLearningItems/item-graded',
+    data: {
+      workspaceId: DEMO,
+      studentId: 'student-a',
+      moduleId: 'module-a',
+      assignedByUid: 'teacher-a2',
+      status: 'graded',
+      feedback: '',
+      grade: { schemeId: 'quranRubric', rawValueKey: 'Good', gradedByUid: 'teacher-a2' },
+    },
+  },
+  {
     path: 'modules/module-a',
     data: { workspaceId: DEMO, title: 'Arabic', moduleKind: 'arabic', locked: false },
   },
@@ -1079,6 +1092,31 @@ const SESSION_CASES = [
   })),
 ];
 
+/** A new learning item, naming `assigner` as who assigned it (null: naming nobody). */
+function newItem(assigner: string | null): RuleData {
+  const item = { workspaceId: DEMO, studentId: 'student-a', status: 'assigned' };
+  return assigner === null ? item : { ...item, assignedByUid: assigner };
+}
+
+/** A grade as the app stores it, naming `grader` as who gave it. */
+function quranGrade(grader: string): RuleData {
+  return {
+    status: 'graded',
+    feedback: '',
+    grade: {
+      schemeId: 'quranRubric',
+      rawValueKey: 'Excellent',
+      numericValue: 10,
+      normalizedPercent: 1,
+      displayLabel: 'Excellent',
+      gradedAt: SERVER_TIME,
+      gradedByUid: grader,
+      mistakesCount: 0,
+    },
+    updatedAt: SERVER_TIME,
+  };
+}
+
 const LEARNING_CASES = rows(
   [
     'read a learning item',
@@ -1111,13 +1149,27 @@ const LEARNING_CASES = rows(
   ],
   [
     'assign a learning item',
-    create('studentLearningItems/item-new', {
-      workspaceId: DEMO,
-      studentId: 'student-a',
-      status: 'assigned',
-    }),
+    create('studentLearningItems/item-new', newItem('teacher-a')),
+    ['teacher'],
+    ['admin', 'teacher2', 'student', 'parent', 'teacherB'],
+  ],
+  [
+    "assign a learning item in the admin's name",
+    create('studentLearningItems/item-new', newItem('admin-a')),
+    ['admin'],
+    ['teacher'],
+  ],
+  [
+    'assign a learning item naming nobody as its assigner',
+    create('studentLearningItems/item-new', newItem(null)),
+    [],
     ['admin', 'teacher'],
-    ['student', 'parent', 'teacherB'],
+  ],
+  [
+    'change who assigned a learning item',
+    update('studentLearningItems/item-graded', { assignedByUid: 'teacher-a' }),
+    [],
+    ['teacher', 'admin', 'teacher2'],
   ],
   [
     'grade a learning item',
@@ -1135,6 +1187,44 @@ const LEARNING_CASES = rows(
     }),
     ['admin'],
     ['student', 'teacherB'],
+  ],
+  [
+    'grade a learning item in its own name',
+    update('studentLearningItems/item-a', quranGrade('teacher-a')),
+    ['teacher'],
+    ['admin', 'teacher2', 'student'],
+  ],
+  [
+    'grade again an item another teacher graded',
+    update('studentLearningItems/item-graded', quranGrade('teacher-a')),
+    ['teacher'],
+    ['admin'],
+  ],
+  [
+    "credit another teacher's grade to itself",
+    update('studentLearningItems/item-graded', { 'grade.gradedByUid': 'teacher-a' }),
+    ['teacher'],
+    ['admin'],
+  ],
+  [
+    "edit an item, keeping another teacher's grade",
+    update('studentLearningItems/item-graded', {
+      itemLabel: 'Al-Fatiha 1-7',
+      feedback: 'Well done',
+      updatedAt: SERVER_TIME,
+    }),
+    ['teacher', 'admin'],
+    ['student'],
+  ],
+  [
+    'reopen an item another teacher graded',
+    update('studentLearningItems/item-graded', {
+      status: 'assigned',
+      grade: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['teacher', 'admin'],
+    ['parent'],
   ],
   [
     "list a student's learning items newest first",

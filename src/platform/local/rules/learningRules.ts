@@ -1,4 +1,4 @@
-import type { DocumentData } from '../../backend/documentData';
+import { type DocumentData, isPlainObject } from '../../backend/documentData';
 import { valuesEqual, type RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
 import { type DocumentTarget, type FamilyRules, queryInWorkspace } from './familyRules';
@@ -12,14 +12,18 @@ import { ALLOW, exactText, type Verdict, withinOwnWorkspace } from './ruleHelper
  *
  * | collection           | read                                           | write                        |
  * |----------------------|------------------------------------------------|------------------------------|
- * | studentLearningItems | admins, teachers; a student its own items; a   | admins, teachers             |
- * |                      | parent its linked children's                   |                              |
+ * | studentLearningItems | admins, teachers; a student its own items; a   | admins, teachers, in their   |
+ * |                      | parent its linked children's                   | own name                     |
  * | modules              | every member of the workspace                  | admins; `locked` never       |
  * | moduleUnits          | every member of the workspace                  | admins                       |
  *
  * - A student's or parent's query proves its items by `studentId` equal to
  *   (or `in`) the student's ids (uid, profile `id`, `studentID`) or the
  *   parent's children.
+ * - A learning item names who assigned it (`assignedByUid`, set on the
+ *   create to the caller's uid, never changed) and who graded it (the
+ *   grade's `gradedByUid`): a write that names a new grader names the
+ *   caller. Keeping the stored grade, or removing it, names nobody new.
  * - The built-in module is created outside the app, so `locked` is not set
  *   on a create and never changes.
  */
@@ -36,13 +40,39 @@ function write(request: RuleRequest, caller: CallerContext, target: DocumentTarg
   const outside = withinOwnWorkspace(request, caller);
   if (outside !== ALLOW) return outside;
   if (target.collection === 'studentLearningItems') {
-    return caller.isStaff ? ALLOW : 'learning items are written by admins and teachers';
+    if (!caller.isStaff) return 'learning items are written by admins and teachers';
+    return after === null ? ALLOW : itemNamesOnlyCaller(before, after, caller.uid);
   }
   if (caller.role !== 'admin') return 'modules and units are written by admins';
   if (target.collection === 'modules' && after !== null && !lockKept(before, after)) {
     return 'a module\'s "locked" flag is not written by the app';
   }
   return ALLOW;
+}
+
+/** The uid a stored grade names as its grader; null without a grade map or a grader in it. */
+function graderOf(data: DocumentData | null): unknown {
+  const grade: unknown = data?.grade;
+  return isPlainObject(grade) ? (grade.gradedByUid ?? null) : null;
+}
+
+function itemNamesOnlyCaller(
+  before: DocumentData | null,
+  after: DocumentData,
+  uid: string,
+): Verdict {
+  if (before === null) {
+    if (!valuesEqual(after.assignedByUid ?? null, uid)) {
+      return "a learning item is assigned in the caller's own name";
+    }
+  } else if (!valuesEqual(before.assignedByUid ?? null, after.assignedByUid ?? null)) {
+    return 'who assigned a learning item never changes';
+  }
+  const grader = graderOf(after);
+  if (grader === null || valuesEqual(grader, uid)) return ALLOW;
+  return before !== null && valuesEqual(graderOf(before), grader)
+    ? ALLOW
+    : "a learning item is graded in the caller's own name";
 }
 
 function lockKept(before: DocumentData | null, after: DocumentData): boolean {
