@@ -10,18 +10,22 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { AccountDeletionRequestPage } from './detail-pages/account-deletion/AccountDeletionRequestPage';
-import { AdminDeletionRequestsPage } from './detail-pages/AdminDeletionRequestsPage';
-import { StudentDetailsRoute } from './detail-pages/student-detail-page/StudentDetailsRoute';
-import { SurahDetailsRoute } from './detail-pages/student-detail-page/surah-details/SurahDetailsPage';
-import { LanguageSettingsPage } from './home-pages/shared/settings/LanguageSettingsPage';
-import { PrivacyPolicyPage } from './home-pages/shared/settings/PrivacyPolicyPage';
-import { SettingsPage } from './home-pages/shared/settings/SettingsPage';
-import { SessionLiveRoute } from './home-pages/teacher/session-live/SessionLivePage';
-import { SessionStudentDetailsRoute } from './home-pages/teacher/SessionStudentDetailsRoute';
-import { TeacherSessionDetailsRoute } from './home-pages/teacher/TeacherSessionDetailsPage';
-import { SessionReviewRoute } from './home-pages/teacher/session-review/SessionReviewPage';
 import { useL10n } from './l10n/useL10n';
+import {
+  AccountDeletionRequestPage,
+  AdminDeletionRequestsPage,
+  CommunicationInboxPage,
+  LanguageSettingsPage,
+  NotificationsPage,
+  PrivacyPolicyPage,
+  SessionLiveRoute,
+  SessionReviewRoute,
+  SessionStudentDetailsRoute,
+  SettingsPage,
+  StudentDetailsRoute,
+  SurahDetailsRoute,
+  TeacherSessionDetailsRoute,
+} from './navigation/pageComponents';
 import {
   INITIAL_ROUTE,
   linking,
@@ -37,8 +41,6 @@ import { behindGate } from './authentication/AuthGatePage';
 import { useCurrentUser } from './providers/user-providers/currentUserProvider';
 import { useAppTheme, type AppTheme } from './theme/appTheme';
 import { DialogHost } from './widgets/dialog-host/DialogHost';
-import { CommunicationInboxPage } from './detail-pages/CommunicationInboxPage';
-import { NotificationsPage } from './detail-pages/NotificationsPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

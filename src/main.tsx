@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { AppProviders } from './AppProviders';
 import { SurahProvider } from './model/surahProvider';
 import { MyApp } from './MyApp';
+import { preloadSignedInPages } from './navigation/pageComponents';
 import { afterNextPaint } from './platform/lifecycle/afterNextPaint';
 import { lockPortraitUp } from './platform/orientation/portraitLock';
 import { backendProjectId, finishBackendStart, startBackend } from './platform/startBackend';
@@ -34,6 +35,9 @@ export function main() {
     firstPaint: () => painted,
     finishBackendStart,
   });
+  // The signed-in pages load behind the sign-in page; a page that finds the
+  // download failed tries it again itself.
+  void painted.then(preloadSignedInPages).catch(() => undefined);
 
   return function App() {
     const [isRunning, setRunning] = useState(false);

@@ -3,11 +3,13 @@ import type { ComponentType } from 'react';
 import { AuthGatePage, behindGate } from './authentication/AuthGatePage';
 import { LoginPage } from './authentication/LoginPage';
 import { RegisterPage } from './authentication/RegisterPage';
-import { AdminDashboardRoutePage } from './home-pages/admin/AdminDashboardRoutePage';
-import { AdminHomePage } from './home-pages/admin/AdminHomePage';
-import { ParentHomePage } from './home-pages/parent/ParentHomePage';
-import { StudentHomePage } from './home-pages/student/StudentHomePage';
-import { TeacherHomePage } from './home-pages/teacher/TeacherHomePage';
+import {
+  AdminDashboardRoutePage,
+  AdminHomePage,
+  ParentHomePage,
+  StudentHomePage,
+  TeacherHomePage,
+} from './navigation/pageComponents';
 import type { NAMED_ROUTES } from './navigation/routeNames';
 
 export type NamedRoute = (typeof NAMED_ROUTES)[number];

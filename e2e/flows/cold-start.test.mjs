@@ -1,6 +1,7 @@
 // What a cold start fetches and in which order: the page's own basics, the
-// Quran data only after the first paint, nothing of the Firebase SDK on the
-// local backend, and a usable sign-in while the demo seed may still run.
+// Quran data and the signed-in pages only after the first paint, nothing of
+// the Firebase SDK on the local backend, a usable sign-in while the demo seed
+// may still run, and a page opened by its address while its chunk downloads.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,7 +36,10 @@ test('the exported page names itself, its language, direction, colour and icon',
   assert.equal(favicon.headers.get('content-type'), 'image/x-icon');
 });
 
-test('a cold start loads the Quran data after the first paint and no Firebase code', async () => {
+// Strings only the signed-in pages hold: their pages' test ids.
+const signedInPageMarks = ['teacher-home', 'student-details-page', 'admin-home'];
+
+test('a cold start loads the Quran data and the signed-in pages after the first paint, and no Firebase code', async () => {
   const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
   const scripts = new Map();
   page.on('response', async (response) => {
@@ -44,27 +48,40 @@ test('a cold start loads the Quran data after the first paint and no Firebase co
   });
   await openApp(page);
   await page.getByTestId('login-email').waitFor();
-  await page.waitForFunction(() =>
-    performance
-      .getEntriesByType('resource')
-      .some((entry) => entry.name.includes('quranDataFiles-')),
+  const chunks = ['quranDataFiles-', 'signedInPages-'];
+  await page.waitForFunction(
+    (names) =>
+      names.every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(name)),
+      ),
+    chunks,
   );
-  const timing = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-    quranStart: performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.includes('quranDataFiles-'))?.startTime,
-  }));
+  const timing = await page.evaluate(
+    (names) => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      starts: names.map(
+        (name) =>
+          performance.getEntriesByType('resource').find((entry) => entry.name.includes(name))
+            ?.startTime,
+      ),
+    }),
+    chunks,
+  );
   assert.ok(timing.firstPaint !== undefined, 'the page painted');
-  assert.ok(
-    timing.quranStart > timing.firstPaint,
-    `Quran data requested at ${timing.quranStart} ms, before the first paint at ${timing.firstPaint} ms`,
+  chunks.forEach((name, i) =>
+    assert.ok(
+      timing.starts[i] > timing.firstPaint,
+      `${name} requested at ${timing.starts[i]} ms, before the first paint at ${timing.firstPaint} ms`,
+    ),
   );
 
   const entry = [...scripts.keys()].find((path) => /\/index-[0-9a-f]+\.js$/.test(path));
   assert.ok(entry, 'the entry chunk was fetched');
   // A quarter's label, found only in the data file.
   assert.doesNotMatch(scripts.get(entry), /Al-Baqarah 2:92/, 'the entry holds no Quran data');
+  for (const mark of signedInPageMarks) {
+    assert.ok(!scripts.get(entry).includes(`"${mark}"`), `the entry holds the page of ${mark}`);
+  }
   for (const [path, source] of scripts) {
     assert.doesNotMatch(source, /@firebase\//, `${path} carries Firebase SDK code`);
   }
@@ -77,5 +94,20 @@ test('signing in on a fresh device works while the demo workspace is seeded', as
   await page.getByTestId('login-email').waitFor();
   await signIn(page, 'admin@velmora.example', DEMO_PASSWORD);
   await page.getByTestId('admin-home').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a page opened by its address right after signing in on a fresh device draws once its chunk is there', async () => {
+  const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
+  await openApp(page);
+  await signIn(page, 'yusuf.haddad@velmora.example', DEMO_PASSWORD);
+  await page.getByTestId('teacher-home').waitFor({ timeout: 20_000 });
+  // A new start at that address: the page is mounted before its chunk arrives.
+  await openApp(page, '/students/demo-student-omar');
+  await page.getByTestId('student-details-page').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('progress-page').count(), 0);
+  // The teacher's home under it in the stack drew too.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId('teacher-home').waitFor({ timeout: 20_000 });
   assert.deepEqual(errors, []);
 });

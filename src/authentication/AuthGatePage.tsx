@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { PendingDeletionPage } from '../detail-pages/account-deletion/PendingDeletionPage';
-import { AdminHomePage } from '../home-pages/admin/AdminHomePage';
-import { ParentHomePage } from '../home-pages/parent/ParentHomePage';
-import { StudentHomePage } from '../home-pages/student/StudentHomePage';
-import { TeacherHomePage } from '../home-pages/teacher/TeacherHomePage';
 import type { Role } from '../model/roles/role';
+import {
+  AdminHomePage,
+  ParentHomePage,
+  PendingDeletionPage,
+  StudentHomePage,
+  TeacherHomePage,
+} from '../navigation/pageComponents';
 import { useCurrentUser } from '../providers/user-providers/currentUserProvider';
 import { useSignedInUid } from '../providers/user-providers/signedInUserProvider';
 import { ProgressPage } from '../widgets/ProgressPage';
@@ -13,7 +15,7 @@ import { decideGate, type GateView } from './gateDecision';
 import { LoginPage } from './LoginPage';
 import { useCredentialChangeHold } from './sign-in/useCredentialChangeHold';
 
-const HOMES: Readonly<Record<Role, () => React.JSX.Element>> = {
+const HOMES: Readonly<Record<Role, ComponentType>> = {
   admin: AdminHomePage,
   teacher: TeacherHomePage,
   student: StudentHomePage,

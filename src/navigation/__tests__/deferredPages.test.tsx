@@ -1,0 +1,98 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { deferredPages } from '../deferredPages';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+const greetingModule = { Greeting };
+type GreetingModule = typeof greetingModule;
+
+/** A module download the test finishes or fails by hand. */
+function download() {
+  const attempts: { resolve: (m: GreetingModule) => void; reject: (e: Error) => void }[] = [];
+  const importModule = jest.fn(
+    () =>
+      new Promise<GreetingModule>((resolve, reject) => {
+        attempts.push({ resolve, reject });
+      }),
+  );
+  return { importModule, attempts };
+}
+
+describe('deferredPages', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows progress on pages mounted before the module arrives, downloads once and draws each with its props', async () => {
+    const { importModule, attempts } = download();
+    const pages = deferredPages(importModule);
+    const Page = pages.page((m) => m.Greeting);
+    void pages.preload();
+    renderWithProviders(
+      <>
+        <Page name="Omar" />
+        <Page name="Yusuf" />
+      </>,
+    );
+    expect(screen.getAllByTestId('progress-page')).toHaveLength(2);
+
+    attempts[0].resolve(greetingModule);
+    expect(await screen.findByText('Hello Omar')).toBeTruthy();
+    expect(screen.getByText('Hello Yusuf')).toBeTruthy();
+    expect(screen.queryByTestId('progress-page')).toBeNull();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a page mounted after the module arrived at once, without a progress frame', async () => {
+    const { importModule, attempts } = download();
+    const pages = deferredPages(importModule);
+    const Page = pages.page((m) => m.Greeting);
+    const preloaded = pages.preload();
+    attempts[0].resolve(greetingModule);
+    await preloaded;
+
+    renderWithProviders(<Page name="Omar" />);
+    // Synchronously after the first render: no effect or promise had a chance to run.
+    expect(screen.getByText('Hello Omar')).toBeTruthy();
+    expect(screen.queryByTestId('progress-page')).toBeNull();
+  });
+
+  it('keeps a waiting page on progress through a failed download and draws it when a later try succeeds', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { importModule, attempts } = download();
+    const pages = deferredPages(importModule, 5);
+    const Page = pages.page((m) => m.Greeting);
+    await expect(
+      (async () => {
+        const preloaded = pages.preload();
+        attempts[0].reject(new Error('offline'));
+        await preloaded;
+      })(),
+    ).rejects.toThrow('offline');
+
+    renderWithProviders(<Page name="Omar" />);
+    await waitFor(() => expect(attempts).toHaveLength(2));
+    attempts[1].reject(new Error('offline'));
+    await waitFor(() => expect(attempts).toHaveLength(3));
+    expect(screen.getByTestId('progress-page')).toBeTruthy();
+    attempts[2].resolve(greetingModule);
+    expect(await screen.findByText('Hello Omar')).toBeTruthy();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops trying once the waiting page is gone', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { importModule, attempts } = download();
+    const pages = deferredPages(importModule, 5);
+    const Page = pages.page((m) => m.Greeting);
+    const view = renderWithProviders(<Page name="Omar" />);
+    await waitFor(() => expect(attempts).toHaveLength(1));
+    view.unmount();
+    attempts[0].reject(new Error('offline'));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(attempts).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});

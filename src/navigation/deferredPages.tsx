@@ -1,0 +1,85 @@
+// Pages that live in a module downloaded later (a web chunk). A page mounted
+// before the module is there shows progress and draws itself as soon as the
+// download ends; one mounted afterwards draws at once.
+//
+// The wait is plain component state, not React.lazy with Suspense: a
+// Suspense boundary redraws its content in React's retry lane, which yields
+// to every other update and never expires, so a fallback that animates every
+// frame (the progress indicator) could keep a large page from ever drawing.
+// A state update from the download's callback renders at normal priority.
+import { type ComponentType, useEffect, useState } from 'react';
+
+import { ProgressPage } from '../widgets/ProgressPage';
+
+export const DEFAULT_RETRY_DELAY_MS = 2000;
+
+export type DeferredPages<M> = {
+  /** Starts the download, once; resolves when the module is there. */
+  preload(): Promise<void>;
+  /** The module's page picked by `pick`, waiting for the download when needed. */
+  page<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
+};
+
+export function deferredPages<M>(
+  importModule: () => Promise<M>,
+  retryDelayMs: number = DEFAULT_RETRY_DELAY_MS,
+): DeferredPages<M> {
+  let loading: Promise<M> | undefined;
+  let loaded: M | undefined;
+
+  function load(): Promise<M> {
+    loading ??= importModule().then(
+      (module) => {
+        loaded = module;
+        return module;
+      },
+      (error: unknown) => {
+        // Forget the failure, so the next attempt downloads again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  /** The module once it is there; a failed download is tried again while a page waits. */
+  function useModule(): M | undefined {
+    const [module, setModule] = useState(() => loaded);
+    useEffect(() => {
+      if (module) return;
+      let active = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        load().then(
+          (arrived) => {
+            if (active) setModule(arrived);
+          },
+          (error: unknown) => {
+            if (!active) return;
+            console.warn('Could not load the page, trying again', error);
+            retry = setTimeout(attempt, retryDelayMs);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        active = false;
+        clearTimeout(retry);
+      };
+    }, [module]);
+    return module;
+  }
+
+  return {
+    preload: () => load().then(() => undefined),
+    page<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
+      function DeferredPage(props: P) {
+        const module = useModule();
+        if (!module) return <ProgressPage />;
+        const Page = pick(module);
+        return <Page {...props} />;
+      }
+      return DeferredPage;
+    },
+  };
+}

@@ -1,0 +1,29 @@
+// On the web the signed-in pages are one chunk, so the sign-in page's
+// scripts stay small. Start-up loads the chunk once the first page is drawn;
+// a page wanted sooner shows progress until it is there.
+import { deferredPages } from './deferredPages';
+import type * as SignedInPages from './signedInPages';
+
+const pages = deferredPages<typeof SignedInPages>(() => import('./signedInPages'));
+
+export const preloadSignedInPages = pages.preload;
+
+export const AccountDeletionRequestPage = pages.page((p) => p.AccountDeletionRequestPage);
+export const PendingDeletionPage = pages.page((p) => p.PendingDeletionPage);
+export const AdminDeletionRequestsPage = pages.page((p) => p.AdminDeletionRequestsPage);
+export const CommunicationInboxPage = pages.page((p) => p.CommunicationInboxPage);
+export const NotificationsPage = pages.page((p) => p.NotificationsPage);
+export const StudentDetailsRoute = pages.page((p) => p.StudentDetailsRoute);
+export const SurahDetailsRoute = pages.page((p) => p.SurahDetailsRoute);
+export const AdminDashboardRoutePage = pages.page((p) => p.AdminDashboardRoutePage);
+export const AdminHomePage = pages.page((p) => p.AdminHomePage);
+export const ParentHomePage = pages.page((p) => p.ParentHomePage);
+export const LanguageSettingsPage = pages.page((p) => p.LanguageSettingsPage);
+export const PrivacyPolicyPage = pages.page((p) => p.PrivacyPolicyPage);
+export const SettingsPage = pages.page((p) => p.SettingsPage);
+export const StudentHomePage = pages.page((p) => p.StudentHomePage);
+export const SessionLiveRoute = pages.page((p) => p.SessionLiveRoute);
+export const SessionReviewRoute = pages.page((p) => p.SessionReviewRoute);
+export const SessionStudentDetailsRoute = pages.page((p) => p.SessionStudentDetailsRoute);
+export const TeacherHomePage = pages.page((p) => p.TeacherHomePage);
+export const TeacherSessionDetailsRoute = pages.page((p) => p.TeacherSessionDetailsRoute);

@@ -1,0 +1,21 @@
+// The pages only a signed-in account opens. On the web they come as one
+// chunk behind the sign-in page (pageComponents.web.ts).
+export { AccountDeletionRequestPage } from '../detail-pages/account-deletion/AccountDeletionRequestPage';
+export { PendingDeletionPage } from '../detail-pages/account-deletion/PendingDeletionPage';
+export { AdminDeletionRequestsPage } from '../detail-pages/AdminDeletionRequestsPage';
+export { CommunicationInboxPage } from '../detail-pages/CommunicationInboxPage';
+export { NotificationsPage } from '../detail-pages/NotificationsPage';
+export { StudentDetailsRoute } from '../detail-pages/student-detail-page/StudentDetailsRoute';
+export { SurahDetailsRoute } from '../detail-pages/student-detail-page/surah-details/SurahDetailsPage';
+export { AdminDashboardRoutePage } from '../home-pages/admin/AdminDashboardRoutePage';
+export { AdminHomePage } from '../home-pages/admin/AdminHomePage';
+export { ParentHomePage } from '../home-pages/parent/ParentHomePage';
+export { LanguageSettingsPage } from '../home-pages/shared/settings/LanguageSettingsPage';
+export { PrivacyPolicyPage } from '../home-pages/shared/settings/PrivacyPolicyPage';
+export { SettingsPage } from '../home-pages/shared/settings/SettingsPage';
+export { StudentHomePage } from '../home-pages/student/StudentHomePage';
+export { SessionLiveRoute } from '../home-pages/teacher/session-live/SessionLivePage';
+export { SessionReviewRoute } from '../home-pages/teacher/session-review/SessionReviewPage';
+export { SessionStudentDetailsRoute } from '../home-pages/teacher/SessionStudentDetailsRoute';
+export { TeacherHomePage } from '../home-pages/teacher/TeacherHomePage';
+export { TeacherSessionDetailsRoute } from '../home-pages/teacher/TeacherSessionDetailsPage';
