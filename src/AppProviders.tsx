@@ -1,11 +1,9 @@
 // Everything a screen needs around it: the Jotai store, gestures, safe areas,
 // the Paper theme, the bottom-sheet host and the UI language's layout direction. The root app and the test
-// helper both use it, so screens render the same way in both.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+// helper both use it, so screens render the same way in both. (On the web the
+// signed-in pages bring the bottom-sheet host themselves: appSheetRoots.web.tsx.)
 import { createStore, Provider as JotaiProvider, useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -21,6 +19,7 @@ import { appLocaleSettledProvider } from './providers/appLocaleProvider';
 import { appTheme } from './theme/appTheme';
 import { AppSnackBarHost } from './widgets/app-snack-bar/AppSnackBar';
 import { renderPaperIcon } from './widgets/icons/AppIcon';
+import { AppGestureRoot, AppSheetProvider } from './widgets/sheets/appSheetRoots';
 
 export type JotaiStore = ReturnType<typeof createStore>;
 
@@ -61,21 +60,19 @@ export function AppProviders({
 }: AppProvidersProps) {
   return (
     <JotaiProvider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <AppGestureRoot>
         <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             <AppDirection apply={applyDirection}>
               {/* Sheets open inside the direction root, so they mirror with the page. */}
-              <BottomSheetModalProvider>
+              <AppSheetProvider>
                 {children}
                 <AppSnackBarHost />
-              </BottomSheetModalProvider>
+              </AppSheetProvider>
             </AppDirection>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </AppGestureRoot>
     </JotaiProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

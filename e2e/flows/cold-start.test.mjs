@@ -36,8 +36,16 @@ test('the exported page names itself, its language, direction, colour and icon',
   assert.equal(favicon.headers.get('content-type'), 'image/x-icon');
 });
 
-// Strings only the signed-in pages hold: their pages' test ids.
-const signedInPageMarks = ['teacher-home', 'student-details-page', 'admin-home'];
+// Strings only the signed-in pages' chunk holds: their pages' test ids, and
+// texts of the sheet, gesture and animation libraries only those pages use.
+const signedInOnlyMarks = [
+  ['"teacher-home"', "the teacher's home"],
+  ['"student-details-page"', 'the student details page'],
+  ['"admin-home"', "the admin's home"],
+  ['bottom-sheet-portal-', 'the bottom sheets'],
+  ['GestureHandlerRootView', 'the gesture library'],
+  ['[Reanimated]', 'the animation library'],
+];
 
 test('a cold start loads the Quran data and the signed-in pages after the first paint, and no Firebase code', async () => {
   const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
@@ -79,8 +87,8 @@ test('a cold start loads the Quran data and the signed-in pages after the first 
   assert.ok(entry, 'the entry chunk was fetched');
   // A quarter's label, found only in the data file.
   assert.doesNotMatch(scripts.get(entry), /Al-Baqarah 2:92/, 'the entry holds no Quran data');
-  for (const mark of signedInPageMarks) {
-    assert.ok(!scripts.get(entry).includes(`"${mark}"`), `the entry holds the page of ${mark}`);
+  for (const [mark, what] of signedInOnlyMarks) {
+    assert.ok(!scripts.get(entry).includes(mark), `the entry holds ${what}`);
   }
   for (const [path, source] of scripts) {
     assert.doesNotMatch(source, /@firebase\//, `${path} carries Firebase SDK code`);

@@ -7,7 +7,7 @@
 // to every other update and never expires, so a fallback that animates every
 // frame (the progress indicator) could keep a large page from ever drawing.
 // A state update from the download's callback renders at normal priority.
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { ProgressPage } from '../widgets/ProgressPage';
 
@@ -20,9 +20,15 @@ export type DeferredPages<M> = {
   page<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
 };
 
+export type DeferredPagesOptions<M> = {
+  /** Drawn around every page of the module, e.g. providers that come with it. */
+  readonly frame?: (module: M) => ComponentType<{ readonly children: ReactNode }>;
+  readonly retryDelayMs?: number;
+};
+
 export function deferredPages<M>(
   importModule: () => Promise<M>,
-  retryDelayMs: number = DEFAULT_RETRY_DELAY_MS,
+  { frame, retryDelayMs = DEFAULT_RETRY_DELAY_MS }: DeferredPagesOptions<M> = {},
 ): DeferredPages<M> {
   let loading: Promise<M> | undefined;
   let loaded: M | undefined;
@@ -77,7 +83,14 @@ export function deferredPages<M>(
         const module = useModule();
         if (!module) return <ProgressPage />;
         const Page = pick(module);
-        return <Page {...props} />;
+        const Frame = frame?.(module);
+        return Frame ? (
+          <Frame>
+            <Page {...props} />
+          </Frame>
+        ) : (
+          <Page {...props} />
+        );
       }
       return DeferredPage;
     },

@@ -4,7 +4,9 @@
 import { deferredPages } from './deferredPages';
 import type * as SignedInPages from './signedInPages';
 
-const pages = deferredPages<typeof SignedInPages>(() => import('./signedInPages'));
+const pages = deferredPages<typeof SignedInPages>(() => import('./signedInPages'), {
+  frame: (module) => module.SignedInPageFrame,
+});
 
 export const preloadSignedInPages = pages.preload;
 

@@ -19,3 +19,5 @@ export { SessionReviewRoute } from '../home-pages/teacher/session-review/Session
 export { SessionStudentDetailsRoute } from '../home-pages/teacher/SessionStudentDetailsRoute';
 export { TeacherHomePage } from '../home-pages/teacher/TeacherHomePage';
 export { TeacherSessionDetailsRoute } from '../home-pages/teacher/TeacherSessionDetailsPage';
+// On the web each of them is drawn inside this frame (pageComponents.web.ts).
+export { SignedInPageFrame } from './SignedInPageFrame';

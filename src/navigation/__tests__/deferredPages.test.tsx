@@ -1,5 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { deferredPages } from '../deferredPages';
@@ -7,7 +8,10 @@ import { deferredPages } from '../deferredPages';
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
-const greetingModule = { Greeting };
+function Frame({ children }: { children: ReactNode }) {
+  return <View testID="frame">{children}</View>;
+}
+const greetingModule = { Greeting, Frame };
 type GreetingModule = typeof greetingModule;
 
 /** A module download the test finishes or fails by hand. */
@@ -25,9 +29,9 @@ function download() {
 describe('deferredPages', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows progress on pages mounted before the module arrives, downloads once and draws each with its props', async () => {
+  it('shows progress on pages mounted before the module arrives, downloads once and draws each with its props in the frame', async () => {
     const { importModule, attempts } = download();
-    const pages = deferredPages(importModule);
+    const pages = deferredPages(importModule, { frame: (m) => m.Frame });
     const Page = pages.page((m) => m.Greeting);
     void pages.preload();
     renderWithProviders(
@@ -40,7 +44,9 @@ describe('deferredPages', () => {
 
     attempts[0].resolve(greetingModule);
     expect(await screen.findByText('Hello Omar')).toBeTruthy();
-    expect(screen.getByText('Hello Yusuf')).toBeTruthy();
+    const frames = screen.getAllByTestId('frame');
+    expect(within(frames[0]).getByText('Hello Omar')).toBeTruthy();
+    expect(within(frames[1]).getByText('Hello Yusuf')).toBeTruthy();
     expect(screen.queryByTestId('progress-page')).toBeNull();
     expect(importModule).toHaveBeenCalledTimes(1);
   });
@@ -62,7 +68,7 @@ describe('deferredPages', () => {
   it('keeps a waiting page on progress through a failed download and draws it when a later try succeeds', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { importModule, attempts } = download();
-    const pages = deferredPages(importModule, 5);
+    const pages = deferredPages(importModule, { retryDelayMs: 5 });
     const Page = pages.page((m) => m.Greeting);
     await expect(
       (async () => {
@@ -85,7 +91,7 @@ describe('deferredPages', () => {
   it('stops trying once the waiting page is gone', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { importModule, attempts } = download();
-    const pages = deferredPages(importModule, 5);
+    const pages = deferredPages(importModule, { retryDelayMs: 5 });
     const Page = pages.page((m) => m.Greeting);
     const view = renderWithProviders(<Page name="Omar" />);
     await waitFor(() => expect(attempts).toHaveLength(1));
