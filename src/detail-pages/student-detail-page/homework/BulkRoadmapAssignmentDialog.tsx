@@ -1,19 +1,21 @@
 // Assigns the ranges of several roadmap nodes at once, with one notes field.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
-import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { useDialogContext } from '../../../widgets/dialog-host/useDialogContext';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { assignQuranRangesInBulk } from '../bulkRoadmapAssignment';
 import type { QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';
 import type { AssignmentRangeSelection } from '../quranModelTypes';
-import { homeworkDialogStyles } from './AssignHomeworkDialog';
+import {
+  HomeworkDialogFrame,
+  homeworkDialogStyles,
+  HomeworkNotesField,
+} from './HomeworkDialogFrame';
 import { homeworkErrorText } from './homeworkErrorText';
 
 export interface BulkRoadmapAssignmentDialogProps {
@@ -38,9 +40,6 @@ export function BulkRoadmapAssignmentDialog({
   const mounted = useMountedRef();
   const [notes, setNotes] = useState('');
   const [busy, setBusy] = useState(false);
-  useEscapeKey(() => {
-    if (!busy) close();
-  });
 
   const save = async () => {
     setBusy(true);
@@ -68,61 +67,31 @@ export function BulkRoadmapAssignmentDialog({
   };
 
   return (
-    <Dialog
-      visible
-      onDismiss={() => !busy && close()}
-      dismissable={!busy}
-      style={homeworkDialogStyles.dialog}
-      testID="bulk-assignment-dialog"
-    >
-      <Dialog.Title>
-        {forNewMemorization
+    <HomeworkDialogFrame
+      title={
+        forNewMemorization
           ? texts.quranHomeworkAssignNewHifzTitle
-          : texts.quranHomeworkAssignRevisionTitle}
-      </Dialog.Title>
-      <Dialog.ScrollArea style={homeworkDialogStyles.area}>
-        <ScrollView
-          contentContainerStyle={homeworkDialogStyles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text variant="titleSmall" style={homeworkDialogStyles.bold}>
-            {texts.quranHomeworkAssignmentRange}
-          </Text>
-          <View style={styles.chips}>
-            {ranges.map((range, i) => (
-              <View key={i} style={[styles.chip, { borderColor: '#79747E' }]}>
-                <Text variant="labelMedium">{range.label}</Text>
-              </View>
-            ))}
+          : texts.quranHomeworkAssignRevisionTitle
+      }
+      saveLabel={texts.quranHomeworkAssign}
+      busy={busy}
+      close={close}
+      onSave={() => void save()}
+      testID="bulk-assignment-dialog"
+      saveTestID="bulk-assignment-save"
+    >
+      <Text variant="titleSmall" style={homeworkDialogStyles.bold}>
+        {texts.quranHomeworkAssignmentRange}
+      </Text>
+      <View style={styles.chips}>
+        {ranges.map((range, i) => (
+          <View key={i} style={[styles.chip, { borderColor: '#79747E' }]}>
+            <Text variant="labelMedium">{range.label}</Text>
           </View>
-          <TextInput
-            mode="outlined"
-            label={texts.quranHomeworkNotesField}
-            accessibilityLabel={texts.quranHomeworkNotesField}
-            value={notes}
-            onChangeText={setNotes}
-            multiline
-            numberOfLines={2}
-            style={homeworkDialogStyles.notes}
-          />
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} disabled={busy} onPress={() => close()}>
-          {texts.quranHomeworkCancel}
-        </Button>
-        <Button
-          hitSlop={buttonHitSlop}
-          mode="contained"
-          disabled={busy}
-          onPress={() => void save()}
-          accessibilityLabel={texts.quranHomeworkAssign}
-          testID="bulk-assignment-save"
-        >
-          {busy ? <ActivityIndicator size={16} /> : texts.quranHomeworkAssign}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+        ))}
+      </View>
+      <HomeworkNotesField label={texts.quranHomeworkNotesField} value={notes} onChange={setNotes} />
+    </HomeworkDialogFrame>
   );
 }
 

@@ -3,26 +3,13 @@
 // assigns the range again.
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Button,
-  Dialog,
-  IconButton,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { PlanEntry } from '../../../model/planEntry';
-import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
-import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { useDialogContext } from '../../../widgets/dialog-host/useDialogContext';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
-import { useMountedRef } from '../../../widgets/useMountedRef';
 import { initialGradeState, type GradeDialogState } from '../quranHomeworkModel';
 import {
   activityLabelFor,
@@ -31,8 +18,7 @@ import {
 } from '../quranHomeworkWorkflow';
 import { entryRangeLabel } from '../quranLabels';
 import { onScoreColor, scorePaletteColor } from '../quranScores';
-import { homeworkDialogStyles } from './AssignHomeworkDialog';
-import { homeworkErrorText } from './homeworkErrorText';
+import { HomeworkDialogFrame, HomeworkNotesField, useHomeworkSave } from './HomeworkDialogFrame';
 
 export interface GradeHomeworkDialogProps {
   readonly entry: PlanEntry;
@@ -53,32 +39,11 @@ export function GradeHomeworkDialog({
   dialogs,
 }: GradeHomeworkDialogProps) {
   const theme = useTheme();
-  const { texts, direction } = useL10n();
-  const hostContext = useDialogContext();
-  const dialogContext = { ...hostContext, dialogs: dialogs ?? hostContext.dialogs };
-  const mounted = useMountedRef();
+  const { texts } = useL10n();
   const [state, setState] = useState<GradeDialogState>(() => initialGradeState(entry));
-  const [busy, setBusy] = useState(false);
+  const { busy, save } = useHomeworkSave(close, dialogs, texts.quranHomeworkSaveGradeFailed);
   const update = (change: Partial<GradeDialogState>) =>
     setState((current) => ({ ...current, ...change }));
-  useEscapeKey(() => {
-    if (!busy) close();
-  });
-
-  const save = async () => {
-    setBusy(true);
-    try {
-      await gradeQuranEntry(env, { entry, forNewMemorization, state, isEditingExistingGrade });
-      if (mounted.current) close(true);
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      await showDialogErrorMessage(
-        dialogContext,
-        texts.quranHomeworkSaveGradeFailed(homeworkErrorText(error, texts, direction)),
-      );
-    }
-  };
 
   const scoreColour = scorePaletteColor(state.score);
   const title = isEditingExistingGrade
@@ -102,117 +67,94 @@ export function GradeHomeworkDialog({
       };
 
   return (
-    <Dialog
-      visible
-      onDismiss={() => !busy && close()}
-      dismissable={!busy}
-      style={homeworkDialogStyles.dialog}
+    <HomeworkDialogFrame
+      title={title}
+      saveLabel={saveText}
+      busy={busy}
+      close={close}
+      onSave={() =>
+        void save(async () => {
+          await gradeQuranEntry(env, { entry, forNewMemorization, state, isEditingExistingGrade });
+          return { saved: true };
+        })
+      }
     >
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.ScrollArea style={homeworkDialogStyles.area}>
-        <ScrollView
-          contentContainerStyle={homeworkDialogStyles.column}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text variant="titleSmall">{entryRangeLabel(env.surahs, env.labels, entry)}</Text>
-          <Pressable
-            accessibilityRole="checkbox"
-            // The web reads the checked state from the ARIA property only.
-            aria-checked={state.redo}
-            accessibilityState={{ checked: state.redo, disabled: busy }}
-            accessibilityLabel={texts.quranHomeworkMarkForRedo}
-            disabled={busy}
-            onPress={() => update({ redo: !state.redo })}
-            style={styles.checkRow}
-            testID="grade-redo"
-          >
-            <AppIcon
-              name={state.redo ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={24}
-              color={busy ? theme.colors.onSurfaceDisabled : theme.colors.primary}
-            />
-            <Text variant="bodyLarge">{texts.quranHomeworkMarkForRedo}</Text>
-          </Pressable>
-          <Text variant="titleSmall">{texts.quranHomeworkGrade}</Text>
-          <View style={styles.row}>
-            <Slider
-              style={styles.slider}
-              value={state.score}
-              minimumValue={0}
-              maximumValue={10}
-              step={1}
-              disabled={busy || state.redo}
-              minimumTrackTintColor={scoreColour}
-              thumbTintColor={scoreColour}
-              maximumTrackTintColor={theme.colors.surfaceVariant}
-              onValueChange={(value) => update({ score: Math.round(value) })}
-              accessibilityLabel={texts.quranHomeworkGrade}
-              // The web slider takes its value from the ARIA properties only.
-              aria-valuemin={0}
-              aria-valuemax={10}
-              aria-valuenow={state.score}
-              aria-valuetext={texts.quranHomeworkScoreOutOfTen(state.score)}
-              accessibilityValue={{
-                min: 0,
-                max: 10,
-                now: state.score,
-                text: texts.quranHomeworkScoreOutOfTen(state.score),
-              }}
-              testID="grade-slider"
-            />
-            <View style={[styles.chip, { backgroundColor: chip.background }]}>
-              <Text style={[styles.chipText, { color: chip.colour }]}>{chip.text}</Text>
-            </View>
-          </View>
-          <Text variant="titleSmall">{texts.quranHomeworkMistakes}</Text>
-          <View style={styles.row}>
-            <IconButton
-              icon="minus"
-              mode="outlined"
-              disabled={busy || state.mistakes < 1}
-              onPress={() => update({ mistakes: state.mistakes - 1 })}
-              accessibilityLabel={texts.quranHomeworkFewerMistakes}
-            />
-            <View style={[styles.counter, { borderColor: theme.colors.outlineVariant }]}>
-              <Text style={styles.counterText}>
-                {texts.quranHomeworkMistakesCount(state.mistakes)}
-              </Text>
-            </View>
-            <IconButton
-              icon="plus"
-              mode="outlined"
-              disabled={busy}
-              onPress={() => update({ mistakes: state.mistakes + 1 })}
-              accessibilityLabel={texts.quranHomeworkMoreMistakes}
-            />
-          </View>
-          <TextInput
-            mode="outlined"
-            label={texts.quranHomeworkGradeNotesField}
-            accessibilityLabel={texts.quranHomeworkGradeNotesField}
-            value={state.notes}
-            onChangeText={(notes) => update({ notes })}
-            multiline
-            numberOfLines={2}
-            style={homeworkDialogStyles.notes}
-          />
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} disabled={busy} onPress={() => close()}>
-          {texts.quranHomeworkCancel}
-        </Button>
-        <Button
-          hitSlop={buttonHitSlop}
-          mode="contained"
+      <Text variant="titleSmall">{entryRangeLabel(env.surahs, env.labels, entry)}</Text>
+      <Pressable
+        accessibilityRole="checkbox"
+        // The web reads the checked state from the ARIA property only.
+        aria-checked={state.redo}
+        accessibilityState={{ checked: state.redo, disabled: busy }}
+        accessibilityLabel={texts.quranHomeworkMarkForRedo}
+        disabled={busy}
+        onPress={() => update({ redo: !state.redo })}
+        style={styles.checkRow}
+        testID="grade-redo"
+      >
+        <AppIcon
+          name={state.redo ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={busy ? theme.colors.onSurfaceDisabled : theme.colors.primary}
+        />
+        <Text variant="bodyLarge">{texts.quranHomeworkMarkForRedo}</Text>
+      </Pressable>
+      <Text variant="titleSmall">{texts.quranHomeworkGrade}</Text>
+      <View style={styles.row}>
+        <Slider
+          style={styles.slider}
+          value={state.score}
+          minimumValue={0}
+          maximumValue={10}
+          step={1}
+          disabled={busy || state.redo}
+          minimumTrackTintColor={scoreColour}
+          thumbTintColor={scoreColour}
+          maximumTrackTintColor={theme.colors.surfaceVariant}
+          onValueChange={(value) => update({ score: Math.round(value) })}
+          accessibilityLabel={texts.quranHomeworkGrade}
+          // The web slider takes its value from the ARIA properties only.
+          aria-valuemin={0}
+          aria-valuemax={10}
+          aria-valuenow={state.score}
+          aria-valuetext={texts.quranHomeworkScoreOutOfTen(state.score)}
+          accessibilityValue={{
+            min: 0,
+            max: 10,
+            now: state.score,
+            text: texts.quranHomeworkScoreOutOfTen(state.score),
+          }}
+          testID="grade-slider"
+        />
+        <View style={[styles.chip, { backgroundColor: chip.background }]}>
+          <Text style={[styles.chipText, { color: chip.colour }]}>{chip.text}</Text>
+        </View>
+      </View>
+      <Text variant="titleSmall">{texts.quranHomeworkMistakes}</Text>
+      <View style={styles.row}>
+        <IconButton
+          icon="minus"
+          mode="outlined"
+          disabled={busy || state.mistakes < 1}
+          onPress={() => update({ mistakes: state.mistakes - 1 })}
+          accessibilityLabel={texts.quranHomeworkFewerMistakes}
+        />
+        <View style={[styles.counter, { borderColor: theme.colors.outlineVariant }]}>
+          <Text style={styles.counterText}>{texts.quranHomeworkMistakesCount(state.mistakes)}</Text>
+        </View>
+        <IconButton
+          icon="plus"
+          mode="outlined"
           disabled={busy}
-          onPress={() => void save()}
-          accessibilityLabel={saveText}
-        >
-          {busy ? <ActivityIndicator size={16} /> : saveText}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+          onPress={() => update({ mistakes: state.mistakes + 1 })}
+          accessibilityLabel={texts.quranHomeworkMoreMistakes}
+        />
+      </View>
+      <HomeworkNotesField
+        label={texts.quranHomeworkGradeNotesField}
+        value={state.notes}
+        onChange={(notes) => update({ notes })}
+      />
+    </HomeworkDialogFrame>
   );
 }
 
