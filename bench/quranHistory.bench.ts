@@ -15,16 +15,9 @@ import { progressEn } from '../src/l10n/progress/en';
 import { studentDetailsEn } from '../src/l10n/student-details/en';
 import { StudentLearningItem } from '../src/model/studentLearningItem';
 import { bench } from './harness';
+import { seededRandom } from './quranEntries';
 
 const RAW_KEYS = ['Excellent', 'VeryGood', 'Good', 'NeedsRevision', 'Redo'];
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 async function main(): Promise<void> {
   const random = seededRandom(7);

@@ -14,14 +14,7 @@ import { grades } from '../src/model/grade';
 import { PlanEntry } from '../src/model/planEntry';
 import { SurahProvider } from '../src/model/surahProvider';
 import { bench } from './harness';
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
+import { seededRandom } from './quranEntries';
 
 async function main(): Promise<void> {
   const { surahs } = await new SurahProvider().getMetadata();
