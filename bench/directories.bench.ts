@@ -9,6 +9,7 @@ import { TeacherGroupDirectoryRepository } from '../src/data/firestore/directori
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import { Timestamp } from '../src/platform/backend/firestore';
 import { installDatabase, type SeedDocument, writeAll } from './database';
+import { circleWorkspaceRows } from './circleWorkspace';
 import { bench } from './harness';
 
 const WS = 'ws-bench';
@@ -18,51 +19,14 @@ const PARENTS = 200;
 const GROUPS = 30;
 
 function workspaceRows(): SeedDocument[] {
+  const rows = circleWorkspaceRows(
+    { workspaceId: WS, students: STUDENTS, teachers: TEACHERS, groups: GROUPS },
+    {
+      teacher: (t) => ({ mainGroupIds: [`g${t % GROUPS}`] }),
+      student: () => ({ spokenLanguages: ['Arabic', 'English'] }),
+    },
+  );
   const updatedAt = Timestamp.fromMillis(Date.UTC(2026, 0, 1));
-  const rows: SeedDocument[] = [];
-  for (let g = 0; g < GROUPS; g++) {
-    const studentIds = Array.from({ length: STUDENTS / GROUPS }, (_, i) => `s${g * 10 + i}`);
-    rows.push([
-      'groups',
-      `g${g}`,
-      {
-        workspaceId: WS,
-        name: `Circle ${g}`,
-        mainTeacherId: `t${g % TEACHERS}`,
-        studentIds,
-        updatedAt,
-      },
-    ]);
-  }
-  for (let t = 0; t < TEACHERS; t++) {
-    rows.push([
-      'teachers',
-      `t${t}`,
-      {
-        workspaceId: WS,
-        id: `t${t}`,
-        firstName: `Teacher`,
-        lastName: `${t}`,
-        mainGroupIds: [`g${t % GROUPS}`],
-        updatedAt,
-      },
-    ]);
-  }
-  for (let s = 0; s < STUDENTS; s++) {
-    rows.push([
-      'students',
-      `s${s}`,
-      {
-        workspaceId: WS,
-        id: `s${s}`,
-        firstName: `Student ${s % 37}`,
-        lastName: `Family ${s % 11}`,
-        groupIds: [`g${Math.floor(s / 10)}`],
-        spokenLanguages: ['Arabic', 'English'],
-        updatedAt,
-      },
-    ]);
-  }
   for (let p = 0; p < PARENTS; p++) {
     rows.push([
       'parents',

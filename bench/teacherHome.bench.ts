@@ -6,8 +6,8 @@
 import { StudentDirectoryRepository } from '../src/data/firestore/directories/studentDirectoryRepository';
 import { TeacherGroupDirectoryRepository } from '../src/data/firestore/directories/teacherGroupDirectoryRepository';
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
-import { Timestamp } from '../src/platform/backend/firestore';
 import { installDatabase, type SeedDocument, writeAll } from './database';
+import { circleWorkspaceRows } from './circleWorkspace';
 import { bench } from './harness';
 
 const WS = 'ws-bench';
@@ -17,39 +17,10 @@ const TEACHERS = 40;
 const GROUPS = 30;
 
 function workspaceRows(): SeedDocument[] {
-  const updatedAt = Timestamp.fromMillis(Date.UTC(2026, 0, 1));
-  const rows: SeedDocument[] = [];
-  const perGroup = STUDENTS / GROUPS;
-  for (let g = 0; g < GROUPS; g++) {
-    rows.push([
-      'groups',
-      `g${g}`,
-      {
-        workspaceId: WS,
-        name: `Circle ${g}`,
-        mainTeacherId: `t${g % TEACHERS}`,
-        studentIds: Array.from({ length: perGroup }, (_, i) => `s${g * perGroup + i}`),
-        updatedAt,
-      },
-    ]);
-  }
-  for (let t = 0; t < TEACHERS; t++) {
-    rows.push([
-      'teachers',
-      `t${t}`,
-      { workspaceId: WS, id: `t${t}`, firstName: 'Teacher', lastName: `${t}`, updatedAt },
-    ]);
-  }
-  for (let s = 0; s < STUDENTS; s++) {
-    rows.push([
-      'students',
-      `s${s}`,
-      {
-        workspaceId: WS,
-        id: `s${s}`,
-        firstName: `Student ${s % 37}`,
-        lastName: `Family ${s % 11}`,
-        groupIds: [`g${Math.floor(s / perGroup)}`],
+  return circleWorkspaceRows(
+    { workspaceId: WS, students: STUDENTS, teachers: TEACHERS, groups: GROUPS },
+    {
+      student: (s) => ({
         spokenLanguages: s % 3 === 0 ? ['Arabic', 'German'] : ['Arabic', 'English'],
         learningSummary: {
           quran: {
@@ -61,11 +32,9 @@ function workspaceRows(): SeedDocument[] {
             },
           },
         },
-        updatedAt,
-      },
-    ]);
-  }
-  return rows;
+      }),
+    },
+  );
 }
 
 // What the two tabs ask for when the home is built: a cached bundle is shown
