@@ -15,6 +15,9 @@ import { DialogHost } from '../../../widgets/dialog-host/DialogHost';
 import { TeacherHomePage } from '../TeacherHomePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// The cases open the group and student pages several times each: up to two
+// seconds alone, several times that while the full suite runs in parallel.
+jest.setTimeout(15_000);
 
 function renderHome() {
   return renderWithProviders(
