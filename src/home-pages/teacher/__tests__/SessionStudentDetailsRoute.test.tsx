@@ -1,10 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { SurahProvider } from '../../../model/surahProvider';
-import type { RootStackParamList } from '../../../navigation/routeNames';
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
 import {
@@ -13,7 +10,7 @@ import {
   selectedRefProvider,
 } from '../../../providers/user-providers/selectedRefProvider';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { renderStack } from '../../../test-utils/renderStack';
 import { sessionStudentSelection } from '../sessionStudentSelection';
 import { SessionStudentDetailsRoute } from '../SessionStudentDetailsRoute';
 import { useOpenSessionStudentDetails } from '../useOpenSessionStudentDetails';
@@ -52,8 +49,6 @@ describe('the selection of a session student', () => {
   });
 });
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 function LiveStandIn() {
   const details = useOpenSessionStudentDetails('ws-a');
   return (
@@ -82,13 +77,11 @@ describe('Open Details from a session', () => {
   it('opens one page for two taps, shows the student, and selects the group again on return', async () => {
     const backend = await createSessionWorkspace();
     await backend.signInAs('t1');
-    const view = renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="sessionLive" component={LiveStandIn} />
-          <Stack.Screen name="sessionStudentDetails" component={SessionStudentDetailsRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+    const view = renderStack(
+      [
+        ['sessionLive', LiveStandIn],
+        ['sessionStudentDetails', SessionStudentDetailsRoute],
+      ],
       {
         locale: { languageCode: 'en' } as never,
         prepareStore: (store) => store.set(selectedRefProvider, { id: 'g1', type: 'group' }),

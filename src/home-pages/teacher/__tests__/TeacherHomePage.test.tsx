@@ -1,35 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TeacherGroupDirectoryRepository } from '../../../data/firestore/directories/teacherGroupDirectoryRepository';
-import type { RootStackParamList } from '../../../navigation/routeNames';
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
 import { doc, updateDoc } from '../../../platform/backend/firestore';
 import { selectedRefProvider } from '../../../providers/user-providers/selectedRefProvider';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import { DialogHost } from '../../../widgets/dialog-host/DialogHost';
+import { renderStack } from '../../../test-utils/renderStack';
 import { TeacherHomePage } from '../TeacherHomePage';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 // The cases open the group and student pages several times each: up to two
 // seconds alone, several times that while the full suite runs in parallel.
 jest.setTimeout(15_000);
 
 function renderHome() {
-  return renderWithProviders(
-    <DialogHost>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/teacher" component={TeacherHomePage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </DialogHost>,
-    { locale: { languageCode: 'en' } },
-  );
+  return renderStack([['/teacher', TeacherHomePage]], { locale: { languageCode: 'en' } });
 }
 
 let backend: TestBackend;

@@ -1,33 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
 import { doc, setDoc, Timestamp } from '../../../platform/backend/firestore';
-import type { RootStackParamList } from '../../../navigation/routeNames';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
-import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { renderStack } from '../../../test-utils/renderStack';
 import { SessionLiveRoute } from '../session-live/SessionLivePage';
 import { TeacherSessionDetailsRoute } from '../TeacherSessionDetailsPage';
 import { TeacherSessionsView } from '../TeacherSessionsView';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Home() {
   return <TeacherSessionsView workspaceId="ws-a" />;
 }
 
 function renderList(locale: 'en' | 'ar' = 'en') {
-  return renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="/teacher" component={Home} />
-        <Stack.Screen name="teacherSessionDetails" component={TeacherSessionDetailsRoute} />
-        <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  return renderStack(
+    [
+      ['/teacher', Home],
+      ['teacherSessionDetails', TeacherSessionDetailsRoute],
+      ['sessionLive', SessionLiveRoute],
+    ],
     { locale: { languageCode: locale } as never },
   );
 }

@@ -1,5 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { Text } from 'react-native';
@@ -17,13 +16,10 @@ import {
 } from '../../../../platform/backend/firestore';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
-import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
-import { DialogHost } from '../../../../widgets/dialog-host/DialogHost';
+import { renderStack } from '../../../../test-utils/renderStack';
 import { SessionReviewRoute } from '../../session-review/SessionReviewPage';
 import { SessionLiveRoute } from '../SessionLivePage';
 import { rememberSessionLiveOpening } from '../sessionLiveOpenings';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function session(moduleId: string): Record<string, unknown> {
   return {
@@ -68,16 +64,13 @@ function Opener({ moduleId, reload }: { readonly moduleId: string; readonly relo
 async function renderLive(moduleId: string, reload = false) {
   await setDoc(doc(backend.admin.db, 'sessions', 'live'), session(moduleId));
   const Home = () => <Opener moduleId={moduleId} reload={reload} />;
-  renderWithProviders(
-    <DialogHost>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="/teacher" component={Home} />
-          <Stack.Screen name="sessionLive" component={SessionLiveRoute} />
-          <Stack.Screen name="sessionReview" component={SessionReviewRoute} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </DialogHost>,
+  renderStack(
+    [
+      ['/teacher', Home],
+      ['sessionLive', SessionLiveRoute],
+      ['sessionReview', SessionReviewRoute],
+    ],
+    { navigationRef },
   );
   await screen.findByText('Tap a card to mark attendance');
 }
