@@ -1,10 +1,10 @@
 import { LearningItemRepository } from '../../../data/firestore/learningItemRepository';
-import { en } from '../../../l10n/en';
 import { resetBackend } from '../../../platform/backend/activeBackend';
 import { doc, setDoc, Timestamp } from '../../../platform/backend/firestore';
+import { quranHomeworkEnvironment } from '../../../test-support/quranHomeworkEnvironment';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
-import { aSelection, englishLabels, fixtureSurahs } from '../../../test-utils/quranFixtures';
+import { aSelection } from '../../../test-utils/quranFixtures';
 import { assignQuranRangesInBulk } from '../bulkRoadmapAssignment';
 import type { HomeworkChange, QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';
 
@@ -20,27 +20,8 @@ beforeEach(async () => {
 });
 afterEach(() => resetBackend());
 
-function environment(overrides: Partial<QuranHomeworkEnvironment> = {}): QuranHomeworkEnvironment {
-  return {
-    surahs: fixtureSurahs,
-    labels: englishLabels,
-    texts: en,
-    actorUid: 't1',
-    workspaceId: 'ws-a',
-    loadAudience: async () => ({
-      studentUid: 's1',
-      workspaceId: 'ws-a',
-      teacherIds: ['t1'],
-      parentIds: ['p1'],
-      studentIds: ['s1'],
-    }),
-    quranModule: (workspaceId) => ({ id: `${workspaceId}_quran`, title: 'Quran' }),
-    notify: async (change) => {
-      notices.push(change);
-    },
-    ...overrides,
-  };
-}
+const environment = (overrides: Partial<QuranHomeworkEnvironment> = {}) =>
+  quranHomeworkEnvironment(notices, overrides);
 
 const labelled = (from: string, to: string, label: string) => ({
   ...aSelection(from, to),

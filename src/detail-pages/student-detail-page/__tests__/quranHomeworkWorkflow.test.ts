@@ -8,12 +8,15 @@ import {
 } from '../../../platform/backend/firestore';
 import { en } from '../../../l10n/en';
 import { LearningItemRepository } from '../../../data/firestore/learningItemRepository';
+import {
+  quranHomeworkEnvironment,
+  STUDENT_S1_AUDIENCE,
+} from '../../../test-support/quranHomeworkEnvironment';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
-import { englishLabels, fixtureSurahs } from '../../../test-utils/quranFixtures';
+import { fixtureSurahs } from '../../../test-utils/quranFixtures';
 import type { PlanEntry } from '../../../model/planEntry';
 import { allEntries } from '../quranEntries';
-import type { LearningAudienceLike } from '../quranHomeworkModel';
 import { quranPlansFromModuleItems } from '../quranPlans';
 import { eligibleAyahOptionsBySurah } from '../quranSelections';
 import type { SurahAyahPosition } from '../quranModelTypes';
@@ -40,29 +43,9 @@ beforeEach(async () => {
 });
 afterEach(() => resetBackend());
 
-const audience: LearningAudienceLike = {
-  studentUid: 's1',
-  workspaceId: 'ws-a',
-  teacherIds: ['t1'],
-  parentIds: ['p1'],
-  studentIds: ['s1'],
-};
-
-function environment(overrides: Partial<QuranHomeworkEnvironment> = {}): QuranHomeworkEnvironment {
-  return {
-    surahs: fixtureSurahs,
-    labels: englishLabels,
-    texts: en,
-    actorUid: 't1',
-    workspaceId: 'ws-a',
-    loadAudience: async () => audience,
-    quranModule: (workspaceId) => ({ id: `${workspaceId}_quran`, title: 'Quran' }),
-    notify: async (change) => {
-      notices.push(change);
-    },
-    ...overrides,
-  };
-}
+const audience = STUDENT_S1_AUDIENCE;
+const environment = (overrides: Partial<QuranHomeworkEnvironment> = {}) =>
+  quranHomeworkEnvironment(notices, overrides);
 
 function at(text: string): SurahAyahPosition {
   const [surahIndex, ayah] = text.split(':').map(Number);

@@ -6,8 +6,8 @@ import { appLocale, type AppLanguage } from '../../../../l10n/appLocale';
 import { appLocalizationsFor } from '../../../../l10n/appLocalizations';
 import { resetBackend } from '../../../../platform/backend/activeBackend';
 import { doc, setDoc, Timestamp } from '../../../../platform/backend/firestore';
+import { quranHomeworkEnvironment } from '../../../../test-support/quranHomeworkEnvironment';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
-import { englishLabels, fixtureSurahs } from '../../../../test-utils/quranFixtures';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
 import {
   DialogHost,
@@ -72,25 +72,7 @@ function context(language: AppLanguage = 'en', overrides: Partial<QuranHomeworkE
     </DialogHost>,
     { locale: appLocale(language) },
   );
-  const env: QuranHomeworkEnvironment = {
-    surahs: fixtureSurahs,
-    labels: englishLabels,
-    texts,
-    actorUid: 't1',
-    workspaceId: 'ws-a',
-    loadAudience: async () => ({
-      studentUid: 's1',
-      workspaceId: 'ws-a',
-      teacherIds: ['t1'],
-      parentIds: ['p1'],
-      studentIds: ['s1'],
-    }),
-    quranModule: (workspaceId) => ({ id: `${workspaceId}_quran`, title: 'Quran' }),
-    notify: async (change) => {
-      notices.push(change);
-    },
-    ...overrides,
-  };
+  const env = quranHomeworkEnvironment(notices, { texts, ...overrides });
   const opener: HomeworkOpenerContext = {
     dialogs: host.presenter,
     showSnack: (text) => snacks.push(text),
