@@ -35,6 +35,11 @@ jest.mock('expo-localization/build/ExpoLocalization', () =>
   jest.requireActual('./src/test-utils/expoLocalizationMock'),
 );
 
+// Whole-page cases take one to two seconds alone and several times that while
+// the full suite runs beside the browser and emulator suites, where Jest's
+// default of five seconds failed them at random. A hung case still fails.
+jest.setTimeout(15_000);
+
 beforeEach(() => {
   resetDeviceLocalization();
   // The data layer's per-user caches live for the process; each test starts empty.

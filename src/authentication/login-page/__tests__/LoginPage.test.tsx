@@ -12,10 +12,6 @@ import { createTestBackend, type TestBackend } from '../../../test-utils/createT
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { PENDING_CREDENTIAL_CHANGE_KEY } from '../../sign-in/credentialChangeHold';
 
-// Each case renders the whole app and signs in on the local backend: about a
-// second alone, but several times that while the full suite runs in parallel.
-jest.setTimeout(15_000);
-
 let backend: TestBackend;
 const { password: DEMO_PASSWORD, pin: DEMO_PIN } = DEFAULT_DEMO_CREDENTIALS;
 

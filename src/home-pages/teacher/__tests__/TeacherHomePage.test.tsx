@@ -10,10 +10,6 @@ import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderStack } from '../../../test-utils/renderStack';
 import { TeacherHomePage } from '../TeacherHomePage';
 
-// The cases open the group and student pages several times each: up to two
-// seconds alone, several times that while the full suite runs in parallel.
-jest.setTimeout(15_000);
-
 function renderHome() {
   return renderStack([['/teacher', TeacherHomePage]], { locale: { languageCode: 'en' } });
 }
