@@ -14,6 +14,7 @@ import {
 } from './historyModel';
 import { entryRangeLabel, useArabicQuranLabels } from './quranLabels';
 import { useStudentDetailsState } from './useStudentDetailsPage';
+import { AnchoredMenu } from '../../widgets/AnchoredMenu';
 
 export type QuranHistoryCardProps = {
   readonly row: EntryWithType;
@@ -79,7 +80,7 @@ export function QuranHistoryCard({ row, editable, onEdit }: QuranHistoryCardProp
             {format.skeleton(entry.date, 'yMMMd')}
           </Text>
           {editable ? (
-            <Menu
+            <AnchoredMenu
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
@@ -100,7 +101,7 @@ export function QuranHistoryCard({ row, editable, onEdit }: QuranHistoryCardProp
                   onEdit();
                 }}
               />
-            </Menu>
+            </AnchoredMenu>
           ) : null}
         </View>
         <Text variant="titleSmall" style={styles.bold}>

@@ -5,6 +5,7 @@ import { Button, Menu, SegmentedButtons, Text } from 'react-native-paper';
 import { useL10n } from '../../../l10n/useL10n';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import type { QuranSortDirection } from '../quranProgressModel';
+import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 
 export type RoadmapViewMode = 'chapters' | 'parts';
 
@@ -84,7 +85,7 @@ export function RoadmapHeader(props: RoadmapHeaderProps) {
         {sortButton}
         {props.viewMode === 'chapters' ? (
           <View style={styles.half}>
-            <Menu
+            <AnchoredMenu
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
@@ -114,7 +115,7 @@ export function RoadmapHeader(props: RoadmapHeaderProps) {
                   }}
                 />
               ))}
-            </Menu>
+            </AnchoredMenu>
           </View>
         ) : null}
       </View>

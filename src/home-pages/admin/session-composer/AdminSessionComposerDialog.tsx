@@ -54,6 +54,7 @@ import {
   withWeekday,
 } from './sessionComposerModel';
 import { useSessionComposer } from './useSessionComposer';
+import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 
 export interface AdminSessionComposerDialogProps {
   readonly workspaceId: string | undefined;
@@ -206,7 +207,7 @@ export function AdminSessionComposerDialog({
             ]}
           />
           {lesson ? (
-            <Menu
+            <AnchoredMenu
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
@@ -234,7 +235,7 @@ export function AdminSessionComposerDialog({
                   }}
                 />
               ))}
-            </Menu>
+            </AnchoredMenu>
           ) : null}
           {lesson && module && module.activities.length > 0 ? (
             <View style={styles.gap}>

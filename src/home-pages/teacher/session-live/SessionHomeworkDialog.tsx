@@ -39,6 +39,7 @@ import {
   titleAfterUnitPick,
   unitTitle,
 } from './sessionHomeworkModel';
+import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 
 /** What the form hands the save: everything the teacher chose, the label resolved. */
 export interface HomeworkFormResult {
@@ -239,7 +240,7 @@ export function SessionHomeworkDialog({
             {texts.teacherSessionsStudentsCount(rosterCount)}
           </Text>
           {module.activities.length > 0 ? (
-            <Menu
+            <AnchoredMenu
               visible={menuOpen}
               onDismiss={() => setMenuOpen(false)}
               anchor={
@@ -270,7 +271,7 @@ export function SessionHomeworkDialog({
                   }}
                 />
               ))}
-            </Menu>
+            </AnchoredMenu>
           ) : null}
           <TextInput
             testID="homework-title"
