@@ -106,7 +106,8 @@ export function FilterPickerSheet<T>({
         {entries.map((entry) => (
           <List.Item
             key={entry.key}
-            title={entry.label}
+            // The space keeps the two lines apart where their texts are read as one.
+            title={entry.description ? `${entry.label} ` : entry.label}
             description={entry.description}
             descriptionNumberOfLines={1}
             accessibilityRole="button"

@@ -1,7 +1,7 @@
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
 function describeQuarter(d: QuarterDescription): string {
-  const parts = [d.label, `${d.learned} من ${d.ayahCount} آيات محفوظة`];
+  const parts = [`${d.learned} من ${d.ayahCount} آيات محفوظة`];
   if (d.pendingNew) parts.push('حفظ جديد معلّق');
   if (d.pendingRevision) parts.push('مراجعة معلّقة');
   if (d.redo) parts.push('إعادة');
@@ -37,6 +37,6 @@ export const roadmapActionsAr: RoadmapActionsMessages = {
   partsQuarterDescription: describeQuarter,
   partsJuzBarDescription: (juz, learned, ayahCount) =>
     `الجزء ${juz}: ${learned} من ${ayahCount} آيات محفوظة`,
-  partsJuzExpand: (juz) => `الجزء ${juz}، إظهار الأرباع`,
-  partsJuzCollapse: (juz) => `الجزء ${juz}، إخفاء الأرباع`,
+  partsJuzExpand: 'إظهار الأرباع',
+  partsJuzCollapse: 'إخفاء الأرباع',
 };

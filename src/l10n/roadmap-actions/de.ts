@@ -1,7 +1,7 @@
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
 function describeQuarter(d: QuarterDescription): string {
-  const parts = [d.label, `${d.learned} von ${d.ayahCount} Versen gelernt`];
+  const parts = [`${d.learned} von ${d.ayahCount} Versen gelernt`];
   if (d.pendingNew) parts.push('neues Auswendiglernen offen');
   if (d.pendingRevision) parts.push('Wiederholung offen');
   if (d.redo) parts.push('wiederholen');
@@ -37,6 +37,6 @@ export const roadmapActionsDe: RoadmapActionsMessages = {
   partsQuarterDescription: describeQuarter,
   partsJuzBarDescription: (juz, learned, ayahCount) =>
     `Juz ${juz}: ${learned} von ${ayahCount} Versen gelernt`,
-  partsJuzExpand: (juz) => `Juz ${juz}, Viertel zeigen`,
-  partsJuzCollapse: (juz) => `Juz ${juz}, Viertel ausblenden`,
+  partsJuzExpand: 'Viertel zeigen',
+  partsJuzCollapse: 'Viertel ausblenden',
 };

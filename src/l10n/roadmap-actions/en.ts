@@ -1,7 +1,6 @@
 // Texts of the roadmap's node actions, its multi-select, the bulk assignment
 // and the parts view.
 export interface QuarterDescription {
-  readonly label: string;
   readonly learned: number;
   readonly ayahCount: number;
   readonly pendingNew: boolean;
@@ -11,7 +10,7 @@ export interface QuarterDescription {
 }
 
 function describeQuarter(d: QuarterDescription): string {
-  const parts = [d.label, `${d.learned} of ${d.ayahCount} ayahs learned`];
+  const parts = [`${d.learned} of ${d.ayahCount} ayahs learned`];
   if (d.pendingNew) parts.push('new memorization pending');
   if (d.pendingRevision) parts.push('revision pending');
   if (d.redo) parts.push('redo');
@@ -50,8 +49,8 @@ export const roadmapActionsEn = {
   partsQuarterDescription: describeQuarter,
   partsJuzBarDescription: (juz: number, learned: number, ayahCount: number): string =>
     `Juz ${juz}: ${learned} of ${ayahCount} ayahs learned`,
-  partsJuzExpand: (juz: number): string => `Juz ${juz}, show quarters`,
-  partsJuzCollapse: (juz: number): string => `Juz ${juz}, hide quarters`,
+  partsJuzExpand: 'show quarters',
+  partsJuzCollapse: 'hide quarters',
 };
 
 export type RoadmapActionsMessages = typeof roadmapActionsEn;

@@ -110,6 +110,7 @@ export function ChapterJourney(props: ChapterJourneyProps) {
           memorized: node.memorized,
         })}
         selected={selected}
+        selecting={selection != null}
         dimmed={selection != null && !selected && !eligible}
         onPress={onPress}
         onLongPress={canEdit ? props.onLongPressNode : undefined}

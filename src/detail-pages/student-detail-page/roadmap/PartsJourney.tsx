@@ -9,6 +9,7 @@ import {
 import { Divider, Text } from 'react-native-paper';
 import Animated, { Easing, FadeIn, FadeOut } from 'react-native-reanimated';
 
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
 import type { PlanEntry } from '../../../model/planEntry';
 import { useAppTheme } from '../../../theme/appTheme';
@@ -82,19 +83,21 @@ const JuzCard = memo(function JuzCard(props: JuzCardProps) {
   const label = card.firstPart?.localizedLabel(props.useArabicLabels) ?? '';
   const snippet = card.firstPart?.ayahSnippetArabic ?? '';
   const barWidth = resolvedProgressBarWidth(width, screenWidth);
+  const titleText = texts.partsJuzTitle(card.juz);
   const title = (
     <Text variant="titleSmall" style={styles.bold}>
-      {texts.partsJuzTitle(card.juz)}
+      {spaced(titleText)}
     </Text>
   );
   const icon = (
     <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={24} color={theme.colors.onSurface} />
   );
   const snippetText = snippet ? (
-    <Text variant="bodySmall" numberOfLines={2} style={styles.snippet} aria-hidden>
-      {snippet}
+    <Text variant="bodySmall" numberOfLines={2} style={styles.snippet}>
+      {spaced(snippet)}
     </Text>
   ) : null;
+  const labelText = label ? <Text variant="bodySmall">{spaced(label)}</Text> : null;
   return (
     <View
       style={[styles.card, { borderColor: theme.colors.outlineVariant }]}
@@ -104,13 +107,11 @@ const JuzCard = memo(function JuzCard(props: JuzCardProps) {
         onPress={() => props.onToggle(card.juz)}
         onLayout={onLayout}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        accessibilityLabel={[
-          open ? texts.partsJuzCollapse(card.juz) : texts.partsJuzExpand(card.juz),
-          label,
-        ]
-          .filter((t) => t !== '')
-          .join(', ')}
+        aria-expanded={open}
+        // What the header shows, in its order, then what a tap does.
+        accessibilityLabel={`${shownText([titleText, label, snippet])}, ${
+          open ? texts.partsJuzCollapse : texts.partsJuzExpand
+        }`}
         style={styles.header}
         testID={`parts-juz-${card.juz}-header`}
       >
@@ -118,7 +119,7 @@ const JuzCard = memo(function JuzCard(props: JuzCardProps) {
           <View style={styles.row}>
             <View style={styles.grow}>
               {title}
-              {label ? <Text variant="bodySmall">{label}</Text> : null}
+              {labelText}
             </View>
             <View style={styles.end}>
               {snippetText}
@@ -131,7 +132,7 @@ const JuzCard = memo(function JuzCard(props: JuzCardProps) {
               <View style={styles.grow}>{title}</View>
               {icon}
             </View>
-            {label ? <Text variant="bodySmall">{label}</Text> : null}
+            {labelText}
             {snippetText}
           </>
         )}
@@ -243,8 +244,9 @@ function QuarterRow({ quarter, canEdit, useArabicLabels, barWidth, onOpen }: Qua
   const { part } = quarter;
   const label = part.localizedLabel(useArabicLabels);
   const snippet = part.ayahSnippetArabic;
+  const chipTexts = quarter.chips.map((chip) => chipText(texts, chip, part.hizb));
+  // The bar's meaning as text; the row is named by what it shows, then this.
   const description = texts.partsQuarterDescription({
-    label,
     learned: Math.min(quarter.bar.learnedAyahs.size, quarter.slotCount),
     ayahCount: quarter.slotCount,
     pendingNew: quarter.chips.includes('newHifz'),
@@ -258,30 +260,32 @@ function QuarterRow({ quarter, canEdit, useArabicLabels, barWidth, onOpen }: Qua
       <View style={styles.row}>
         <QuranPartBadge hizbStart={part.hizbStart} rubIndex={part.rubIndex} />
         <Text variant="bodyMedium" style={[styles.grow, styles.bold]}>
-          {label}
+          {spaced(label)}
         </Text>
         {wide && snippet ? (
-          <Text variant="bodySmall" numberOfLines={2} style={styles.snippetBeside} aria-hidden>
-            {snippet}
+          <Text variant="bodySmall" numberOfLines={2} style={styles.snippetBeside}>
+            {spaced(snippet)}
           </Text>
         ) : null}
       </View>
       {!wide && snippet ? (
-        <Text variant="bodySmall" style={styles.snippet} aria-hidden>
-          {snippet}
+        <Text variant="bodySmall" style={styles.snippet}>
+          {spaced(snippet)}
         </Text>
       ) : null}
-      <VerseProgressBar
-        width={barWidth}
-        ayahCount={quarter.slotCount}
-        data={quarter.bar}
-        learnedColor={theme.colors.primary}
-        trackColor={theme.colors.outlineVariant}
-      />
+      <View accessible accessibilityRole="image" accessibilityLabel={description}>
+        <VerseProgressBar
+          width={barWidth}
+          ayahCount={quarter.slotCount}
+          data={quarter.bar}
+          learnedColor={theme.colors.primary}
+          trackColor={theme.colors.outlineVariant}
+        />
+      </View>
       {quarter.chips.length > 0 ? (
         <View style={styles.chips}>
-          {quarter.chips.map((chip) => (
-            <StatusChip key={chip} chip={chip} hizb={part.hizb} />
+          {quarter.chips.map((chip, i) => (
+            <StatusChip key={chip} chip={chip} text={chipTexts[i]} />
           ))}
         </View>
       ) : null}
@@ -293,20 +297,13 @@ function QuarterRow({ quarter, canEdit, useArabicLabels, barWidth, onOpen }: Qua
       onPress={() => onOpen(quarter)}
       onLayout={onLayout}
       accessibilityRole="button"
-      accessibilityLabel={description}
       style={styles.quarter}
       testID={testID}
     >
       {content}
     </Pressable>
   ) : (
-    <View
-      onLayout={onLayout}
-      accessible
-      accessibilityLabel={description}
-      style={styles.quarter}
-      testID={testID}
-    >
+    <View onLayout={onLayout} accessible style={styles.quarter} testID={testID}>
       {content}
     </View>
   );
@@ -317,20 +314,23 @@ const CHIP_COLORS: Record<
   { readonly background: string; readonly text: string }
 > = {
   newHifz: { background: '#ECEFF1', text: '#263238' },
-  revision: { background: '#FFF8E1', text: '#E65100' },
+  // Dark enough on the pale amber for small bold text (over 4.5:1).
+  revision: { background: '#FFF8E1', text: '#BF360C' },
   completed: { background: '#E8F5E9', text: '#2E7D32' },
 };
 
-function StatusChip({ chip, hizb }: { chip: PartChip; hizb: number }) {
-  const { texts } = useL10n();
-  const { colors } = useAppTheme();
-  const text = {
+function chipText(texts: AppLocalizations, chip: PartChip, hizb: number): string {
+  return {
     newHifz: texts.partsChipNewHifz,
     revision: texts.partsChipRevision,
     redo: texts.partsChipRedo,
     completed: texts.partsChipCompleted,
     hizb: texts.partsChipHizb(hizb),
   }[chip];
+}
+
+function StatusChip({ chip, text }: { chip: PartChip; text: string }) {
+  const { colors } = useAppTheme();
   const palette =
     chip === 'redo'
       ? { background: colors.errorContainer, text: colors.onErrorContainer }
@@ -338,12 +338,26 @@ function StatusChip({ chip, hizb }: { chip: PartChip; hizb: number }) {
         ? { background: colors.secondaryContainer, text: colors.onSecondaryContainer }
         : CHIP_COLORS[chip];
   return (
-    <View style={[styles.chip, { backgroundColor: palette.background }]} aria-hidden>
+    <View style={[styles.chip, { backgroundColor: palette.background }]}>
       <Text variant="labelSmall" style={[styles.bold, { color: palette.text }]}>
-        {text}
+        {spaced(text)}
       </Text>
     </View>
   );
+}
+
+/**
+ * A text drawn with a trailing space: where the texts of a row are read as
+ * one (a browser's own reading of a control's visible text), it keeps the
+ * last word of one from running into the first of the next.
+ */
+function spaced(text: string): string {
+  return `${text} `;
+}
+
+/** The texts a row shows, as one line in the same order. */
+function shownText(texts: readonly string[]): string {
+  return texts.filter((t) => t.trim() !== '').join(' ');
 }
 
 const BADGE = 22;
@@ -366,7 +380,7 @@ export function QuranPartBadge({ hizbStart, rubIndex }: { hizbStart: boolean; ru
           { color: hizbStart ? colors.onSecondaryContainer : colors.onSurfaceVariant },
         ]}
       >
-        {rubIndex}
+        {spaced(String(rubIndex))}
       </Text>
     </View>
   );

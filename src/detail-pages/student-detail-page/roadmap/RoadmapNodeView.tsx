@@ -42,6 +42,8 @@ export type RoadmapNodeViewProps = {
   readonly showMemorizedCheck: boolean;
   readonly accessibilityLabel: string;
   readonly selected: boolean;
+  /** A multi-select runs: a tap picks or drops the node. */
+  readonly selecting: boolean;
   readonly dimmed: boolean;
   readonly onPress: (node: RoadmapNode<PlanEntry>) => void;
   /** Absent: a long press does nothing. */
@@ -77,7 +79,7 @@ export const RoadmapNodeView = memo(function RoadmapNodeView(props: RoadmapNodeV
             onLongPress={onLongPress ? () => onLongPress(node) : undefined}
             accessibilityRole="button"
             accessibilityLabel={props.accessibilityLabel}
-            aria-selected={selected || undefined}
+            aria-pressed={props.selecting ? selected : undefined}
             android_ripple={{ borderless: true, radius: outer / 2 }}
             style={[styles.square, { borderRadius: outer / 2 }]}
           >

@@ -123,6 +123,7 @@ it('opens juz 30 in the parts view; a student sees its quarters but cannot act o
   const header = await screen.findByTestId('parts-juz-30-header');
   fireEvent.press(header);
   const quarter = await screen.findByTestId('parts-quarter-240');
-  expect(quarter.props.accessibilityLabel).toMatch(/ayahs learned/);
+  // The bar's meaning is text inside the row, read with what the row shows.
+  expect(within(quarter).getByLabelText(/^\d+ of \d+ ayahs learned/)).toBeTruthy();
   expect(screen.queryByTestId('range-actions')).toBeNull();
 });
