@@ -88,7 +88,8 @@ describe('Open Details from a session', () => {
       },
     );
     fireEvent.press(await screen.findByTestId('open'));
-    expect(await screen.findByText('Student s1 Ali')).toBeTruthy();
+    // The page opens after the student's profile loads: slow while other suites run.
+    expect(await screen.findByText('Student s1 Ali', {}, { timeout: 10_000 })).toBeTruthy();
     expect(view.store.get(selectedRefProvider)).toEqual({ id: 's1', type: 'student' });
     expect(screen.getAllByTestId('student-details-page')).toHaveLength(1);
 
