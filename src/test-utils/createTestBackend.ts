@@ -1,6 +1,7 @@
 import { installBackend } from '../platform/backend/activeBackend';
 import { signInWithCustomToken, type User } from '../platform/backend/auth';
 import type { FunctionDefinition } from '../platform/local/functions/functionHost';
+import { localFunctionDefinitions } from '../platform/local/functions/handlers';
 import { createLocalBackend, type LocalBackend } from '../platform/local/localBackend';
 import { DEFAULT_DEMO_CREDENTIALS, seedDemoWorkspace } from '../platform/local/seed/demoWorkspace';
 import {
@@ -47,7 +48,7 @@ export async function createTestBackend(options: TestBackendOptions = {}): Promi
     sessionStore: preferences,
     hashParams: TEST_HASH_PARAMS,
     now: options.now,
-    definitions: options.definitions,
+    definitions: options.definitions ?? localFunctionDefinitions,
     onInternalError: (functionName, error) => internalErrors.push({ functionName, error }),
     rules: options.rules === false ? null : undefined,
   });

@@ -3,13 +3,14 @@ import type { PreferenceStore } from '../preferences/preferenceStore';
 import { type AccountsSnapshot, parseAccountsSnapshot } from './auth/localAccounts';
 import type { StoreJson } from './firestore';
 import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from './localBackend';
+import { loadDeviceServer } from './loadDeviceServer';
 import { createSaveQueue, type SaveQueue } from './saveQueue';
-import { demoCredentialsFromSettings, seedDemoWorkspace } from './seed/demoWorkspace';
 
 /**
  * The local backend as the app runs it: documents and accounts saved in the
  * device's preference store and restored at start; a store that has never
  * been saved is seeded with the demo workspace once the first page shows.
+ * The server functions' handlers and the seed load then too (deviceServer.ts).
  */
 
 export const LOCAL_STORE_KEY = 'velmora.local.store';
@@ -27,9 +28,9 @@ interface SavedStore {
 export interface DeviceBackend extends LocalBackend {
   readonly saves: SaveQueue;
   /**
-   * Seeds a fresh store with the demo workspace, once; resolves at once for a
-   * restored store. Start-up runs it after the first page shows; a sign-in
-   * or server call made before it finished waits for it.
+   * Loads the server functions' handlers and seeds a fresh store with the
+   * demo workspace, once each. Start-up runs it after the first page shows;
+   * a sign-in or server call made before it finished waits for it.
    */
   readonly seeded: () => Promise<void>;
 }
@@ -44,22 +45,26 @@ export async function startLocalBackendOnDevice(
   options: Omit<LocalBackendOptions, 'sessionStore' | 'accountsSnapshot' | 'whenSeeded'> = {},
 ): Promise<DeviceBackend> {
   const text = await preferences.getString(LOCAL_STORE_KEY);
-  const restored = text === null ? null : restoreSaved(text, preferences, options);
+  let preparing: Promise<void> | undefined;
+  const seeded = (): Promise<void> => {
+    preparing ??= prepareServer().catch((error: unknown) => {
+      // Tried again by the next sign-in or call.
+      preparing = undefined;
+      throw error;
+    });
+    return preparing;
+  };
+  // Handlers given by the caller are served at once; the app's own arrive with the seed.
+  const serverOptions = {
+    ...options,
+    sessionStore: preferences,
+    whenSeeded: seeded,
+  };
+  const restored = text === null ? null : restoreSaved(text, serverOptions);
   if (text !== null && restored === null) {
     await preferences.setString(UNREADABLE_STORE_KEY, text);
   }
-
-  let seeding: Promise<void> | undefined;
-  const seeded = (): Promise<void> => {
-    if (restored) return Promise.resolve();
-    seeding ??= seed().catch((error: unknown) => {
-      seeding = undefined;
-      throw error;
-    });
-    return seeding;
-  };
-  const backend =
-    restored ?? createLocalBackend({ ...options, sessionStore: preferences, whenSeeded: seeded });
+  const backend = restored ?? createLocalBackend(serverOptions);
 
   const saves = createSaveQueue(
     () => preferences.setString(LOCAL_STORE_KEY, JSON.stringify(snapshotOf(backend))),
@@ -74,9 +79,18 @@ export async function startLocalBackendOnDevice(
     onAppHidden(() => void saves.flush());
   };
 
-  async function seed(): Promise<void> {
-    await seedDemoWorkspace(backend.admin, demoCredentialsFromSettings());
+  let handlersRegistered = false;
+  let seedDone = restored !== null;
+  async function prepareServer(): Promise<void> {
+    const server = await loadDeviceServer();
+    if (!handlersRegistered && options.definitions === undefined) {
+      for (const definition of server.localFunctionDefinitions) backend.host.register(definition);
+    }
+    handlersRegistered = true;
+    if (seedDone) return;
+    await server.seedDemoWorkspace(backend.admin, server.demoCredentialsFromSettings());
     await preferences.setString(LOCAL_STORE_KEY, JSON.stringify(snapshotOf(backend)));
+    seedDone = true;
     // Saved only once the seed is whole: a half-seeded store would never be seeded again.
     followChanges();
   }
@@ -90,19 +104,11 @@ export async function startLocalBackendOnDevice(
   return { ...backend, saves, seeded };
 }
 
-function restoreSaved(
-  text: string,
-  preferences: PreferenceStore,
-  options: Omit<LocalBackendOptions, 'sessionStore' | 'accountsSnapshot'>,
-): LocalBackend | null {
+function restoreSaved(text: string, options: LocalBackendOptions): LocalBackend | null {
   const saved = parseSavedStore(text);
   if (!saved) return null;
   try {
-    const backend = createLocalBackend({
-      ...options,
-      sessionStore: preferences,
-      accountsSnapshot: saved.accounts,
-    });
+    const backend = createLocalBackend({ ...options, accountsSnapshot: saved.accounts });
     backend.store.restoreJson(saved.firestore);
     return backend;
   } catch {

@@ -16,7 +16,6 @@ import {
   FunctionHost,
   type HandlerContext,
 } from './functions/functionHost';
-import { localFunctionDefinitions } from './functions/handlers';
 import { LocalFunctions } from './functions/localFunctions';
 import { accessRules } from './rules/accessRules';
 import { admitCaller } from './rules/functionAdmission';
@@ -42,7 +41,10 @@ export interface LocalBackendOptions {
   readonly accountsSnapshot?: AccountsSnapshot;
   readonly hashParams?: HashParams;
   readonly now?: () => number;
-  /** The server functions served; every registered feature's by default. */
+  /**
+   * The server functions served from the start (none by default; the app's
+   * set is `localFunctionDefinitions`). More can be registered on `host` later.
+   */
   readonly definitions?: readonly FunctionDefinition[];
   readonly onInternalError?: (functionName: string, error: unknown) => void;
   /** The app client's access rules; the workspace rules unless given (null: none). */
@@ -80,7 +82,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     verifyIdToken: (token) => accounts.verifyIdToken(token),
     // The same standing the access rules enforce, unless the rules are off.
     admitCaller: options.rules === null ? undefined : admitCaller,
-    definitions: options.definitions ?? localFunctionDefinitions,
+    definitions: options.definitions,
     onInternalError: options.onInternalError,
   });
   const clients = new Map<string, Functions>();

@@ -1,6 +1,7 @@
 import { resetBackend } from '../../backend/activeBackend';
 import { signInWithEmailAndPassword } from '../../backend/auth';
 import { doc, getDoc, setDoc } from '../../backend/firestore';
+import { DEFAULT_FUNCTIONS_REGION, httpsCallable } from '../../backend/functions';
 import { createMemoryPreferenceStore } from '../../preferences/preferenceStore';
 import { LOCAL_STORE_KEY, startLocalBackendOnDevice, UNREADABLE_STORE_KEY } from '../deviceBackend';
 import { DEFAULT_DEMO_CREDENTIALS, DEMO_WORKSPACE_ID } from '../seed/demoWorkspace';
@@ -92,5 +93,23 @@ describe('the local backend on a device', () => {
     expect(user.uid).toBe('demo-admin');
     expect(backend.seeded()).toBe(seeding);
     await seeding;
+  });
+
+  it.each([
+    ['a fresh store', false],
+    ['a restored store', true],
+  ])('serves the server functions on %s, a call made before they loaded waiting for them', async (_, restart) => {
+    const preferences = createMemoryPreferenceStore();
+    let backend = await startLocalBackendOnDevice(preferences, FAST);
+    if (restart) {
+      await backend.seeded();
+      await backend.saves.flush();
+      backend = await startLocalBackendOnDevice(preferences, FAST);
+    }
+    // Start-up has not run the deferred step: the call itself waits for the handlers.
+    const login = httpsCallable(backend.functions(DEFAULT_FUNCTIONS_REGION), 'studentLoginWithCode');
+    await expect(login({ studentCode: '', pin: '' })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 });

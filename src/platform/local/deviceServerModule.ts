@@ -1,0 +1,3 @@
+import type * as DeviceServer from './deviceServer';
+
+export type DeviceServerModule = typeof DeviceServer;
