@@ -78,7 +78,15 @@ export function VersePositionWheelPicker(props: VersePositionWheelPickerProps) {
     [shown.ayahOptions],
   );
   const textStyle = { color: theme.colors.onSurface, fontSize: 16 };
-  const overlayStyle = { backgroundColor: theme.colors.surfaceVariant, opacity: 0.5 };
+  // Both wheels look and turn alike.
+  const wheelLook = {
+    itemHeight: WHEEL_ITEM_HEIGHT,
+    visibleItemCount: VISIBLE_ITEMS,
+    width: '100%',
+    itemTextStyle: textStyle,
+    overlayItemStyle: { backgroundColor: theme.colors.surfaceVariant, opacity: 0.5 },
+    enableScrollByTapOnItem: true,
+  } as const;
   const unavailable = (
     <View style={[styles.unavailable, { backgroundColor: theme.colors.surfaceVariant }]}>
       <Text variant="titleMedium" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -97,12 +105,7 @@ export function VersePositionWheelPicker(props: VersePositionWheelPickerProps) {
             testID={testID && `${testID}-surah`}
             data={surahItems}
             value={shown.surahIndex}
-            itemHeight={WHEEL_ITEM_HEIGHT}
-            visibleItemCount={VISIBLE_ITEMS}
-            width="100%"
-            itemTextStyle={textStyle}
-            overlayItemStyle={overlayStyle}
-            enableScrollByTapOnItem
+            {...wheelLook}
             renderItem={({ item }) => (
               <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.item, textStyle]}>
                 {item.label}
@@ -120,12 +123,7 @@ export function VersePositionWheelPicker(props: VersePositionWheelPickerProps) {
             testID={testID && `${testID}-ayah`}
             data={ayahItems}
             value={shown.ayah}
-            itemHeight={WHEEL_ITEM_HEIGHT}
-            visibleItemCount={VISIBLE_ITEMS}
-            width="100%"
-            itemTextStyle={textStyle}
-            overlayItemStyle={overlayStyle}
-            enableScrollByTapOnItem
+            {...wheelLook}
             onValueChanged={({ index }) => select(ayahWheelMoved(shown, index))}
           />
         )}
