@@ -24,7 +24,6 @@ import {
   type Firestore,
   getDoc,
   getDocs,
-  limit,
   query,
   Timestamp,
   where,
@@ -43,6 +42,12 @@ import {
 } from '../../../../model/readers';
 import { parseRoleText, type Role } from '../../../../model/roles/role';
 import { defineFunction, type FunctionDefinition } from '../functionHost';
+import {
+  findInWorkspace,
+  readWorkspaceCaller,
+  type WorkspaceCaller as Caller,
+  workspaceOf,
+} from './workspaceReads';
 import {
   boundedText,
   type CallData,
@@ -74,12 +79,6 @@ const AUDIENCE_TYPES: ReadonlySet<string> = new Set(['session_rescheduled', 'ses
 const EXCUSE_ROLES: ReadonlySet<string> = new Set(['student', 'teacher']);
 const EXCUSE_EVENTS: ReadonlySet<string> = new Set(['submitted', 'withdrawn']);
 
-interface Caller {
-  readonly uid: string;
-  readonly role: Role;
-  readonly workspaceId: string;
-}
-
 interface Found {
   readonly id: string;
   readonly data: JsonMap;
@@ -89,35 +88,13 @@ function denied(message: string): FunctionsError {
   return new FunctionsError('permission-denied', message);
 }
 
-/** The stored workspace id, exactly: ' ws-a ' is not the workspace 'ws-a'. */
-function workspaceOf(data: JsonMap | undefined): string {
-  const id = data ? valueAt(data, 'workspaceId') : undefined;
-  return typeof id === 'string' && isValidDocumentId(id) ? id : '';
-}
-
-/** The caller's role and workspace from their account document; the workspace must exist. */
-async function readCaller(db: Firestore, uid: string | null): Promise<Caller> {
-  if (uid === null) {
-    throw new FunctionsError('unauthenticated', 'The function must be called while authenticated.');
-  }
-  const user = (await getDoc(doc(db, 'users', uid))).data();
-  const role = user ? parseRoleText(valueAt(user, 'userRole') ?? valueAt(user, 'role')) : undefined;
-  const workspaceId = workspaceOf(user);
-  const workspaceExists =
-    workspaceId !== '' && (await getDoc(doc(db, 'workspaces', workspaceId))).exists();
-  if (role === undefined || !workspaceExists) {
-    throw denied('The account has no role in a workspace.');
-  }
-  return { uid, role, workspaceId };
-}
-
 async function readCallerWithRole(
   db: Firestore,
   uid: string | null,
   allowed: readonly Role[],
   message: string,
 ): Promise<Caller> {
-  const caller = await readCaller(db, uid);
+  const caller = await readWorkspaceCaller(db, uid);
   if (!allowed.includes(caller.role)) throw denied(message);
   return caller;
 }
@@ -194,32 +171,6 @@ function timestampField(data: CallData, key: string): Timestamp | undefined {
   } catch {
     throw invalidArgument(`"${key}" is out of range.`);
   }
-}
-
-/** A document of the workspace by its id, or by one of its older id fields. */
-async function findInWorkspace(
-  db: Firestore,
-  collectionName: string,
-  id: string,
-  workspaceId: string,
-  alternateFields: readonly string[],
-): Promise<Found | undefined> {
-  const direct = await getDoc(doc(db, collectionName, id));
-  const data = direct.data();
-  if (data && workspaceOf(data) === workspaceId) return { id: direct.id, data };
-  for (const field of alternateFields) {
-    const byField = await getDocs(
-      query(
-        collection(db, collectionName),
-        where('workspaceId', '==', workspaceId),
-        where(field, '==', id),
-        limit(1),
-      ),
-    );
-    const found = byField.docs[0];
-    if (found) return { id: found.id, data: found.data() };
-  }
-  return undefined;
 }
 
 interface StudentRecord extends Found {
@@ -372,7 +323,7 @@ async function excuseSubject(
 const dispatchAdminExcuseNotification = defineFunction(
   'dispatchAdminExcuseNotification',
   async (request, { db }) => {
-    const caller = await readCaller(db, request.uid);
+    const caller = await readWorkspaceCaller(db, request.uid);
     const data = callDataOf(request.data);
     const sessionId = documentIdField(data, 'sessionId');
     const excuseRole = choice(data, 'excuseRole', EXCUSE_ROLES);

@@ -19,38 +19,13 @@ import {
   Timestamp,
   where,
 } from '../../../backend/firestore';
-import { FunctionsError } from '../../../backend/functionsError';
-import { valueAt } from '../../../../model/readers';
-import { parseRoleText, type Role } from '../../../../model/roles/role';
+import type { Role } from '../../../../model/roles/role';
 import { defineFunction, type FunctionDefinition } from '../functionHost';
-import { isValidDocumentId } from '../inputBounds';
+import { readWorkspaceCaller, type WorkspaceCaller } from './workspaceReads';
 
 export const CALENDAR_FEEDS = 'sessionCalendarFeeds';
 /** Sessions carry no length of their own; a planned one is shown as a lesson of this many minutes. */
 export const PLANNED_SESSION_MINUTES = 60;
-
-interface FeedCaller {
-  readonly uid: string;
-  readonly role: Role;
-  readonly workspaceId: string;
-}
-
-async function readFeedCaller(db: Firestore, uid: string | null): Promise<FeedCaller> {
-  if (uid === null) {
-    throw new FunctionsError('unauthenticated', 'The function must be called while authenticated.');
-  }
-  const user = (await getDoc(doc(db, 'users', uid))).data();
-  const role = user ? parseRoleText(valueAt(user, 'userRole') ?? valueAt(user, 'role')) : undefined;
-  const workspaceId = user ? valueAt(user, 'workspaceId') : undefined;
-  const inWorkspace =
-    typeof workspaceId === 'string' &&
-    isValidDocumentId(workspaceId) &&
-    (await getDoc(doc(db, 'workspaces', workspaceId))).exists();
-  if (!role || !inWorkspace) {
-    throw new FunctionsError('permission-denied', 'The account has no role in a workspace.');
-  }
-  return { uid, role, workspaceId: workspaceId as string };
-}
 
 /** The texts of a stored list, exactly as stored; anything else is none. */
 function textList(value: unknown): string[] {
@@ -154,7 +129,7 @@ export function calendarDocument(events: readonly EventAttributes[]): string {
   return value;
 }
 
-async function callerSessions(db: Firestore, caller: FeedCaller): Promise<EventAttributes[]> {
+async function callerSessions(db: Firestore, caller: WorkspaceCaller): Promise<EventAttributes[]> {
   let children: string[] = [];
   if (caller.role === 'parent') {
     const parent = (await getDoc(doc(db, 'parents', caller.uid))).data();
@@ -172,7 +147,7 @@ async function callerSessions(db: Firestore, caller: FeedCaller): Promise<EventA
 export const createSessionCalendarFeedLink = defineFunction(
   'createSessionCalendarFeedLink',
   async (request, { db }) => {
-    const caller = await readFeedCaller(db, request.uid);
+    const caller = await readWorkspaceCaller(db, request.uid);
     const ics = calendarDocument(await callerSessions(db, caller));
     await setDoc(doc(db, CALENDAR_FEEDS, caller.uid), {
       uid: caller.uid,
@@ -191,7 +166,7 @@ export const createSessionCalendarFeedLink = defineFunction(
 export const getSessionCalendarFeedStatus = defineFunction(
   'getSessionCalendarFeedStatus',
   async (request, { db }) => {
-    const caller = await readFeedCaller(db, request.uid);
+    const caller = await readWorkspaceCaller(db, request.uid);
     const feed = (await getDoc(doc(db, CALENDAR_FEEDS, caller.uid))).data();
     return { linked: feed?.linked === true && feed.workspaceId === caller.workspaceId };
   },
@@ -200,7 +175,7 @@ export const getSessionCalendarFeedStatus = defineFunction(
 export const unlinkSessionCalendarFeed = defineFunction(
   'unlinkSessionCalendarFeed',
   async (request, { db }) => {
-    const caller = await readFeedCaller(db, request.uid);
+    const caller = await readWorkspaceCaller(db, request.uid);
     await deleteDoc(doc(db, CALENDAR_FEEDS, caller.uid));
     return { linked: false };
   },

@@ -13,7 +13,6 @@ import {
   type Firestore,
   getDoc,
   getDocs,
-  limit,
   query,
   runTransaction,
   serverTimestamp,
@@ -26,7 +25,7 @@ import { parseRoleText } from '../../../../model/roles/role';
 import { StudentNote } from '../../../../model/studentNote';
 import { StudentNoteRequest } from '../../../../model/studentNoteRequest';
 import { defineFunction, type FunctionDefinition } from '../functionHost';
-import { isValidDocumentId, MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
+import { MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
 import {
   boundedTextField,
   callData,
@@ -47,6 +46,7 @@ import {
   type Signature,
 } from './studentNoteDocuments';
 import { notificationDocument } from './notificationDocuments';
+import { findInWorkspace, workspaceOf } from './workspaceReads';
 
 interface Caller extends Person {
   readonly workspaceId: string;
@@ -62,12 +62,6 @@ const PROFILE_COLLECTIONS: Readonly<Record<string, string>> = {
 /** Read as the app reads it: a request without a status waits for its parent. */
 function isPendingRequest(data: JsonMap | undefined): boolean {
   return data !== undefined && StudentNoteRequest.fromJson(data).isPending;
-}
-
-/** The stored workspace id, exactly: ' ws-a ' is not the workspace 'ws-a'. */
-function workspaceOf(data: JsonMap | undefined): string {
-  const id = data ? valueAt(data, 'workspaceId') : undefined;
-  return typeof id === 'string' && isValidDocumentId(id) ? id : '';
 }
 
 /** The caller's role and workspace from their account document, and their name. */
@@ -95,28 +89,6 @@ async function readStaffCaller(db: Firestore, uid: string | null): Promise<Calle
   return caller;
 }
 
-/** A document of the workspace by its id, or by an older stored "id" field. */
-async function findInWorkspace(
-  db: Firestore,
-  collectionName: string,
-  id: string,
-  workspaceId: string,
-): Promise<{ readonly id: string; readonly data: JsonMap } | undefined> {
-  const direct = await getDoc(doc(db, collectionName, id));
-  const data = direct.data();
-  if (data && workspaceOf(data) === workspaceId) return { id: direct.id, data };
-  const byField = await getDocs(
-    query(
-      collection(db, collectionName),
-      where('workspaceId', '==', workspaceId),
-      where('id', '==', id),
-      limit(1),
-    ),
-  );
-  const found = byField.docs[0];
-  return found ? { id: found.id, data: found.data() } : undefined;
-}
-
 interface StudentRecord extends NoteStudent {
   /** Every id a parent's `children` may name the student by. */
   readonly linkIds: ReadonlySet<string>;
@@ -127,7 +99,7 @@ async function findStudent(
   studentId: string,
   workspaceId: string,
 ): Promise<StudentRecord> {
-  const found = await findInWorkspace(db, 'students', studentId, workspaceId);
+  const found = await findInWorkspace(db, 'students', studentId, workspaceId, ['id']);
   if (!found) throw new FunctionsError('not-found', 'Student not found.');
   const storedId = trimmedText(valueAt(found.data, 'id'));
   return {
@@ -146,7 +118,7 @@ async function findLinkedParents(
 ): Promise<Person[]> {
   return Promise.all(
     parentIds.map(async (parentId) => {
-      const found = await findInWorkspace(db, 'parents', parentId, workspaceId);
+      const found = await findInWorkspace(db, 'parents', parentId, workspaceId, ['id']);
       const children = found ? valueAt(found.data, 'children') : undefined;
       const linked =
         isList(children) && children.some((child) => student.linkIds.has(textForm(child).trim()));

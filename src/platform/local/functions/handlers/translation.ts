@@ -2,18 +2,16 @@
 // checks the caller and the request as the server does, then answers each text
 // with its source language only: nothing pretends to be a translation, and the
 // editors offer empty fields for the other languages.
-import { doc, type Firestore, getDoc } from '../../../backend/firestore';
+import type { Firestore } from '../../../backend/firestore';
 import { FunctionsError } from '../../../backend/functionsError';
 import { normalizeLanguageCode } from '../../../../model/localizedTextValue';
-import { valueAt } from '../../../../model/readers';
-import { parseRoleText } from '../../../../model/roles/role';
 import { defineFunction, type FunctionDefinition } from '../functionHost';
+import { readCallerStanding } from './workspaceReads';
 import {
   boundedText,
   callDataOf,
   checkListLength,
   invalidArgument,
-  isValidDocumentId,
   MAX_LONG_TEXT_LENGTH,
   MAX_SHORT_TEXT_LENGTH,
 } from '../inputBounds';
@@ -31,17 +29,8 @@ interface TranslationItem {
  * exactly as stored, so a padded one names no workspace.
  */
 async function checkStaffCaller(db: Firestore, uid: string | null): Promise<void> {
-  if (uid === null) {
-    throw new FunctionsError('unauthenticated', 'The function must be called while authenticated.');
-  }
-  const user = (await getDoc(doc(db, 'users', uid))).data();
-  const role = user ? parseRoleText(valueAt(user, 'userRole') ?? valueAt(user, 'role')) : undefined;
-  const workspaceId = user ? valueAt(user, 'workspaceId') : undefined;
-  const inWorkspace =
-    typeof workspaceId === 'string' &&
-    isValidDocumentId(workspaceId) &&
-    (await getDoc(doc(db, 'workspaces', workspaceId))).exists();
-  if ((role !== 'admin' && role !== 'teacher') || !inWorkspace) {
+  const { role, workspaceId } = await readCallerStanding(db, uid);
+  if ((role !== 'admin' && role !== 'teacher') || workspaceId === undefined) {
     throw new FunctionsError('permission-denied', 'Only admins and teachers can translate texts.');
   }
 }
