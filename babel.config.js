@@ -1,10 +1,11 @@
-// Expo's preset, plus one change for the web build: an import from
-// react-native-paper's index becomes imports of the modules that define the
-// names (Paper's own plugin), so a bundle carries the components it uses
-// rather than everything the index re-exports, and a component used only by
-// a lazily loaded page stays in that page's chunk. On the web Metro resolves
-// Paper to the same `lib/module` files the plugin points at. Native builds
-// and Jest resolve Paper's TypeScript sources, so they keep the index.
+// Expo's preset, plus, for the web build, imports from a package's index
+// rewritten as imports of the modules that define the names, so a bundle
+// carries what the app uses rather than everything the index re-exports, and
+// a module used only by a lazily loaded page stays in that page's chunk:
+// react-native-paper with Paper's own plugin, rxjs with ours
+// (scripts/babel/barrelImports.js). The rewritten imports point at the files
+// the web build's indexes import. Native builds and Jest resolve Paper's
+// TypeScript sources and rxjs's CommonJS build, so they keep the indexes.
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   return {
@@ -15,6 +16,10 @@ module.exports = function babelConfig(api) {
             [
               'react-native-paper/babel',
               { mappings: require.resolve('./scripts/babel/paperImportMappings.js') },
+            ],
+            [
+              './scripts/babel/barrelImports.js',
+              { packages: { rxjs: { index: 'dist/esm5/index.js' } } },
             ],
           ]
         : [],

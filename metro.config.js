@@ -1,6 +1,9 @@
 // Expo's Metro set-up, with two changes. react-native-paper's fallback icon
 // font is left out. The app draws Paper's icons itself (src/widgets/icons/),
 // so the font's glyph map would only add to the bundle.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,6 +24,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// The transform cache knows babel.config.js but not what its web import
+// rewriting reads: the plugin and table under scripts/babel/ and the indexes
+// of the packages it rewrites. Keyed by their contents and versions, an edit
+// or an upgrade cannot leave imports pointing at modules that moved.
+const importRewriting = crypto.createHash('sha1');
+for (const name of fs.readdirSync(path.join(__dirname, 'scripts', 'babel')).sort()) {
+  if (name.endsWith('.js')) {
+    importRewriting.update(fs.readFileSync(path.join(__dirname, 'scripts', 'babel', name)));
+  }
+}
+for (const name of ['react-native-paper', 'rxjs']) {
+  importRewriting.update(`${name}@${require(`${name}/package.json`).version}`);
+}
+
 // A production build writes the EXPO_PUBLIC_* values into the code it
 // transforms, but the transform cache does not know them: keyed by them too,
 // a build with other values (another backend, the usage counters) cannot
@@ -29,7 +46,10 @@ const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-if (publicEnv.length > 0)
-  config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  `import-rewriting=${importRewriting.digest('hex')}`,
+  ...publicEnv,
+].join('\n');
 
 module.exports = config;
