@@ -1,12 +1,15 @@
-// Expo's Metro set-up, with two changes. react-native-paper's fallback icon
-// font is left out. The app draws Paper's icons itself (src/widgets/icons/),
-// so the font's glyph map would only add to the bundle.
+// Expo's Metro set-up, with these changes. Web builds minify through
+// scripts/metro/webTransformWorker.js, which keeps non-ASCII text as it is.
+// react-native-paper's fallback icon font is left out: the app draws Paper's
+// icons itself (src/widgets/icons/), so the font's glyph map would only add
+// to the bundle.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.transformerPath = require.resolve('./scripts/metro/webTransformWorker.js');
 const resolveDefault = config.resolver.resolveRequest;
 const paperIconFonts = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
