@@ -1,6 +1,8 @@
 // Native modules Jest cannot load are replaced by in-process stand-ins.
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { clearUserScopedCaches } from './src/data/firestore/userScopedCaches';
 import { resetDeviceLocalization } from './src/test-utils/expoLocalizationMock';
 
@@ -39,6 +41,9 @@ jest.mock('expo-localization/build/ExpoLocalization', () =>
 // the full suite runs beside the browser and emulator suites, where Jest's
 // default of five seconds failed them at random. A hung case still fails.
 jest.setTimeout(15_000);
+// Likewise a page that loads in a few hundred milliseconds alone can take
+// more than Testing Library's default second to appear under that load.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeEach(() => {
   resetDeviceLocalization();

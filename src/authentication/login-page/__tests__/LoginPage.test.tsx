@@ -28,7 +28,8 @@ afterEach(async () => {
 /** Renders the app and waits until its first page has settled (links, stored language). */
 async function renderApp(options: Parameters<typeof renderWithProviders>[1] = {}) {
   const result = renderWithProviders(<MyApp />, { deviceLocales: ['en-US'], ...options });
-  await screen.findByTestId('login-page').catch(() => undefined);
+  // A signed-in start never shows it; a second is enough to know.
+  await screen.findByTestId('login-page', {}, { timeout: 1000 }).catch(() => undefined);
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return result;
 }
