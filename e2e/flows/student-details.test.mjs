@@ -62,6 +62,37 @@ async function swipeToNextTab(page, rtl) {
   await page.mouse.up();
 }
 
+/**
+ * Walks the keyboard focus through the page with Tab until it comes round to
+ * an element it has been on; the focus must never land in a tab page that is
+ * not shown, and the Progress page must stay where the tab bar says it is.
+ * Returns how many of the stops were inside the Progress page.
+ */
+async function tabThroughPage(page) {
+  let inProgress = 0;
+  for (let step = 0; step < 300; step += 1) {
+    await page.keyboard.press('Tab');
+    const focus = await page.evaluate(() => {
+      const active = document.activeElement;
+      const progress = document.querySelector('[data-testid="student-details-progress-tab"]');
+      const again = active?.hasAttribute('data-tab-walk') ?? false;
+      active?.setAttribute('data-tab-walk', '');
+      return {
+        name: `${active?.tagName} ${active?.getAttribute('data-testid') ?? active?.textContent?.slice(0, 30)}`,
+        again,
+        hidden: Boolean(active?.closest('[inert], [aria-hidden="true"]')),
+        inProgress: Boolean(progress && active && progress.contains(active)),
+        progressX: progress ? Math.round(progress.getBoundingClientRect().x) : undefined,
+      };
+    });
+    assert.equal(focus.hidden, false, `Tab reached a page that is not shown (${focus.name})`);
+    assert.equal(focus.progressX, 0, `the Progress page stays in place (focus on ${focus.name})`);
+    if (focus.again) return inProgress;
+    if (focus.inProgress) inProgress += 1;
+  }
+  assert.fail('Tab never came round');
+}
+
 const cards = (page) =>
   page.locator(
     '[data-testid^="student-history-entry-"]:not([data-testid*="-container"]):not([data-testid$="-outline"])',
@@ -94,6 +125,8 @@ for (const texts of languages) {
     assert.equal(await selected(page, 'progress'), 'true');
     await page.getByTestId('student-details-tab-notes').waitFor();
     await checkAccessibility(page, `student details progress ${texts.lang}`);
+    const stops = await tabThroughPage(page);
+    assert.ok(stops > 5, `Tab walks through the Progress page (${stops} stops)`);
 
     await swipeToNextTab(page, texts.rtl);
     await page.waitForFunction(

@@ -14,6 +14,7 @@ import type { StudentLearningItem } from '../../model/studentLearningItem';
 import { studentProvider } from '../../providers/single-object-providers/studentProvider';
 import { useProfileMember } from '../../providers/single-object-providers/profileMember';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
+import { TabPage } from '../../platform/pager/TabPage';
 import { useSelectedRef } from '../../providers/user-providers/selectedRefProvider';
 import { useAppTheme } from '../../theme/appTheme';
 import { BackAppbar } from '../../widgets/BackAppbar';
@@ -177,7 +178,9 @@ function StudentDetailsTabs({
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: Route }) => (
-    <StudentDetailsTabView tabKey={route.key} {...tabProps} />
+    <TabPage shown={route.key === routes[index]?.key}>
+      <StudentDetailsTabView tabKey={route.key} {...tabProps} />
+    </TabPage>
   );
 
   return (
