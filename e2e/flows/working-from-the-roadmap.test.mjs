@@ -88,10 +88,22 @@ async function longPress(page, locator, input) {
   }
 }
 
-/** The Progress tab stays the shown one: nothing on the page swiped the tab pager aside. */
+/**
+ * The Progress tab stays the shown one (nothing on the page swiped the tab
+ * pager aside) and fits the screen's width, so it never scrolls sideways.
+ */
 async function assertProgressTabInPlace(page) {
-  const tab = await page.getByTestId('student-details-progress-tab').boundingBox();
+  const progress = page.getByTestId('student-details-progress-tab');
+  const tab = await progress.boundingBox();
   assert.ok(tab && Math.abs(tab.x) < 1, `the Progress tab starts at the page's edge (x=${tab?.x})`);
+  const { scrollWidth, clientWidth } = await progress.evaluate((element) => ({
+    scrollWidth: element.scrollWidth,
+    clientWidth: element.clientWidth,
+  }));
+  assert.ok(
+    scrollWidth <= clientWidth,
+    `the Progress tab fits the screen (${scrollWidth} wide in ${clientWidth})`,
+  );
 }
 
 for (const texts of languages) {
@@ -121,6 +133,7 @@ for (const texts of languages) {
     await assign.click();
     await page.getByText(texts.assigned).waitFor({ timeout: STEP_MS });
     await page.getByTestId('roadmap-badge-105').waitFor({ timeout: STEP_MS });
+    await assertProgressTabInPlace(page);
 
     // The same node now offers its pending work: grade it.
     await tapNode(page, 105);
@@ -151,6 +164,7 @@ for (const texts of languages) {
     await bulk.waitFor({ state: 'detached', timeout: STEP_MS });
     await page.getByTestId('roadmap-badge-104').waitFor({ timeout: STEP_MS });
     await page.getByTestId('roadmap-badge-103').waitFor({ timeout: STEP_MS });
+    await assertProgressTabInPlace(page);
     await page.getByTestId('roadmap-multi-select-bar').waitFor({ state: 'detached' });
 
     // Holding a node with pending new memorisation and nothing memorised asks which work to do.

@@ -185,7 +185,9 @@ const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   name: { fontSize: 14, fontWeight: '600', textAlign: 'center', alignSelf: 'stretch' },
   number: { fontSize: 11, opacity: 0.75 },
-  badgeRow: { position: 'absolute', left: -60, right: -60, alignItems: 'center' },
+  // As wide as the node: the badge, wider than the node, hangs out evenly on
+  // both sides, and no empty box around it reaches past a node at the screen's edge.
+  badgeRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   frame: {
     width: NODE_OUTER_BADGED,
     height: NODE_OUTER_BADGED,
