@@ -26,6 +26,8 @@ import { BAR_HEIGHT, VerseProgressBar } from './VerseProgressBar';
 export const PARTS_WIDE_MIN_WIDTH = 360;
 const FADE_MS = 180;
 const SEGMENT_GAP = 3;
+/** The side padding of a card's header and of its quarter rows. */
+const CARD_INSET = 12;
 
 export type PartsJourneyProps = {
   readonly cards: readonly PartsJuzCard<PlanEntry>[];
@@ -82,7 +84,8 @@ const JuzCard = memo(function JuzCard(props: JuzCardProps) {
   const wide = width >= PARTS_WIDE_MIN_WIDTH;
   const label = card.firstPart?.localizedLabel(props.useArabicLabels) ?? '';
   const snippet = card.firstPart?.ayahSnippetArabic ?? '';
-  const barWidth = resolvedProgressBarWidth(width, screenWidth);
+  // The header's measured width includes its padding; the bars get what is inside it.
+  const barWidth = resolvedProgressBarWidth(width - 2 * CARD_INSET, screenWidth);
   const titleText = texts.partsJuzTitle(card.juz);
   const title = (
     <Text variant="titleSmall" style={styles.bold}>
@@ -389,7 +392,7 @@ export function QuranPartBadge({ hizbStart, rubIndex }: { hizbStart: boolean; ru
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', gap: 10 },
   card: { borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
-  header: { padding: 12, gap: 6 },
+  header: { padding: CARD_INSET, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end', gap: 2, maxWidth: '50%' },
@@ -398,7 +401,7 @@ const styles = StyleSheet.create({
   snippetBeside: { maxWidth: '45%', writingDirection: 'rtl' },
   segments: { flexDirection: 'row', gap: SEGMENT_GAP, height: BAR_HEIGHT },
   unavailable: { padding: 12 },
-  quarter: { paddingHorizontal: 12, paddingVertical: 10, gap: 6 },
+  quarter: { paddingHorizontal: CARD_INSET, paddingVertical: 10, gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   badgeCell: {
