@@ -47,6 +47,19 @@ const signedInOnlyMarks = [
   ['[Reanimated]', 'the animation library'],
 ];
 
+/** Names of the texts that only come with the signed-in pages' chunk. */
+function signedInTextNames() {
+  const l10n = join(import.meta.dirname, '..', '..', 'src', 'l10n');
+  const gathered = readFileSync(join(l10n, 'signedInTexts.ts'), 'utf8');
+  const areas = [...gathered.matchAll(/from '\.\/([\w-]+)\/en'/g)].map((match) => match[1]);
+  assert.ok(areas.length > 0, 'signedInTexts.ts names its areas');
+  return areas.flatMap((area) =>
+    [...readFileSync(join(l10n, area, 'en.ts'), 'utf8').matchAll(/^ {2}(\w+)[:(]/gm)].map(
+      (match) => match[1],
+    ),
+  );
+}
+
 test('a cold start loads the Quran data and the signed-in pages after the first paint, and no Firebase code', async () => {
   const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
   const scripts = new Map();
@@ -92,6 +105,21 @@ test('a cold start loads the Quran data and the signed-in pages after the first 
   }
   for (const [path, source] of scripts) {
     assert.doesNotMatch(source, /@firebase\//, `${path} carries Firebase SDK code`);
+  }
+  // Code that runs before the signed-in pages' chunk must not read their
+  // texts: they are not there yet. A name counts as read where it is not a
+  // catalog entry's own definition. `__common` holds the module rules the
+  // demo seed shares with the pages; the seed hands them its own titles.
+  const names = signedInTextNames();
+  const count = (source, pattern) => source.match(new RegExp(pattern, 'g'))?.length ?? 0;
+  for (const [path, source] of scripts) {
+    if (/\/(signedInPages|__common)-/.test(path)) continue;
+    const read = names.filter(
+      (name) =>
+        count(source, `\\b${name}\\b`) >
+        count(source, `\\b${name}:(?:["'\`([{]|\\w+=>|function\\b)`),
+    );
+    assert.deepEqual(read, [], `${path} reads texts that come only with the signed-in pages`);
   }
   assert.deepEqual(errors, []);
 });

@@ -1,12 +1,9 @@
 // One typed catalog per supported language; English defines the shape.
-import { ar } from './ar';
 import type { AppLanguage } from './appLocale';
-import { de } from './de';
-import { en, type AppMessages } from './en';
+import { catalogs } from './catalogs';
+import type { AppMessages } from './en';
 
 export type AppLocalizations = AppMessages;
-
-const catalogs: Readonly<Record<AppLanguage, AppLocalizations>> = { en, de, ar };
 
 export function appLocalizationsFor(language: AppLanguage): AppLocalizations {
   const texts = catalogs[language];

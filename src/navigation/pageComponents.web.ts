@@ -1,12 +1,19 @@
 // On the web the signed-in pages are one chunk, so the sign-in page's
 // scripts stay small. Start-up loads the chunk once the first page is drawn;
-// a page wanted sooner shows progress until it is there.
+// a page wanted sooner shows progress until it is there. The chunk also
+// brings the texts only these pages show.
+import { completeCatalogs } from '../l10n/catalogs.web';
 import { deferredPages } from './deferredPages';
 import type * as SignedInPages from './signedInPages';
 
-const pages = deferredPages<typeof SignedInPages>(() => import('./signedInPages'), {
-  frame: (module) => module.SignedInPageFrame,
-});
+const pages = deferredPages<typeof SignedInPages>(
+  () =>
+    import('./signedInPages').then((module) => {
+      completeCatalogs(module.signedInTexts);
+      return module;
+    }),
+  { frame: (module) => module.SignedInPageFrame },
+);
 
 export const preloadSignedInPages = pages.preload;
 

@@ -21,3 +21,5 @@ export { TeacherHomePage } from '../home-pages/teacher/TeacherHomePage';
 export { TeacherSessionDetailsRoute } from '../home-pages/teacher/TeacherSessionDetailsPage';
 // On the web each of them is drawn inside this frame (pageComponents.web.ts).
 export { SignedInPageFrame } from './SignedInPageFrame';
+// On the web their texts come with them (pageComponents.web.ts).
+export { signedInTexts } from '../l10n/signedInTexts';

@@ -5,7 +5,9 @@ import * as webPages from '../pageComponents.web';
 import * as signedInPages from '../signedInPages';
 
 it('gives the web build every signed-in page', () => {
-  const pages = Object.keys(signedInPages).filter((name) => name !== 'SignedInPageFrame');
+  const pages = Object.keys(signedInPages).filter(
+    (name) => name !== 'SignedInPageFrame' && name !== 'signedInTexts',
+  );
   const onTheWeb = Object.keys(webPages).filter((name) => name !== 'preloadSignedInPages');
   expect(onTheWeb.sort()).toEqual(pages.sort());
 });
