@@ -97,7 +97,7 @@ it('chooses a workflow on a long press, restarts on a misfit and assigns two nod
   await screen.findByLabelText('2 selected');
   fireEvent.press(screen.getByTestId('roadmap-multi-select-run'));
   const dialog = await screen.findByTestId('bulk-assignment-dialog');
-  expect(within(dialog).getByText('Al Masad (1 → 5)', { exact: false })).toBeTruthy();
+  expect(within(dialog).getByText('111 - Al Masad (1 → 5)', { exact: false })).toBeTruthy();
   fireEvent.press(within(dialog).getByTestId('bulk-assignment-save'));
   // Two new items, one per node, then the multi-select ends.
   await waitFor(
@@ -113,6 +113,48 @@ it('chooses a workflow on a long press, restarts on a misfit and assigns two nod
       timeout: 25_000,
     },
   );
+}, 60_000);
+
+it('keeps the selection through a sort change, drops it on a view switch or juz pick, and runs one node as the single dialog', async () => {
+  await backend.signInAs('t1');
+  renderApp();
+  await node(/^Al Falaq 113, .*new memorization pending/);
+  const chips = () =>
+    within(screen.getByTestId('roadmap-multi-select-bar'))
+      .getAllByText(/ \(1 → \d+\)$/)
+      .map((chip) => chip.props.children as string);
+  const startWithTwo = async () => {
+    fireEvent(await node(/^Al Ikhlas 112/), 'longPress');
+    await screen.findByTestId('roadmap-multi-select-bar');
+    fireEvent.press(screen.getByLabelText(/^Al Masad 111/));
+    await screen.findByLabelText('2 selected');
+  };
+
+  await startWithTwo();
+  expect(chips()).toEqual(['112 - Al Ikhlas (1 → 4)', '111 - Al Masad (1 → 5)']);
+  fireEvent.press(screen.getByTestId('roadmap-sort'));
+  await waitFor(() =>
+    expect(chips()).toEqual(['111 - Al Masad (1 → 5)', '112 - Al Ikhlas (1 → 4)']),
+  );
+  fireEvent.press(screen.getByTestId('roadmap-sort'));
+
+  fireEvent.press(screen.getByTestId('roadmap-mode-parts'));
+  await screen.findByTestId('parts-juz-30-header');
+  fireEvent.press(screen.getByTestId('roadmap-mode-chapters'));
+  await node(/^Al Ikhlas 112/);
+  expect(screen.queryByTestId('roadmap-multi-select-bar')).toBeNull();
+
+  await startWithTwo();
+  fireEvent.press(screen.getByTestId('roadmap-juz-picker'));
+  fireEvent.press(await screen.findByTestId('roadmap-juz-29'));
+  await waitFor(() => expect(screen.queryByTestId('roadmap-multi-select-bar')).toBeNull());
+
+  // One selected node runs as the single assign dialog, not the bulk one.
+  fireEvent(await node(/^Al Mulk 67/), 'longPress');
+  await screen.findByLabelText('1 selected');
+  fireEvent.press(screen.getByTestId('roadmap-multi-select-run'));
+  expect(await screen.findByText('Assign New Hifz Homework')).toBeTruthy();
+  expect(screen.queryByTestId('bulk-assignment-dialog')).toBeNull();
 }, 60_000);
 
 it('opens juz 30 in the parts view; a student sees its quarters but cannot act on them', async () => {
