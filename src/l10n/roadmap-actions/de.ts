@@ -21,7 +21,7 @@ export const roadmapActionsDe: RoadmapActionsMessages = {
   roadmapActionChangeRange: 'Versbereich oder Notizen ändern',
   roadmapActionGradeFromNode: 'Direkt von diesem Surenknoten bewerten',
   roadmapActionEditGraded: (activity) => `${activity} bearbeiten`,
-  roadmapActionNewHifz: 'Neuer Hifz',
+  roadmapActionNewHifz: 'Neuen Hifz',
   roadmapActionRevision: 'Wiederholung',
   roadmapActionOpenSurahPage: 'Surenseite öffnen',
   roadmapActionSurahDetails: (surah) => `Details und Verlauf zu ${surah}`,
