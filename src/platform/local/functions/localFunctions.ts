@@ -14,12 +14,18 @@ export class LocalFunctions implements Functions {
     private readonly serverReady: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
-  async call(name: string, data: unknown, options: CallOptions): Promise<unknown> {
+  call(name: string, data: unknown, options: CallOptions): Promise<unknown> {
+    // The time limit covers the wait for the server too: on the web its
+    // handlers are a download that a stalled network may never finish.
+    return withDeadline(this.invoke(name, data), options.timeout);
+  }
+
+  private async invoke(name: string, data: unknown): Promise<unknown> {
     await this.serverReady();
     const user = this.auth.currentUser;
     // A session that can no longer give a token calls as signed out, as the SDK does.
     const idToken = user ? await getIdToken(user).catch(() => null) : null;
-    return withDeadline(this.host.invoke(this.region, name, idToken, data), options.timeout);
+    return this.host.invoke(this.region, name, idToken, data);
   }
 }
 

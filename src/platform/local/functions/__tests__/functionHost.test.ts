@@ -1,9 +1,11 @@
 import { createTestBackend } from '../../../../test-utils/createTestBackend';
 import { getFunctions, resetBackend } from '../../../backend/activeBackend';
 import { doc, getDoc, setDoc } from '../../../backend/firestore';
-import { httpsCallable } from '../../../backend/functions';
+import { DEFAULT_FUNCTIONS_REGION, httpsCallable } from '../../../backend/functions';
 import { FunctionsError } from '../../../backend/functionsError';
 import { createPerson, createWorkspace } from '../../admin/workspaceAdmin';
+import { createMemoryPreferenceStore } from '../../../preferences/preferenceStore';
+import { createLocalBackend } from '../../localBackend';
 import { defineFunction } from '../functionHost';
 
 const definitions = [
@@ -127,6 +129,18 @@ describe('the local function host', () => {
   it('fails a call that outlives its time limit with deadline-exceeded', async () => {
     await (await setup()).signInAs('t1');
     expect((await failure(call('hang', null, 20)))?.code).toBe('deadline-exceeded');
+  });
+
+  it('fails a call with deadline-exceeded when the handlers never arrive within its time limit', async () => {
+    const backend = createLocalBackend({
+      sessionStore: createMemoryPreferenceStore(),
+      definitions,
+      whenSeeded: () => new Promise(() => undefined),
+    });
+    const ping = httpsCallable(backend.functions(DEFAULT_FUNCTIONS_REGION), 'ping', {
+      timeout: 20,
+    });
+    expect((await failure(ping()))?.code).toBe('deadline-exceeded');
   });
 
   it('runs handlers with full rights, past the workspace rules', async () => {
