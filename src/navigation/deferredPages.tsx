@@ -1,6 +1,7 @@
 // Pages that live in a module downloaded later (a web chunk). A page mounted
 // before the module is there shows progress and draws itself as soon as the
-// download ends; one mounted afterwards draws at once.
+// download ends (saying so while a failed download is tried again); one
+// mounted afterwards draws at once.
 //
 // The wait is plain component state, not React.lazy with Suspense: a
 // Suspense boundary redraws its content in React's retry lane, which yields
@@ -9,6 +10,7 @@
 // A state update from the download's callback renders at normal priority.
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
+import { useL10n } from '../l10n/useL10n';
 import { ProgressPage } from '../widgets/ProgressPage';
 
 export const DEFAULT_RETRY_DELAY_MS = 2000;
@@ -48,9 +50,13 @@ export function deferredPages<M>(
     return loading;
   }
 
-  /** The module once it is there; a failed download is tried again while a page waits. */
-  function useModule(): M | undefined {
+  /**
+   * The module once it is there, and whether a download failed meanwhile;
+   * a failed download is tried again while a page waits.
+   */
+  function useModule(): { readonly module: M | undefined; readonly failed: boolean } {
     const [module, setModule] = useState(() => loaded);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (module) return;
       let active = true;
@@ -63,6 +69,7 @@ export function deferredPages<M>(
           (error: unknown) => {
             if (!active) return;
             console.warn('Could not load the page, trying again', error);
+            setFailed(true);
             retry = setTimeout(attempt, retryDelayMs);
           },
         );
@@ -73,15 +80,16 @@ export function deferredPages<M>(
         clearTimeout(retry);
       };
     }, [module]);
-    return module;
+    return { module, failed };
   }
 
   return {
     preload: () => load().then(() => undefined),
     page<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P> {
       function DeferredPage(props: P) {
-        const module = useModule();
-        if (!module) return <ProgressPage />;
+        const { module, failed } = useModule();
+        const { texts } = useL10n();
+        if (!module) return <ProgressPage message={failed ? texts.pageLoadRetrying : undefined} />;
         const Page = pick(module);
         const Frame = frame?.(module);
         return Frame ? (

@@ -5,6 +5,7 @@ export const coreAr: CoreMessages = {
   appTitle: 'Velmora',
   navigationBack: 'رجوع',
   loadingLabel: 'جارٍ التحميل',
+  pageLoadRetrying: 'تعذّر تحميل هذه الصفحة. تحقّق من الشبكة؛ تجري إعادة المحاولة…',
   languageTitle: 'اللغة',
   languageSystemDefault: 'افتراضي النظام',
   languageButtonLabel: (language: string) => `${language} (اللغة)`,

@@ -9,6 +9,8 @@ export const coreEn = {
   navigationBack: 'Back',
   /** The name of a progress indicator that stands alone. */
   loadingLabel: 'Loading',
+  /** Under the progress of a page whose download failed; it is tried again by itself. */
+  pageLoadRetrying: "Couldn't load this page. Check your network; trying again…",
   languageTitle: 'Language',
   languageSystemDefault: 'System default',
   /** The language button's name: the language it shows, then what it is for. */

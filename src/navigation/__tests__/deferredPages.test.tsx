@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { coreEn } from '../../l10n/core/en';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { deferredPages } from '../deferredPages';
 
@@ -65,7 +66,7 @@ describe('deferredPages', () => {
     expect(screen.queryByTestId('progress-page')).toBeNull();
   });
 
-  it('keeps a waiting page on progress through a failed download and draws it when a later try succeeds', async () => {
+  it('keeps a waiting page on progress through a failed download, saying so, and draws it when a later try succeeds', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { importModule, attempts } = download();
     const pages = deferredPages(importModule, { retryDelayMs: 5 });
@@ -80,11 +81,14 @@ describe('deferredPages', () => {
 
     renderWithProviders(<Page name="Omar" />);
     await waitFor(() => expect(attempts).toHaveLength(2));
+    expect(screen.queryByText(coreEn.pageLoadRetrying)).toBeNull();
     attempts[1].reject(new Error('offline'));
     await waitFor(() => expect(attempts).toHaveLength(3));
     expect(screen.getByTestId('progress-page')).toBeTruthy();
+    expect(screen.getByText(coreEn.pageLoadRetrying)).toBeTruthy();
     attempts[2].resolve(greetingModule);
     expect(await screen.findByText('Hello Omar')).toBeTruthy();
+    expect(screen.queryByText(coreEn.pageLoadRetrying)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
