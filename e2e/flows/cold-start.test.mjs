@@ -60,7 +60,7 @@ function signedInTextNames() {
   );
 }
 
-test('a cold start loads the Quran data and the signed-in pages after the first paint, and no Firebase code', async () => {
+test('a cold start loads the Quran data, the signed-in pages and the password hashing after the first paint, and no Firebase code', async () => {
   const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
   const scripts = new Map();
   page.on('response', async (response) => {
@@ -69,7 +69,8 @@ test('a cold start loads the Quran data and the signed-in pages after the first 
   });
   await openApp(page);
   await page.getByTestId('login-email').waitFor();
-  const chunks = ['quranDataFiles-', 'signedInPages-'];
+  // The fresh device's demo seed is the first to hash a password.
+  const chunks = ['quranDataFiles-', 'signedInPages-', 'scrypt-'];
   await page.waitForFunction(
     (names) =>
       names.every((name) =>
@@ -105,6 +106,8 @@ test('a cold start loads the Quran data and the signed-in pages after the first 
   }
   for (const [path, source] of scripts) {
     assert.doesNotMatch(source, /@firebase\//, `${path} carries Firebase SDK code`);
+    // The browser's own random source serves the web; the native module's is left out.
+    assert.doesNotMatch(source, /'expo-crypto'/, `${path} carries expo-crypto`);
   }
   // Code that runs before the signed-in pages' chunk must not read their
   // texts: they are not there yet. A name counts as read where it is not a

@@ -1,6 +1,6 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
+import { loadScrypt } from './loadScrypt';
 import { secureRandomBytes } from './secureRandom';
 
 /** Work factors of the key derivation; stored beside each hash so they can change later. */
@@ -27,6 +27,7 @@ const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
 
 export async function hashSecret(secret: string, params: HashParams): Promise<StoredHash> {
+  const scryptAsync = await loadScrypt();
   const salt = secureRandomBytes(SALT_LENGTH);
   const derived = await scryptAsync(secret, salt, { ...params, dkLen: KEY_LENGTH });
   return {
@@ -40,6 +41,7 @@ export async function hashSecret(secret: string, params: HashParams): Promise<St
 }
 
 export async function verifySecret(secret: string, stored: StoredHash): Promise<boolean> {
+  const scryptAsync = await loadScrypt();
   const expected = hexToBytes(stored.hash);
   const derived = await scryptAsync(secret, hexToBytes(stored.salt), {
     N: stored.N,
