@@ -19,7 +19,12 @@ import {
 } from './quranHomeworkModel';
 import { allEntries, gradedEntries } from './quranEntries';
 import { entryRangeLabel, type QuranLabelOptions } from './quranLabels';
-import type { AyahListBySurah, Surah, SurahAyahPosition } from './quranModelTypes';
+import type {
+  AssignmentRangeSelection,
+  AyahListBySurah,
+  Surah,
+  SurahAyahPosition,
+} from './quranModelTypes';
 import { quranPlansFromModuleItems, type QuranPlanTexts } from './quranPlans';
 
 /** The signed-in user or the audience has no workspace or uid to write under. */
@@ -106,6 +111,56 @@ async function audienceWithWorkspace(env: QuranHomeworkEnvironment) {
   return audience;
 }
 
+/** The student's audience, the workspace's Quran module and the plans of its items. */
+export async function loadQuranPlans(env: QuranHomeworkEnvironment) {
+  const audience = await audienceWithWorkspace(env);
+  const module = env.quranModule(audience.workspaceId);
+  const plans = quranPlansFromModuleItems(await moduleItems(env, audience, module), env.texts);
+  return { audience, module, plans };
+}
+
+/**
+ * Creates one item per checked surah part, one after another, then sends one
+ * notice. A failure part-way keeps the parts already created and reaches the
+ * caller.
+ */
+export async function assignCheckedParts(
+  env: QuranHomeworkEnvironment,
+  request: {
+    readonly audience: LearningAudienceLike;
+    readonly module: QuranModuleRef;
+    readonly assignedByUid: string;
+    readonly forNewMemorization: boolean;
+    readonly parts: readonly AssignmentRangeSelection[];
+    readonly notes: string;
+    readonly noticeLabel: string;
+  },
+): Promise<void> {
+  const { audience, module, forNewMemorization } = request;
+  const activityLabel = activityLabelFor(env.texts, forNewMemorization);
+  for (const part of request.parts) {
+    await repositoryOf(env).assignLearningItem(
+      quranItemRequest({
+        audience,
+        assignedByUid: request.assignedByUid,
+        module,
+        forNewMemorization,
+        activityLabel,
+        range: part,
+        itemLabel: part.label,
+        notes: request.notes,
+      }),
+    );
+  }
+  await notifySafely(env, {
+    kind: 'assigned',
+    activityLabel,
+    itemLabel: request.noticeLabel,
+    moduleId: module.id,
+    moduleTitle: module.title,
+  });
+}
+
 export interface AssignRequest {
   readonly forNewMemorization: boolean;
   readonly start: SurahAyahPosition;
@@ -126,9 +181,7 @@ export async function assignQuranRange(
   const { surahs, labels, texts, forNewMemorization } = { ...env, ...request };
   const problem = chosenRangeProblem(surahs, texts, request.start, request.end);
   if (problem) return { saved: false, message: problem };
-  const audience = await audienceWithWorkspace(env);
-  const module = env.quranModule(audience.workspaceId);
-  const plans = quranPlansFromModuleItems(await moduleItems(env, audience, module), texts);
+  const { audience, module, plans } = await loadQuranPlans(env);
   const activityPlan = forNewMemorization ? plans.memorizationPlan : plans.revisionPlan;
   const check = checkAssignment({
     surahs,
@@ -142,27 +195,14 @@ export async function assignQuranRange(
     activityEntries: allEntries(activityPlan),
   });
   if (!check.ok) return { saved: false, message: check.message };
-  const activityLabel = activityLabelFor(texts, forNewMemorization);
-  for (const part of check.parts) {
-    await repositoryOf(env).assignLearningItem(
-      quranItemRequest({
-        audience,
-        assignedByUid: env.actorUid,
-        module,
-        forNewMemorization,
-        activityLabel,
-        range: part,
-        itemLabel: part.label,
-        notes: request.notes,
-      }),
-    );
-  }
-  await notifySafely(env, {
-    kind: 'assigned',
-    activityLabel,
-    itemLabel: check.range.label,
-    moduleId: module.id,
-    moduleTitle: module.title,
+  await assignCheckedParts(env, {
+    audience,
+    module,
+    assignedByUid: env.actorUid,
+    forNewMemorization,
+    parts: check.parts,
+    notes: request.notes,
+    noticeLabel: check.range.label,
   });
   return { saved: true };
 }
