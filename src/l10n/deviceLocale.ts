@@ -1,16 +1,21 @@
 // The device's languages and clock, read once and shared by every screen.
-// Reading them is not free (on the web each read formats numbers and builds
-// `Intl.Locale`s per language), and each `useL10n` caller used to read them
+// Reading them is not free, and each `useL10n` caller used to read them
 // itself and hold its own change listeners. Now one value is kept and
-// replaced only when the device reports a change.
-import { getCalendars, getLocales, type Locale } from 'expo-localization';
+// replaced only when the device reports a change. The clock is read only
+// when something formats a time: on the web the read builds a date
+// formatter, whose first use costs about 20 ms, and the sign-in page shows
+// no time.
+import { getCalendars } from 'expo-localization';
 // The package's own hooks subscribe through these; its index does not export them.
 import { addCalendarListener, addLocaleListener } from 'expo-localization/build/ExpoLocalization';
 import { useSyncExternalStore } from 'react';
 
+import type { DeviceLocale } from './appLocale';
+import { readDeviceLanguages } from './deviceLanguages';
+
 export type DeviceLocaleSettings = {
   /** The device's languages, most preferred first. */
-  readonly locales: readonly Locale[];
+  readonly locales: readonly DeviceLocale[];
   /** The device's clock, or null when it does not say. */
   readonly uses24hourClock: boolean | null;
 };
@@ -24,6 +29,17 @@ function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
+function readSettings(): DeviceLocaleSettings {
+  let clock: { readonly uses24hourClock: boolean | null } | undefined;
+  return {
+    locales: readDeviceLanguages(),
+    get uses24hourClock() {
+      clock ??= { uses24hourClock: getCalendars()[0]?.uses24hourClock ?? null };
+      return clock.uses24hourClock;
+    },
+  };
+}
+
 /** The current settings; the first call reads them and starts following changes. */
 export function deviceLocaleSettings(): DeviceLocaleSettings {
   if (!watching) {
@@ -32,10 +48,7 @@ export function deviceLocaleSettings(): DeviceLocaleSettings {
     addLocaleListener(changed);
     addCalendarListener(changed);
   }
-  current ??= {
-    locales: getLocales(),
-    uses24hourClock: getCalendars()[0]?.uses24hourClock ?? null,
-  };
+  current ??= readSettings();
   return current;
 }
 

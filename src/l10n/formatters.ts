@@ -66,7 +66,10 @@ export function createAppFormatters(
     dateTimeFormat(JSON.stringify(withClock(options, settings.uses24hourClock))).format(value);
   return {
     intlLocale,
-    uses24hourClock: settings.uses24hourClock,
+    // Read when asked: the settings may defer reading the device's clock.
+    get uses24hourClock() {
+      return settings.uses24hourClock;
+    },
     dateTime,
     time: (value) => formatTimeOfDay(value, intlLocale, settings.uses24hourClock),
     skeleton: (value, skeleton) => formatSkeleton(value, skeleton, intlLocale),

@@ -30,14 +30,16 @@ export function useAppLanguage(): AppLanguage {
 
 export function useL10n(): AppL10n {
   const language = useAppLanguage();
-  const { uses24hourClock } = useDeviceLocaleSettings();
+  // The settings object itself, not its clock: reading the clock is left to
+  // the first formatted time.
+  const settings = useDeviceLocaleSettings();
   return useMemo(
     () => ({
       texts: appLocalizationsFor(language),
       language,
       direction: textDirectionOf(language),
-      format: createAppFormatters(language, { uses24hourClock }),
+      format: createAppFormatters(language, settings),
     }),
-    [language, uses24hourClock],
+    [language, settings],
   );
 }

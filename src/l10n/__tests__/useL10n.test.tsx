@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { createMemoryPreferenceStore } from '../../platform/preferences/preferenceStore';
 import { appLocalePreferenceKey } from '../../providers/appLocaleProvider';
 import { preferenceStoreProvider } from '../../providers/preferenceStoreProvider';
-import { setDeviceLocales } from '../../test-utils/expoLocalizationMock';
+import { setDeviceLocales, setDeviceUses24hourClock } from '../../test-utils/expoLocalizationMock';
 import { useL10n } from '../useL10n';
 
 function renderL10n(stored: Record<string, string> = {}, callers = 1) {
@@ -50,5 +50,23 @@ describe('useL10n', () => {
     await waitFor(() => expect(result.current.language).toBe('de'));
     expect(reads).toHaveBeenCalledTimes(2);
     reads.mockRestore();
+  });
+
+  it('reads the device clock only when a time is formatted, and follows its changes', async () => {
+    setDeviceLocales(['en-US']);
+    setDeviceUses24hourClock(true);
+    const clockReads = jest.spyOn(localization, 'getCalendars');
+    const { result } = renderL10n({}, 3);
+    await waitFor(() => expect(result.current.language).toBe('en'));
+    expect(clockReads).not.toHaveBeenCalled();
+
+    const evening = new Date(2026, 0, 5, 19, 5);
+    expect(result.current.format.time(evening)).toBe('19:05');
+    expect(result.current.format.uses24hourClock).toBe(true);
+    expect(clockReads).toHaveBeenCalledTimes(1);
+
+    act(() => setDeviceUses24hourClock(false));
+    await waitFor(() => expect(result.current.format.time(evening)).toMatch(/^7:05\sPM$/));
+    clockReads.mockRestore();
   });
 });
