@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { IconDrawing } from './IconDrawing';
 import { ICON_PATHS, type IconName } from './iconPaths';
 
 export type { IconName };
@@ -25,17 +25,13 @@ export type AppIconProps = {
  */
 export function AppIcon({ name, size, color = 'black', direction, style, testID }: AppIconProps) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
+    <IconDrawing
+      path={ICON_PATHS[name]}
+      size={size}
+      color={color}
       style={[direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : null, style]}
       testID={testID}
-      pointerEvents="none"
-      accessible={false}
-    >
-      <Path d={ICON_PATHS[name]} fill={color} />
-    </Svg>
+    />
   );
 }
 

@@ -1,0 +1,27 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+export type IconDrawingProps = {
+  /** A 24 by 24 drawing's path. */
+  readonly path: string;
+  readonly size: number;
+  readonly color: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+export function IconDrawing({ path, size, color, style, testID }: IconDrawingProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID}
+      pointerEvents="none"
+      accessible={false}
+    >
+      <Path d={path} fill={color} />
+    </Svg>
+  );
+}
