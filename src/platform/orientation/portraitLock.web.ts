@@ -1,4 +1,6 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+// The browser's own orientation API: expo-screen-orientation's web module
+// (about 8 KB with its types and listeners) would only call it.
+type LockableOrientation = { readonly lock?: (orientation: string) => Promise<void> };
 
 /**
  * Browsers allow an orientation lock only in full screen (desktop browsers
@@ -6,8 +8,9 @@ import * as ScreenOrientation from 'expo-screen-orientation';
  * the app from starting, so it is tried and its refusal ignored.
  */
 export async function lockPortraitUp(): Promise<void> {
+  const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await orientation?.lock?.('portrait-primary');
   } catch {
     // Not supported here; the layout works in any orientation.
   }
