@@ -30,11 +30,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The transform cache knows babel.config.js but not what its web import
 // rewriting reads: the plugin and table under scripts/babel/ and the indexes
 // of the packages it rewrites. Keyed by their contents and versions, an edit
-// or an upgrade cannot leave imports pointing at modules that moved.
+// or an upgrade cannot leave imports pointing at modules that moved. The same
+// goes for the web worker's own changes (the minifier and its options under
+// scripts/metro/), which the cache sees only as Expo's worker.
 const importRewriting = crypto.createHash('sha1');
-for (const name of fs.readdirSync(path.join(__dirname, 'scripts', 'babel')).sort()) {
-  if (name.endsWith('.js')) {
-    importRewriting.update(fs.readFileSync(path.join(__dirname, 'scripts', 'babel', name)));
+for (const folder of ['babel', 'metro']) {
+  for (const name of fs.readdirSync(path.join(__dirname, 'scripts', folder)).sort()) {
+    if (name.endsWith('.js')) {
+      importRewriting.update(fs.readFileSync(path.join(__dirname, 'scripts', folder, name)));
+    }
   }
 }
 for (const name of ['react-native-paper', 'rxjs']) {

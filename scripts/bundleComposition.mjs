@@ -2,7 +2,7 @@
 // package (or per app folder), read from the source maps of an export built
 // with `--source-maps`. For finding what the entry carries that the first
 // page does not need.
-//   npx expo export --platform web --source-maps --output-dir /tmp/web
+//   node scripts/exportWeb.mjs --output-dir /tmp/web --source-maps   (the build as shipped)
 //   node scripts/bundleComposition.mjs /tmp/web [--top N] [--chunk PREFIX] [--files]
 //   node scripts/bundleComposition.mjs /tmp/web --why PATH_PART   (who imports it, up to the entry)
 import { readdirSync, readFileSync } from 'node:fs';

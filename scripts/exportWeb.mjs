@@ -2,7 +2,16 @@
 // benchmarks through `exportWeb`), then adds a preload hint for the backend
 // chunk: start-up imports it right after the entry has run, so without the
 // hint its download would only begin then.
-//   node scripts/exportWeb.mjs [--output-dir DIR]   (default dist)
+//   node scripts/exportWeb.mjs [--output-dir DIR] [--source-maps]   (default dist)
+//
+// The export is tree-shaken: Metro drops the exports nothing imports (86 KB
+// of the scripts loaded before the sign-in page, 375 KB of the signed-in
+// pages' chunk). Expo reads this only from its two EXPO_UNSTABLE_* variables,
+// so they are set here, for the web export alone; native builds and Jest do
+// not run through this script. It costs time: the last pass over every module
+// runs after the whole graph is known and is never cached, about 100 s
+// instead of a few seconds with a warm cache. EXPO_UNSTABLE_TREE_SHAKING=0
+// exports without it.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -37,6 +46,16 @@ export function addBackendPreload(outputDir, setting) {
   writeFileSync(indexPath, withPreloadHints(readFileSync(indexPath, 'utf8'), [href]));
 }
 
+/** The variables that turn Metro's tree shaking on, or off when `env` says `=0`. */
+export function treeShakingEnv(env = process.env) {
+  const setting = (env.EXPO_UNSTABLE_TREE_SHAKING ?? '').trim().toLowerCase();
+  const on = !['0', 'false'].includes(setting);
+  return {
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: on ? '1' : '0',
+    EXPO_UNSTABLE_TREE_SHAKING: on ? '1' : '0',
+  };
+}
+
 function run(command, args, env) {
   return new Promise((resolveRun, reject) => {
     const child = spawn(command, args, { cwd: projectRoot, stdio: 'inherit', env });
@@ -45,12 +64,28 @@ function run(command, args, env) {
   });
 }
 
-/** Exports the app for the web into `outputDir`; throws when the export fails. */
-export async function exportWeb(outputDir = join(projectRoot, 'dist'), extraEnv = {}) {
+/**
+ * Exports the app for the web into `outputDir`; throws when the export fails.
+ * `sourceMaps` writes a map beside each script (for scripts/bundleComposition.mjs).
+ */
+export async function exportWeb(
+  outputDir = join(projectRoot, 'dist'),
+  extraEnv = {},
+  { sourceMaps = false } = {},
+) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...extraEnv };
+  Object.assign(env, treeShakingEnv(env));
   const code = await run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     env,
   );
   if (code !== 0) throw new Error(`web export failed with exit code ${code}`);
@@ -60,8 +95,10 @@ export async function exportWeb(outputDir = join(projectRoot, 'dist'), extraEnv 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const at = process.argv.indexOf('--output-dir');
   const outputDir = resolve(at >= 0 ? process.argv[at + 1] : join(projectRoot, 'dist'));
-  exportWeb(outputDir).catch((error) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  });
+  exportWeb(outputDir, {}, { sourceMaps: process.argv.includes('--source-maps') }).catch(
+    (error) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
 }
