@@ -1,7 +1,8 @@
 // Builds the web export (`npm run export:web`, and the browser tests and
 // benchmarks through `exportWeb`), then adds a preload hint for the backend
 // chunk: start-up imports it right after the entry has run, so without the
-// hint its download would only begin then.
+// hint its download would only begin then. Last, the part of `__common` that
+// only chunks loaded later use moves to a chunk of its own (web/sharedChunk.js).
 //   node scripts/exportWeb.mjs [--output-dir DIR] [--source-maps]   (default dist)
 //
 // The export is tree-shaken: Metro drops the exports nothing imports (86 KB
@@ -16,6 +17,8 @@ import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import sharedChunk from './web/sharedChunk.js';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const chunkDir = ['_expo', 'static', 'js', 'web'];
@@ -90,6 +93,7 @@ export async function exportWeb(
   );
   if (code !== 0) throw new Error(`web export failed with exit code ${code}`);
   addBackendPreload(outputDir, env.EXPO_PUBLIC_BACKEND);
+  sharedChunk.splitCommonChunk(outputDir);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

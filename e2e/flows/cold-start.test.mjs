@@ -3,10 +3,11 @@
 // the Firebase SDK on the local backend, a usable sign-in while the demo seed
 // may still run, and a page opened by its address while its chunk downloads.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import sharedChunk from '../../scripts/web/sharedChunk.js';
 import { baseUrl, launchBrowser, newAppPage, openApp } from '../support/browser.mjs';
 import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
 
@@ -19,6 +20,10 @@ after(async () => {
 });
 
 const distDir = join(import.meta.dirname, '..', '..', 'dist');
+const jsDir = join(distDir, '_expo', 'static', 'js', 'web');
+const exportedChunks = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+// What only chunks loaded later share (scripts/web/sharedChunk.js), if anything.
+const lateShared = exportedChunks.find((name) => name.startsWith('__common-async-'));
 
 test('the exported page names itself, its language, direction, colour and icon', async () => {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -70,7 +75,12 @@ test('a cold start loads the Quran data, the signed-in pages and the password ha
   await openApp(page);
   await page.getByTestId('login-email').waitFor();
   // The fresh device's demo seed is the first to hash a password.
-  const chunks = ['quranDataFiles-', 'signedInPages-', 'scrypt-'];
+  const chunks = [
+    'quranDataFiles-',
+    'signedInPages-',
+    'scrypt-',
+    ...(lateShared ? ['__common-async-'] : []),
+  ];
   await page.waitForFunction(
     (names) =>
       names.every((name) =>
@@ -111,12 +121,12 @@ test('a cold start loads the Quran data, the signed-in pages and the password ha
   }
   // Code that runs before the signed-in pages' chunk must not read their
   // texts: they are not there yet. A name counts as read where it is not a
-  // catalog entry's own definition. `__common` holds the module rules the
-  // demo seed shares with the pages; the seed hands them its own titles.
+  // catalog entry's own definition. `__common-async` holds the module rules
+  // the demo seed shares with the pages; the seed hands them its own titles.
   const names = signedInTextNames();
   const count = (source, pattern) => source.match(new RegExp(pattern, 'g'))?.length ?? 0;
   for (const [path, source] of scripts) {
-    if (/\/(signedInPages|__common)-/.test(path)) continue;
+    if (/\/(signedInPages|__common-async)-/.test(path)) continue;
     const read = names.filter(
       (name) =>
         count(source, `\\b${name}\\b`) >
@@ -125,6 +135,35 @@ test('a cold start loads the Quran data, the signed-in pages and the password ha
     assert.deepEqual(read, [], `${path} reads texts that come only with the signed-in pages`);
   }
   assert.deepEqual(errors, []);
+});
+
+// Metro puts every module that two chunks share into `__common`, which the
+// page loads before its entry, even when only chunks loaded after the first
+// paint share it; the export moves those to a chunk of their own.
+test('the scripts the page loads before its first page hold no module that only later chunks need', () => {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const codes = new Map(
+    exportedChunks
+      .filter((name) => !name.startsWith('__expo-metro-runtime-'))
+      .map((name) => [name, readFileSync(join(jsDir, name), 'utf8')]),
+  );
+  const files = new Map([...codes].map(([name, code]) => [name, sharedChunk.chunkModules(code)]));
+  const graph = sharedChunk.exportGraph(files);
+  const first = sharedChunk
+    .pageScripts(html)
+    .map((src) => src.slice(src.lastIndexOf('/') + 1))
+    .filter((name) => files.has(name));
+  const entry = first.find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  assert.ok(entry, 'index.html loads the entry');
+  assert.ok(
+    first.some((name) => name.startsWith('deviceBackend-')),
+    'index.html preloads the backend',
+  );
+  const unneeded = sharedChunk.modulesLoadedUnneeded(graph, first, entry).map(({ file, id }) => {
+    const module = files.get(file).find((m) => m.id === id);
+    return `${file} #${id}: ${codes.get(file).split('\n')[module.firstLine].slice(0, 160)}`;
+  });
+  assert.deepEqual(unneeded, [], 'modules fetched before the first page that nothing there needs');
 });
 
 test('signing in on a fresh device works while the demo workspace is seeded', async () => {
