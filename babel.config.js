@@ -6,6 +6,9 @@
 // (scripts/babel/barrelImports.js). The rewritten imports point at the files
 // the web build's indexes import. Native builds and Jest resolve Paper's
 // TypeScript sources and rxjs's CommonJS build, so they keep the indexes.
+// Also for the web only: a namespace import read only by name becomes named
+// imports (scripts/babel/namespaceImports.js), so tree shaking can drop the
+// exports nobody reads.
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   return {
@@ -21,6 +24,7 @@ module.exports = function babelConfig(api) {
               './scripts/babel/barrelImports.js',
               { packages: { rxjs: { index: 'dist/esm5/index.js' } } },
             ],
+            './scripts/babel/namespaceImports.js',
           ]
         : [],
   };
