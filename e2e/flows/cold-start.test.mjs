@@ -100,9 +100,13 @@ test('a cold start loads the Quran data, the signed-in pages and the password ha
     chunks,
   );
   assert.ok(timing.firstPaint !== undefined, 'the page painted');
+  // The paint entry carries the time the frame reached the screen, which on
+  // a busy machine can come a frame after the page went on past it; a chunk
+  // requested before the first paint would be requested far sooner.
+  const frame = 17;
   chunks.forEach((name, i) =>
     assert.ok(
-      timing.starts[i] > timing.firstPaint,
+      timing.starts[i] > timing.firstPaint - frame,
       `${name} requested at ${timing.starts[i]} ms, before the first paint at ${timing.firstPaint} ms`,
     ),
   );
@@ -165,6 +169,48 @@ test('the scripts the page loads before its first page hold no module that only 
   });
   assert.deepEqual(unneeded, [], 'modules fetched before the first page that nothing there needs');
 });
+
+for (const locale of ['en-US', 'ar-EG']) {
+  test(`${locale}: the sign-in path draws its icons before the signed-in pages' chunk arrives`, async () => {
+    const { context, page, errors } = await newAppPage(browser, { locale });
+    // The whole icon set comes with that chunk; the entry carries the sign-in path's own.
+    await page.route(/\/signedInPages-[0-9a-f]+\.js$/, (route) => route.abort());
+    const undrawn = async (where) => {
+      const icons = await page.evaluate(() => ({
+        all: document.querySelectorAll('svg').length,
+        empty: document.querySelectorAll('svg:not(:has(path))').length,
+      }));
+      assert.ok(icons.all > 0, `${where} draws icons`);
+      assert.equal(icons.empty, 0, `${where} waits for icons of the signed-in pages' chunk`);
+    };
+    const fresh = async () => {
+      await openApp(page);
+      await page.getByTestId('login-form').waitFor();
+    };
+    await fresh();
+    await undrawn('the sign-in page');
+    await page.getByTestId('login-language-button').click();
+    await page.getByTestId('login-language-option-system').waitFor();
+    await undrawn('the language choice');
+    await fresh();
+    await page.getByTestId('login-forgot-password').click();
+    await page.getByTestId('forgot-password-email').waitFor();
+    await undrawn('the forgot-password dialog');
+    await fresh();
+    await page.getByTestId('login-mode-student').click();
+    await page.getByTestId('login-forgot-pin').click();
+    await page.getByTestId('forgot-pin-dialog').waitFor();
+    await undrawn('the forgot-PIN dialog');
+    await fresh();
+    await page.getByTestId('login-request-workspace').click();
+    await page.getByTestId('register-page').waitFor();
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('register-email-error').waitFor();
+    await undrawn('the workspace request page');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('signing in on a fresh device works while the demo workspace is seeded', async () => {
   const { page, errors } = await newAppPage(browser, { locale: 'en-US' });

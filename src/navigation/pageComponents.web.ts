@@ -1,8 +1,9 @@
 // On the web the signed-in pages are one chunk, so the sign-in page's
 // scripts stay small. Start-up loads the chunk once the first page is drawn;
 // a page wanted sooner shows progress until it is there. The chunk also
-// brings the texts only these pages show.
+// brings the texts only these pages show, and the whole icon set.
 import { completeCatalogs } from '../l10n/catalogs.web';
+import { completeIconDrawings } from '../widgets/icons/iconDrawings.web';
 import { deferredPages } from './deferredPages';
 import type * as SignedInPages from './signedInPages';
 
@@ -10,6 +11,7 @@ const pages = deferredPages<typeof SignedInPages>(
   () =>
     import('./signedInPages').then((module) => {
       completeCatalogs(module.signedInTexts);
+      completeIconDrawings(module.iconDrawings);
       return module;
     }),
   { frame: (module) => module.SignedInPageFrame },

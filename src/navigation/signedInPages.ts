@@ -23,3 +23,5 @@ export { TeacherSessionDetailsRoute } from '../home-pages/teacher/TeacherSession
 export { SignedInPageFrame } from './SignedInPageFrame';
 // On the web their texts come with them (pageComponents.web.ts).
 export { signedInTexts } from '../l10n/signedInTexts';
+// And the icon drawings the sign-in path does not carry on the web.
+export { ICON_PATHS as iconDrawings } from '../widgets/icons/iconPaths';

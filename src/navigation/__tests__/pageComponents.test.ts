@@ -6,7 +6,7 @@ import * as signedInPages from '../signedInPages';
 
 it('gives the web build every signed-in page', () => {
   const pages = Object.keys(signedInPages).filter(
-    (name) => name !== 'SignedInPageFrame' && name !== 'signedInTexts',
+    (name) => !['SignedInPageFrame', 'signedInTexts', 'iconDrawings'].includes(name),
   );
   const onTheWeb = Object.keys(webPages).filter((name) => name !== 'preloadSignedInPages');
   expect(onTheWeb.sort()).toEqual(pages.sort());

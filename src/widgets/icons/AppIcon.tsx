@@ -1,13 +1,11 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { IconDrawing } from './IconDrawing';
-import { ICON_PATHS, type IconName } from './iconPaths';
+import { isIconName, useIconDrawing } from './iconDrawings';
+import type { IconName } from './iconPaths';
 
 export type { IconName };
-
-export function isIconName(name: string): name is IconName {
-  return Object.hasOwn(ICON_PATHS, name);
-}
+export { isIconName };
 
 export type AppIconProps = {
   readonly name: IconName;
@@ -24,9 +22,10 @@ export type AppIconProps = {
  * font, and only the drawings in use are bundled.
  */
 export function AppIcon({ name, size, color = 'black', direction, style, testID }: AppIconProps) {
+  const path = useIconDrawing(name);
   return (
     <IconDrawing
-      path={ICON_PATHS[name]}
+      path={path}
       size={size}
       color={color}
       style={[direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : null, style]}

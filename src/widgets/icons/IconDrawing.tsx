@@ -2,8 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export type IconDrawingProps = {
-  /** A 24 by 24 drawing's path. */
-  readonly path: string;
+  /** A 24 by 24 drawing's path; without one the icon's place stays empty. */
+  readonly path: string | undefined;
   readonly size: number;
   readonly color: string;
   readonly style?: StyleProp<ViewStyle>;
@@ -21,7 +21,7 @@ export function IconDrawing({ path, size, color, style, testID }: IconDrawingPro
       pointerEvents="none"
       accessible={false}
     >
-      <Path d={path} fill={color} />
+      {path === undefined ? null : <Path d={path} fill={color} />}
     </Svg>
   );
 }

@@ -16,6 +16,6 @@ export function IconDrawing({ path, size, color, style, testID }: IconDrawingPro
     style,
     testID,
     pointerEvents: 'none',
-    children: createElement('path', { d: path, fill: color }),
+    children: path === undefined ? null : createElement('path', { d: path, fill: color }),
   });
 }

@@ -6,6 +6,8 @@ import * as mdi from '@mdi/js';
 import { renderPaperIcon } from '../AppIcon';
 import { ICON_PATHS } from '../iconPaths';
 import shippedNames from '../shippedIcons.json';
+import signInPathNames from '../signInPathIcons.json';
+import { ICON_NAMES, SIGN_IN_PATH_ICON_PATHS } from '../signInPathIcons';
 
 const srcRoot = join(__dirname, '..', '..', '..');
 
@@ -66,6 +68,11 @@ describe('the shipped icon set', () => {
       [...new Set(shippedNames)].sort().map((name) => [name, paths[mdiExportName(name)]]),
     );
     expect(ICON_PATHS).toEqual(expected);
+    // The web entry's part: every name, and the sign-in path's drawings of the same set.
+    expect(ICON_NAMES).toEqual(Object.keys(expected));
+    expect(SIGN_IN_PATH_ICON_PATHS).toEqual(
+      Object.fromEntries(signInPathNames.map((name) => [name, expected[name]])),
+    );
   });
 
   it('holds every icon the code names', () => {
