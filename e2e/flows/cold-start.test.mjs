@@ -1,12 +1,14 @@
 // What a cold start fetches and in which order: the page's own basics, the
 // Quran data and the signed-in pages only after the first paint, nothing of
-// the Firebase SDK on the local backend, a usable sign-in while the demo seed
-// may still run, and a page opened by its address while its chunk downloads.
+// the Firebase SDK on the local backend, no unused exports in the entry, a
+// usable sign-in while the demo seed may still run, and a page opened by its
+// address while its chunk downloads.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { treeShakingEnv } from '../../scripts/exportWeb.mjs';
 import sharedChunk from '../../scripts/web/sharedChunk.js';
 import { baseUrl, launchBrowser, newAppPage, openApp } from '../support/browser.mjs';
 import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
@@ -211,6 +213,24 @@ for (const locale of ['en-US', 'ar-EG']) {
     await context.close();
   });
 }
+
+// The export is tree-shaken (scripts/exportWeb.mjs), which drops exports no
+// module imports; a namespace import read by name is made named imports
+// first (scripts/babel/namespaceImports.js), or it would keep every export.
+test(
+  'the entry holds no exports that nothing imports',
+  { skip: treeShakingEnv().EXPO_UNSTABLE_TREE_SHAKING === '0' && 'exported without tree shaking' },
+  () => {
+    const entry = exportedChunks.find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+    const code = readFileSync(join(jsDir, entry), 'utf8');
+    for (const [mark, what] of [
+      ['"NativeModulesProxy"', "expo-modules-core's NativeModulesProxy export, unused on the web"],
+      ["'#ffebee'", "Paper's whole MD2 palette, of which the app's components read a few colours"],
+    ]) {
+      assert.ok(!code.includes(mark), `the entry holds ${what}`);
+    }
+  },
+);
 
 test('signing in on a fresh device works while the demo workspace is seeded', async () => {
   const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
