@@ -232,6 +232,27 @@ test(
   },
 );
 
+test('the sign-in page is drawn once at start: what is typed into it right away stays', async () => {
+  const { context, page, errors } = await newAppPage(browser, { locale: 'en-US' });
+  // The e-mail field as first drawn, caught the moment it appears.
+  await page.addInitScript({
+    content: `new MutationObserver((_, observer) => {
+      const field = document.querySelector('[data-testid="login-email"]');
+      if (field) { window.firstEmailField = field; observer.disconnect(); }
+    }).observe(document, { childList: true, subtree: true });`,
+  });
+  await openApp(page);
+  await page.getByTestId('login-form').waitFor();
+  // Start-up work that follows the first page (the first auth answer among it) is done by then.
+  await page.waitForTimeout(1500);
+  assert.ok(
+    await page.evaluate(() => document.contains(window.firstEmailField)),
+    'the sign-in page was drawn a second time in place of the first',
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('signing in on a fresh device works while the demo workspace is seeded', async () => {
   const { page, errors } = await newAppPage(browser, { locale: 'en-US' });
   await openApp(page);

@@ -16,8 +16,13 @@ export interface SignOutRedirectDeps {
   readonly navigator: () => RedirectTarget | undefined;
 }
 
-/** Pages meant for someone who is not signed in; opened by their address they stay. */
-const SIGNED_OUT_PAGES: readonly RouteName[] = ['/login', '/register'];
+/**
+ * Pages meant for someone who is not signed in; opened by their address they
+ * stay. "/" is among them: at start it already shows the sign-in page, and
+ * resetting the stack to it would only draw that page a second time (losing
+ * what was typed meanwhile).
+ */
+const SIGNED_OUT_PAGES: readonly RouteName[] = ['/', '/login', '/register'];
 
 /**
  * Sends the app back to "/" once per signed-out period, whatever screen is

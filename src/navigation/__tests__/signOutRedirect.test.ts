@@ -19,7 +19,7 @@ function setUp({ mounted = true, navigator = true, focused = '/' as RouteName } 
 
 describe('sign-out redirect', () => {
   it('replaces the stack with "/" after the next frame, once per signed-out period', () => {
-    const { handle, flush, resets } = setUp();
+    const { handle, flush, resets } = setUp({ focused: '/teacher' });
     handle(false);
     expect(resets).toEqual([]);
     handle(false);
@@ -43,7 +43,7 @@ describe('sign-out redirect', () => {
   });
 
   it('tries again at the next signed-out event when the navigator did not exist yet', () => {
-    const { handle, flush, resets, state } = setUp({ navigator: false });
+    const { handle, flush, resets, state } = setUp({ navigator: false, focused: '/teacher' });
     handle(false);
     flush();
     state.navigator = true;
@@ -53,6 +53,7 @@ describe('sign-out redirect', () => {
   });
 
   it.each<[RouteName, string[]]>([
+    ['/', []],
     ['/register', []],
     ['/login', []],
     ['/teacher', ['/']],
@@ -64,11 +65,14 @@ describe('sign-out redirect', () => {
     expect(resets).toEqual(expected);
   });
 
-  it('after a sign-in, signing out on the request page still returns to "/"', () => {
-    const { handle, flush, resets } = setUp({ focused: '/register' });
-    handle(true);
-    handle(false);
-    flush();
-    expect(resets).toEqual(['/']);
-  });
+  it.each<RouteName>(['/register', '/'])(
+    'after a sign-in, signing out on %s still returns to a fresh "/"',
+    (focused) => {
+      const { handle, flush, resets } = setUp({ focused });
+      handle(true);
+      handle(false);
+      flush();
+      expect(resets).toEqual(['/']);
+    },
+  );
 });
