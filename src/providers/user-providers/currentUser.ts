@@ -56,10 +56,18 @@ export class CurrentUser implements CurrentUserFields {
 
   /** Before any fetch finished, and after a forced sign-out. */
   static initial(): CurrentUser {
-    return new CurrentUser({ accountStatus: 'active', workspaceStatus: 'active' });
+    return INITIAL;
   }
 
   static signedOut(): CurrentUser {
-    return new CurrentUser();
+    return SIGNED_OUT;
   }
 }
+
+// One value each: giving a state that is already there again (the initial
+// state when the listeners start, another signed-out answer) changes nothing
+// a screen watches, so nothing draws again.
+const INITIAL = Object.freeze(
+  new CurrentUser({ accountStatus: 'active', workspaceStatus: 'active' }),
+);
+const SIGNED_OUT = Object.freeze(new CurrentUser());

@@ -47,14 +47,21 @@ export const currentUserProvider = atom(
     if (lifecycle === 'mount' && holder.notifier) return;
     holder.notifier?.dispose();
     holder.notifier = undefined;
+    let answered = false;
     const notifier = new CurrentUserNotifier({
       auth: getAuth(),
       firestore: getFirestore(),
-      setState: (state) => set(currentUserStateAtom, state),
+      setState: (state) => {
+        answered = true;
+        set(currentUserStateAtom, state);
+      },
       reportUnhandled,
     });
     holder.notifier = notifier;
-    set(currentUserStateAtom, notifier.build());
+    const first = notifier.build();
+    // With nobody signed in the answer comes before build returns; the
+    // first state must not overwrite it.
+    if (!answered) set(currentUserStateAtom, first);
   },
 );
 
