@@ -28,7 +28,8 @@ import { signIn } from './support/signIn.mjs';
 import { startStaticServer } from './support/staticServer.mjs';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = join(tmpdir(), 'velmora-firebase-web');
+// Beside dist/, in the worktree: two checkouts running this at once keep their own builds.
+const distDir = join(projectRoot, 'dist-firebase');
 const API_KEY = 'emulator-api-key';
 const ADMIN = {
   uid: 'firebase-check-admin',

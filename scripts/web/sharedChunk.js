@@ -338,6 +338,20 @@ function splitCommonChunk(outputDir) {
 
   const code = codes.get(commonFile);
   const lines = code.split('\n');
+  // The halves are made of module definitions only: any other statement would be lost.
+  const inModules = new Set(
+    commonModules.flatMap((m) =>
+      Array.from({ length: m.lastLine - m.firstLine + 1 }, (_, i) => m.firstLine + i),
+    ),
+  );
+  const stray = lines.findIndex(
+    (line, i) => !inModules.has(i) && line.trim() !== '' && !line.startsWith('//# '),
+  );
+  if (stray !== -1) {
+    throw new Error(
+      `${commonFile} line ${stray + 1} is not a module definition the split can keep`,
+    );
+  }
   const mapPath = path.join(chunkDir, `${commonFile}.map`);
   const sourceMap = fs.existsSync(mapPath) ? JSON.parse(fs.readFileSync(mapPath, 'utf8')) : null;
   const mappings = sourceMap ? decodeMappings(sourceMap.mappings) : [];

@@ -201,6 +201,11 @@ describe('splitCommonChunk', () => {
       /exactly one module/,
     ],
     [
+      'a statement in __common that is not a module definition',
+      { '__common-c0.js': [...chunks['__common-c0.js'], '__r(10);'] },
+      /not a module definition the split can keep/,
+    ],
+    [
       'an import of a file that is not in the export',
       { 'quran-q0.js': [define(50, lazy([60], { 60: 'gone-g0.js' })), define(60, [])] },
       /not a chunk of the export/,
@@ -263,5 +268,14 @@ describe('the loader prelude', () => {
     expect(started).toEqual(['__common-async']);
     void loadBundle(`${web}quran-q0.js`);
     expect(started).toEqual(['__common-async', 'quran-q0.js']);
+
+    // Tried again (the page retries a failed download), the shared part is fetched afresh.
+    const retry = loadBundle(`${web}server-s0.js`);
+    expect(started).toEqual(['__common-async', 'quran-q0.js', '__common-async']);
+    pending.get('__common-async')!.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started.at(-1)).toBe('server-s0.js');
+    pending.get('server-s0.js')!.resolve();
+    await retry;
   });
 });
