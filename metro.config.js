@@ -53,9 +53,14 @@ const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
+// Tree-shaken web builds keep each module's transform options in the cache
+// for a second pass, absolute paths of this checkout among them (the web
+// minifier's): keyed by the checkout, another clone or worktree sharing the
+// machine's cache cannot pick up paths that are not its own.
 config.cacheVersion = [
   config.cacheVersion ?? '',
   `import-rewriting=${importRewriting.digest('hex')}`,
+  `checkout=${__dirname}`,
   ...publicEnv,
 ].join('\n');
 
