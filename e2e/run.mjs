@@ -35,6 +35,10 @@ function flowConcurrency() {
   return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 4)));
 }
 
+// `npm run e2e -- session-live settings` runs only the flows whose file name
+// holds one of the given words; no words run them all.
+const onlyFlows = process.argv.slice(2);
+
 async function main() {
   const chromiumPath = findChromium();
   console.log(`e2e: Chromium at ${chromiumPath}`);
@@ -44,6 +48,7 @@ async function main() {
 
   const flowFiles = readdirSync(join(here, 'flows'))
     .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => onlyFlows.length === 0 || onlyFlows.some((part) => name.includes(part)))
     .sort()
     .map((name) => join('e2e', 'flows', name));
   if (flowFiles.length === 0) throw new Error('no flows found under e2e/flows/');
