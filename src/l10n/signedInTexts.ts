@@ -66,6 +66,9 @@ import { studentDetailsAr } from './student-details/ar';
 import { teacherHomeEn } from './teacher-home/en';
 import { teacherHomeDe } from './teacher-home/de';
 import { teacherHomeAr } from './teacher-home/ar';
+import { communicationEn } from './communication/en';
+import { communicationDe } from './communication/de';
+import { communicationAr } from './communication/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -90,6 +93,7 @@ export const signedInEn = {
   ...sharedPoolEn,
   ...studentDetailsEn,
   ...teacherHomeEn,
+  ...communicationEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -117,6 +121,7 @@ export const signedInDe: SignedInMessages = {
   ...sharedPoolDe,
   ...studentDetailsDe,
   ...teacherHomeDe,
+  ...communicationDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -142,6 +147,7 @@ export const signedInAr: SignedInMessages = {
   ...sharedPoolAr,
   ...studentDetailsAr,
   ...teacherHomeAr,
+  ...communicationAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

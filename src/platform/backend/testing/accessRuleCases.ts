@@ -392,6 +392,11 @@ export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
       status: 'scheduled',
     },
   },
+  {
+    // parent-a's row of a thread filed under another workspace: still its own.
+    path: 'communicationInbox/inbox-parent-a-elsewhere',
+    data: { workspaceId: OTHER, userId: 'parent-a', threadId: 'thread-b', unreadCount: 0 },
+  },
 ];
 
 // Builders that keep the table short; what they build is plain data.
@@ -1715,6 +1720,81 @@ const OTHER_WORKSPACE_CASES = rows(
   ],
 );
 
+// The inbox as the communication service reads it, and the three collections
+// only the thread functions write.
+const INBOX = 'communicationInbox';
+const mine: RuleFilter = ['userId', '==', 'parent-a'];
+const THREAD_FUNCTION_CASES = rows(
+  [
+    'list its inbox without a workspace filter',
+    list(INBOX, mine),
+    ['parent'],
+    ['parent2', 'teacher', 'parentB'],
+  ],
+  [
+    'list its inbox of one status, newest first',
+    { ...list(INBOX, inDemo, mine, ['status', '==', 'resolved']), orderBy: 'updatedAt' },
+    ['parent'],
+    ['parent2', 'admin'],
+  ],
+  [
+    'listen to its inbox rows with unread messages',
+    list(INBOX, inDemo, mine, ['unreadCount', '>', 0]),
+    ['parent'],
+    ['teacher'],
+  ],
+  [
+    'read its inbox row filed in another workspace',
+    get(`${INBOX}/inbox-parent-a-elsewhere`),
+    ['parent'],
+    ['parentB', 'adminB'],
+  ],
+  [
+    'list the inbox rows of a thread',
+    list(INBOX, inDemo, ['threadId', '==', 'thread-a']),
+    [],
+    ['parent', 'teacher', 'admin'],
+  ],
+  [
+    'list the messages of a thread oldest first',
+    { ...list('communicationThreads/thread-a/messages'), orderBy: 'createdAt' },
+    ['teacher'],
+    ['parent2', 'admin'],
+  ],
+  [
+    'clear its unread count directly',
+    update(`${INBOX}/inbox-parent-a`, { unreadCount: 0 }),
+    [],
+    ['parent'],
+  ],
+  [
+    'file an inbox row for itself',
+    create(`${INBOX}/inbox-new`, { workspaceId: DEMO, userId: 'parent-a', threadId: 'thread-a' }),
+    [],
+    ['parent'],
+  ],
+  ['remove its inbox row', remove(`${INBOX}/inbox-parent-a`), [], ['parent']],
+  [
+    'resolve a thread directly',
+    update('communicationThreads/thread-a', { status: 'resolved' }),
+    [],
+    ['teacher', 'parent', 'admin'],
+  ],
+  ['delete a thread directly', remove('communicationThreads/thread-a'), [], ['teacher', 'parent']],
+  [
+    'edit its own message',
+    update('communicationThreads/thread-a/messages/message-a', { body: 'Changed' }),
+    [],
+    ['teacher'],
+  ],
+  [
+    'delete a message',
+    remove('communicationThreads/thread-a/messages/message-a'),
+    [],
+    ['teacher', 'parent'],
+  ],
+);
+
 export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...PEOPLE_CASES,
   ...SESSION_CASES,
@@ -1726,4 +1806,5 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...ACCOUNT_CASES,
   ...STANDING_CASES,
   ...OTHER_WORKSPACE_CASES,
+  ...THREAD_FUNCTION_CASES,
 ];

@@ -1,4 +1,7 @@
+import { isValidDocumentId } from '../../backend/documentIds';
 import { FunctionsError } from '../../backend/functionsError';
+
+export { isValidDocumentId, MAX_DOCUMENT_ID_BYTES } from '../../backend/documentIds';
 
 /**
  * Bounds for what a caller sends to a server function. Every failure is an
@@ -14,8 +17,6 @@ export const MAX_SHORT_TEXT_LENGTH = 200;
 export const MAX_LONG_TEXT_LENGTH = 10_000;
 /** Lists of ids (recipients, groups). */
 export const MAX_LIST_LENGTH = 100;
-/** Firestore's cap on a document id, in UTF-8 bytes. */
-export const MAX_DOCUMENT_ID_BYTES = 1500;
 
 export type CallData = Readonly<Record<string, unknown>>;
 
@@ -52,18 +53,6 @@ export function boundedText(data: CallData, key: string, maxLength: number): str
   if (typeof value !== 'string') return '';
   if (value.length > maxLength) throw invalidArgument(`"${key}" is too long.`);
   return value.trim();
-}
-
-/** Whether `id` can name one document: Firestore's rules for ids. */
-export function isValidDocumentId(id: string): boolean {
-  return (
-    id !== '' &&
-    id !== '.' &&
-    id !== '..' &&
-    !id.includes('/') &&
-    !/^__.*__$/.test(id) &&
-    utf8Length(id) <= MAX_DOCUMENT_ID_BYTES
-  );
 }
 
 /** A document id under `key`, trimmed; blank or malformed fails. */

@@ -13,14 +13,17 @@ import { ALLOW, onlyChanges, textList, type Verdict } from './ruleHelpers';
  * |------------------------------------|--------------------------------------------|----------------------------|
  * | communicationThreads               | its participants (`participantUids`)       | server                     |
  * | communicationThreads/{id}/messages | the participants of the thread in the path | server                     |
- * | communicationInbox                 | its user (`userId`)                        | server                     |
+ * | communicationInbox                 | its user (`userId`), filed anywhere        | server                     |
  * | notifications                      | its recipient (`recipientUid`)             | the recipient: `isRead`    |
  * |                                    |                                            | (to true), `readAt`,       |
  * |                                    |                                            | `updatedAt` only           |
  *
- * - Threads and inbox entries carry the caller's workspace id exactly; their
- *   queries filter `workspaceId` to it and prove the caller: threads by
- *   `participantUids` containing its uid, inbox entries by `userId` equal to it.
+ * - Threads carry the caller's workspace id exactly; their queries filter
+ *   `workspaceId` to it and prove the caller by `participantUids` containing
+ *   its uid.
+ * - An inbox row is its user's wherever it was filed: a query is allowed by
+ *   `userId` equal to the caller, with or without a workspace filter (the
+ *   inbox of a user without a workspace on its profile has none).
  * - A message belongs to the thread its path names: the thread's workspace
  *   and participants decide, never a `workspaceId` the message carries.
  * - Notifications are the recipient's wherever they were filed: a query is
@@ -43,7 +46,7 @@ function readDocument(
     case 'communicationThreads':
       return isParticipant(caller, data) ? ALLOW : 'a thread the caller does not take part in';
     case 'communicationInbox':
-      return caller.owns(data) && data?.userId === caller.uid ? ALLOW : "another user's inbox";
+      return data?.userId === caller.uid ? ALLOW : "another user's inbox";
     default:
       return data?.recipientUid === caller.uid ? ALLOW : "another user's notification";
   }
@@ -72,12 +75,15 @@ export const communicationRules: FamilyRules = {
         ? ALLOW
         : 'the query does not limit recipientUid to the caller';
     }
+    if (collection === 'communicationInbox') {
+      return pinnedWithin(shape, 'userId', me)
+        ? ALLOW
+        : 'the query does not limit userId to the caller';
+    }
     if (!queryInWorkspace(shape, caller)) return 'the query is not limited to the workspace';
-    const proven =
-      collection === 'communicationThreads'
-        ? containsWithin(shape, 'participantUids', me)
-        : pinnedWithin(shape, 'userId', me);
-    return proven ? ALLOW : 'the query does not limit the results to the caller';
+    return containsWithin(shape, 'participantUids', me)
+      ? ALLOW
+      : 'the query does not limit the results to the caller';
   },
 
   nested(request, caller, parent) {

@@ -173,12 +173,12 @@ function timestampField(data: CallData, key: string): Timestamp | undefined {
   }
 }
 
-interface StudentRecord extends Found {
+export interface StudentRecord extends Found {
   /** Every id a parent's `children` may name the student by. */
   readonly linkIds: readonly string[];
 }
 
-async function findStudent(
+export async function findStudent(
   db: Firestore,
   id: string,
   workspaceId: string,
@@ -194,7 +194,7 @@ async function findStudent(
 }
 
 /** The parents of the workspace whose `children` name any of the students' ids. */
-async function linkedParentIds(
+export async function linkedParentIds(
   db: Firestore,
   students: readonly StudentRecord[],
   workspaceId: string,

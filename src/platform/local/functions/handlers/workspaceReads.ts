@@ -88,3 +88,11 @@ export async function findInWorkspace(
   }
   return undefined;
 }
+
+/** Where each role's profile document lives, keyed by the account's uid. */
+export const PROFILE_COLLECTIONS: Readonly<Record<Role, string>> = {
+  admin: 'admins',
+  teacher: 'teachers',
+  student: 'students',
+  parent: 'parents',
+};

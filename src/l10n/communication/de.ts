@@ -1,0 +1,27 @@
+import type { CommunicationMessages } from './en';
+
+export const communicationDe: CommunicationMessages = {
+  communicationStatusOpen: 'Offen',
+  communicationStatusResolved: 'Erledigt',
+  communicationCategoryProgress: 'Fortschritt',
+  communicationCategoryAttendance: 'Anwesenheit',
+  communicationCategorySchedule: 'Zeitplan',
+  communicationCategoryBehavior: 'Verhalten',
+  communicationCategoryAdministrative: 'Verwaltung',
+  communicationCategoryHomework: 'Hausaufgaben',
+  communicationCategoryGeneral: 'Allgemein',
+  communicationRoleAdmin: 'Admin',
+  communicationRoleTeacher: 'Lehrkraft',
+  communicationRoleParent: 'Elternteil',
+  communicationRoleStudent: 'Schüler/in',
+  communicationRoleUser: 'Nutzer/in',
+  communicationAdminTeam: 'Admin-Team',
+  communicationRecipients: 'Empfänger',
+  communicationSomeStudent: 'Ein/e Schüler/in',
+  communicationContextStudent: (name) => `Schüler/in: ${name}`,
+  communicationContextTeacher: (name) => `Lehrkraft: ${name}`,
+  communicationContextParent: (name) => `Elternteil: ${name}`,
+  communicationContextRecipients: (names) => `Empfänger: ${names}`,
+  communicationNoParticipants: 'Keine Teilnehmenden',
+  communicationNameList: (names) => names.join(', '),
+};
