@@ -18,7 +18,11 @@ import {
 } from '../../platform/backend/firestore';
 import type { LocalizedTextValue } from '../../model/localizedTextValue';
 import { compareCodeUnits, type JsonMap, trimmedText } from '../../model/readers';
-import { LearningItemStatus, StudentLearningItem } from '../../model/studentLearningItem';
+import {
+  LearningItemStatus,
+  StudentLearningItem,
+  type StudentLearningItemFields,
+} from '../../model/studentLearningItem';
 import { AppFirestore } from './appFirestore';
 import { quranSummaryUpdate } from './learningSummary';
 import { normalizeKeys } from './lookupKeys';
@@ -26,27 +30,16 @@ import { querySnapshots } from './snapshotStreams';
 
 const ITEMS = 'studentLearningItems';
 
-export interface AssignLearningItemRequest {
-  readonly workspaceId: string;
-  readonly studentId: string;
+/** The new item's own fields (its id, times and grade are the repository's), and who may see it. */
+export interface AssignLearningItemRequest extends Omit<
+  StudentLearningItemFields,
+  'id' | 'status' | 'assignedAt' | 'grade' | 'createdAt' | 'updatedAt'
+> {
   /** The teacher or admin who assigns. */
   readonly assignedByUid: string;
-  readonly moduleId: string;
-  readonly moduleTitleSnapshot: string;
-  readonly moduleTitleSnapshotLocalized?: LocalizedTextValue;
-  readonly activityId: string;
-  readonly activityLabelSnapshot: string;
-  readonly activityLabelSnapshotLocalized?: LocalizedTextValue;
-  readonly itemType: string;
-  readonly contentMode: string;
-  readonly content: JsonMap;
-  readonly itemLabel: string;
-  readonly itemLabelLocalized?: LocalizedTextValue;
-  readonly feedback: string;
   readonly visibleTeacherIds: readonly string[];
   readonly visibleParentIds: readonly string[];
   readonly linkedStudentIds: readonly string[];
-  readonly dueAt?: Date;
   readonly sessionId?: string;
   /** "assigned" unless given; work recorded in class is "completed". */
   readonly status?: string;
