@@ -6,6 +6,7 @@ import { map, type Observable } from 'rxjs';
 import { AppFirestore } from '../data/firestore/appFirestore';
 import { querySnapshots } from '../data/firestore/snapshotStreams';
 import { AppNotificationItem } from '../model/appNotificationItem';
+import { errorMessage } from '../model/errorMessage';
 import type { JsonObject } from '../model/readers';
 import { getFirestore, getFunctions } from '../platform/backend/activeBackend';
 import {
@@ -73,7 +74,7 @@ export class ReadMarksIncompleteError extends Error {
   ) {
     super(
       `Marked ${markedCount} of ${requestedCount} notifications as read; ` +
-        `the rest failed: ${cause instanceof Error ? cause.message : String(cause)}`,
+        `the rest failed: ${errorMessage(cause)}`,
     );
     const code = (cause as { code?: unknown } | null)?.code;
     this.code = typeof code === 'string' ? code : undefined;

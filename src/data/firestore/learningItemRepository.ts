@@ -16,6 +16,7 @@ import {
   Timestamp,
   where,
 } from '../../platform/backend/firestore';
+import { errorMessage } from '../../model/errorMessage';
 import type { LocalizedTextValue } from '../../model/localizedTextValue';
 import { compareCodeUnits, type JsonMap, trimmedText } from '../../model/readers';
 import {
@@ -82,7 +83,7 @@ export class LearningSummaryRefreshError extends Error {
   readonly code: string | undefined;
 
   constructor(override readonly cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(errorMessage(cause));
     const code = (cause as { code?: unknown } | null)?.code;
     this.code = typeof code === 'string' ? code : undefined;
   }
