@@ -9,6 +9,7 @@ import { AppNotificationItem } from '../model/appNotificationItem';
 import { errorMessage } from '../model/errorMessage';
 import type { JsonObject } from '../model/readers';
 import { getFirestore, getFunctions } from '../platform/backend/activeBackend';
+import { Collections } from '../platform/backend/collectionNames';
 import {
   FirestoreError,
   getDocs,
@@ -50,7 +51,7 @@ export type { HomeworkNotice, SessionAudienceNotice, WorkspaceAnnouncement };
 
 export type NotificationFeedPage = NotificationPageResult<QueryDocumentSnapshot>;
 
-const NOTIFICATIONS = 'notifications';
+const NOTIFICATIONS = Collections.notifications;
 
 /** Each read of the feed fails after this long rather than hang the page. */
 export const FEED_QUERY_TIMEOUT_MS = 12_000;

@@ -3,6 +3,7 @@
 // learning summary in step after every grade.
 import { map, type Observable } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import {
   type DocumentData,
   deleteField,
@@ -29,7 +30,7 @@ import { quranSummaryUpdate } from './learningSummary';
 import { normalizeKeys } from './lookupKeys';
 import { querySnapshots } from './snapshotStreams';
 
-const ITEMS = 'studentLearningItems';
+const ITEMS = Collections.studentLearningItems;
 
 /** The new item's own fields (its id, times and grade are the repository's), and who may see it. */
 export interface AssignLearningItemRequest extends Omit<
@@ -219,7 +220,7 @@ export class LearningItemRepository {
   async listVisibleParentIds(studentId: string, workspaceId: string): Promise<string[]> {
     const snapshot = await getDocs(
       query(
-        AppFirestore.scopedCollection('parents', workspaceId),
+        AppFirestore.scopedCollection(Collections.parents, workspaceId),
         where('children', 'array-contains', studentId.trim()),
       ),
     );
@@ -252,13 +253,13 @@ export class LearningItemRepository {
     workspaceId: string,
   ): Promise<void> {
     const [student] = await AppFirestore.getDocsByLookupKeys(
-      'students',
+      Collections.students,
       [studentId],
       ['id', 'studentID'],
       workspaceId,
     );
     if (!student) return;
     const items = await this.listStudentItems(studentId, workspaceId);
-    await AppFirestore.update('students', quranSummaryUpdate(items), student.id);
+    await AppFirestore.update(Collections.students, quranSummaryUpdate(items), student.id);
   }
 }
