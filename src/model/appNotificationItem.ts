@@ -3,6 +3,7 @@
 import { isTimestamp } from '../platform/backend/timestamp';
 import { documentFields, type QueryDocumentLike } from './documentSources';
 import { isMap, JsonMap, trimmedText, valueAt } from './readers';
+import { recordClass } from './recordClass';
 
 export const AppNotificationType = {
   homeworkAssigned: 'homework_assigned',
@@ -38,35 +39,7 @@ export interface AppNotificationItemFields {
   readonly payload: JsonMap;
 }
 
-export class AppNotificationItem implements AppNotificationItemFields {
-  readonly id: string;
-  readonly workspaceId: string;
-  readonly recipientUid: string;
-  readonly senderUid: string;
-  readonly senderRole: string;
-  readonly type: string;
-  readonly isRead: boolean;
-  readonly createdAt?: Date;
-  readonly updatedAt?: Date;
-  readonly title?: string;
-  readonly body?: string;
-  readonly payload: JsonMap;
-
-  constructor(fields: AppNotificationItemFields) {
-    this.id = fields.id;
-    this.workspaceId = fields.workspaceId;
-    this.recipientUid = fields.recipientUid;
-    this.senderUid = fields.senderUid;
-    this.senderRole = fields.senderRole;
-    this.type = fields.type;
-    this.isRead = fields.isRead;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.title = fields.title;
-    this.body = fields.body;
-    this.payload = fields.payload;
-  }
-
+export class AppNotificationItem extends recordClass<AppNotificationItemFields>() {
   static fromJson(map: JsonMap): AppNotificationItem {
     const text = (key: string) => trimmedText(valueAt(map, key));
     const payload = valueAt(map, 'payload');

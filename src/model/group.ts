@@ -14,6 +14,7 @@ import {
   optionalTextForm,
   valueAt,
 } from './readers';
+import { recordClass, type WithDefaults } from './recordClass';
 import { isWeekday, Weekday } from './weekday';
 
 export type GroupWeekdays = Readonly<Partial<Record<Weekday, boolean>>>;
@@ -21,15 +22,29 @@ export type GroupWeekdays = Readonly<Partial<Record<Weekday, boolean>>>;
 export interface GroupFields {
   readonly id?: string;
   readonly workspaceId?: string;
+  /** The name as entered. */
   readonly name?: string;
   readonly nameLocalized?: LocalizedTextValue;
   readonly type?: string;
   readonly level?: string;
   readonly mainTeacherId?: string;
+  /** Distinct, in stored order. */
   readonly studentIds?: readonly string[];
   readonly weekdays?: GroupWeekdays;
   readonly specialDaysOff?: readonly Date[];
   readonly dashboard?: readonly News[];
+}
+
+function groupValues(
+  fields: GroupFields = {},
+): WithDefaults<GroupFields, 'studentIds' | 'weekdays' | 'specialDaysOff' | 'dashboard'> {
+  return {
+    ...fields,
+    studentIds: fields.studentIds ?? [],
+    weekdays: fields.weekdays ?? {},
+    specialDaysOff: fields.specialDaysOff ?? [],
+    dashboard: fields.dashboard ?? [],
+  };
 }
 
 // Older editors stored type and level under other names; the first present wins.
@@ -73,35 +88,7 @@ function readDashboard(value: unknown): News[] {
   return value.filter(isMap).map((element) => News.fromJson(element));
 }
 
-export class Group {
-  readonly id?: string;
-  readonly workspaceId?: string;
-  /** The name as entered. */
-  readonly name?: string;
-  readonly nameLocalized?: LocalizedTextValue;
-  readonly type?: string;
-  readonly level?: string;
-  readonly mainTeacherId?: string;
-  /** Distinct, in stored order. */
-  readonly studentIds: readonly string[];
-  readonly weekdays: GroupWeekdays;
-  readonly specialDaysOff: readonly Date[];
-  readonly dashboard: readonly News[];
-
-  constructor(fields: GroupFields = {}) {
-    this.id = fields.id;
-    this.workspaceId = fields.workspaceId;
-    this.name = fields.name;
-    this.nameLocalized = fields.nameLocalized;
-    this.type = fields.type;
-    this.level = fields.level;
-    this.mainTeacherId = fields.mainTeacherId;
-    this.studentIds = fields.studentIds ?? [];
-    this.weekdays = fields.weekdays ?? {};
-    this.specialDaysOff = fields.specialDaysOff ?? [];
-    this.dashboard = fields.dashboard ?? [];
-  }
-
+export class Group extends recordClass(groupValues) {
   /** Fails when "studentIds" is not a list or a news item is malformed. */
   static fromJson(map: JsonMap): Group {
     return new Group({

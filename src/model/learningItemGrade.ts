@@ -9,6 +9,7 @@ import {
   truncatedInt,
   valueAt,
 } from './readers';
+import { recordClass } from './recordClass';
 
 export interface LearningItemGradeFields {
   readonly schemeId: string;
@@ -37,27 +38,7 @@ function realNumber(value: unknown): number | undefined {
   return parseRealNumber(textForm(value));
 }
 
-export class LearningItemGrade implements LearningItemGradeFields {
-  readonly schemeId: string;
-  readonly rawValueKey: string;
-  readonly numericValue?: number;
-  readonly normalizedPercent?: number;
-  readonly displayLabel: string;
-  readonly gradedAt?: Date;
-  readonly gradedByUid: string;
-  readonly mistakesCount?: number;
-
-  constructor(fields: LearningItemGradeFields) {
-    this.schemeId = fields.schemeId;
-    this.rawValueKey = fields.rawValueKey;
-    this.numericValue = fields.numericValue;
-    this.normalizedPercent = fields.normalizedPercent;
-    this.displayLabel = fields.displayLabel;
-    this.gradedAt = fields.gradedAt;
-    this.gradedByUid = fields.gradedByUid;
-    this.mistakesCount = fields.mistakesCount;
-  }
-
+export class LearningItemGrade extends recordClass<LearningItemGradeFields>() {
   static fromJson(map: JsonMap): LearningItemGrade {
     return new LearningItemGrade({
       schemeId: trimmedText(valueAt(map, 'schemeId')),

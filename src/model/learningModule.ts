@@ -19,6 +19,7 @@ import {
   trimmedText,
   valueAt,
 } from './readers';
+import { recordClass } from './recordClass';
 
 export interface LearningModuleFields {
   readonly id: string;
@@ -109,45 +110,7 @@ function readActivities(value: unknown, moduleKind: string, builtIn: boolean) {
     });
 }
 
-export class LearningModule implements LearningModuleFields {
-  readonly id: string;
-  readonly workspaceId: string;
-  readonly title: string;
-  readonly titleLocalized?: LocalizedTextValue;
-  readonly description: string;
-  readonly descriptionLocalized?: LocalizedTextValue;
-  readonly moduleKind: string;
-  readonly active: boolean;
-  readonly locked: boolean;
-  readonly defaultSessionName: string;
-  readonly defaultSessionNameLocalized?: LocalizedTextValue;
-  readonly allowGroupSessions: boolean;
-  readonly allowTargetedSessions: boolean;
-  readonly activities: readonly LearningModuleActivity[];
-  readonly unitOrderIds: readonly string[];
-  readonly createdAt?: Date;
-  readonly updatedAt?: Date;
-
-  constructor(fields: LearningModuleFields) {
-    this.id = fields.id;
-    this.workspaceId = fields.workspaceId;
-    this.title = fields.title;
-    this.titleLocalized = fields.titleLocalized;
-    this.description = fields.description;
-    this.descriptionLocalized = fields.descriptionLocalized;
-    this.moduleKind = fields.moduleKind;
-    this.active = fields.active;
-    this.locked = fields.locked;
-    this.defaultSessionName = fields.defaultSessionName;
-    this.defaultSessionNameLocalized = fields.defaultSessionNameLocalized;
-    this.allowGroupSessions = fields.allowGroupSessions;
-    this.allowTargetedSessions = fields.allowTargetedSessions;
-    this.activities = fields.activities;
-    this.unitOrderIds = fields.unitOrderIds;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
+export class LearningModule extends recordClass<LearningModuleFields>() {
   static fromJson(map: JsonMap): LearningModule {
     const storedKind = valueAt(map, 'moduleKind');
     const moduleKind =

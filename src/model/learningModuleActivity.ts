@@ -1,6 +1,7 @@
 // One kind of work a module offers (for the Quran: new memorisation, revision).
 import { LocalizedTextValue, localizedTextFromJson } from './localizedTextValue';
 import { distinctTexts, JsonMap, JsonObject, trimmedText, valueAt } from './readers';
+import { recordClass } from './recordClass';
 
 export interface LearningModuleActivityFields {
   readonly id: string;
@@ -25,25 +26,7 @@ function textOr(map: JsonMap, key: string, whenAbsent: string): string {
   return value === null || value === undefined ? whenAbsent : trimmedText(value);
 }
 
-export class LearningModuleActivity implements LearningModuleActivityFields {
-  readonly id: string;
-  readonly label: string;
-  readonly labelLocalized?: LocalizedTextValue;
-  readonly contentMode: string;
-  readonly allowedItemTypes: readonly string[];
-  readonly defaultGradeScheme: string;
-  readonly trackInProgress: boolean;
-
-  constructor(fields: LearningModuleActivityFields) {
-    this.id = fields.id;
-    this.label = fields.label;
-    this.labelLocalized = fields.labelLocalized;
-    this.contentMode = fields.contentMode;
-    this.allowedItemTypes = fields.allowedItemTypes;
-    this.defaultGradeScheme = fields.defaultGradeScheme;
-    this.trackInProgress = fields.trackInProgress;
-  }
-
+export class LearningModuleActivity extends recordClass<LearningModuleActivityFields>() {
   /** Reads an activity map; the scheme is brought in line with the module's kind by the module. */
   static fromJson(map: JsonMap): LearningModuleActivity {
     const itemTypes = distinctTexts(valueAt(map, 'allowedItemTypes'), {

@@ -1,6 +1,7 @@
 // User-entered text kept in several languages, stored beside its plain field
 // under the field's key plus "Localized" ("name" and "nameLocalized").
 import { hasKey, isList, isMap, JsonMap, JsonObject, textForm, valueAt } from './readers';
+import { recordClass, type WithDefaults } from './recordClass';
 
 /**
  * The language part of a code, trimmed and lower-cased: ' EN-us ' → 'en',
@@ -15,29 +16,27 @@ export function normalizeLanguageCode(value: unknown): string {
 }
 
 export interface LocalizedTextValueFields {
-  readonly sourceLocale: string;
-  readonly values: ReadonlyMap<string, string>;
-  readonly manualLocales?: ReadonlySet<string>;
-  readonly hasOriginalText?: boolean;
-}
-
-export class LocalizedTextValue {
   /** Normalised code of the language the text was written in; may be empty. */
   readonly sourceLocale: string;
   /** One non-empty, trimmed text per normalised language code, in insertion order. */
   readonly values: ReadonlyMap<string, string>;
   /** Languages whose text was written or corrected by hand. */
-  readonly manualLocales: ReadonlySet<string>;
+  readonly manualLocales?: ReadonlySet<string>;
   /** False for texts without a user-written source, such as built-in labels. */
-  readonly hasOriginalText: boolean;
+  readonly hasOriginalText?: boolean;
+}
 
-  constructor(fields: LocalizedTextValueFields) {
-    this.sourceLocale = fields.sourceLocale;
-    this.values = fields.values;
-    this.manualLocales = fields.manualLocales ?? new Set();
-    this.hasOriginalText = fields.hasOriginalText ?? true;
-  }
+function localizedTextValues(
+  fields: LocalizedTextValueFields,
+): WithDefaults<LocalizedTextValueFields, 'manualLocales' | 'hasOriginalText'> {
+  return {
+    ...fields,
+    manualLocales: fields.manualLocales ?? new Set(),
+    hasOriginalText: fields.hasOriginalText ?? true,
+  };
+}
 
+export class LocalizedTextValue extends recordClass(localizedTextValues) {
   static fromJson(map: JsonMap): LocalizedTextValue {
     const values = new Map<string, string>();
     const storedValues = valueAt(map, 'values');

@@ -3,6 +3,7 @@
 import { documentFields, type QueryDocumentLike } from './documentSources';
 import { LocalizedTextValue, localizedTextFromJson } from './localizedTextValue';
 import { isMap, JsonMap, trimmedText, valueAt } from './readers';
+import { recordClass } from './recordClass';
 
 export interface ModuleUnitFields {
   readonly id: string;
@@ -15,27 +16,7 @@ export interface ModuleUnitFields {
   readonly metadata: JsonMap;
 }
 
-export class ModuleUnit implements ModuleUnitFields {
-  readonly id: string;
-  readonly workspaceId: string;
-  readonly moduleId: string;
-  readonly title: string;
-  readonly titleLocalized?: LocalizedTextValue;
-  readonly subtitle: string;
-  readonly subtitleLocalized?: LocalizedTextValue;
-  readonly metadata: JsonMap;
-
-  constructor(fields: ModuleUnitFields) {
-    this.id = fields.id;
-    this.workspaceId = fields.workspaceId;
-    this.moduleId = fields.moduleId;
-    this.title = fields.title;
-    this.titleLocalized = fields.titleLocalized;
-    this.subtitle = fields.subtitle;
-    this.subtitleLocalized = fields.subtitleLocalized;
-    this.metadata = fields.metadata;
-  }
-
+export class ModuleUnit extends recordClass<ModuleUnitFields>() {
   static fromJson(map: JsonMap): ModuleUnit {
     const metadata = valueAt(map, 'metadata');
     return new ModuleUnit({

@@ -2,17 +2,9 @@
 import { PlanEntry } from './planEntry';
 import { PlanType, planTypeFromValue } from './planType';
 import { intFromText, isList, isMap, JsonMap, JsonObject, textForm, valueAt } from './readers';
+import { recordClass } from './recordClass';
 
 export interface PlanFields {
-  readonly id: string;
-  readonly name: string;
-  readonly type: PlanType;
-  readonly description: string;
-  readonly lastEntryId: number;
-  readonly planEntries: ReadonlyMap<number, PlanEntry>;
-}
-
-export class Plan implements PlanFields {
   readonly id: string;
   readonly name: string;
   readonly type: PlanType;
@@ -21,16 +13,13 @@ export class Plan implements PlanFields {
   readonly lastEntryId: number;
   /** Entries by key, in ascending key order. */
   readonly planEntries: ReadonlyMap<number, PlanEntry>;
+}
 
-  constructor(fields: PlanFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.type = fields.type;
-    this.description = fields.description;
-    this.lastEntryId = fields.lastEntryId;
-    this.planEntries = new Map([...fields.planEntries].sort(([a], [b]) => a - b));
-  }
+function sortedByKey(fields: PlanFields): PlanFields {
+  return { ...fields, planEntries: new Map([...fields.planEntries].sort(([a], [b]) => a - b)) };
+}
 
+export class Plan extends recordClass(sortedByKey) {
   static fromJson(map: JsonMap): Plan {
     const entries = readEntries(valueAt(map, 'planEntries'));
     const largestKey = entries.size === 0 ? 0 : Math.max(...entries.keys());

@@ -12,6 +12,7 @@ import {
   truncatedInt,
   valueAt,
 } from './readers';
+import { recordClass } from './recordClass';
 
 export interface PlanEntryFields {
   readonly id: string;
@@ -36,35 +37,7 @@ export interface PlanEntryRangeEdit {
   readonly notes: string;
 }
 
-export class PlanEntry implements PlanEntryFields {
-  readonly id: string;
-  readonly startSurahIndex: number;
-  readonly startAyah: number;
-  readonly endSurahIndex: number;
-  readonly endAyah: number;
-  readonly date: Date;
-  readonly grade: Grade;
-  readonly score: number;
-  readonly hasExplicitScore: boolean;
-  readonly mistakesCount?: number;
-  readonly notes: string;
-  readonly isGraded: boolean;
-
-  constructor(fields: PlanEntryFields) {
-    this.id = fields.id;
-    this.startSurahIndex = fields.startSurahIndex;
-    this.startAyah = fields.startAyah;
-    this.endSurahIndex = fields.endSurahIndex;
-    this.endAyah = fields.endAyah;
-    this.date = fields.date;
-    this.grade = fields.grade;
-    this.score = fields.score;
-    this.hasExplicitScore = fields.hasExplicitScore;
-    this.mistakesCount = fields.mistakesCount;
-    this.notes = fields.notes;
-    this.isGraded = fields.isGraded;
-  }
-
+export class PlanEntry extends recordClass<PlanEntryFields>() {
   static fromJson(map: JsonMap): PlanEntry {
     const grade = gradeFromValue(valueAt(map, 'grade'));
     const hasExplicitScore = hasKey(map, 'score');

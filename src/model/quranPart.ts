@@ -1,5 +1,6 @@
 import { type DataMap, dataValue, firstText, requiredWholeNumber } from './quranDataReading';
 import { buildPartLabel, resolveArabicName, resolveLatinName } from './quranNames';
+import { recordClass } from './recordClass';
 
 export interface QuranPartFields {
   /** Number of the quarter hizb, 1 to 240. */
@@ -21,37 +22,7 @@ export interface QuranPartFields {
 }
 
 /** One quarter of a hizb: a step of the juz roadmap. */
-export class QuranPart implements QuranPartFields {
-  readonly rubIndex: number;
-  readonly juz: number;
-  readonly partInJuz: number;
-  readonly hizb: number;
-  readonly hizbStart: boolean;
-  readonly startSurahIndex: number;
-  readonly startAyah: number;
-  readonly surahNameLatin: string;
-  readonly surahNameArabic: string;
-  readonly labelLatin: string;
-  readonly labelArabic: string;
-  readonly ayahSnippetArabic: string;
-  readonly globalStartVerse: number;
-
-  constructor(fields: QuranPartFields) {
-    this.rubIndex = fields.rubIndex;
-    this.juz = fields.juz;
-    this.partInJuz = fields.partInJuz;
-    this.hizb = fields.hizb;
-    this.hizbStart = fields.hizbStart;
-    this.startSurahIndex = fields.startSurahIndex;
-    this.startAyah = fields.startAyah;
-    this.surahNameLatin = fields.surahNameLatin;
-    this.surahNameArabic = fields.surahNameArabic;
-    this.labelLatin = fields.labelLatin;
-    this.labelArabic = fields.labelArabic;
-    this.ayahSnippetArabic = fields.ayahSnippetArabic;
-    this.globalStartVerse = fields.globalStartVerse;
-  }
-
+export class QuranPart extends recordClass<QuranPartFields>() {
   /** Reads a "parts" element of the metadata file; throws on a malformed number. */
   static fromJson(json: DataMap): QuranPart {
     return new QuranPart({

@@ -4,6 +4,7 @@ import { documentFields, type QueryDocumentLike } from './documentSources';
 import { LearningItemGrade } from './learningItemGrade';
 import { LocalizedTextValue, localizedTextFromJson } from './localizedTextValue';
 import { isMap, JsonMap, timestampOrDate, trimmedText, valueAt } from './readers';
+import { recordClass } from './recordClass';
 
 export const LearningItemStatus = {
   assigned: 'assigned',
@@ -38,53 +39,7 @@ export interface StudentLearningItemFields {
   readonly updatedAt?: Date;
 }
 
-export class StudentLearningItem implements StudentLearningItemFields {
-  readonly id: string;
-  readonly workspaceId: string;
-  readonly studentId: string;
-  readonly moduleId: string;
-  readonly moduleTitleSnapshot: string;
-  readonly moduleTitleSnapshotLocalized?: LocalizedTextValue;
-  readonly activityId: string;
-  readonly activityLabelSnapshot: string;
-  readonly activityLabelSnapshotLocalized?: LocalizedTextValue;
-  readonly itemType: string;
-  readonly contentMode: string;
-  readonly content: JsonMap;
-  readonly itemLabel: string;
-  readonly itemLabelLocalized?: LocalizedTextValue;
-  readonly status: string;
-  readonly assignedAt?: Date;
-  readonly dueAt?: Date;
-  readonly grade?: LearningItemGrade;
-  readonly feedback: string;
-  readonly createdAt?: Date;
-  readonly updatedAt?: Date;
-
-  constructor(fields: StudentLearningItemFields) {
-    this.id = fields.id;
-    this.workspaceId = fields.workspaceId;
-    this.studentId = fields.studentId;
-    this.moduleId = fields.moduleId;
-    this.moduleTitleSnapshot = fields.moduleTitleSnapshot;
-    this.moduleTitleSnapshotLocalized = fields.moduleTitleSnapshotLocalized;
-    this.activityId = fields.activityId;
-    this.activityLabelSnapshot = fields.activityLabelSnapshot;
-    this.activityLabelSnapshotLocalized = fields.activityLabelSnapshotLocalized;
-    this.itemType = fields.itemType;
-    this.contentMode = fields.contentMode;
-    this.content = fields.content;
-    this.itemLabel = fields.itemLabel;
-    this.itemLabelLocalized = fields.itemLabelLocalized;
-    this.status = fields.status;
-    this.assignedAt = fields.assignedAt;
-    this.dueAt = fields.dueAt;
-    this.grade = fields.grade;
-    this.feedback = fields.feedback;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
+export class StudentLearningItem extends recordClass<StudentLearningItemFields>() {
   static fromJson(map: JsonMap): StudentLearningItem {
     const text = (key: string) => trimmedText(valueAt(map, key));
     const localized = (key: string) => localizedTextFromJson(valueAt(map, key));

@@ -2,6 +2,7 @@
 // the student's parents to acknowledge a parent-visible title and text.
 import { documentFields, type QueryDocumentLike } from './documentSources';
 import { distinctTexts, JsonMap, timestampOrDate, trimmedText, valueAt } from './readers';
+import { recordClass } from './recordClass';
 
 export const StudentNoteStatus = {
   open: 'open',
@@ -30,41 +31,7 @@ export interface StudentNoteFields {
   readonly parentResponse: string;
 }
 
-export class StudentNote implements StudentNoteFields {
-  readonly id: string;
-  readonly authorUid: string;
-  readonly authorName: string;
-  readonly internalBody: string;
-  readonly status: string;
-  readonly parentAcknowledgementRequested: boolean;
-  readonly parentVisibleTitle: string;
-  readonly parentVisibleBody: string;
-  readonly requestedParentIds: readonly string[];
-  readonly requestedParentNames: readonly string[];
-  readonly createdAt?: Date;
-  readonly editedAt?: Date;
-  readonly signedByName: string;
-  readonly signatureName: string;
-  readonly parentResponse: string;
-
-  constructor(fields: StudentNoteFields) {
-    this.id = fields.id;
-    this.authorUid = fields.authorUid;
-    this.authorName = fields.authorName;
-    this.internalBody = fields.internalBody;
-    this.status = fields.status;
-    this.parentAcknowledgementRequested = fields.parentAcknowledgementRequested;
-    this.parentVisibleTitle = fields.parentVisibleTitle;
-    this.parentVisibleBody = fields.parentVisibleBody;
-    this.requestedParentIds = fields.requestedParentIds;
-    this.requestedParentNames = fields.requestedParentNames;
-    this.createdAt = fields.createdAt;
-    this.editedAt = fields.editedAt;
-    this.signedByName = fields.signedByName;
-    this.signatureName = fields.signatureName;
-    this.parentResponse = fields.parentResponse;
-  }
-
+export class StudentNote extends recordClass<StudentNoteFields>() {
   static fromJson(map: JsonMap): StudentNote {
     const text = (key: string) => trimmedText(valueAt(map, key));
     const status = valueAt(map, 'status');

@@ -2,6 +2,7 @@
 // `studentNoteRequests` by the server.
 import { documentFields, type DocumentSnapshotLike } from './documentSources';
 import { JsonMap, timestampOrDate, trimmedText, valueAt } from './readers';
+import { recordClass } from './recordClass';
 
 export const StudentNoteRequestStatus = {
   pending: 'pending',
@@ -26,35 +27,7 @@ export interface StudentNoteRequestFields {
   readonly responseText: string;
 }
 
-export class StudentNoteRequest implements StudentNoteRequestFields {
-  readonly id: string;
-  readonly studentName: string;
-  readonly authorName: string;
-  readonly parentVisibleTitle: string;
-  readonly parentVisibleBody: string;
-  readonly status: string;
-  readonly createdAt?: Date;
-  readonly updatedAt?: Date;
-  readonly completedAt?: Date;
-  readonly completedByName: string;
-  readonly signatureName: string;
-  readonly responseText: string;
-
-  constructor(fields: StudentNoteRequestFields) {
-    this.id = fields.id;
-    this.studentName = fields.studentName;
-    this.authorName = fields.authorName;
-    this.parentVisibleTitle = fields.parentVisibleTitle;
-    this.parentVisibleBody = fields.parentVisibleBody;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-    this.completedAt = fields.completedAt;
-    this.completedByName = fields.completedByName;
-    this.signatureName = fields.signatureName;
-    this.responseText = fields.responseText;
-  }
-
+export class StudentNoteRequest extends recordClass<StudentNoteRequestFields>() {
   static fromJson(map: JsonMap): StudentNoteRequest {
     const text = (key: string) => trimmedText(valueAt(map, key));
     const time = (key: string) => timestampOrDate(valueAt(map, key));

@@ -1,5 +1,6 @@
 import { type DataMap, firstText, requiredWholeNumber } from './quranDataReading';
 import { resolveArabicName, resolveLatinName } from './quranNames';
+import { recordClass } from './recordClass';
 
 export interface SurahFields {
   readonly surahIndex: number;
@@ -14,27 +15,7 @@ export interface SurahFields {
 }
 
 /** One surah of the shipped reference data. */
-export class Surah implements SurahFields {
-  readonly surahIndex: number;
-  readonly nameArabic: string;
-  readonly nameLatin: string;
-  readonly nAyah: number;
-  readonly type: string;
-  readonly revelationOrder: number;
-  readonly startVerse: number;
-  readonly endVerse: number;
-
-  constructor(fields: SurahFields) {
-    this.surahIndex = fields.surahIndex;
-    this.nameArabic = fields.nameArabic;
-    this.nameLatin = fields.nameLatin;
-    this.nAyah = fields.nAyah;
-    this.type = fields.type;
-    this.revelationOrder = fields.revelationOrder;
-    this.startVerse = fields.startVerse;
-    this.endVerse = fields.endVerse;
-  }
-
+export class Surah extends recordClass<SurahFields>() {
   /** Reads a "surahs" element of the metadata file; throws on a malformed number. */
   static fromJson(json: DataMap): Surah {
     return new Surah({

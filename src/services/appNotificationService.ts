@@ -6,8 +6,10 @@ import { map, type Observable } from 'rxjs';
 import { AppFirestore } from '../data/firestore/appFirestore';
 import { querySnapshots } from '../data/firestore/snapshotStreams';
 import { AppNotificationItem } from '../model/appNotificationItem';
+import { errorMessage } from '../model/errorMessage';
 import type { JsonObject } from '../model/readers';
 import { getFirestore, getFunctions } from '../platform/backend/activeBackend';
+import { Collections } from '../platform/backend/collectionNames';
 import {
   FirestoreError,
   getDocs,
@@ -49,7 +51,7 @@ export type { HomeworkNotice, SessionAudienceNotice, WorkspaceAnnouncement };
 
 export type NotificationFeedPage = NotificationPageResult<QueryDocumentSnapshot>;
 
-const NOTIFICATIONS = 'notifications';
+const NOTIFICATIONS = Collections.notifications;
 
 /** Each read of the feed fails after this long rather than hang the page. */
 export const FEED_QUERY_TIMEOUT_MS = 12_000;
@@ -73,7 +75,7 @@ export class ReadMarksIncompleteError extends Error {
   ) {
     super(
       `Marked ${markedCount} of ${requestedCount} notifications as read; ` +
-        `the rest failed: ${cause instanceof Error ? cause.message : String(cause)}`,
+        `the rest failed: ${errorMessage(cause)}`,
     );
     const code = (cause as { code?: unknown } | null)?.code;
     this.code = typeof code === 'string' ? code : undefined;

@@ -15,6 +15,7 @@ import type { CommunicationTarget } from '../model/communication/communicationTa
 import { CommunicationThread } from '../model/communication/communicationThread';
 import { isMap } from '../model/readers';
 import { getFunctions } from '../platform/backend/activeBackend';
+import { Collections, SubCollections } from '../platform/backend/collectionNames';
 import { isValidDocumentId } from '../platform/backend/documentIds';
 import {
   collection,
@@ -42,8 +43,8 @@ import {
   studentGroupIds,
 } from './communicationRecipients';
 
-const THREADS = 'communicationThreads';
-const INBOX = 'communicationInbox';
+const THREADS = Collections.communicationThreads;
+const INBOX = Collections.communicationInbox;
 
 /** Without a workspace the recipient lists would read every workspace's people. */
 export const WORKSPACE_UNAVAILABLE = 'Workspace is not available.';
@@ -168,7 +169,10 @@ export class CommunicationService {
     const id = threadIdOf(threadId);
     if (id === null) return of([]);
     return querySnapshots(() =>
-      query(collection(AppFirestore.doc(THREADS, id), 'messages'), orderBy('createdAt')),
+      query(
+        collection(AppFirestore.doc(THREADS, id), SubCollections.messages),
+        orderBy('createdAt'),
+      ),
     ).pipe(map((snapshot) => snapshot.docs.map(CommunicationMessage.fromDoc)));
   }
 
@@ -180,16 +184,21 @@ export class CommunicationService {
     const ws = requireWorkspace(workspaceId);
     const ids = normalizedIds(groupIds);
     if (ids.length === 0) return [];
-    const groups = await AppFirestore.getDocsByLookupKeys('groups', ids, ['id'], ws);
+    const groups = await AppFirestore.getDocsByLookupKeys(Collections.groups, ids, ['id'], ws);
     const studentIds = groupStudentIds(groups);
     if (studentIds.length === 0) return [];
-    const students = await AppFirestore.getDocsByLookupKeys('students', studentIds, ['id'], ws);
+    const students = await AppFirestore.getDocsByLookupKeys(
+      Collections.students,
+      studentIds,
+      ['id'],
+      ws,
+    );
     return this.studentOptions(students, ws, groups);
   }
 
   async listStudentsForAdmin(workspaceId: string): Promise<CommunicationStudentOption[]> {
     const ws = requireWorkspace(workspaceId);
-    const students = await getDocs(AppFirestore.scopedCollection('students', ws));
+    const students = await getDocs(AppFirestore.scopedCollection(Collections.students, ws));
     return this.studentOptions(students.docs, ws);
   }
 
@@ -197,8 +206,8 @@ export class CommunicationService {
   async listDirectTargetsForAdmin(workspaceId: string): Promise<CommunicationTarget[]> {
     const ws = requireWorkspace(workspaceId);
     const [teachers, parents] = await Promise.all([
-      getDocs(AppFirestore.scopedCollection('teachers', ws)),
-      getDocs(AppFirestore.scopedCollection('parents', ws)),
+      getDocs(AppFirestore.scopedCollection(Collections.teachers, ws)),
+      getDocs(AppFirestore.scopedCollection(Collections.parents, ws)),
     ]);
     return sortDirectTargets([
       ...buildDirectTargetsFromDocs(teachers.docs, 'teacher'),
@@ -218,7 +227,7 @@ export class CommunicationService {
     const groups =
       missing.length === 0
         ? []
-        : await AppFirestore.getDocsByLookupKeys('groups', missing, ['id'], workspaceId);
+        : await AppFirestore.getDocsByLookupKeys(Collections.groups, missing, ['id'], workspaceId);
     return buildStudentOptions(students, [...preloadedGroups, ...groups]);
   }
 

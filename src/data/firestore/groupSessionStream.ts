@@ -3,6 +3,7 @@
 // group ids, merged into one list.
 import type { Observable } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import { query, type Query, where } from '../../platform/backend/firestore';
 import { AppFirestore } from './appFirestore';
 import type { SessionRecord } from './sessionRecord';
@@ -14,7 +15,7 @@ export const GROUP_SESSIONS_CHUNK = 30;
 
 export function groupSessionQueries(groupIds: readonly string[], workspaceId: string): Query[] {
   const ids = normalizedStringList(groupIds);
-  const sessions = AppFirestore.scopedCollection('sessions', workspaceId);
+  const sessions = AppFirestore.scopedCollection(Collections.sessions, workspaceId);
   return [...AppFirestore.chunked(ids, GROUP_SESSIONS_CHUNK)].map((chunk) =>
     query(sessions, where('classIds', 'array-contains-any', chunk)),
   );

@@ -1,4 +1,5 @@
 import { trimmedText, valueAt } from '../../model/readers';
+import { Collections } from '../../platform/backend/collectionNames';
 import { AppFirestore } from './appFirestore';
 import { type DirectoryDocument, mapByIdAndAliases } from './directories/directoryDocuments';
 import { distinctIds, fieldAliases, sortedIds, toDirectoryDocument } from './participantNames';
@@ -59,10 +60,10 @@ async function loadUncached(
     );
   // Any failure fails the whole load: a past session's names are all or nothing.
   const [teachers, students, parents, admins] = await Promise.all([
-    lookup('teachers', teacherIds, ['id']),
-    lookup('students', studentIds, ['id', 'studentID']),
-    lookup('parents', parentIds, ['id']),
-    lookup('admins', adminIds, ['id']),
+    lookup(Collections.teachers, teacherIds, ['id']),
+    lookup(Collections.students, studentIds, ['id', 'studentID']),
+    lookup(Collections.parents, parentIds, ['id']),
+    lookup(Collections.admins, adminIds, ['id']),
   ]);
   return Object.freeze({
     teacherNames: toNameMap(teachers),

@@ -3,6 +3,7 @@
 // learning summary in step after every grade.
 import { map, type Observable } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import {
   type DocumentData,
   deleteField,
@@ -16,37 +17,31 @@ import {
   Timestamp,
   where,
 } from '../../platform/backend/firestore';
+import { errorMessage } from '../../model/errorMessage';
 import type { LocalizedTextValue } from '../../model/localizedTextValue';
 import { compareCodeUnits, type JsonMap, trimmedText } from '../../model/readers';
-import { LearningItemStatus, StudentLearningItem } from '../../model/studentLearningItem';
+import {
+  LearningItemStatus,
+  StudentLearningItem,
+  type StudentLearningItemFields,
+} from '../../model/studentLearningItem';
 import { AppFirestore } from './appFirestore';
 import { quranSummaryUpdate } from './learningSummary';
 import { normalizeKeys } from './lookupKeys';
 import { querySnapshots } from './snapshotStreams';
 
-const ITEMS = 'studentLearningItems';
+const ITEMS = Collections.studentLearningItems;
 
-export interface AssignLearningItemRequest {
-  readonly workspaceId: string;
-  readonly studentId: string;
+/** The new item's own fields (its id, times and grade are the repository's), and who may see it. */
+export interface AssignLearningItemRequest extends Omit<
+  StudentLearningItemFields,
+  'id' | 'status' | 'assignedAt' | 'grade' | 'createdAt' | 'updatedAt'
+> {
   /** The teacher or admin who assigns. */
   readonly assignedByUid: string;
-  readonly moduleId: string;
-  readonly moduleTitleSnapshot: string;
-  readonly moduleTitleSnapshotLocalized?: LocalizedTextValue;
-  readonly activityId: string;
-  readonly activityLabelSnapshot: string;
-  readonly activityLabelSnapshotLocalized?: LocalizedTextValue;
-  readonly itemType: string;
-  readonly contentMode: string;
-  readonly content: JsonMap;
-  readonly itemLabel: string;
-  readonly itemLabelLocalized?: LocalizedTextValue;
-  readonly feedback: string;
   readonly visibleTeacherIds: readonly string[];
   readonly visibleParentIds: readonly string[];
   readonly linkedStudentIds: readonly string[];
-  readonly dueAt?: Date;
   readonly sessionId?: string;
   /** "assigned" unless given; work recorded in class is "completed". */
   readonly status?: string;
@@ -89,7 +84,7 @@ export class LearningSummaryRefreshError extends Error {
   readonly code: string | undefined;
 
   constructor(override readonly cause: unknown) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(errorMessage(cause));
     const code = (cause as { code?: unknown } | null)?.code;
     this.code = typeof code === 'string' ? code : undefined;
   }
@@ -225,7 +220,7 @@ export class LearningItemRepository {
   async listVisibleParentIds(studentId: string, workspaceId: string): Promise<string[]> {
     const snapshot = await getDocs(
       query(
-        AppFirestore.scopedCollection('parents', workspaceId),
+        AppFirestore.scopedCollection(Collections.parents, workspaceId),
         where('children', 'array-contains', studentId.trim()),
       ),
     );
@@ -258,13 +253,13 @@ export class LearningItemRepository {
     workspaceId: string,
   ): Promise<void> {
     const [student] = await AppFirestore.getDocsByLookupKeys(
-      'students',
+      Collections.students,
       [studentId],
       ['id', 'studentID'],
       workspaceId,
     );
     if (!student) return;
     const items = await this.listStudentItems(studentId, workspaceId);
-    await AppFirestore.update('students', quranSummaryUpdate(items), student.id);
+    await AppFirestore.update(Collections.students, quranSummaryUpdate(items), student.id);
   }
 }

@@ -2,6 +2,7 @@
 // archiving, guarded deletion, and the units' stored order.
 import { map, type Observable } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import {
   type DocumentData,
   deleteDoc,
@@ -24,8 +25,8 @@ import { AppFirestore } from './appFirestore';
 import { documentSnapshots, querySnapshots } from './snapshotStreams';
 import { normalizeUnitOrderIds, sortedUnitsFromDocs, sortUnitDocs } from './unitOrder';
 
-const MODULES = 'modules';
-const UNITS = 'moduleUnits';
+const MODULES = Collections.modules;
+const UNITS = Collections.moduleUnits;
 
 /** How a module deletion ended. */
 export const ModuleDeleteResult = {
@@ -151,7 +152,7 @@ export class ModuleRepository {
     const moduleId = module.id.trim();
     const workspace = workspaceId.trim();
     if (moduleId === '') return ModuleDeleteResult.inUse;
-    for (const collectionName of ['sessions', 'studentLearningItems']) {
+    for (const collectionName of [Collections.sessions, Collections.studentLearningItems]) {
       const users = await getDocs(
         query(
           AppFirestore.scopedCollection(collectionName, workspace),

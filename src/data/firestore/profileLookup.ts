@@ -1,3 +1,4 @@
+import { Collections } from '../../platform/backend/collectionNames';
 import {
   type DocumentSnapshot,
   getDoc,
@@ -59,13 +60,13 @@ export async function findStudentDocument(
   const wanted = id.trim();
   if (wanted === '' || wanted.includes('/')) return null;
   try {
-    const byId = await getDoc(AppFirestore.doc('students', wanted));
+    const byId = await getDoc(AppFirestore.doc(Collections.students, wanted));
     if (byId.exists()) return found(byId);
   } catch (error) {
     if (!isFirestoreError(error)) throw error;
   }
   const [first] = await AppFirestore.getDocsByLookupKeys(
-    'students',
+    Collections.students,
     [wanted],
     ['id', 'studentID'],
     workspaceId,

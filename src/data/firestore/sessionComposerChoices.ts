@@ -3,6 +3,7 @@
 import { firstValueFrom } from 'rxjs';
 
 import type { LearningModule } from '../../model/learningModule';
+import { Collections } from '../../platform/backend/collectionNames';
 import { getDocs } from '../../platform/backend/firestore';
 import { AppFirestore } from './appFirestore';
 import { ModuleRepository } from './moduleRepository';
@@ -41,11 +42,11 @@ export async function loadComposerChoices(workspaceId: string): Promise<Composer
   const ws = workspaceId.trim();
   if (ws === '') return EMPTY;
   const [groups, teachers, students, parents, admins, modules] = await Promise.all([
-    readAll('groups', ws),
-    readAll('teachers', ws),
-    readAll('students', ws),
-    readAll('parents', ws),
-    readAll('admins', ws),
+    readAll(Collections.groups, ws),
+    readAll(Collections.teachers, ws),
+    readAll(Collections.students, ws),
+    readAll(Collections.parents, ws),
+    readAll(Collections.admins, ws),
     firstValueFrom(ModuleRepository.instance.watchModules(ws)),
   ]);
   return { groups, teachers, students, parents, admins, modules };

@@ -1,6 +1,7 @@
 import { resolveLocalizedField } from '../../model/localizedTextResolution';
 import { normalizeLanguageCode } from '../../model/localizedTextValue';
 import { describeType, isList, trimmedText, valueAt } from '../../model/readers';
+import { Collections } from '../../platform/backend/collectionNames';
 import { isFirestoreError } from '../../platform/backend/firestore';
 import { AppFirestore } from './appFirestore';
 import {
@@ -152,10 +153,10 @@ async function fetchBundle(...args: SessionParticipantsArgs): Promise<SessionPar
   const language = normalizeLanguageCode(languageCode) || 'en';
   const lookup = (name: string, ids: Ids, fields: readonly string[]) =>
     observed(safeLookup(name, sortedIds(ids), fields, workspaceId));
-  const groupsRead = lookup('groups', groupIds, ['id']);
-  const teachersRead = lookup('teachers', teacherIds, ['id']);
-  const parentsRead = lookup('parents', more?.parentIds, ['id']);
-  const adminsRead = lookup('admins', more?.adminIds, ['id']);
+  const groupsRead = lookup(Collections.groups, groupIds, ['id']);
+  const teachersRead = lookup(Collections.teachers, teacherIds, ['id']);
+  const parentsRead = lookup(Collections.parents, more?.parentIds, ['id']);
+  const adminsRead = lookup(Collections.admins, more?.adminIds, ['id']);
 
   const groups = await groupsRead;
   const groupNames = mapByIdAndAliases(
@@ -168,7 +169,7 @@ async function fetchBundle(...args: SessionParticipantsArgs): Promise<SessionPar
 
   const studentsRead = observed(
     safeLookup(
-      'students',
+      Collections.students,
       distinctIds([...roster, ...sortedIds(studentIds)]),
       ['id', 'studentID'],
       workspaceId,
@@ -187,11 +188,11 @@ async function fetchBundle(...args: SessionParticipantsArgs): Promise<SessionPar
     adminNames: namesOf(admins, ['id']),
     rosterStudentIds: roster,
     revisionKey: buildRevisionKey([
-      ['groups', groups],
-      ['teachers', teachers],
-      ['students', students],
-      ['parents', parents],
-      ['admins', admins],
+      [Collections.groups, groups],
+      [Collections.teachers, teachers],
+      [Collections.students, students],
+      [Collections.parents, parents],
+      [Collections.admins, admins],
     ]),
   });
 }

@@ -2,6 +2,7 @@
 // students and parents.
 import { map, Observable, of, share } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import {
   type DocumentData,
   getDocs,
@@ -29,7 +30,7 @@ import type { SessionSaveRequest } from './sessionSaveRequest';
 import { atLeastOne, generateRecurringDates, normalizeWeekdays } from './sessionSchedule';
 import { querySnapshots } from './snapshotStreams';
 
-const SESSIONS = 'sessions';
+const SESSIONS = Collections.sessions;
 const ALL_WEEKDAYS = [1, 2, 3, 4, 5, 6, 7] as const;
 /** Firestore's cap on the values of one `array-contains-any` filter that lookups respect. */
 const PARENT_QUERY_CHUNK = 10;
@@ -106,7 +107,9 @@ export class SessionRepository {
     const groups =
       groupIds.length === 0
         ? []
-        : (await AppFirestore.getDocsByIds('groups', groupIds, { workspaceId })).map(stored);
+        : (await AppFirestore.getDocsByIds(Collections.groups, groupIds, { workspaceId })).map(
+            stored,
+          );
     const people = plannedGroupPeople(request, groups);
     const chosenParents = request.parentIds.map((id) => id.trim()).filter((id) => id !== '');
     const parentIds = [
@@ -153,7 +156,7 @@ export class SessionRepository {
   ): Promise<string[]> {
     const ids = normalizedStringList(studentIds);
     if (ids.length === 0) return [];
-    const base = AppFirestore.scopedCollection('parents', workspaceId);
+    const base = AppFirestore.scopedCollection(Collections.parents, workspaceId);
     const found: StoredDocument[] = [];
     // One chunk after another, as the composer's save is not in a hurry.
     for (const chunk of AppFirestore.chunked(ids, PARENT_QUERY_CHUNK)) {
@@ -170,7 +173,12 @@ export class SessionRepository {
   ): Promise<string[]> {
     const ids = normalizedStringList(parentIds);
     if (ids.length === 0) return [];
-    const parents = await AppFirestore.getDocsByLookupKeys('parents', ids, ['id'], workspaceId);
+    const parents = await AppFirestore.getDocsByLookupKeys(
+      Collections.parents,
+      ids,
+      ['id'],
+      workspaceId,
+    );
     return childrenOf(parents.map(stored));
   }
 

@@ -4,6 +4,7 @@
 // guards one session (planned edits, notices, claims) runs in a transaction:
 // it reads the session, asks a pure rule for the entries to write (or the
 // broken rule's error, which writes nothing), and writes only those entries.
+import { Collections } from '../../platform/backend/collectionNames';
 import {
   doc,
   type DocumentReference,
@@ -65,8 +66,9 @@ import {
   withParentsOfStudents,
 } from './sessionParticipants';
 
-const SESSIONS = 'sessions';
-const GROUPS = 'groups';
+const SESSIONS = Collections.sessions;
+const GROUPS = Collections.groups;
+const PARENTS = Collections.parents;
 
 type SessionRule = (
   session: JsonMap,
@@ -120,14 +122,14 @@ export class SessionWorkflow {
     let roster = startRosterOf(session);
     const groupIds = normalizedStringList(roster.groupIds);
     if (groupIds.length > 0) {
-      const groups = await AppFirestore.getDocsByIds('groups', groupIds, { workspaceId });
+      const groups = await AppFirestore.getDocsByIds(GROUPS, groupIds, { workspaceId });
       roster = withGroupPeople(
         roster,
         groups.map((group) => group.data()),
       );
     }
     if (workspaceId !== '' && roster.studentIds.length > 0) {
-      const parents = await getDocs(AppFirestore.scopedCollection('parents', workspaceId));
+      const parents = await getDocs(AppFirestore.scopedCollection(PARENTS, workspaceId));
       roster = withParentsOfStudents(
         roster,
         parents.docs.map((parent) => ({ id: parent.id, data: parent.data() })),

@@ -2,6 +2,7 @@
 // stored under an older id, by their "id" and "studentID" fields.
 import { defer, EMPTY, from, map, type Observable, switchMap } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import {
   type DocumentData,
   type DocumentReference,
@@ -23,7 +24,7 @@ async function resolveStudentReference(
   workspaceId: string,
 ): Promise<DocumentReference | null> {
   try {
-    const byId = await getDoc(AppFirestore.doc('students', id));
+    const byId = await getDoc(AppFirestore.doc(Collections.students, id));
     const stored = trimmedWorkspace(byId.data());
     // A student of another workspace is never shown here; ours may be stored under another id.
     const foreign = stored !== '' && workspaceId !== '' && stored !== workspaceId;
@@ -33,7 +34,7 @@ async function resolveStudentReference(
   }
   try {
     const [first] = await AppFirestore.getDocsByLookupKeys(
-      'students',
+      Collections.students,
       [id],
       ['id', 'studentID'],
       workspaceId === '' ? null : workspaceId,

@@ -2,6 +2,7 @@
 // parents linked to a student. Only the server writes these documents.
 import { map, type Observable, of } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import { type QueryDocumentSnapshot, query, where } from '../../platform/backend/firestore';
 import { isTimestamp } from '../../platform/backend/timestamp';
 import { compareCodeUnits, textForm, trimmedText, valueAt } from '../../model/readers';
@@ -47,7 +48,7 @@ export class StudentNoteRepository {
     }
     return querySnapshots(() =>
       query(
-        AppFirestore.scopedCollection('studentNotes', workspace),
+        AppFirestore.scopedCollection(Collections.studentNotes, workspace),
         where('studentId', '==', student),
       ),
     ).pipe(map((snapshot) => notesNewestFirst(snapshot.docs)));
@@ -58,7 +59,7 @@ export class StudentNoteRepository {
     const id = requestId.trim();
     // A blank id names no document; asking for one would fail the reference.
     if (id === '') return of(undefined);
-    return documentSnapshots(() => AppFirestore.doc('studentNoteRequests', id)).pipe(
+    return documentSnapshots(() => AppFirestore.doc(Collections.studentNoteRequests, id)).pipe(
       map((snapshot) =>
         snapshot.exists() ? StudentNoteRequest.fromSnapshot(snapshot) : undefined,
       ),
@@ -76,7 +77,7 @@ export class StudentNoteRepository {
     const asked = ids.slice(0, LINKED_PARENT_ID_LIMIT);
     return querySnapshots(() =>
       query(
-        AppFirestore.scopedCollection('parents', workspace),
+        AppFirestore.scopedCollection(Collections.parents, workspace),
         where('children', 'array-contains-any', asked),
       ),
     ).pipe(map((snapshot) => linkedParentsByName(snapshot.docs)));

@@ -1,6 +1,7 @@
 // The live score summary behind a student's progress header.
 import { map, type Observable } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import { query, where } from '../../platform/backend/firestore';
 import { LearningItemStatus, StudentLearningItem } from '../../model/studentLearningItem';
 import { AppFirestore } from './appFirestore';
@@ -23,7 +24,7 @@ export class StudentProgressRepository {
   ): Observable<StudentProgressScoreSummary> {
     return querySnapshots(() =>
       query(
-        AppFirestore.scopedCollection('studentLearningItems', workspaceId),
+        AppFirestore.scopedCollection(Collections.studentLearningItems, workspaceId),
         where('studentId', '==', studentId.trim()),
         where('status', '==', LearningItemStatus.graded),
       ),

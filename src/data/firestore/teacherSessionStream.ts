@@ -2,6 +2,7 @@
 // ids, optionally bounded to one span of dates; and one session followed live.
 import { map, type Observable, of } from 'rxjs';
 
+import { Collections } from '../../platform/backend/collectionNames';
 import {
   type DocumentData,
   query,
@@ -22,7 +23,7 @@ export function teacherSessionsQuery(
   span: SessionDateSpan | null,
 ): Query | null {
   if (teacherIds.length === 0) return null;
-  const sessions = AppFirestore.scopedCollection('sessions', workspaceId);
+  const sessions = AppFirestore.scopedCollection(Collections.sessions, workspaceId);
   const byTeacher =
     teacherIds.length === 1
       ? where('teacherIds', 'array-contains', teacherIds[0])
@@ -51,7 +52,7 @@ export function watchTeacherSessions(
 
 /** One session document followed live: its fields, or null while it does not exist. */
 export function watchSessionDocument(sessionId: string): Observable<DocumentData | null> {
-  return documentSnapshots(() => AppFirestore.doc('sessions', sessionId)).pipe(
+  return documentSnapshots(() => AppFirestore.doc(Collections.sessions, sessionId)).pipe(
     map((snapshot) => (snapshot.exists() ? (snapshot.data() ?? null) : null)),
   );
 }

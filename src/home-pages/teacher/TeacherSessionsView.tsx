@@ -9,6 +9,7 @@ import type { SessionRecord } from '../../data/firestore/sessionRecord';
 import { SessionWorkflow } from '../../data/firestore/sessionWorkflow';
 import { watchTeacherSessions } from '../../data/firestore/teacherSessionStream';
 import { useL10n } from '../../l10n/useL10n';
+import { errorMessage } from '../../model/errorMessage';
 import { pushPageAndWait } from '../../navigation/pushPage';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
@@ -158,7 +159,7 @@ function SignedInTeacherSessions({
     } catch (error) {
       if (!mounted.current) return;
       const prefix = reopen ? texts.teacherSessionsReopenFailed : texts.teacherSessionsStartFailed;
-      showSnack(prefix + (error instanceof Error ? error.message : String(error)));
+      showSnack(prefix + errorMessage(error));
     }
   };
 

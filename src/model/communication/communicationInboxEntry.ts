@@ -2,6 +2,7 @@
 // user's uid, ordered by `updatedAt`).
 import type { QueryDocumentLike } from '../documentSources';
 import { JsonMap, trimmedText, valueAt } from '../readers';
+import { recordClass } from '../recordClass';
 import { CommunicationParticipantSummary } from './communicationParticipantSummary';
 import {
   parseParticipantSummaries,
@@ -28,37 +29,7 @@ export interface CommunicationInboxEntryFields {
   readonly updatedAt?: Date;
 }
 
-export class CommunicationInboxEntry implements CommunicationInboxEntryFields {
-  readonly threadId: string;
-  readonly category: string;
-  readonly title: string;
-  readonly status: string;
-  readonly contextType: string;
-  readonly contextDisplayName: string;
-  readonly studentName: string;
-  readonly participantSummaries: readonly CommunicationParticipantSummary[];
-  readonly unreadCount: number;
-  readonly lastMessagePreview: string;
-  readonly deletedForSelfAt?: Date;
-  readonly lastMessageAt?: Date;
-  readonly updatedAt?: Date;
-
-  constructor(fields: CommunicationInboxEntryFields) {
-    this.threadId = fields.threadId;
-    this.category = fields.category;
-    this.title = fields.title;
-    this.status = fields.status;
-    this.contextType = fields.contextType;
-    this.contextDisplayName = fields.contextDisplayName;
-    this.studentName = fields.studentName;
-    this.participantSummaries = fields.participantSummaries;
-    this.unreadCount = fields.unreadCount;
-    this.lastMessagePreview = fields.lastMessagePreview;
-    this.deletedForSelfAt = fields.deletedForSelfAt;
-    this.lastMessageAt = fields.lastMessageAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
+export class CommunicationInboxEntry extends recordClass<CommunicationInboxEntryFields>() {
   static fromMap(map: JsonMap): CommunicationInboxEntry {
     const text = (key: string) => trimmedText(valueAt(map, key));
     const time = (key: string) => parseTimestamp(valueAt(map, key));

@@ -2,6 +2,7 @@
 // keeps no id: whoever watches a thread already knows it.
 import type { DocumentSnapshotLike } from '../documentSources';
 import { JsonMap, trimmedText, valueAt } from '../readers';
+import { recordClass } from '../recordClass';
 import { CommunicationParticipantSummary } from './communicationParticipantSummary';
 import { parseParticipantSummaries, parseTimestamp } from './communicationReading';
 
@@ -25,31 +26,7 @@ export interface CommunicationThreadFields {
   readonly lastMessageAt?: Date;
 }
 
-export class CommunicationThread implements CommunicationThreadFields {
-  readonly category: string;
-  readonly title: string;
-  readonly contextType: string;
-  readonly contextDisplayName: string;
-  readonly studentName: string;
-  readonly participantSummaries: readonly CommunicationParticipantSummary[];
-  readonly createdByUid: string;
-  readonly status: string;
-  readonly createdAt?: Date;
-  readonly lastMessageAt?: Date;
-
-  constructor(fields: CommunicationThreadFields) {
-    this.category = fields.category;
-    this.title = fields.title;
-    this.contextType = fields.contextType;
-    this.contextDisplayName = fields.contextDisplayName;
-    this.studentName = fields.studentName;
-    this.participantSummaries = fields.participantSummaries;
-    this.createdByUid = fields.createdByUid;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.lastMessageAt = fields.lastMessageAt;
-  }
-
+export class CommunicationThread extends recordClass<CommunicationThreadFields>() {
   static fromMap(map: JsonMap): CommunicationThread {
     const text = (key: string) => trimmedText(valueAt(map, key));
     const status = valueAt(map, 'status');

@@ -1,20 +1,19 @@
 import { isList, JsonMap, JsonObject, textForm, valueAt } from '../readers';
+import { recordSubclass, type WithDefaults } from '../recordClass';
 import { Person, PersonChanges, PersonFields, readLenientPersonFields } from './person';
 import { Role } from './role';
 
 export interface ParentFields extends PersonFields {
+  /** Ids of the linked students. */
   readonly children?: ReadonlySet<string>;
 }
 
-export class Parent extends Person {
-  readonly role = Role.parent;
-  /** Ids of the linked students. */
-  readonly children: ReadonlySet<string>;
+function parentValues(fields: ParentFields = {}): WithDefaults<ParentFields, 'children'> {
+  return { ...fields, children: fields.children ?? new Set() };
+}
 
-  constructor(fields: ParentFields = {}) {
-    super(fields);
-    this.children = fields.children ?? new Set();
-  }
+export class Parent extends recordSubclass(Person, parentValues) {
+  readonly role = Role.parent;
 
   static fromJson(map: JsonMap): Parent {
     const stored = valueAt(map, 'children');

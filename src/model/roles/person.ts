@@ -6,6 +6,7 @@ import {
   requireOptionalText,
   valueAt,
 } from '../readers';
+import { recordClass } from '../recordClass';
 import type { Role } from './role';
 
 export interface PersonFields {
@@ -13,6 +14,7 @@ export interface PersonFields {
   readonly workspaceId?: string;
   readonly firstName?: string;
   readonly lastName?: string;
+  /** A student never has one. */
   readonly email?: string;
 }
 
@@ -24,22 +26,8 @@ export interface PersonChanges {
   readonly email?: string;
 }
 
-export abstract class Person {
-  readonly id?: string;
-  readonly workspaceId?: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  /** A student never has one. */
-  readonly email?: string;
+export abstract class Person extends recordClass<PersonFields>() {
   abstract readonly role: Role;
-
-  protected constructor(fields: PersonFields) {
-    this.id = fields.id;
-    this.workspaceId = fields.workspaceId;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
-  }
 
   /** The shared fields with `changes` applied; the workspace id never changes. */
   protected changedPersonFields(changes: PersonChanges): PersonFields {

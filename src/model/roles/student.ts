@@ -10,8 +10,9 @@ import {
   valueAt,
   textForm,
 } from '../readers';
+import { recordSubclass, type WithDefaults } from '../recordClass';
 import { AttendanceEntry } from './attendanceEntry';
-import { Person, readLenientPersonFields } from './person';
+import { Person, type PersonFields, readLenientPersonFields } from './person';
 import {
   readAttendance,
   readUnavailableDates,
@@ -21,17 +22,27 @@ import {
 } from './profileFields';
 import { Role } from './role';
 
-export interface StudentFields {
-  readonly id?: string;
-  readonly workspaceId?: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
+export interface StudentFields extends Omit<PersonFields, 'email'> {
   readonly groupIds?: readonly string[];
   readonly spokenLanguages?: readonly string[];
   readonly memorizationPlan?: Plan;
   readonly revisionPlan?: Plan;
   readonly unavailableDates?: UnavailableDates;
+  /** One entry per calendar day. */
   readonly attendance?: readonly AttendanceEntry[];
+}
+
+function studentValues(
+  fields: StudentFields = {},
+): PersonFields & WithDefaults<StudentFields, 'groupIds' | 'spokenLanguages'> {
+  return {
+    ...fields,
+    // A student has no e-mail.
+    email: undefined,
+    groupIds: fields.groupIds ?? [],
+    spokenLanguages: fields.spokenLanguages ?? [],
+    attendance: fields.attendance && AttendanceEntry.distinctByDay(fields.attendance),
+  };
 }
 
 export interface StudentChanges {
@@ -52,26 +63,8 @@ function readPlan(value: unknown): Plan | undefined {
   }
 }
 
-export class Student extends Person {
+export class Student extends recordSubclass(Person, studentValues) {
   readonly role = Role.student;
-  readonly groupIds: readonly string[];
-  readonly spokenLanguages: readonly string[];
-  readonly memorizationPlan?: Plan;
-  readonly revisionPlan?: Plan;
-  readonly unavailableDates?: UnavailableDates;
-  /** One entry per calendar day. */
-  readonly attendance?: readonly AttendanceEntry[];
-
-  constructor(fields: StudentFields = {}) {
-    // A student has no e-mail.
-    super({ ...fields, email: undefined });
-    this.groupIds = fields.groupIds ?? [];
-    this.spokenLanguages = fields.spokenLanguages ?? [];
-    this.memorizationPlan = fields.memorizationPlan;
-    this.revisionPlan = fields.revisionPlan;
-    this.unavailableDates = fields.unavailableDates;
-    this.attendance = fields.attendance && AttendanceEntry.distinctByDay(fields.attendance);
-  }
 
   /** Fails only on a malformed attendance entry. */
   static fromJson(map: JsonMap): Student {

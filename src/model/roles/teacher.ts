@@ -1,4 +1,5 @@
 import { isList, JsonMap, JsonObject, textForm, valueAt } from '../readers';
+import { recordSubclass, type WithDefaults } from '../recordClass';
 import { AttendanceEntry } from './attendanceEntry';
 import { Person, PersonChanges, PersonFields, readStrictPersonFields } from './person';
 import {
@@ -11,25 +12,26 @@ import {
 import { Role } from './role';
 
 export interface TeacherFields extends PersonFields {
+  /** Groups whose main teacher this is; kept exactly as stored. */
   readonly mainGroupIds?: ReadonlySet<string>;
   readonly unavailableDates?: UnavailableDates;
+  /** One entry per calendar day. */
   readonly attendance?: readonly AttendanceEntry[];
 }
 
-export class Teacher extends Person {
-  readonly role = Role.teacher;
-  /** Groups whose main teacher this is; kept exactly as stored. */
-  readonly mainGroupIds: ReadonlySet<string>;
-  readonly unavailableDates: UnavailableDates;
-  /** One entry per calendar day. */
-  readonly attendance: readonly AttendanceEntry[];
+function teacherValues(
+  fields: TeacherFields = {},
+): WithDefaults<TeacherFields, 'mainGroupIds' | 'unavailableDates' | 'attendance'> {
+  return {
+    ...fields,
+    mainGroupIds: fields.mainGroupIds ?? new Set(),
+    unavailableDates: fields.unavailableDates ?? new Map(),
+    attendance: AttendanceEntry.distinctByDay(fields.attendance ?? []),
+  };
+}
 
-  constructor(fields: TeacherFields = {}) {
-    super(fields);
-    this.mainGroupIds = fields.mainGroupIds ?? new Set();
-    this.unavailableDates = fields.unavailableDates ?? new Map();
-    this.attendance = AttendanceEntry.distinctByDay(fields.attendance ?? []);
-  }
+export class Teacher extends recordSubclass(Person, teacherValues) {
+  readonly role = Role.teacher;
 
   /** Fails on non-text names or e-mail and on a malformed attendance entry. */
   static fromJson(map: JsonMap): Teacher {

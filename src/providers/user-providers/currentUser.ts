@@ -1,3 +1,4 @@
+import { recordClass } from '../../model/recordClass';
 import type { Admin } from '../../model/roles/admin';
 import type { Parent } from '../../model/roles/parent';
 import type { Role } from '../../model/roles/role';
@@ -10,19 +11,6 @@ export const PENDING_DELETION_STATUS = 'pendingDeletion';
 
 export interface CurrentUserFields {
   readonly uid?: string;
-  readonly workspaceId?: string;
-  readonly role?: Role;
-  readonly profile?: Profile;
-  readonly accountStatus?: string;
-  readonly accountScheduledDeletionAt?: Date;
-  readonly workspaceStatus?: string;
-  readonly workspaceScheduledDeletionAt?: Date;
-  readonly mustResetPassword?: boolean;
-}
-
-/** Who is signed in, in which role and workspace, and whether access is blocked. */
-export class CurrentUser implements CurrentUserFields {
-  readonly uid?: string;
   /** As stored in the users document (not trimmed). */
   readonly workspaceId?: string;
   readonly role?: Role;
@@ -33,19 +21,10 @@ export class CurrentUser implements CurrentUserFields {
   readonly workspaceScheduledDeletionAt?: Date;
   /** The users document's temporary-password mark, read with the rest of the account. */
   readonly mustResetPassword?: boolean;
+}
 
-  constructor(fields: CurrentUserFields = {}) {
-    this.uid = fields.uid;
-    this.workspaceId = fields.workspaceId;
-    this.role = fields.role;
-    this.profile = fields.profile;
-    this.accountStatus = fields.accountStatus;
-    this.accountScheduledDeletionAt = fields.accountScheduledDeletionAt;
-    this.workspaceStatus = fields.workspaceStatus;
-    this.workspaceScheduledDeletionAt = fields.workspaceScheduledDeletionAt;
-    this.mustResetPassword = fields.mustResetPassword;
-  }
-
+/** Who is signed in, in which role and workspace, and whether access is blocked. */
+export class CurrentUser extends recordClass((fields: CurrentUserFields = {}) => fields) {
   get isAccountPendingDeletion(): boolean {
     return this.accountStatus === PENDING_DELETION_STATUS;
   }

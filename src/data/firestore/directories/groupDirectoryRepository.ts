@@ -1,3 +1,4 @@
+import { Collections } from '../../../platform/backend/collectionNames';
 import { userScopedCache } from '../userScopedCaches';
 import {
   type DirectoryDocument,
@@ -19,8 +20,8 @@ const cache = userScopedCache<GroupDirectoryBundle>();
 
 async function fetchBundle(workspaceId: string | null | undefined): Promise<GroupDirectoryBundle> {
   const [groupDocs, teacherDocs] = await Promise.all([
-    readWorkspaceCollection('groups', workspaceId),
-    readWorkspaceCollection('teachers', workspaceId),
+    readWorkspaceCollection(Collections.groups, workspaceId),
+    readWorkspaceCollection(Collections.teachers, workspaceId),
   ]);
   // Both collections are marked with the group fields (teachers mostly empty).
   const revisionKey = [groupDocs, teacherDocs].map((d) => sortedMarkers(d, groupMarker)).join('|');

@@ -1,5 +1,6 @@
 import { compareStudentDataMaps } from '../../../home-pages/shared/studentSorting';
 import type { JsonMap } from '../../../model/readers';
+import { Collections } from '../../../platform/backend/collectionNames';
 import { userScopedCache } from '../userScopedCaches';
 import {
   type DirectoryDocument,
@@ -36,8 +37,8 @@ const cache = userScopedCache<ParentDirectoryBundle>();
 
 async function fetchBundle(workspaceId: string | null | undefined): Promise<ParentDirectoryBundle> {
   const [parents, students] = await Promise.all([
-    readWorkspaceCollection('parents', workspaceId),
-    readWorkspaceCollection('students', workspaceId),
+    readWorkspaceCollection(Collections.parents, workspaceId),
+    readWorkspaceCollection(Collections.students, workspaceId),
   ]);
   const revisionKey = [parents, students].map((d) => sortedMarkers(d, parentMarker)).join('|');
   return Object.freeze({

@@ -2,6 +2,7 @@ import { compareStudentDataMaps } from '../../../home-pages/shared/studentSortin
 import { resolveLocalizedField } from '../../../model/localizedTextResolution';
 import { normalizeLanguageCode } from '../../../model/localizedTextValue';
 import { trimmedText, valueAt } from '../../../model/readers';
+import { Collections } from '../../../platform/backend/collectionNames';
 import { userScopedCache } from '../userScopedCaches';
 import {
   type DirectoryDocument,
@@ -50,9 +51,9 @@ async function fetchBundle(
 ): Promise<StudentDirectoryBundle> {
   const language = normalizeLanguageCode(languageCode) || 'en';
   const [students, groupDocs, teacherDocs] = await Promise.all([
-    readWorkspaceCollection('students', workspaceId),
-    readWorkspaceCollection('groups', workspaceId),
-    readWorkspaceCollection('teachers', workspaceId),
+    readWorkspaceCollection(Collections.students, workspaceId),
+    readWorkspaceCollection(Collections.groups, workspaceId),
+    readWorkspaceCollection(Collections.teachers, workspaceId),
   ]);
 
   const groupNameById = mapByIdAndAliases(groupDocs, idAlias, (d) =>
@@ -71,9 +72,9 @@ async function fetchBundle(
     [...students].sort((a, b) => compareStudentDataMaps(a.data, b.data, a.id, b.id)),
   );
   const revisionKey = [
-    collectionRevision('students', students),
-    collectionRevision('groups', groupDocs),
-    collectionRevision('teachers', teacherDocs),
+    collectionRevision(Collections.students, students),
+    collectionRevision(Collections.groups, groupDocs),
+    collectionRevision(Collections.teachers, teacherDocs),
   ].join('|');
   return Object.freeze({
     studentDocs,

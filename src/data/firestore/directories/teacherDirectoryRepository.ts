@@ -1,3 +1,4 @@
+import { Collections } from '../../../platform/backend/collectionNames';
 import { userScopedCache } from '../userScopedCaches';
 import {
   type DirectoryDocument,
@@ -21,8 +22,8 @@ async function fetchBundle(
   workspaceId: string | null | undefined,
 ): Promise<TeacherDirectoryBundle> {
   const [teacherDocs, groupDocs] = await Promise.all([
-    readWorkspaceCollection('teachers', workspaceId),
-    readWorkspaceCollection('groups', workspaceId),
+    readWorkspaceCollection(Collections.teachers, workspaceId),
+    readWorkspaceCollection(Collections.groups, workspaceId),
   ]);
   // Both collections are marked with the teacher fields (groups mostly empty).
   const revisionKey = [teacherDocs, groupDocs]

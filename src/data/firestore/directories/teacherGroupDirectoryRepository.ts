@@ -1,4 +1,5 @@
 import { compareCodeUnits, textForm, valueAt } from '../../../model/readers';
+import { Collections } from '../../../platform/backend/collectionNames';
 import { getDocs, query, where } from '../../../platform/backend/firestore';
 import { AppFirestore } from '../appFirestore';
 import { userScopedCache } from '../userScopedCaches';
@@ -34,7 +35,7 @@ async function fetchBundle(
   const uid = (teacherUid ?? '').trim();
   // A teacher without an id leads no group; never widen the query to the workspace.
   if (uid === '') return EMPTY_BUNDLE;
-  const scoped = AppFirestore.scopedCollection('groups', workspaceId);
+  const scoped = AppFirestore.scopedCollection(Collections.groups, workspaceId);
   const snapshot = await getDocs(query(scoped, where('mainTeacherId', '==', uid)));
   const read = snapshot.docs.map((d) => Object.freeze({ id: d.id, data: d.data() }));
   const nameOf = (d: DirectoryDocument) => textForm(valueAt(d.data, 'name'));

@@ -14,6 +14,7 @@ import {
 } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
+import { errorMessage } from '../../../model/errorMessage';
 import { resolveLocalizedText } from '../../../model/localizedTextResolution';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
@@ -138,7 +139,7 @@ export function AdminSessionComposerDialog({
       if (mounted()) close(true);
     } catch (error) {
       if (!mounted()) return;
-      const message = error instanceof Error ? error.message : String(error);
+      const message = errorMessage(error);
       await showDialogErrorMessage(dialogContext, message);
     }
   };

@@ -1,6 +1,7 @@
 // The rules of a student's or parent's absence notice: which ids a notice is
 // filed under, how long a result shown before the live stream counts, which
 // message a failure shows, and the time limit on the write.
+import { errorMessage } from '../../../model/errorMessage';
 import {
   ABSENCE_NOTICE_TIME_LIMIT_MS,
   TimeLimitError,
@@ -75,19 +76,15 @@ export interface NoticeMessageTexts {
   readonly absenceWithdrawFailed: string;
 }
 
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function submitFailureMessage(texts: NoticeMessageTexts, error: unknown): string {
-  const text = failureText(error);
+  const text = errorMessage(error);
   return text.toLowerCase().includes('already submitted')
     ? texts.absenceAlreadySubmitted
     : texts.absenceSubmitFailed + text;
 }
 
 export function withdrawFailureMessage(texts: NoticeMessageTexts, error: unknown): string {
-  const text = failureText(error);
+  const text = errorMessage(error);
   return text.toLowerCase().includes('no absence notice exists')
     ? texts.absenceNoneFound
     : texts.absenceWithdrawFailed + text;

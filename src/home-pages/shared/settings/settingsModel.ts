@@ -4,6 +4,7 @@ import type { TextDirection } from '../../../l10n/appLocale';
 import { localizedFailureMessage } from '../../../l10n/serverAnswers';
 import type { ServerAnswerMessages } from '../../../l10n/server-answers/en';
 import type { SettingsMessages } from '../../../l10n/settings/en';
+import { errorMessage } from '../../../model/errorMessage';
 import { isAuthError } from '../../../platform/backend/authError';
 import { isFunctionsError } from '../../../platform/backend/functionsError';
 
@@ -23,7 +24,7 @@ export function failureMessage(
     if (answer) return answer;
     return error.message.trim() === '' ? fallback : error.message;
   }
-  const text = (error instanceof Error ? error.message : String(error ?? '')).trim();
+  const text = errorMessage(error ?? '').trim();
   const message = text.replace(/^Exception:\s*/, '');
   return message === '' ? fallback : message;
 }

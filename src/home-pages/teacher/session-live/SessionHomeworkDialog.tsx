@@ -6,6 +6,7 @@ import { ActivityIndicator, Button, Chip, Dialog, Menu, Text, TextInput } from '
 
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
+import { errorMessage } from '../../../model/errorMessage';
 import type { LearningModule } from '../../../model/learningModule';
 import type { LearningModuleActivity } from '../../../model/learningModuleActivity';
 import { resolveLocalizedText } from '../../../model/localizedTextResolution';
@@ -207,10 +208,7 @@ export function SessionHomeworkDialog({
       }
     } catch (error) {
       if (mounted.current) {
-        await showDialogErrorMessage(
-          dialogContext,
-          error instanceof Error ? error.message : String(error),
-        );
+        await showDialogErrorMessage(dialogContext, errorMessage(error));
       }
     } finally {
       onBusy(false);

@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 
 import { ModuleRepository } from '../../../data/firestore/moduleRepository';
 import { useL10n } from '../../../l10n/useL10n';
+import { errorMessage } from '../../../model/errorMessage';
 import type { LearningModule } from '../../../model/learningModule';
 import type { ModuleUnit } from '../../../model/moduleUnit';
 import type { Role } from '../../../model/roles/role';
@@ -33,10 +34,6 @@ export interface BulkHomeworkRequest {
   readonly sessionTeacherIds: readonly string[];
   /** The session's workspace ("" when it has none). */
   readonly workspaceId: string;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface BulkHomeworkDialogOptions {
@@ -69,7 +66,7 @@ export function useBulkHomeworkDialog(options: BulkHomeworkDialogOptions = {}) {
           units = await ModuleRepository.instance.listUnits(module.id, request.workspaceId);
         }
       } catch (error) {
-        if (mounted.current) showSnack(messageOf(error));
+        if (mounted.current) showSnack(errorMessage(error));
         return;
       }
       if (!mounted.current || !dialogs) return;

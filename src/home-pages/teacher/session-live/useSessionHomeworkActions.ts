@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 
 import { useL10n } from '../../../l10n/useL10n';
+import { errorMessage } from '../../../model/errorMessage';
 import { parseRoleText } from '../../../model/roles/role';
 import { pushPageAndWait } from '../../../navigation/pushPage';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -13,10 +14,6 @@ import { rememberSessionReviewOpening } from '../session-review/sessionReviewOpe
 import type { SessionLiveAction } from './SessionLiveActionButtons';
 import { useBulkHomeworkDialog } from './useBulkHomeworkDialog';
 import type { SessionLivePageStore } from './useSessionLivePage';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function useSessionHomeworkActions(store: SessionLivePageStore): {
   readonly assign: SessionLiveAction | null;
@@ -62,7 +59,7 @@ export function useSessionHomeworkActions(store: SessionLivePageStore): {
     try {
       module = await store.resolveSessionModule(session);
     } catch (error) {
-      if (mounted.current) showSnack(messageOf(error));
+      if (mounted.current) showSnack(errorMessage(error));
       return;
     }
     if (!module || module.isQuranModule || !mounted.current) return;

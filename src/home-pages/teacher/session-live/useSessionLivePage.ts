@@ -10,6 +10,7 @@ import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
 import { StateError } from '../../../data/firestore/dataErrors';
 import { watchSessionDocument } from '../../../data/firestore/teacherSessionStream';
 import { useL10n } from '../../../l10n/useL10n';
+import { errorMessage } from '../../../model/errorMessage';
 import type { LearningModule } from '../../../model/learningModule';
 import { type JsonMap, trimmedText } from '../../../model/readers';
 import { useCurrentUser } from '../../../providers/user-providers/currentUserProvider';
@@ -116,9 +117,6 @@ export type SessionLivePageStore = {
   readonly setSharedStudentInFlight: (studentId: string, inFlight: boolean) => void;
   readonly endSession: (handlers: EndSessionHandlers) => Promise<void>;
 };
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 export function useSessionLivePage(opening: SessionLiveOpening): SessionLivePageStore {
   const { texts, language } = useL10n();
@@ -291,7 +289,7 @@ export function useSessionLivePage(opening: SessionLiveOpening): SessionLivePage
         if (!mounted.current) return;
         handlers.onEnded();
       } catch (error) {
-        if (mounted.current) handlers.onFailed(errorText(error));
+        if (mounted.current) handlers.onFailed(errorMessage(error));
       } finally {
         endingRef.current = false;
         if (mounted.current) setEnding(false);

@@ -4,6 +4,7 @@ import {
   LearningItemRepository,
   LearningSummaryRefreshError,
 } from '../../../data/firestore/learningItemRepository';
+import { errorMessage } from '../../../model/errorMessage';
 import { AppNotificationService } from '../../../services/appNotificationService';
 import {
   type GradedNoticeContext,
@@ -29,7 +30,7 @@ export class SaveGradesError extends Error {
     readonly savedCount: number,
     override readonly cause: unknown,
   ) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(errorMessage(cause));
   }
 }
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LearningItemRepository } from '../../../data/firestore/learningItemRepository';
 import { ModuleRepository } from '../../../data/firestore/moduleRepository';
+import { errorMessage } from '../../../model/errorMessage';
 import type { LearningModule } from '../../../model/learningModule';
 import type { Role } from '../../../model/roles/role';
 import { useMountedRef } from '../../../widgets/useMountedRef';
@@ -54,10 +55,6 @@ export type SaveOutcome =
   | { readonly kind: 'saved'; readonly count: number }
   | { readonly kind: 'failed'; readonly message: string };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function useSessionReviewPage(inputs: SessionReviewPageInputs) {
   const [state, setState] = useState<SessionReviewState>(INITIAL);
   const mounted = useMountedRef();
@@ -97,7 +94,7 @@ export function useSessionReviewPage(inputs: SessionReviewPageInputs) {
       }));
     } catch (error) {
       if (!mounted.current || run !== generation.current) return;
-      setState((s) => ({ ...s, loading: false, failure: messageOf(error) }));
+      setState((s) => ({ ...s, loading: false, failure: errorMessage(error) }));
     }
   }, [mounted]);
 
@@ -192,7 +189,7 @@ export function useSessionReviewPage(inputs: SessionReviewPageInputs) {
       });
     } catch (error) {
       const cause = error instanceof SaveGradesError ? error.cause : error;
-      return { kind: 'failed', message: messageOf(cause) };
+      return { kind: 'failed', message: errorMessage(cause) };
     }
     const count = savedSinceLoad.current;
     if (mounted.current) {

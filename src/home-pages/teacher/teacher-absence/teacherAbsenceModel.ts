@@ -1,12 +1,13 @@
 // A teacher's absence notice: storing or taking it back within the time
 // limit, then telling the admins, which may fail without changing anything.
 import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
+import { errorMessage } from '../../../model/errorMessage';
 import { AppNotificationService } from '../../../services/appNotificationService';
 import { ABSENCE_NOTICE_TIME_LIMIT_MS, withTimeLimit } from '../../../services/timeLimit';
 
 /** The workflow refused a second notice of the same teacher for the session. */
 export function isDuplicateNoticeFailure(error: unknown): boolean {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorMessage(error);
   return text.toLowerCase().includes('already submitted');
 }
 

@@ -3,6 +3,12 @@
 // same seed (the embedded rules through the port, Firebase's rules on the
 // emulator), so the two sets of rules cannot drift apart. Keep it free of
 // any engine's types: values are plain JSON plus the two markers below.
+import {
+  Collections,
+  type CollectionName,
+  ProfileCollections,
+  type ServerCollectionName,
+} from '../collectionNames';
 
 /** Stands for the server's time in written data. */
 export const SERVER_TIME = { $marker: 'serverTimestamp' } as const;
@@ -126,12 +132,7 @@ const DEMO = RULE_WORKSPACES.demo;
 const OTHER = RULE_WORKSPACES.other;
 const CLOSING = RULE_WORKSPACES.closing;
 
-const PROFILE_COLLECTION: Record<RuleRole, string> = {
-  admin: 'admins',
-  teacher: 'teachers',
-  student: 'students',
-  parent: 'parents',
-};
+const PROFILE_COLLECTION = ProfileCollections satisfies Record<RuleRole, CollectionName>;
 
 const PROFILE_EXTRAS: Partial<Record<string, RuleData>> = {
   'student-a': { studentID: 'legacy-a', studentCode: 'STUDENTA', groupIds: ['group-a'] },
@@ -201,14 +202,20 @@ function session(workspaceId: string, people: Record<string, readonly string[]>)
 
 /** Every document the cases read; each case starts from this state. */
 export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
-  { path: `workspaces/${DEMO}`, data: { id: DEMO, name: 'Demo', workspaceStatus: 'active' } },
-  { path: `workspaces/${OTHER}`, data: { id: OTHER, name: 'Other', workspaceStatus: 'active' } },
   {
-    path: `workspaces/${CLOSING}`,
+    path: `${Collections.workspaces}/${DEMO}`,
+    data: { id: DEMO, name: 'Demo', workspaceStatus: 'active' },
+  },
+  {
+    path: `${Collections.workspaces}/${OTHER}`,
+    data: { id: OTHER, name: 'Other', workspaceStatus: 'active' },
+  },
+  {
+    path: `${Collections.workspaces}/${CLOSING}`,
     data: { id: CLOSING, name: 'Closing', workspaceStatus: 'pendingDeletion' },
   },
   ...Object.values(RULE_ACTORS).flatMap((actor: RuleActor) => [
-    { path: `users/${actor.uid}`, data: userDocument(actor) },
+    { path: `${Collections.users}/${actor.uid}`, data: userDocument(actor) },
     { path: `${PROFILE_COLLECTION[actor.role]}/${actor.uid}`, data: profileDocument(actor) },
   ]),
   {
@@ -399,23 +406,29 @@ export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
   },
 ];
 
+/** A collection no one names, which the rules keep closed like any other they do not name. */
+type UnnamedCollection = 'secrets';
+/** What a case may touch: the app's collections, the server's, and one no one names. */
+type CaseCollection = CollectionName | ServerCollectionName | UnnamedCollection;
+type CasePath = `${CaseCollection}/${string}`;
+
 // Builders that keep the table short; what they build is plain data.
-const get = (path: string): RuleOperation => ({ kind: 'get', path });
+const get = (path: CasePath): RuleOperation => ({ kind: 'get', path });
 type ListOperation = Extract<RuleOperation, { collection: string }>;
-const list = (collection: string, ...where: RuleFilter[]): ListOperation => ({
+const list = (collection: CaseCollection | CasePath, ...where: RuleFilter[]): ListOperation => ({
   kind: 'list',
   collection,
   where,
 });
-const count = (collection: string, ...where: RuleFilter[]): RuleOperation => ({
+const count = (collection: CaseCollection | CasePath, ...where: RuleFilter[]): RuleOperation => ({
   kind: 'count',
   collection,
   where,
 });
-const create = (path: string, data: RuleData): RuleOperation => ({ kind: 'create', path, data });
-const merge = (path: string, data: RuleData): RuleOperation => ({ kind: 'merge', path, data });
-const update = (path: string, data: RuleData): RuleOperation => ({ kind: 'update', path, data });
-const remove = (path: string): RuleOperation => ({ kind: 'delete', path });
+const create = (path: CasePath, data: RuleData): RuleOperation => ({ kind: 'create', path, data });
+const merge = (path: CasePath, data: RuleData): RuleOperation => ({ kind: 'merge', path, data });
+const update = (path: CasePath, data: RuleData): RuleOperation => ({ kind: 'update', path, data });
+const remove = (path: CasePath): RuleOperation => ({ kind: 'delete', path });
 const inDemo: RuleFilter = ['workspaceId', '==', DEMO];
 
 type Row = readonly [

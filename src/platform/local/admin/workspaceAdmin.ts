@@ -1,3 +1,4 @@
+import { Collections, ProfileCollections } from '../../backend/collectionNames';
 import { doc, serverTimestamp, setDoc, type DocumentData } from '../../backend/firestore';
 import type { StoredHash } from '../auth/secretHash';
 import type { HandlerContext } from '../functions/functionHost';
@@ -10,12 +11,7 @@ import type { HandlerContext } from '../functions/functionHost';
 
 export type PersonRole = 'admin' | 'teacher' | 'student' | 'parent';
 
-const PROFILE_COLLECTION: Record<PersonRole, string> = {
-  admin: 'admins',
-  teacher: 'teachers',
-  student: 'students',
-  parent: 'parents',
-};
+const PROFILE_COLLECTION: Record<PersonRole, string> = ProfileCollections;
 
 export interface NewWorkspace {
   readonly id: string;
@@ -26,7 +22,7 @@ export async function createWorkspace(
   ctx: HandlerContext,
   workspace: NewWorkspace,
 ): Promise<string> {
-  await setDoc(doc(ctx.db, 'workspaces', workspace.id), {
+  await setDoc(doc(ctx.db, Collections.workspaces, workspace.id), {
     id: workspace.id,
     name: workspace.name,
     workspaceStatus: 'active',
@@ -73,7 +69,7 @@ export async function createPerson(ctx: HandlerContext, person: NewPerson): Prom
   });
   const uid = account.uid;
 
-  await setDoc(doc(ctx.db, 'users', uid), {
+  await setDoc(doc(ctx.db, Collections.users, uid), {
     userRole: person.role,
     workspaceId: person.workspaceId,
     accountStatus: 'active',

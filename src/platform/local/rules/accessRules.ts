@@ -1,3 +1,4 @@
+import { Collections } from '../../backend/collectionNames';
 import type { RuleRequest, RulesChecker } from '../firestore';
 import { accountDeletionRequestRules } from './accountDeletionRequestRules';
 import { userDocumentRules, workspaceDocumentRules } from './accountRules';
@@ -42,7 +43,7 @@ import { studentNoteRules } from './studentNoteRules';
  * (`functionAdmission.ts`).
  */
 
-const FAMILIES: readonly FamilyRules[] = [
+export const FAMILIES: readonly FamilyRules[] = [
   peopleRules,
   sessionRules,
   learningRules,
@@ -51,7 +52,9 @@ const FAMILIES: readonly FamilyRules[] = [
   accountDeletionRequestRules,
 ];
 
-const FAMILY_OF = new Map(FAMILIES.flatMap((f) => f.collections.map((c) => [c, f] as const)));
+const FAMILY_OF = new Map<string, FamilyRules>(
+  FAMILIES.flatMap((f) => f.collections.map((c) => [c, f] as const)),
+);
 
 function decide(request: RuleRequest): Verdict {
   const uid = request.caller.uid;
@@ -62,10 +65,11 @@ function decide(request: RuleRequest): Verdict {
   const segments = request.path.split('/');
   const [collection, id = null] = segments;
   const isTopLevel = segments.length <= 2;
-  if (collection === 'users' && isTopLevel) return userDocumentRules(request, caller, id);
+  if (collection === Collections.users && isTopLevel) return userDocumentRules(request, caller, id);
   if (caller.role === '' || caller.workspaceId === '')
     return 'the account has no role or workspace';
-  if (collection === 'workspaces' && isTopLevel) return workspaceDocumentRules(request, caller, id);
+  if (collection === Collections.workspaces && isTopLevel)
+    return workspaceDocumentRules(request, caller, id);
 
   if (caller.isRestricted) {
     const ownProfile = request.path === `${caller.profileCollection}/${uid}`;
@@ -97,5 +101,5 @@ export const accessRules: RulesChecker = Object.assign(
   },
   // The caller's account and workspace documents decide what it may do: a
   // change there judges its open listeners again at once.
-  { lookupCollections: ['users', 'workspaces'] },
+  { lookupCollections: [Collections.users, Collections.workspaces] },
 );

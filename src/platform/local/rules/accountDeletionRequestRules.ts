@@ -1,3 +1,4 @@
+import { Collections } from '../../backend/collectionNames';
 import type { CallerContext } from './callerContext';
 import { type FamilyRules, queryInWorkspace } from './familyRules';
 import { oneOf, pinnedWithin } from './queryProof';
@@ -16,7 +17,7 @@ import { ALLOW } from './ruleHelpers';
  * proves itself by `targetUserId` equal to its uid.
  */
 export const accountDeletionRequestRules: FamilyRules = {
-  collections: ['accountDeletionRequests'],
+  collections: [Collections.accountDeletionRequests],
 
   document(request, caller: CallerContext) {
     if (request.operation !== 'get') return 'deletion requests are written by the server';

@@ -1,14 +1,10 @@
+import { Collections, ProfileCollections } from '../../backend/collectionNames';
 import type { DocumentData } from '../../backend/documentData';
 import { parseRoleText, type Role } from '../../../model/roles/role';
 import type { RuleRequest } from '../firestore';
 import { exactText, textList } from './ruleHelpers';
 
-const PROFILE_COLLECTIONS: Record<Role, string> = {
-  admin: 'admins',
-  teacher: 'teachers',
-  student: 'students',
-  parent: 'parents',
-};
+const PROFILE_COLLECTIONS: Record<Role, string> = ProfileCollections;
 
 const PENDING_DELETION = 'pendingDeletion';
 
@@ -29,7 +25,8 @@ export class CallerContext {
   ) {}
 
   get user(): DocumentData | null {
-    if (this.cachedUser === undefined) this.cachedUser = this.request.lookup(`users/${this.uid}`);
+    if (this.cachedUser === undefined)
+      this.cachedUser = this.request.lookup(`${Collections.users}/${this.uid}`);
     return this.cachedUser;
   }
 
@@ -46,7 +43,8 @@ export class CallerContext {
   get workspace(): DocumentData | null {
     if (this.cachedWorkspace === undefined) {
       const ws = this.workspaceId;
-      this.cachedWorkspace = ws === '' ? null : this.request.lookup(`workspaces/${ws}`);
+      this.cachedWorkspace =
+        ws === '' ? null : this.request.lookup(`${Collections.workspaces}/${ws}`);
     }
     return this.cachedWorkspace;
   }
@@ -116,7 +114,7 @@ export class CallerContext {
       for (const child of this.children) {
         ids.push(child);
         if (child.includes('/')) continue;
-        const student = this.request.lookup(`students/${child}`);
+        const student = this.request.lookup(`${Collections.students}/${child}`);
         if (!this.owns(student)) continue;
         ids.push(exactText(student?.id), exactText(student?.studentID));
       }

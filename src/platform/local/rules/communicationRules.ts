@@ -1,3 +1,4 @@
+import { Collections, SubCollections } from '../../backend/collectionNames';
 import type { DocumentData } from '../../backend/documentData';
 import type { CallerContext } from './callerContext';
 import { type FamilyRules, queryInWorkspace } from './familyRules';
@@ -43,9 +44,9 @@ function readDocument(
   data: DocumentData | null,
 ): Verdict {
   switch (collection) {
-    case 'communicationThreads':
+    case Collections.communicationThreads:
       return isParticipant(caller, data) ? ALLOW : 'a thread the caller does not take part in';
-    case 'communicationInbox':
+    case Collections.communicationInbox:
       return data?.userId === caller.uid ? ALLOW : "another user's inbox";
     default:
       return data?.recipientUid === caller.uid ? ALLOW : "another user's notification";
@@ -53,12 +54,16 @@ function readDocument(
 }
 
 export const communicationRules: FamilyRules = {
-  collections: ['communicationThreads', 'communicationInbox', 'notifications'],
+  collections: [
+    Collections.communicationThreads,
+    Collections.communicationInbox,
+    Collections.notifications,
+  ],
 
   document(request, caller, target) {
     if (request.operation === 'get')
       return readDocument(target.collection, caller, request.resource);
-    if (target.collection === 'notifications' && request.operation === 'update') {
+    if (target.collection === Collections.notifications && request.operation === 'update') {
       const before = request.resource;
       if (before?.recipientUid !== caller.uid) return "another user's notification";
       // A read mark only: an entry never turns unread again.
@@ -70,12 +75,12 @@ export const communicationRules: FamilyRules = {
 
   list(shape, caller, collection) {
     const me = oneOf([caller.uid]);
-    if (collection === 'notifications') {
+    if (collection === Collections.notifications) {
       return pinnedWithin(shape, 'recipientUid', me)
         ? ALLOW
         : 'the query does not limit recipientUid to the caller';
     }
-    if (collection === 'communicationInbox') {
+    if (collection === Collections.communicationInbox) {
       return pinnedWithin(shape, 'userId', me)
         ? ALLOW
         : 'the query does not limit userId to the caller';
@@ -89,14 +94,17 @@ export const communicationRules: FamilyRules = {
   nested(request, caller, parent) {
     const segments = request.path.split('/');
     // Only threads have a sub-collection: `communicationThreads/{id}/messages/...`.
-    if (parent.collection !== 'communicationThreads' || segments[2] !== 'messages') {
+    if (
+      parent.collection !== Collections.communicationThreads ||
+      segments[2] !== SubCollections.communicationThreads.messages
+    ) {
       return 'no such sub-collection';
     }
     if (request.operation !== 'get' && request.operation !== 'list') {
       return 'messages are written by the server';
     }
     if (segments.length > 4) return 'no such sub-collection';
-    const thread = request.lookup(`communicationThreads/${parent.id}`);
+    const thread = request.lookup(`${Collections.communicationThreads}/${parent.id}`);
     return isParticipant(caller, thread) ? ALLOW : 'a thread the caller does not take part in';
   },
 };

@@ -1,3 +1,4 @@
+import type { CollectionName } from '../../backend/collectionNames';
 import type { QueryShape } from '../../backend/queryShape';
 import type { RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
@@ -16,7 +17,7 @@ export interface DocumentTarget {
  * rest. A read of a document that does not exist never reaches it.
  */
 export interface FamilyRules {
-  readonly collections: readonly string[];
+  readonly collections: readonly CollectionName[];
   /** get (of a stored document), create, update or delete of one document. */
   document(request: RuleRequest, caller: CallerContext, target: DocumentTarget): Verdict;
   /** A query or count on one of the family's collections, judged by its shape. */

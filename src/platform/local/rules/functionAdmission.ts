@@ -1,3 +1,4 @@
+import { Collections } from '../../backend/collectionNames';
 import { doc, getDoc } from '../../backend/firestore';
 import { FunctionsError } from '../../backend/functionsError';
 import type { HandlerContext } from '../functions/functionHost';
@@ -40,7 +41,7 @@ export async function admitCaller(
   uid: string,
   functionName: string,
 ): Promise<void> {
-  const user = (await getDoc(doc(context.db, 'users', uid))).data();
+  const user = (await getDoc(doc(context.db, Collections.users, uid))).data();
   if (user?.disabled === true || statusOf(user?.accountStatus) === 'disabled') {
     throw new FunctionsError('permission-denied', 'This account is disabled.');
   }
@@ -56,7 +57,7 @@ export async function admitCaller(
   const workspace =
     workspaceId === ''
       ? undefined
-      : (await getDoc(doc(context.db, 'workspaces', workspaceId))).data();
+      : (await getDoc(doc(context.db, Collections.workspaces, workspaceId))).data();
   const pending =
     statusOf(user?.accountStatus) === 'pendingDeletion' ||
     statusOf(workspace?.workspaceStatus) === 'pendingDeletion';

@@ -1,3 +1,4 @@
+import { Collections } from '../../backend/collectionNames';
 import { type DocumentData, isPlainObject } from '../../backend/documentData';
 import { valuesEqual, type RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
@@ -39,12 +40,12 @@ function write(request: RuleRequest, caller: CallerContext, target: DocumentTarg
   const after = request.requestData;
   const outside = withinOwnWorkspace(request, caller);
   if (outside !== ALLOW) return outside;
-  if (target.collection === 'studentLearningItems') {
+  if (target.collection === Collections.studentLearningItems) {
     if (!caller.isStaff) return 'learning items are written by admins and teachers';
     return after === null ? ALLOW : itemNamesOnlyCaller(before, after, caller.uid);
   }
   if (caller.role !== 'admin') return 'modules and units are written by admins';
-  if (target.collection === 'modules' && after !== null && !lockKept(before, after)) {
+  if (target.collection === Collections.modules && after !== null && !lockKept(before, after)) {
     return 'a module\'s "locked" flag is not written by the app';
   }
   return ALLOW;
@@ -84,13 +85,13 @@ function lockKept(before: DocumentData | null, after: DocumentData): boolean {
 }
 
 export const learningRules: FamilyRules = {
-  collections: ['studentLearningItems', 'modules', 'moduleUnits'],
+  collections: [Collections.studentLearningItems, Collections.modules, Collections.moduleUnits],
 
   document(request, caller, target) {
     if (request.operation !== 'get') return write(request, caller, target);
     const data = request.resource;
     if (!caller.owns(data)) return 'a document of another workspace';
-    if (target.collection !== 'studentLearningItems' || caller.isStaff) return ALLOW;
+    if (target.collection !== Collections.studentLearningItems || caller.isStaff) return ALLOW;
     const studentId = exactText(data?.studentId);
     return studentId !== '' && learnerIds(caller).includes(studentId)
       ? ALLOW
@@ -99,7 +100,7 @@ export const learningRules: FamilyRules = {
 
   list(shape, caller, collection) {
     if (!queryInWorkspace(shape, caller)) return 'the query is not limited to the workspace';
-    if (collection !== 'studentLearningItems' || caller.isStaff) return ALLOW;
+    if (collection !== Collections.studentLearningItems || caller.isStaff) return ALLOW;
     return pinnedWithin(shape, 'studentId', oneOf(learnerIds(caller)))
       ? ALLOW
       : "the query does not limit studentId to the caller's students";

@@ -1,3 +1,4 @@
+import { Collections } from '../../backend/collectionNames';
 import type { DocumentData } from '../../backend/documentData';
 import type { QueryShape } from '../../backend/queryShape';
 import { valuesEqual, type RuleRequest } from '../firestore';
@@ -48,9 +49,9 @@ const LEARNING_SUMMARY_FIELDS = ['learningSummary', 'updatedAt'];
 function canRead(caller: CallerContext, target: DocumentTarget, data: DocumentData): boolean {
   if (caller.isStaff) return true;
   switch (target.collection) {
-    case 'teachers':
+    case Collections.teachers:
       return true;
-    case 'groups':
+    case Collections.groups:
       if (caller.role === 'student') {
         return (
           hasAny(data.studentIds, caller.ownIds) ||
@@ -58,7 +59,7 @@ function canRead(caller: CallerContext, target: DocumentTarget, data: DocumentDa
         );
       }
       return hasAny(data.studentIds, caller.children);
-    case 'students':
+    case Collections.students:
       if (caller.role === 'parent') {
         const children = caller.children;
         return [target.id, exactText(data.id), exactText(data.studentID)].some(
@@ -66,7 +67,7 @@ function canRead(caller: CallerContext, target: DocumentTarget, data: DocumentDa
         );
       }
       return caller.role === 'student' && target.id === caller.uid;
-    case 'parents':
+    case Collections.parents:
       return caller.role === 'parent' && target.id === caller.uid;
     default:
       return false;
@@ -77,9 +78,9 @@ function canList(shape: QueryShape, caller: CallerContext, collection: string): 
   if (caller.isStaff) return true;
   const byId = (ids: readonly string[]) => pinnedWithin(shape, DOCUMENT_ID, oneOf(ids));
   switch (collection) {
-    case 'teachers':
+    case Collections.teachers:
       return true;
-    case 'groups':
+    case Collections.groups:
       if (caller.role === 'student') {
         return (
           containsWithin(shape, 'studentIds', oneOf(caller.ownIds)) ||
@@ -87,7 +88,7 @@ function canList(shape: QueryShape, caller: CallerContext, collection: string): 
         );
       }
       return containsWithin(shape, 'studentIds', oneOf(caller.children));
-    case 'students':
+    case Collections.students:
       if (caller.role === 'parent') {
         const children = oneOf(caller.children);
         return (
@@ -95,7 +96,7 @@ function canList(shape: QueryShape, caller: CallerContext, collection: string): 
         );
       }
       return caller.role === 'student' && byId([caller.uid]);
-    case 'parents':
+    case Collections.parents:
       return caller.role === 'parent' && byId([caller.uid]);
     default:
       return false;
@@ -107,7 +108,7 @@ function studentCodeKept(
   before: DocumentData | null,
   after: DocumentData,
 ): boolean {
-  if (target.collection !== 'students') return true;
+  if (target.collection !== Collections.students) return true;
   if (before === null) return after.studentCode === undefined || after.studentCode === null;
   const was = before.studentCode;
   const now = after.studentCode;
@@ -131,14 +132,20 @@ function write(request: RuleRequest, caller: CallerContext, target: DocumentTarg
   if (target.collection === caller.profileCollection && target.id === caller.uid) {
     return onlyChanges(before, after, OWN_PROFILE_FIELDS);
   }
-  if (caller.role === 'teacher' && target.collection === 'students') {
+  if (caller.role === 'teacher' && target.collection === Collections.students) {
     return onlyChanges(before, after, LEARNING_SUMMARY_FIELDS);
   }
   return 'people and groups are written by admins';
 }
 
 export const peopleRules: FamilyRules = {
-  collections: ['groups', 'students', 'teachers', 'parents', 'admins'],
+  collections: [
+    Collections.groups,
+    Collections.students,
+    Collections.teachers,
+    Collections.parents,
+    Collections.admins,
+  ],
 
   document(request, caller, target) {
     if (request.operation !== 'get') return write(request, caller, target);

@@ -2,6 +2,7 @@ import {
   PARENT_SESSION_FIELDS,
   STUDENT_SESSION_FIELDS,
 } from '../../../model/sessionAudienceFields';
+import { Collections } from '../../backend/collectionNames';
 import type { DocumentData } from '../../backend/documentData';
 import { isTimestamp } from '../../backend/timestamp';
 import type { RuleRequest } from '../firestore';
@@ -172,7 +173,7 @@ function write(request: RuleRequest, caller: CallerContext): Verdict {
 }
 
 export const sessionRules: FamilyRules = {
-  collections: ['sessions'],
+  collections: [Collections.sessions],
 
   document(request, caller) {
     if (request.operation !== 'get') return write(request, caller);

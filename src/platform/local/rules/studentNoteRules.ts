@@ -1,3 +1,4 @@
+import { Collections } from '../../backend/collectionNames';
 import type { CallerContext } from './callerContext';
 import { type FamilyRules, queryInWorkspace } from './familyRules';
 import { oneOf, pinnedWithin } from './queryProof';
@@ -21,14 +22,14 @@ function mayReadAll(caller: CallerContext): boolean {
 }
 
 export const studentNoteRules: FamilyRules = {
-  collections: ['studentNotes', 'studentNoteRequests'],
+  collections: [Collections.studentNotes, Collections.studentNoteRequests],
 
   document(request, caller, target) {
     if (request.operation !== 'get') return 'notes are written by the server';
     const data = request.resource;
     if (!caller.owns(data)) return 'a document of another workspace';
     if (mayReadAll(caller)) return ALLOW;
-    if (target.collection === 'studentNoteRequests' && caller.role === 'parent') {
+    if (target.collection === Collections.studentNoteRequests && caller.role === 'parent') {
       return data?.recipientUid === caller.uid ? ALLOW : 'a request sent to someone else';
     }
     return 'notes are for staff';
@@ -37,7 +38,7 @@ export const studentNoteRules: FamilyRules = {
   list(shape, caller, collection) {
     if (!queryInWorkspace(shape, caller)) return 'the query is not limited to the workspace';
     if (mayReadAll(caller)) return ALLOW;
-    if (collection === 'studentNoteRequests' && caller.role === 'parent') {
+    if (collection === Collections.studentNoteRequests && caller.role === 'parent') {
       return pinnedWithin(shape, 'recipientUid', oneOf([caller.uid]))
         ? ALLOW
         : 'the query does not limit recipientUid to the caller';

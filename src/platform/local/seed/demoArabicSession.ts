@@ -3,6 +3,7 @@
 // to write (free text) and grades it on the review page.
 import { unmarkedAttendanceFields } from '../../../data/firestore/sessionAttendance';
 import { emptyParticipantsJson } from '../../../data/firestore/sessionParticipants';
+import { Collections } from '../../backend/collectionNames';
 import { doc, setDoc, Timestamp } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
 import { DEMO_ARABIC_MODULE_ID } from './demoLearning';
@@ -29,7 +30,7 @@ export async function seedDemoArabicSession(
   const date = new Date(now);
   date.setHours(23, 0, 0, 0);
   const created = Timestamp.fromMillis(now.getTime() - 7 * 24 * 60 * 60 * 1000);
-  await setDoc(doc(ctx.db, 'sessions', DEMO_ARABIC_SESSION_ID), {
+  await setDoc(doc(ctx.db, Collections.sessions, DEMO_ARABIC_SESSION_ID), {
     workspaceId,
     name: TITLE.values.en,
     nameLocalized: TITLE,

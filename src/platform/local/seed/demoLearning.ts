@@ -13,6 +13,7 @@ import {
   QuranModulePolicy,
 } from '../../../modules/gradePolicies';
 import { quranRangeLabelFromContent } from '../../../modules/quranPlanAdapter';
+import { Collections } from '../../backend/collectionNames';
 import { type DocumentData, doc, Timestamp, writeBatch } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
 import { demoQuranHistoryItems } from './demoQuranHistory';
@@ -446,15 +447,21 @@ export async function seedDemoLearning(
   const termStart = Timestamp.fromMillis(now.getTime() - 70 * DAY_MS);
   const batch = writeBatch(ctx.db);
   const quran = quranModule(workspaceId, termStart);
-  batch.set(doc(ctx.db, 'modules', quran.id as string), quran);
-  batch.set(doc(ctx.db, 'modules', DEMO_ARABIC_MODULE_ID), arabicModule(workspaceId, termStart));
-  batch.set(doc(ctx.db, 'modules', DEMO_TAJWEED_MODULE_ID), tajweedModule(workspaceId, termStart));
+  batch.set(doc(ctx.db, Collections.modules, quran.id as string), quran);
   batch.set(
-    doc(ctx.db, 'modules', DEMO_ARCHIVED_MODULE_ID),
+    doc(ctx.db, Collections.modules, DEMO_ARABIC_MODULE_ID),
+    arabicModule(workspaceId, termStart),
+  );
+  batch.set(
+    doc(ctx.db, Collections.modules, DEMO_TAJWEED_MODULE_ID),
+    tajweedModule(workspaceId, termStart),
+  );
+  batch.set(
+    doc(ctx.db, Collections.modules, DEMO_ARCHIVED_MODULE_ID),
     archivedModule(workspaceId, termStart),
   );
   DEMO_ARABIC_UNIT_IDS.forEach((id, index) => {
-    batch.set(doc(ctx.db, 'moduleUnits', id), {
+    batch.set(doc(ctx.db, Collections.moduleUnits, id), {
       id,
       workspaceId,
       moduleId: DEMO_ARABIC_MODULE_ID,
@@ -484,10 +491,10 @@ export async function seedDemoLearning(
       ];
       progress += 1;
       for (const data of items)
-        batch.set(doc(ctx.db, 'studentLearningItems', data.id as string), data);
+        batch.set(doc(ctx.db, Collections.studentLearningItems, data.id as string), data);
       // The summary the app keeps after grades, computed the same way.
       const records = items.map((data) => StudentLearningItem.fromJson(data));
-      batch.update(doc(ctx.db, 'students', studentId), quranSummaryUpdate(records));
+      batch.update(doc(ctx.db, Collections.students, studentId), quranSummaryUpdate(records));
     }
   }
   await batch.commit();

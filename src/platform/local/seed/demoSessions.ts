@@ -10,6 +10,7 @@ import {
   type ParticipantLists,
 } from '../../../data/firestore/sessionParticipants';
 import { generateRecurringDates } from '../../../data/firestore/sessionSchedule';
+import { Collections } from '../../backend/collectionNames';
 import { type DocumentData, doc, Timestamp, writeBatch } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
 
@@ -166,7 +167,7 @@ export async function seedDemoSessions(
           };
         }
       }
-      batch.set(doc(ctx.db, 'sessions', id), {
+      batch.set(doc(ctx.db, Collections.sessions, id), {
         ...base(date, id, null),
         resolvedParticipants: participants,
         attendanceByStudent: attendance,
@@ -194,7 +195,7 @@ export async function seedDemoSessions(
             weekdays: [...group.sessionWeekdays].sort((a, b) => a - b),
           }
         : null;
-      batch.set(doc(ctx.db, 'sessions', id), base(date, id, series));
+      batch.set(doc(ctx.db, Collections.sessions, id), base(date, id, series));
     });
 
     // A few more that show every state a teacher's list knows.
@@ -216,20 +217,23 @@ export async function seedDemoSessions(
     });
     const allPresent = Object.fromEntries(group.studentIds.map((s) => [s, 'present']));
     const laterToday = atToday(23, 30);
-    batch.set(doc(ctx.db, 'sessions', extra('today')), base(laterToday, extra('today'), null));
+    batch.set(
+      doc(ctx.db, Collections.sessions, extra('today')),
+      base(laterToday, extra('today'), null),
+    );
     const earlyToday = atToday(0, 30);
-    batch.set(doc(ctx.db, 'sessions', extra('done-today')), {
+    batch.set(doc(ctx.db, Collections.sessions, extra('done-today')), {
       ...base(earlyToday, extra('done-today'), null),
       ...completedFields(earlyToday, allPresent),
     });
     const cancelled = new Date(now.getTime() + 3 * 24 * 60 * 60 * 1000);
-    batch.set(doc(ctx.db, 'sessions', extra('cancelled')), {
+    batch.set(doc(ctx.db, Collections.sessions, extra('cancelled')), {
       ...base(cancelled, extra('cancelled'), null),
       status: 'cancelled',
     });
     const lastYear = new Date(now);
     lastYear.setFullYear(now.getFullYear() - 1);
-    batch.set(doc(ctx.db, 'sessions', extra('last-year')), {
+    batch.set(doc(ctx.db, Collections.sessions, extra('last-year')), {
       ...base(lastYear, extra('last-year'), null),
       ...completedFields(lastYear, allPresent),
     });
@@ -237,7 +241,7 @@ export async function seedDemoSessions(
     if (lateStudent && excusedStudent) {
       const marked = new Date(now.getTime() - 2 * 24 * 60 * 60 * 1000);
       marked.setHours(group.sessionTime.hours, group.sessionTime.minutes, 0, 0);
-      batch.set(doc(ctx.db, 'sessions', extra('late-excused')), {
+      batch.set(doc(ctx.db, Collections.sessions, extra('late-excused')), {
         ...base(marked, extra('late-excused'), null),
         ...completedFields(marked, {
           ...allPresent,

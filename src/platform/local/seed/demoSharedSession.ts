@@ -7,6 +7,7 @@ import {
   emptyParticipantsJson,
   participantsJson,
 } from '../../../data/firestore/sessionParticipants';
+import { Collections } from '../../backend/collectionNames';
 import { collection, doc, Timestamp, writeBatch } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
 import { notificationDocument } from '../functions/handlers/notificationDocuments';
@@ -54,7 +55,7 @@ export async function seedDemoSharedSession(
   });
   const noticeTime = Timestamp.fromMillis(now.getTime() - 2 * 60 * 60 * 1000);
   const batch = writeBatch(ctx.db);
-  batch.set(doc(ctx.db, 'sessions', DEMO_SHARED_SESSION_ID), {
+  batch.set(doc(ctx.db, Collections.sessions, DEMO_SHARED_SESSION_ID), {
     workspaceId,
     name: SHARED_NAME.values.en,
     nameLocalized: SHARED_NAME,
@@ -85,7 +86,7 @@ export async function seedDemoSharedSession(
   });
   // What the server wrote to the admins' feeds when the notice came in.
   for (const adminId of notice.adminIds) {
-    batch.set(doc(collection(ctx.db, 'notifications')), {
+    batch.set(doc(collection(ctx.db, Collections.notifications)), {
       ...notificationDocument({
         workspaceId,
         recipientUid: adminId,

@@ -1,6 +1,7 @@
 // What the demo student Omar's home shows besides the term: an absence notice
 // he filed for one of his coming lessons, so the Upcoming list holds a session
 // marked absent with its reason.
+import { Collections } from '../../backend/collectionNames';
 import {
   collection,
   doc,
@@ -30,7 +31,7 @@ export async function seedDemoStudentNotice(
 ): Promise<string | undefined> {
   const planned = await getDocs(
     query(
-      collection(ctx.db, 'sessions'),
+      collection(ctx.db, Collections.sessions),
       where('workspaceId', '==', workspaceId),
       where('classIds', 'array-contains', DEMO_NOTICE_GROUP),
     ),
@@ -48,7 +49,7 @@ export async function seedDemoStudentNotice(
     })[0];
   if (!target) return undefined;
   await updateDoc(
-    doc(ctx.db, 'sessions', target.id),
+    doc(ctx.db, Collections.sessions, target.id),
     new FieldPath('excusedByStudent', DEMO_NOTICE_STUDENT),
     DEMO_NOTICE_REASON,
     new FieldPath('attendanceByStudent', DEMO_NOTICE_STUDENT),

@@ -1,5 +1,6 @@
 // A second circle for Yusuf, so his Groups tab lists more than one: an evening
 // revision group of two Al-Fajr students, without sessions of its own.
+import { Collections } from '../../backend/collectionNames';
 import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
 
@@ -11,7 +12,7 @@ export async function seedDemoTeacherGroups(
   ctx: HandlerContext,
   workspaceId: string,
 ): Promise<void> {
-  await setDoc(doc(ctx.db, 'groups', DEMO_REVISION_GROUP_ID), {
+  await setDoc(doc(ctx.db, Collections.groups, DEMO_REVISION_GROUP_ID), {
     id: DEMO_REVISION_GROUP_ID,
     workspaceId,
     name: 'Al-Asr Revision',
@@ -25,11 +26,11 @@ export async function seedDemoTeacherGroups(
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });
-  await updateDoc(doc(ctx.db, 'teachers', 'demo-teacher-yusuf'), {
+  await updateDoc(doc(ctx.db, Collections.teachers, 'demo-teacher-yusuf'), {
     mainGroupIds: arrayUnion(DEMO_REVISION_GROUP_ID),
   });
   for (const studentId of STUDENTS) {
-    await updateDoc(doc(ctx.db, 'students', studentId), {
+    await updateDoc(doc(ctx.db, Collections.students, studentId), {
       groupIds: arrayUnion(DEMO_REVISION_GROUP_ID),
     });
   }

@@ -1,3 +1,4 @@
+import { Collections } from '../../backend/collectionNames';
 import { doc, serverTimestamp, setDoc } from '../../backend/firestore';
 import { createPerson, createWorkspace, type NewPerson } from '../admin/workspaceAdmin';
 import type { HandlerContext } from '../functions/functionHost';
@@ -187,10 +188,10 @@ export async function seedDemoWorkspace(
     });
   }
   for (const uid of TEMPORARY_PIN_STUDENTS) {
-    await setDoc(doc(ctx.db, 'users', uid), { mustResetPin: true }, { merge: true });
+    await setDoc(doc(ctx.db, Collections.users, uid), { mustResetPin: true }, { merge: true });
   }
   for (const group of GROUPS) {
-    await setDoc(doc(ctx.db, 'groups', group.id), {
+    await setDoc(doc(ctx.db, Collections.groups, group.id), {
       id: group.id,
       workspaceId: DEMO_WORKSPACE_ID,
       name: group.name,
