@@ -170,7 +170,7 @@ export class CommunicationService {
     if (id === null) return of([]);
     return querySnapshots(() =>
       query(
-        collection(AppFirestore.doc(THREADS, id), SubCollections.messages),
+        collection(AppFirestore.doc(THREADS, id), SubCollections.communicationThreads.messages),
         orderBy('createdAt'),
       ),
     ).pipe(map((snapshot) => snapshot.docs.map(CommunicationMessage.fromDoc)));
