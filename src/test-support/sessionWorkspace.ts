@@ -56,9 +56,9 @@ const GROUPS = [
 ];
 
 export async function createSessionWorkspace(
-  options: { readonly rules?: boolean } = {},
+  options: { readonly rules?: boolean; readonly now?: () => number } = {},
 ): Promise<TestBackend> {
-  const backend = await createTestBackend({ rules: options.rules });
+  const backend = await createTestBackend({ rules: options.rules, now: options.now });
   await addPeopleWorkspaces(backend, PEOPLE);
   for (const group of GROUPS) await setDoc(doc(backend.admin.db, 'groups', group.id), group);
   return backend;
