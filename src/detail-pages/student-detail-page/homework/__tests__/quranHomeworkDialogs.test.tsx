@@ -7,7 +7,9 @@ import { appLocalizationsFor } from '../../../../l10n/appLocalizations';
 import { resetBackend } from '../../../../platform/backend/activeBackend';
 import { doc, setDoc, Timestamp } from '../../../../platform/backend/firestore';
 import { quranHomeworkEnvironment } from '../../../../test-support/quranHomeworkEnvironment';
+import { blockWritesFrom } from '../../../../test-support/blockedWrites';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
+import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
 import {
   DialogHost,
@@ -27,11 +29,12 @@ import {
 // ws-a: teacher t1 teaches s1, whose parent is p1 (see the session workspace).
 const repository = LearningItemRepository.instance;
 const host: { presenter?: DialogPresenter } = {};
+let backend: TestBackend;
 let snacks: string[];
 let notices: HomeworkChange[];
 
 beforeEach(async () => {
-  const backend = await createSessionWorkspace();
+  backend = await createSessionWorkspace();
   await backend.signInAs('t1');
   snacks = [];
   notices = [];
@@ -166,6 +169,33 @@ describe('assigning from the wheels', () => {
     ).toBeTruthy();
     expect(screen.getByText('Assign New Hifz Homework')).toBeTruthy();
     expect(await pending()).toHaveLength(2);
+  });
+
+  it('saving again after the second part failed adds only the part still missing', async () => {
+    const opener = context();
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = openAssignHomeworkDialog(opener, {
+        forNewMemorization: true,
+        memorizationEntries: [],
+        range: range(2, 280, 3, 3),
+      });
+    });
+    const unblock = blockWritesFrom(backend, 'studentLearningItems', 2);
+    fireEvent.press(await screen.findByRole('button', { name: 'Assign Homework' }));
+    expect(await screen.findByText(/^Failed to save entry: /)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText(/^Failed to save entry: /)).toBeNull());
+    unblock();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Assign Homework' }));
+    await act(() => done!);
+    expect(snacks).toEqual(['New hifz homework assigned.']);
+    const created = (await pending()).filter((entry) => entry.id !== 'n1' && entry.id !== 'n2');
+    expect(created.map((entry) => [entry.startSurahIndex, entry.startAyah]).sort()).toEqual([
+      [2, 280],
+      [3, 1],
+    ]);
   });
 });
 
