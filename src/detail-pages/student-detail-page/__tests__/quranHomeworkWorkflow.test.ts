@@ -213,16 +213,18 @@ describe('assigning a range', () => {
     });
   });
 
+  /** Al-Fatihah 7 to Al Imran 1: three parts, one per surah, as the try keyed `key`. */
+  const threeParts = (assignmentKey: string) => ({
+    assignmentKey,
+    forNewMemorization: true,
+    start: at('1:7'),
+    end: at('3:1'),
+    eligibleAyahs: eligibleFor(true, [], '1:7', '3:1'),
+    notes: '',
+  });
+
   it('keeps the parts created before a failure, and the retry adds only the missing ones', async () => {
-    // Al-Fatihah 7 to Al Imran 1: three parts, one per surah.
-    const request = {
-      assignmentKey: 'try-1',
-      forNewMemorization: true,
-      start: at('1:7'),
-      end: at('3:1'),
-      eligibleAyahs: eligibleFor(true, [], '1:7', '3:1'),
-      notes: '',
-    };
+    const request = threeParts('try-1');
     const unblock = blockWritesFrom(backend, 'studentLearningItems', 2);
     await expect(assignQuranRange(environment(), request)).rejects.toMatchObject({
       code: 'unavailable',
@@ -243,21 +245,12 @@ describe('assigning a range', () => {
   });
 
   it('still refuses the same range as a new assignment once a part is pending', async () => {
-    const request = {
-      forNewMemorization: true,
-      start: at('1:7'),
-      end: at('3:1'),
-      eligibleAyahs: eligibleFor(true, [], '1:7', '3:1'),
-      notes: '',
-    };
     const unblock = blockWritesFrom(backend, 'studentLearningItems', 2);
-    await expect(
-      assignQuranRange(environment(), { ...request, assignmentKey: 'try-1' }),
-    ).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(assignQuranRange(environment(), threeParts('try-1'))).rejects.toMatchObject({
+      code: 'unavailable',
+    });
     unblock();
-    await expect(
-      assignQuranRange(environment(), { ...request, assignmentKey: 'try-2' }),
-    ).resolves.toEqual({
+    await expect(assignQuranRange(environment(), threeParts('try-2'))).resolves.toEqual({
       saved: false,
       message: 'New hifz for 1 - Al Fatihah (7 → 7) is already assigned.',
     });

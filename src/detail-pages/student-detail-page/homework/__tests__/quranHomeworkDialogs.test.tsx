@@ -99,17 +99,23 @@ const range = (a: number, b: number, c: number, d: number) => ({
   label: '',
 });
 
+/** Opens the new-memorisation dialog on the range; settles once the dialog is done. */
+function startAssigning(opener: HomeworkOpenerContext, over: ReturnType<typeof range>) {
+  let done: Promise<void> | undefined;
+  act(() => {
+    done = openAssignHomeworkDialog(opener, {
+      forNewMemorization: true,
+      memorizationEntries: [],
+      range: over,
+    });
+  });
+  return () => done!;
+}
+
 describe('assigning from the wheels', () => {
   it('opens on the range, moves the end on its wheel and assigns one item per surah', async () => {
     const opener = context();
-    let done: Promise<void> | undefined;
-    act(() => {
-      done = openAssignHomeworkDialog(opener, {
-        forNewMemorization: true,
-        memorizationEntries: [],
-        range: range(2, 280, 3, 3),
-      });
-    });
+    const done = startAssigning(opener, range(2, 280, 3, 3));
     expect(await screen.findByText('Assign New Hifz Homework')).toBeTruthy();
     expect(screen.getByText('2 - Al Baqarah:280 → 3 - Al Imran:3')).toBeTruthy();
     expect(screen.getByText('3 - Al Imran:3')).toBeTruthy();
@@ -122,7 +128,7 @@ describe('assigning from the wheels', () => {
 
     fireEvent.changeText(screen.getByLabelText('Homework Notes (optional)'), ' daily ');
     fireEvent.press(screen.getByRole('button', { name: 'Assign Homework' }));
-    await act(() => done!);
+    await act(done);
     expect(snacks).toEqual(['New hifz homework assigned.']);
     const created = (await pending()).filter(
       (entry) => entry.startAyah >= 280 || entry.startSurahIndex === 3,
@@ -155,14 +161,7 @@ describe('assigning from the wheels', () => {
   });
 
   it('keeps the dialog open with the conflict when a pending item overlaps', async () => {
-    const opener = context();
-    act(() => {
-      void openAssignHomeworkDialog(opener, {
-        forNewMemorization: true,
-        memorizationEntries: [],
-        range: range(2, 9, 2, 12),
-      });
-    });
+    startAssigning(context(), range(2, 9, 2, 12));
     fireEvent.press(await screen.findByRole('button', { name: 'Assign Homework' }));
     expect(
       await screen.findByText('New hifz for 2 - Al Baqarah (9 → 12) is already assigned.'),
@@ -172,15 +171,7 @@ describe('assigning from the wheels', () => {
   });
 
   it('saving again after the second part failed adds only the part still missing', async () => {
-    const opener = context();
-    let done: Promise<void> | undefined;
-    act(() => {
-      done = openAssignHomeworkDialog(opener, {
-        forNewMemorization: true,
-        memorizationEntries: [],
-        range: range(2, 280, 3, 3),
-      });
-    });
+    const done = startAssigning(context(), range(2, 280, 3, 3));
     const unblock = blockWritesFrom(backend, 'studentLearningItems', 2);
     fireEvent.press(await screen.findByRole('button', { name: 'Assign Homework' }));
     expect(await screen.findByText(/^Failed to save entry: /)).toBeTruthy();
@@ -189,7 +180,7 @@ describe('assigning from the wheels', () => {
     unblock();
 
     fireEvent.press(screen.getByRole('button', { name: 'Assign Homework' }));
-    await act(() => done!);
+    await act(done);
     expect(snacks).toEqual(['New hifz homework assigned.']);
     const created = (await pending()).filter((entry) => entry.id !== 'n1' && entry.id !== 'n2');
     expect(created.map((entry) => [entry.startSurahIndex, entry.startAyah]).sort()).toEqual([
