@@ -3,7 +3,10 @@
 // afresh) and written (one item per surah), for a student with 300 items.
 import { AppFirestore } from '../src/data/firestore/appFirestore';
 import { LearningItemRepository } from '../src/data/firestore/learningItemRepository';
-import { assignQuranRange } from '../src/detail-pages/student-detail-page/quranHomeworkWorkflow';
+import {
+  assignQuranRange,
+  newAssignmentKey,
+} from '../src/detail-pages/student-detail-page/quranHomeworkWorkflow';
 import { eligibleAyahOptionsBySurah } from '../src/detail-pages/student-detail-page/quranSelections';
 import { en } from '../src/l10n/en';
 import { SurahProvider } from '../src/model/surahProvider';
@@ -94,7 +97,13 @@ async function main(): Promise<void> {
           quranModule: () => ({ id: MODULE, title: 'Quran' }),
           notify: async () => undefined,
         },
-        { forNewMemorization: true, ...RANGE, eligibleAyahs, notes: '' },
+        {
+          forNewMemorization: true,
+          ...RANGE,
+          eligibleAyahs,
+          notes: '',
+          assignmentKey: newAssignmentKey(),
+        },
       );
       if (!outcome.saved) throw new Error(outcome.message);
     },

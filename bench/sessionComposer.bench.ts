@@ -57,6 +57,8 @@ async function main(): Promise<void> {
     'sessionComposer.create a series of 300 sessions for one group of 10',
     () =>
       SessionRepository.instance.upsertSession({
+        // A new composition each run, so every run writes the whole series.
+        compositionKey: SessionRepository.instance.newCompositionKey(),
         workspaceId: WS,
         name: 'Quran lesson',
         start: new Date(2026, 2, 4, 18, 30),

@@ -43,7 +43,10 @@ async function main() {
   const chromiumPath = findChromium();
   console.log(`e2e: Chromium at ${chromiumPath}`);
 
-  if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb(distDir);
+  // The flows may make the local backend's writes fail (globalThis.__velmoraTestHooks).
+  if (process.env.E2E_SKIP_EXPORT !== '1') {
+    await exportWeb(distDir, { EXPO_PUBLIC_EXPOSE_TEST_HOOKS: '1' });
+  }
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/index.html is missing');
 
   const flowFiles = readdirSync(join(here, 'flows'))

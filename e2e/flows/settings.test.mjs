@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp } from '../support/browser.mjs';
 import { DEMO_PASSWORD as PASSWORD, DEMO_PIN as PIN, signIn } from '../support/signIn.mjs';
+
+// The web has no native app version: the page names the app config's.
+const appVersion = JSON.parse(readFileSync(new URL('../../app.json', import.meta.url), 'utf8')).expo
+  .version;
 
 let browser;
 before(async () => {
@@ -34,6 +39,7 @@ for (const [role, identifier, secret, home] of [
     await page.getByTestId('home-settings').click();
     await page.getByTestId('settings-page').waitFor();
     await page.getByTestId('settings-calendar-link').waitFor();
+    await page.getByTestId('settings-version').getByText(`App Version: ${appVersion}`).waitFor();
     await checkAccessibility(page, `settings ${role} en`);
 
     await page.getByTestId('settings-first-name-edit').click();

@@ -12,6 +12,7 @@ import {
   query,
   type Query,
   type QueryDocumentSnapshot,
+  runTransaction,
   setDoc,
   updateDoc,
   where,
@@ -68,6 +69,20 @@ export class AppFirestore {
   static async create(collectionName: string, data: DocumentData, id: string): Promise<void> {
     const ref = AppFirestore.doc(collectionName, id);
     await setDoc(ref, FirestoreWrite.withCreateMetadata(data, id));
+  }
+
+  /**
+   * Creates the document with the create stamps unless it already exists;
+   * true when it wrote. Looked up and written in one transaction, so a
+   * repeated call with the same id never writes the document twice.
+   */
+  static createIfAbsent(collectionName: string, data: DocumentData, id: string): Promise<boolean> {
+    const ref = AppFirestore.doc(collectionName, id);
+    return runTransaction(getFirestore(), async (tx) => {
+      if ((await tx.get(ref)).exists()) return false;
+      tx.set(ref, FirestoreWrite.withCreateMetadata(data, id));
+      return true;
+    });
   }
 
   /**

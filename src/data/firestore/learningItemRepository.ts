@@ -45,6 +45,11 @@ export interface AssignLearningItemRequest extends Omit<
   readonly sessionId?: string;
   /** "assigned" unless given; work recorded in class is "completed". */
   readonly status?: string;
+  /**
+   * The item's id when the caller chooses it: the item is then created only
+   * if no item has that id yet, so a repeated try never assigns it twice.
+   */
+  readonly itemId?: string;
 }
 
 export interface GradeLearningItemRequest {
@@ -103,8 +108,13 @@ export class LearningItemRepository {
 
   private constructor() {}
 
+  /** A fresh id for `AssignLearningItemRequest.itemId`, or a key to derive such ids from. */
+  newItemId(): string {
+    return AppFirestore.doc(ITEMS).id;
+  }
+
   async assignLearningItem(request: AssignLearningItemRequest): Promise<void> {
-    const id = AppFirestore.doc(ITEMS).id;
+    const id = request.itemId ?? AppFirestore.doc(ITEMS).id;
     const data: DocumentData = {
       workspaceId: request.workspaceId.trim(),
       assignedByUid: request.assignedByUid.trim(),
@@ -134,7 +144,8 @@ export class LearningItemRepository {
     data.visibleTeacherIds = normalizeKeys(request.visibleTeacherIds);
     data.visibleParentIds = normalizeKeys(request.visibleParentIds);
     data.linkedStudentIds = normalizeKeys(request.linkedStudentIds);
-    await AppFirestore.create(ITEMS, data, id);
+    if (request.itemId === undefined) await AppFirestore.create(ITEMS, data, id);
+    else await AppFirestore.createIfAbsent(ITEMS, data, id);
   }
 
   /**

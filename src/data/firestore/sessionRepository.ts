@@ -26,7 +26,7 @@ import {
   plannedSessionPeople,
 } from './sessionParticipants';
 import { SessionRecord } from './sessionRecord';
-import type { SessionSaveRequest } from './sessionSaveRequest';
+import type { SessionSaveRequest, SessionsCreated } from './sessionSaveRequest';
 import { atLeastOne, generateRecurringDates, normalizeWeekdays } from './sessionSchedule';
 import { querySnapshots } from './snapshotStreams';
 
@@ -42,6 +42,16 @@ function stored(snapshot: { id: string; data(): DocumentData }): StoredDocument 
   return { id: snapshot.id, data: snapshot.data() };
 }
 
+/** The id of a composition's session at `index` (0 for a single session). */
+export function sessionIdFor(compositionKey: string, index: number): string {
+  return `${compositionKey}_${index}`;
+}
+
+function tally(written: readonly boolean[]): SessionsCreated {
+  const created = written.filter(Boolean).length;
+  return { created, alreadyThere: written.length - created };
+}
+
 export class SessionRepository {
   private static created: SessionRepository | undefined;
 
@@ -51,23 +61,31 @@ export class SessionRepository {
 
   private constructor() {}
 
+  /** A fresh key for one composition (`SessionSaveRequest.compositionKey`). */
+  newCompositionKey(): string {
+    return AppFirestore.doc(SESSIONS).id;
+  }
+
   /**
-   * Creates the session, or every occurrence of the series one after another.
-   * A failed create stops the series there: the occurrences written before it
-   * stay and the failure reaches the caller.
+   * Creates the session, or every occurrence of the series one after another,
+   * each under an id derived from the composition key and its position and
+   * only when no earlier try of the composition created it. A failed create
+   * stops the series there: the occurrences written before it stay, the
+   * failure reaches the caller, and the same request again writes only the
+   * rest.
    */
-  async upsertSession(request: SessionSaveRequest): Promise<void> {
+  async upsertSession(request: SessionSaveRequest): Promise<SessionsCreated> {
     const shared = await this.buildSessionData(request);
+    const key = request.compositionKey;
     if (!request.recurring) {
-      const id = AppFirestore.doc(SESSIONS).id;
-      await AppFirestore.create(
+      const written = await AppFirestore.createIfAbsent(
         SESSIONS,
         { ...shared, sessionDate: Timestamp.fromDate(request.start), status: 'planned' },
-        id,
+        sessionIdFor(key, 0),
       );
-      return;
+      return tally([written]);
     }
-    const seriesId = AppFirestore.doc(SESSIONS).id;
+    // The series id is the key itself: no session has it as its own id.
     const weekdays = request.everyDay
       ? [...ALL_WEEKDAYS]
       : normalizeWeekdays(request.weekdays, request.start);
@@ -78,13 +96,13 @@ export class SessionRepository {
       weekdays,
     );
     const name = request.name.trim();
+    const written: boolean[] = [];
     for (const [occurrenceIndex, date] of dates.entries()) {
-      const id = AppFirestore.doc(SESSIONS).id;
-      await AppFirestore.create(
+      const created = await AppFirestore.createIfAbsent(
         SESSIONS,
         {
           ...shared,
-          seriesId,
+          seriesId: key,
           seriesLabel: name,
           ...(request.nameLocalized
             ? { seriesLabelLocalized: request.nameLocalized.toJson() }
@@ -95,9 +113,11 @@ export class SessionRepository {
           sessionDate: Timestamp.fromDate(date),
           status: 'planned',
         },
-        id,
+        sessionIdFor(key, occurrenceIndex),
       );
+      written.push(created);
     }
+    return tally(written);
   }
 
   /** The fields every occurrence shares: names, people and empty workflow maps. */

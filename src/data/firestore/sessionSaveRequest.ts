@@ -10,6 +10,11 @@ export type SessionFormat = 'single' | 'recurring';
  * of them. The repository reads it and keeps nothing.
  */
 export interface SessionSaveRequest {
+  /**
+   * One composition's key, the same for every try of it: the sessions' ids
+   * derive from it, so a try after a failure creates only what is missing.
+   */
+  readonly compositionKey: string;
   readonly workspaceId: string;
   /** The session's name; also every occurrence's series label. */
   readonly name: string;
@@ -39,4 +44,10 @@ export interface SessionSaveRequest {
   readonly weekdays: readonly number[];
   readonly intervalWeeks: number;
   readonly occurrenceCount: number;
+}
+
+/** What a save wrote: sessions created now, and those an earlier try of the composition had. */
+export interface SessionsCreated {
+  readonly created: number;
+  readonly alreadyThere: number;
 }

@@ -119,10 +119,26 @@ export async function loadQuranPlans(env: QuranHomeworkEnvironment) {
   return { audience, module, plans };
 }
 
+/** A fresh key for one assignment's tries (`AssignRequest.assignmentKey`). */
+export function newAssignmentKey(): string {
+  return LearningItemRepository.instance.newItemId();
+}
+
+/** The id of the item an assignment keyed `key` creates for its part at `index`. */
+export function assignmentItemId(key: string, index: number): string {
+  return `${key}_${index}`;
+}
+
+function isItemOfAssignment(key: string, itemId: string): boolean {
+  return itemId.startsWith(`${key}_`);
+}
+
 /**
  * Creates one item per checked surah part, one after another, then sends one
  * notice. A failure part-way keeps the parts already created and reaches the
- * caller.
+ * caller. With an assignment key each part's id derives from it and a part
+ * that exists is left as it is, so the same assignment again adds only the
+ * parts still missing.
  */
 export async function assignCheckedParts(
   env: QuranHomeworkEnvironment,
@@ -134,22 +150,26 @@ export async function assignCheckedParts(
     readonly parts: readonly AssignmentRangeSelection[];
     readonly notes: string;
     readonly noticeLabel: string;
+    readonly assignmentKey?: string;
   },
 ): Promise<void> {
-  const { audience, module, forNewMemorization } = request;
+  const { audience, module, forNewMemorization, assignmentKey } = request;
   const activityLabel = activityLabelFor(env.texts, forNewMemorization);
-  for (const part of request.parts) {
+  for (const [index, part] of request.parts.entries()) {
+    const item = quranItemRequest({
+      audience,
+      assignedByUid: request.assignedByUid,
+      module,
+      forNewMemorization,
+      activityLabel,
+      range: part,
+      itemLabel: part.label,
+      notes: request.notes,
+    });
     await repositoryOf(env).assignLearningItem(
-      quranItemRequest({
-        audience,
-        assignedByUid: request.assignedByUid,
-        module,
-        forNewMemorization,
-        activityLabel,
-        range: part,
-        itemLabel: part.label,
-        notes: request.notes,
-      }),
+      assignmentKey === undefined
+        ? item
+        : { ...item, itemId: assignmentItemId(assignmentKey, index) },
     );
   }
   await notifySafely(env, {
@@ -168,11 +188,18 @@ export interface AssignRequest {
   /** The eligible ayahs the dialog opened with. */
   readonly eligibleAyahs: AyahListBySurah;
   readonly notes: string;
+  /**
+   * The same for every try of this range in the dialog (`newAssignmentKey`):
+   * the parts an earlier try created are no conflict and are not created
+   * again.
+   */
+  readonly assignmentKey: string;
 }
 
 /**
  * Creates one item per surah part, one after another. A failure part-way
- * keeps the parts already created and reaches the caller.
+ * keeps the parts already created and reaches the caller; the same request
+ * again creates only the parts still missing.
  */
 export async function assignQuranRange(
   env: QuranHomeworkEnvironment,
@@ -192,7 +219,10 @@ export async function assignQuranRange(
     end: request.end,
     eligibleAyahs: request.eligibleAyahs,
     gradedMemorization: gradedEntries(plans.memorizationPlan),
-    activityEntries: allEntries(activityPlan),
+    // What an earlier try of this assignment created is no conflict.
+    activityEntries: allEntries(activityPlan).filter(
+      (entry) => !isItemOfAssignment(request.assignmentKey, entry.id),
+    ),
   });
   if (!check.ok) return { saved: false, message: check.message };
   await assignCheckedParts(env, {
@@ -203,6 +233,7 @@ export async function assignQuranRange(
     parts: check.parts,
     notes: request.notes,
     noticeLabel: check.range.label,
+    assignmentKey: request.assignmentKey,
   });
   return { saved: true };
 }

@@ -11,6 +11,7 @@ import { useDialogPresenter } from '../../widgets/dialog-host/DialogHost';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { displayNameOf, EmptyPage, PlaceholderHome } from '../shared/PlaceholderHome';
 import { showAdminSessionComposerDialog } from './session-composer/AdminSessionComposerDialog';
+import { composerCreatedText } from './session-composer/composerCreatedText';
 
 /** The admin's home, scoped to the workspace of the admin's profile. */
 export function AdminHomePage() {
@@ -23,7 +24,7 @@ export function AdminHomePage() {
   if (user.role === 'admin' && user.profile?.role === 'admin') {
     const createSession = async () => {
       const created = await showAdminSessionComposerDialog(dialogs, user.profile?.workspaceId);
-      if (created === true) showSnack(texts.composerCreated);
+      if (created) showSnack(composerCreatedText(texts, created));
     };
     return (
       <View style={styles.home}>

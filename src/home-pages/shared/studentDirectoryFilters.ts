@@ -108,15 +108,24 @@ export function buildStudentFilterOptions(
   };
 }
 
-/** The search text as the page stores it: trimmed, in lower case. */
-export function studentSearchQuery(text: string): string {
-  return text.trim().toLowerCase();
+/** Trimmed, each run of spaces as one, in lower case. */
+function searchForm(text: string): string {
+  return text.trim().replace(/\s+/g, ' ').toLowerCase();
 }
 
-/** The first or the last name as stored, in lower case, contains the query (any when empty). */
+/** The search text as the page stores it: trimmed, inner spaces as one, in lower case. */
+export function studentSearchQuery(text: string): string {
+  return searchForm(text);
+}
+
+/**
+ * The first name, the last name or the full name in either order contains
+ * the query (any when empty), ignoring case and extra spaces, so "Omar
+ * Khalil" and "khalil omar" find Omar Khalil.
+ */
 export function studentMatchesNameSearch(document: DirectoryDocument, query: string): boolean {
   if (query === '') return true;
-  const first = textForm(valueAt(document.data, 'firstName')).toLowerCase();
-  const last = textForm(valueAt(document.data, 'lastName')).toLowerCase();
-  return first.includes(query) || last.includes(query);
+  const first = searchForm(textForm(valueAt(document.data, 'firstName')));
+  const last = searchForm(textForm(valueAt(document.data, 'lastName')));
+  return [first, last, `${first} ${last}`, `${last} ${first}`].some((name) => name.includes(query));
 }

@@ -247,72 +247,71 @@ function SectionsList({
   const trimmedValues = (map: ReadonlyMap<string, string>) =>
     new Map([...map].map(([id, text]) => [id, text.trim()]));
 
-  const sections: SessionDetailsSectionData[] = sessionDetailsSectionKinds(records.completed).map(
-    (kind): SessionDetailsSectionData => {
-      switch (kind) {
-        case 'expected':
-          return {
-            icon: 'help-circle-outline',
-            color: sessionPalette.grey600,
-            title: texts.sessionDetailsExpected,
-            emptyText:
-              studentIds.length === 0 ? texts.sessionDetailsNoRecords : texts.sessionDetailsNone,
-            items: buildSessionDetailsSectionItems(sorted.expected, students),
-          };
-        case 'attended':
-          return {
-            icon: 'check-circle',
-            color: sessionPalette.green700,
-            title: texts.sessionDetailsAttended,
-            emptyText: texts.sessionDetailsNone,
-            items: buildSessionDetailsSectionItems(
-              sorted.attended.map((entry) => entry.id),
-              students,
-              {
-                trailingById: new Map(
-                  sorted.attended.map((entry) => [
-                    entry.id,
-                    entry.status === 'late'
-                      ? texts.sessionDetailsLate
-                      : texts.sessionDetailsPresent,
-                  ]),
-                ),
-                trailingColorForId: (id) =>
-                  sessionAttendanceStatusColor(theme.colors, attendedStatus.get(id) ?? ''),
-              },
-            ),
-          };
-        case 'missing':
-          return {
-            icon: 'account-off',
-            color: '#D32F2F',
-            title: texts.sessionDetailsMissing,
-            emptyText: texts.sessionDetailsNone,
-            items: buildSessionDetailsSectionItems(sorted.missing, students),
-          };
-        case 'excusedTeachers':
-          return {
-            icon: 'account-tie-outline',
-            color: theme.colors.tertiary,
-            title: texts.sessionDetailsExcusedTeachers,
-            emptyText: texts.sessionDetailsNoTeacherExcuses,
-            items: buildSessionDetailsSectionItems(sorted.teachers, teachers, {
-              subtitleById: trimmedValues(records.teacherExcuses),
-            }),
-          };
-        case 'excusedStudents':
-          return {
-            icon: 'calendar-remove',
-            color: sessionPalette.orange700,
-            title: texts.sessionDetailsExcusedStudents,
-            emptyText: texts.sessionDetailsNone,
-            items: buildSessionDetailsSectionItems(sorted.excused, students, {
-              subtitleById: trimmedValues(records.studentExcuses),
-            }),
-          };
-      }
-    },
-  );
+  const sections: SessionDetailsSectionData[] = sessionDetailsSectionKinds(
+    records.completed,
+    sorted,
+  ).map((kind): SessionDetailsSectionData => {
+    switch (kind) {
+      case 'expected':
+        return {
+          icon: 'help-circle-outline',
+          color: sessionPalette.grey600,
+          title: texts.sessionDetailsExpected,
+          emptyText:
+            studentIds.length === 0 ? texts.sessionDetailsNoRecords : texts.sessionDetailsNone,
+          items: buildSessionDetailsSectionItems(sorted.expected, students),
+        };
+      case 'attended':
+        return {
+          icon: 'check-circle',
+          color: sessionPalette.green700,
+          title: texts.sessionDetailsAttended,
+          emptyText: texts.sessionDetailsNone,
+          items: buildSessionDetailsSectionItems(
+            sorted.attended.map((entry) => entry.id),
+            students,
+            {
+              trailingById: new Map(
+                sorted.attended.map((entry) => [
+                  entry.id,
+                  entry.status === 'late' ? texts.sessionDetailsLate : texts.sessionDetailsPresent,
+                ]),
+              ),
+              trailingColorForId: (id) =>
+                sessionAttendanceStatusColor(theme.colors, attendedStatus.get(id) ?? ''),
+            },
+          ),
+        };
+      case 'missing':
+        return {
+          icon: 'account-off',
+          color: '#D32F2F',
+          title: texts.sessionDetailsMissing,
+          emptyText: texts.sessionDetailsNone,
+          items: buildSessionDetailsSectionItems(sorted.missing, students),
+        };
+      case 'excusedTeachers':
+        return {
+          icon: 'account-tie-outline',
+          color: theme.colors.tertiary,
+          title: texts.sessionDetailsExcusedTeachers,
+          emptyText: texts.sessionDetailsNoTeacherExcuses,
+          items: buildSessionDetailsSectionItems(sorted.teachers, teachers, {
+            subtitleById: trimmedValues(records.teacherExcuses),
+          }),
+        };
+      case 'excusedStudents':
+        return {
+          icon: 'calendar-remove',
+          color: sessionPalette.orange700,
+          title: texts.sessionDetailsExcusedStudents,
+          emptyText: texts.sessionDetailsNone,
+          items: buildSessionDetailsSectionItems(sorted.excused, students, {
+            subtitleById: trimmedValues(records.studentExcuses),
+          }),
+        };
+    }
+  });
   return (
     <ScrollView contentContainerStyle={styles.scroll}>
       {running ? <ProgressBar indeterminate style={styles.progress} /> : null}

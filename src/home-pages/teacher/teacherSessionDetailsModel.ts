@@ -80,8 +80,9 @@ export type SortedSessionStudents = {
 /**
  * Each student into one of four lists: an excuse reason wins over any mark;
  * a student in the attended list without a mark counts as present; "present"
- * and "late" attended, "absent" missing, anything else (none included)
- * expected. Each list and the teachers are ordered by display name.
+ * and "late" attended, "absent" missing, "excused" (with or without a reason)
+ * excused, anything else (none included) expected. Each list and the
+ * teachers are ordered by display name.
  */
 export function sortSessionStudentsIntoSections(
   studentIds: readonly string[],
@@ -103,6 +104,7 @@ export function sortSessionStudentsIntoSections(
     const status = mark.trim().toLowerCase();
     if (status === 'present' || status === 'late') attended.push({ id, status });
     else if (status === 'absent') missing.push(id);
+    else if (status === 'excused') excused.push(id);
     else expected.push(id);
   }
   const byName = (names: ReadonlyMap<string, string>) => (a: string, b: string) =>
@@ -120,11 +122,25 @@ export function sortSessionStudentsIntoSections(
 export type SessionDetailsSectionKind =
   'expected' | 'attended' | 'missing' | 'excusedTeachers' | 'excusedStudents';
 
-/** The sections a session shows, in order: a completed one has no expected students. */
-export function sessionDetailsSectionKinds(completed: boolean): SessionDetailsSectionKind[] {
-  return completed
-    ? ['attended', 'missing', 'excusedTeachers', 'excusedStudents']
-    : ['expected', 'excusedTeachers', 'excusedStudents'];
+/**
+ * The sections a session shows, in order: a completed one lists who attended
+ * and who was missing, any other who is expected. A list that holds students
+ * is shown either way, so a student marked before the session was reopened
+ * (or a completed session's student without a known mark) is never left out.
+ */
+export function sessionDetailsSectionKinds(
+  completed: boolean,
+  sorted: Pick<SortedSessionStudents, 'expected' | 'attended' | 'missing'>,
+): SessionDetailsSectionKind[] {
+  const shown = (kind: SessionDetailsSectionKind, students: readonly unknown[], usual: boolean) =>
+    usual || students.length > 0 ? [kind] : [];
+  return [
+    ...shown('expected', sorted.expected, !completed),
+    ...shown('attended', sorted.attended, completed),
+    ...shown('missing', sorted.missing, completed),
+    'excusedTeachers',
+    'excusedStudents',
+  ];
 }
 
 /** The students a view lists: the record ids, then (live only) the roster, without repeats. */

@@ -34,4 +34,6 @@ export const sessionComposerAr: SessionComposerMessages = {
   composerIntervalTooLarge: 'التكرار كل 52 أسبوعًا على الأكثر.',
   composerCountTooLarge: 'يمكن إنشاء 300 جلسة على الأكثر دفعة واحدة.',
   composerCreated: 'تم إنشاء الجلسة بنجاح.',
+  composerCreatedAlreadySaved: (saved, total) =>
+    `تم إنشاء الجلسة بنجاح. محفوظ من المحاولة السابقة: ${saved} من ${total}.`,
 };

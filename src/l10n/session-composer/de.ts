@@ -34,4 +34,6 @@ export const sessionComposerDe: SessionComposerMessages = {
   composerIntervalTooLarge: 'Höchstens alle 52 Wochen wiederholen.',
   composerCountTooLarge: 'Es können höchstens 300 Sitzungen auf einmal erstellt werden.',
   composerCreated: 'Sitzung erfolgreich erstellt.',
+  composerCreatedAlreadySaved: (saved, total) =>
+    `Sitzung erfolgreich erstellt. Schon beim vorigen Versuch gespeichert: ${saved} von ${total}.`,
 };

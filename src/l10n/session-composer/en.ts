@@ -33,6 +33,8 @@ export const sessionComposerEn = {
   composerIntervalTooLarge: 'Repeat at most every 52 weeks.',
   composerCountTooLarge: 'At most 300 sessions can be created at once.',
   composerCreated: 'Session created successfully.',
+  composerCreatedAlreadySaved: (saved: number, total: number) =>
+    `Session created successfully. Already saved by the earlier try: ${saved} of ${total}.`,
 };
 
 export type SessionComposerMessages = typeof sessionComposerEn;

@@ -100,6 +100,11 @@ export async function startLocalBackendOnDevice(
   if (process.env.EXPO_PUBLIC_EXPOSE_USAGE === '1') {
     Object.assign(globalThis, { __velmoraUsage: backend.store.hooks.counters });
   }
+  // The browser flows build with this one to make chosen writes fail, as a
+  // lost connection would, and see what the app does then.
+  if (process.env.EXPO_PUBLIC_EXPOSE_TEST_HOOKS === '1') {
+    Object.assign(globalThis, { __velmoraTestHooks: backend.store.hooks });
+  }
   await backend.auth.authStateReady();
   return { ...backend, saves, seeded };
 }

@@ -64,6 +64,7 @@ describe('every query of the session streams is allowed for its role', () => {
 });
 
 const request: SessionSaveRequest = {
+  compositionKey: 'composition-1',
   workspaceId: 'ws-a',
   name: 'Lesson',
   start: new Date(2025, 2, 5, 18, 30),
@@ -86,7 +87,7 @@ const request: SessionSaveRequest = {
 };
 
 const ACTIONS = {
-  create: () => SessionRepository.instance.upsertSession(request),
+  create: async () => void (await SessionRepository.instance.upsertSession(request)),
   start: () => SessionWorkflow.startSession('session'),
   complete: () => SessionWorkflow.completeSession({ s1: 'present' }, 'session'),
 };

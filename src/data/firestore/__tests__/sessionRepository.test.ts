@@ -10,6 +10,7 @@ import {
   Timestamp,
 } from '../../../platform/backend/firestore';
 import { LocalizedTextValue } from '../../../model/localizedTextValue';
+import { blockWritesFrom } from '../../../test-support/blockedWrites';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { SessionRepository } from '../sessionRepository';
@@ -26,6 +27,7 @@ afterEach(() => resetBackend());
 
 function aRequest(overrides: Partial<SessionSaveRequest> = {}): SessionSaveRequest {
   return {
+    compositionKey: repository.newCompositionKey(),
     workspaceId: ' ws-a ',
     name: ' Hifz review ',
     nameLocalized: null,
@@ -167,6 +169,19 @@ describe('upsertSession: one session', () => {
     expect(session.classNames).toEqual([]);
   });
 
+  it('creates a single session once however often the same request comes', async () => {
+    const request = aRequest();
+    await expect(repository.upsertSession(request)).resolves.toEqual({
+      created: 1,
+      alreadyThere: 0,
+    });
+    await expect(repository.upsertSession(request)).resolves.toEqual({
+      created: 0,
+      alreadyThere: 1,
+    });
+    expect(await storedSessions()).toHaveLength(1);
+  });
+
   it('writes nothing when the parent lookup fails', async () => {
     backend.store.hooks.failNext({ path: 'parents', code: 'unavailable', message: 'offline' });
     await expect(repository.upsertSession(aRequest({ groupIds: ['g1'] }))).rejects.toMatchObject({
@@ -223,20 +238,22 @@ describe('upsertSession: a weekly series', () => {
     expect(sessions[0].intervalWeeks).toBe(1);
   });
 
-  it('keeps the occurrences written before a failed create and reports the failure', async () => {
-    // The third create fails: observers run before the store looks for a failure to throw.
-    let creates = 0;
-    const stop = backend.store.hooks.observe((op) => {
-      if (op.operation !== 'write' || !op.paths.some((p) => p.startsWith('sessions/'))) return;
-      if (++creates === 3) {
-        backend.store.hooks.failNext({ path: 'sessions', code: 'unavailable', message: 'gone' });
-        stop();
-      }
+  it('keeps what a failed create wrote, and the same request again adds only the rest', async () => {
+    const request = aRequest({ recurring: true, weekdays: [1, 3], occurrenceCount: 5 });
+    const unblock = blockWritesFrom(backend, 'sessions', 3);
+    await expect(repository.upsertSession(request)).rejects.toMatchObject({
+      code: 'unavailable',
     });
-    await expect(
-      repository.upsertSession(aRequest({ recurring: true, weekdays: [1, 3], occurrenceCount: 4 })),
-    ).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await storedSessions()).map((s) => s.occurrenceIndex)).toEqual([0, 1]);
+
+    unblock();
+    await expect(repository.upsertSession(request)).resolves.toEqual({
+      created: 3,
+      alreadyThere: 2,
+    });
     const sessions = await storedSessions();
-    expect(sessions.map((s) => s.occurrenceIndex)).toEqual([0, 1]);
+    expect(sessions.map((s) => s.occurrenceIndex)).toEqual([0, 1, 2, 3, 4]);
+    expect(new Set(sessions.map(localTime)).size).toBe(5);
+    expect(new Set(sessions.map((s) => s.seriesId))).toEqual(new Set([request.compositionKey]));
   });
 });

@@ -12,6 +12,7 @@ import {
   quranHomeworkEnvironment,
   STUDENT_S1_AUDIENCE,
 } from '../../../test-support/quranHomeworkEnvironment';
+import { blockWritesFrom } from '../../../test-support/blockedWrites';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { fixtureSurahs } from '../../../test-utils/quranFixtures';
@@ -113,6 +114,7 @@ function eligibleFor(
 describe('assigning a range', () => {
   it('creates one item per surah and one notice with the whole label', async () => {
     const outcome = await assignQuranRange(environment(), {
+      assignmentKey: 'try-1',
       forNewMemorization: true,
       start: at('2:284'),
       end: at('3:2'),
@@ -178,6 +180,7 @@ describe('assigning a range', () => {
     await storedItem('pending', 'memorization', '2:10', '2:12');
     const loadAudience = jest.fn(async () => audience);
     const outcome = await assignQuranRange(environment({ loadAudience }), {
+      assignmentKey: 'try-1',
       forNewMemorization: true,
       start: at(start),
       end: at(end),
@@ -193,6 +196,7 @@ describe('assigning a range', () => {
     await memorized('m1', '2:284', '2:286');
     await memorized('m2', '3:2', '3:2');
     const outcome = await assignQuranRange(environment(), {
+      assignmentKey: 'try-1',
       forNewMemorization: false,
       start: at('2:284'),
       end: at('3:2'),
@@ -209,34 +213,54 @@ describe('assigning a range', () => {
     });
   });
 
-  it('keeps the parts created before a failure and passes the failure on', async () => {
-    let calls = 0;
-    const failing: HomeworkItemStore = {
-      listStudentItems: (...args) => repository.listStudentItems(...args),
-      updateLearningItem: (request) => repository.updateLearningItem(request),
-      gradeLearningItem: (request) => repository.gradeLearningItem(request),
-      assignLearningItem: async (request) => {
-        if (++calls === 2) throw new Error('offline');
-        await repository.assignLearningItem(request);
-      },
-    };
-    await expect(
-      assignQuranRange(environment({ repository: failing }), {
-        forNewMemorization: true,
-        start: at('1:7'),
-        end: at('3:1'),
-        eligibleAyahs: eligibleFor(true, [], '1:7', '3:1'),
-        notes: '',
-      }),
-    ).rejects.toThrow('offline');
+  /** Al-Fatihah 7 to Al Imran 1: three parts, one per surah, as the try keyed `key`. */
+  const threeParts = (assignmentKey: string) => ({
+    assignmentKey,
+    forNewMemorization: true,
+    start: at('1:7'),
+    end: at('3:1'),
+    eligibleAyahs: eligibleFor(true, [], '1:7', '3:1'),
+    notes: '',
+  });
+
+  it('keeps the parts created before a failure, and the retry adds only the missing ones', async () => {
+    const request = threeParts('try-1');
+    const unblock = blockWritesFrom(backend, 'studentLearningItems', 2);
+    await expect(assignQuranRange(environment(), request)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
     expect((await items()).map((item) => item.itemLabel)).toEqual(['1 - Al Fatihah (7 → 7)']);
     expect(notices).toEqual([]);
+
+    unblock();
+    await expect(assignQuranRange(environment(), request)).resolves.toEqual({ saved: true });
+    expect((await items()).map((item) => item.itemLabel).sort()).toEqual([
+      '1 - Al Fatihah (7 → 7)',
+      '2 - Al Baqarah (1 → 286)',
+      '3 - Al Imran (1 → 1)',
+    ]);
+    expect(notices.map((notice) => notice.itemLabel)).toEqual([
+      '1 - Al Fatihah:7 → 3 - Al Imran:1',
+    ]);
+  });
+
+  it('still refuses the same range as a new assignment once a part is pending', async () => {
+    const unblock = blockWritesFrom(backend, 'studentLearningItems', 2);
+    await expect(assignQuranRange(environment(), threeParts('try-1'))).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    unblock();
+    await expect(assignQuranRange(environment(), threeParts('try-2'))).resolves.toEqual({
+      saved: false,
+      message: 'New hifz for 1 - Al Fatihah (7 → 7) is already assigned.',
+    });
   });
 
   it('fails without a workspace to write under', async () => {
     const outcome = assignQuranRange(
       environment({ loadAudience: async () => ({ ...audience, workspaceId: ' ' }) }),
       {
+        assignmentKey: 'try-1',
         forNewMemorization: true,
         start: at('2:1'),
         end: at('2:2'),
@@ -251,6 +275,7 @@ describe('assigning a range', () => {
     const outcome = await assignQuranRange(
       environment({ notify: () => Promise.reject(new Error('unavailable')) }),
       {
+        assignmentKey: 'try-1',
         forNewMemorization: true,
         start: at('2:1'),
         end: at('2:2'),

@@ -1,10 +1,14 @@
 // Assigns new memorisation or revision over a verse range the wheels keep to
 // one run of ayahs the student may be given.
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { assignQuranRange, type QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';
+import {
+  assignQuranRange,
+  newAssignmentKey,
+  type QuranHomeworkEnvironment,
+} from '../quranHomeworkWorkflow';
 import {
   eligibleAyahOptions,
   moveEligibleRunEnd,
@@ -36,6 +40,17 @@ export function AssignHomeworkDialog({
   const [range, setRange] = useState<EligibleRunRange>(setup);
   const [notes, setNotes] = useState('');
   const { busy, save } = useHomeworkSave(close, dialogs, texts.quranHomeworkSaveEntryFailed);
+  // One assignment from the first save while the range stays as it was, so
+  // saving again after a failure adds only the parts still missing.
+  const assignment = useRef<{ readonly range: EligibleRunRange; readonly key: string } | null>(
+    null,
+  );
+  const assignmentKey = () => {
+    if (assignment.current?.range !== range) {
+      assignment.current = { range, key: newAssignmentKey() };
+    }
+    return assignment.current.key;
+  };
   const options = useMemo(
     () => ({ surahIndexes: setup.surahIndexes, ayahOptionsForSurah: eligibleAyahOptions(setup) }),
     [setup],
@@ -59,6 +74,7 @@ export function AssignHomeworkDialog({
             end: range.end,
             eligibleAyahs: setup.eligibleAyahs,
             notes,
+            assignmentKey: assignmentKey(),
           }),
         )
       }

@@ -13,6 +13,7 @@ import {
   TextInput,
 } from 'react-native-paper';
 
+import type { SessionsCreated } from '../../../data/firestore/sessionSaveRequest';
 import { useL10n } from '../../../l10n/useL10n';
 import { errorMessage } from '../../../model/errorMessage';
 import { resolveLocalizedText } from '../../../model/localizedTextResolution';
@@ -59,7 +60,8 @@ import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 
 export interface AdminSessionComposerDialogProps {
   readonly workspaceId: string | undefined;
-  readonly close: (created?: boolean) => void;
+  /** Closes with what was created, or without a value when nothing was. */
+  readonly close: (created?: SessionsCreated) => void;
   /**
    * The opener's dialog host: a dialog shown through the host sits in a
    * portal, outside the host's context, so its own dialogs need it passed in.
@@ -135,8 +137,8 @@ export function AdminSessionComposerDialog({
 
   const create = async () => {
     try {
-      await composer.submit();
-      if (mounted()) close(true);
+      const created = await composer.submit();
+      if (mounted()) close(created);
     } catch (error) {
       if (!mounted()) return;
       const message = errorMessage(error);
@@ -379,7 +381,7 @@ export function AdminSessionComposerDialog({
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} disabled={saving} onPress={() => close(false)}>
+        <Button hitSlop={buttonHitSlop} disabled={saving} onPress={() => close(undefined)}>
           {texts.composerCancel}
         </Button>
         <Button
@@ -400,9 +402,9 @@ export function AdminSessionComposerDialog({
 export function showAdminSessionComposerDialog(
   dialogs: DialogPresenter | undefined,
   workspaceId: string | undefined,
-): Promise<boolean | undefined> {
+): Promise<SessionsCreated | undefined> {
   if (!dialogs) return Promise.resolve(undefined);
-  return dialogs.show<boolean>((close) => (
+  return dialogs.show<SessionsCreated>((close) => (
     <AdminSessionComposerDialog workspaceId={workspaceId} close={close} dialogs={dialogs} />
   ));
 }

@@ -320,10 +320,12 @@ export function buildSessionSaveRequest(
   modules: readonly LearningModule[],
   workspaceId: string,
   payload: LocalizedTextSavePayload,
+  compositionKey: string,
 ): SessionSaveRequest {
   const lesson = form.purpose === 'lesson';
   const module = lesson ? selectedModule(modules, form.moduleId) : undefined;
   return {
+    compositionKey,
     workspaceId: workspaceId.trim(),
     name: payload.text,
     nameLocalized: payload.value ?? null,

@@ -1,8 +1,9 @@
 // The composer's state: the choices loaded once, the form, and "Create".
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { loadComposerChoices } from '../../../data/firestore/sessionComposerChoices';
 import { SessionRepository } from '../../../data/firestore/sessionRepository';
+import type { SessionsCreated } from '../../../data/firestore/sessionSaveRequest';
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { LearningModule } from '../../../model/learningModule';
 import {
@@ -39,7 +40,7 @@ export interface SessionComposerState {
   readonly saving: boolean;
   update(change: (form: ComposerForm, data: ComposerData) => ComposerForm): void;
   /** Checks and saves; rejects with the reason to show. */
-  submit(): Promise<void>;
+  submit(): Promise<SessionsCreated | undefined>;
 }
 
 export function useSessionComposer(
@@ -52,6 +53,10 @@ export function useSessionComposer(
   const [data, setData] = useState<ComposerData | undefined>(undefined);
   const [form, setForm] = useState<ComposerForm>(() => initialComposerForm(new Date()));
   const [saving, setSaving] = useState(false);
+  // One composition from the first "Create" while the form stays as it was:
+  // "Create" again after a failed write then adds only the missing sessions
+  // instead of a second copy of those already written.
+  const composition = useRef<{ readonly form: ComposerForm; readonly key: string } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -88,7 +93,7 @@ export function useSessionComposer(
   );
 
   const submit = useCallback(async () => {
-    if (!data) return;
+    if (!data) return undefined;
     const current = form;
     setSaving(true);
     try {
@@ -101,8 +106,14 @@ export function useSessionComposer(
         current.title,
         translator,
       );
-      await SessionRepository.instance.upsertSession(
-        buildSessionSaveRequest(current, data.modules, ws, payload),
+      if (composition.current?.form !== current) {
+        composition.current = {
+          form: current,
+          key: SessionRepository.instance.newCompositionKey(),
+        };
+      }
+      return await SessionRepository.instance.upsertSession(
+        buildSessionSaveRequest(current, data.modules, ws, payload, composition.current.key),
       );
     } finally {
       setSaving(false);

@@ -55,17 +55,26 @@ describe('the name search', () => {
   const ali = student('s1', { firstName: 'Ali', lastName: 'Khan' });
   const alibek = student('s2', { firstName: 'Omar', lastName: 'Alibek' });
   const sara = student('s3', { firstName: 'Sara' });
+  const spaced = student('s4', { firstName: ' Abdul  Karim ', lastName: 'Nasser' });
 
   it.each([
     ['ali', ['s1', 's2']],
     ['  ALI ', ['s1', 's2']],
-    ['ali alibek', []],
-    ['', ['s1', 's2', 's3']],
+    ['', ['s1', 's2', 's3', 's4']],
     ['khan', ['s1']],
+    ['Omar Alibek', ['s2']],
+    ['alibek omar', ['s2']],
+    ['  OMAR   alibek ', ['s2']],
+    ['ali kh', ['s1']],
+    ['ali alibek', []],
+    ['abdul karim nasser', ['s4']],
+    ['nasser abdul', ['s4']],
   ])('"%s" matches %j', (text, expected) => {
     const query = studentSearchQuery(text);
     expect(
-      [ali, alibek, sara].filter((d) => studentMatchesNameSearch(d, query)).map((d) => d.id),
+      [ali, alibek, sara, spaced]
+        .filter((d) => studentMatchesNameSearch(d, query))
+        .map((d) => d.id),
     ).toEqual(expected);
   });
 });

@@ -1,5 +1,6 @@
 // The settings page's rules: its failure messages, the username typed at
-// the page, the password checks and which links go to an outside app.
+// the page, the password checks, which links go to an outside app and the
+// version it names.
 import type { TextDirection } from '../../../l10n/appLocale';
 import { localizedFailureMessage } from '../../../l10n/serverAnswers';
 import type { ServerAnswerMessages } from '../../../l10n/server-answers/en';
@@ -78,4 +79,18 @@ export function roleLabel(role: string | undefined, texts: SettingsMessages): st
     default:
       return texts.settingsRoleUser;
   }
+}
+
+/**
+ * The version the settings page names: the installed app's version and build
+ * where the platform has them; else (the web) the app config's version; none
+ * when neither is known.
+ */
+export function appVersionName(
+  native: { readonly version: string | null; readonly build: string | null },
+  configVersion: string | undefined,
+): string | undefined {
+  if (native.version) return native.build ? `${native.version}+${native.build}` : native.version;
+  const fromConfig = (configVersion ?? '').trim();
+  return fromConfig === '' ? undefined : fromConfig;
 }

@@ -78,6 +78,25 @@ describe('the teacher session details', () => {
     expect(screen.queryByText(/Expected students/)).toBeNull();
   });
 
+  it('lists the marked students of a session reopened for today in their sections', async () => {
+    await put('reopened', {
+      status: 'planned',
+      sessionDate: day(0),
+      classIds: ['g1'],
+      attendedStudents: ['s1'],
+      attendanceByStudent: { s1: 'late', s2: 'absent', s3: 'excused', s4: 'excused' },
+      excusedByStudent: { s4: 'Fever' },
+    });
+    renderDetails('reopened', ['g1']);
+    expect(await screen.findByText('Actually attended (1)')).toBeTruthy();
+    expect(screen.getByText('Late')).toBeTruthy();
+    expect(screen.getByText('Missing students (1)')).toBeTruthy();
+    expect(screen.getByText('Student s2 Ali')).toBeTruthy();
+    expect(screen.getByText('Excused students (2)')).toBeTruthy();
+    expect(screen.getByText('Fever')).toBeTruthy();
+    expect(screen.getByText('Expected students (0)')).toBeTruthy();
+  });
+
   it('says so when a past session has no records', async () => {
     await put('cancelled', { status: 'cancelled', sessionDate: day(1) });
     renderDetails('cancelled', ['g1']);

@@ -105,7 +105,7 @@ describe('sorting into sections', () => {
   );
 
   it('an excuse reason wins over a present mark; attended without a mark is present', () => {
-    expect(sorted.excused).toEqual(['s6']);
+    expect(sorted.excused).toEqual(['s5', 's6']);
     expect(sorted.attended).toEqual([
       { id: 's2', status: 'late' },
       { id: 's4', status: 'present' },
@@ -114,15 +114,39 @@ describe('sorting into sections', () => {
     expect(sorted.missing).toEqual(['s3']);
   });
 
-  it('"excused" without a reason and the unmarked roster are expected, by name', () => {
-    expect(sorted.expected).toEqual(['s5', 's7']);
+  it('"excused" without a reason is excused; the unmarked roster is expected, by name', () => {
+    expect(sorted.excused).toContain('s5');
+    expect(sorted.expected).toEqual(['s7']);
     expect(sorted.teachers).toEqual(['t1', 't2']);
   });
 
+  const none = { expected: [], attended: [], missing: [] };
+  const marked = {
+    expected: [],
+    attended: [{ id: 's1', status: 'present' as const }],
+    missing: [],
+  };
   it.each([
-    [true, ['attended', 'missing', 'excusedTeachers', 'excusedStudents']],
-    [false, ['expected', 'excusedTeachers', 'excusedStudents']],
-  ])('completed %p shows %p', (completed, kinds) => {
-    expect(sessionDetailsSectionKinds(completed)).toEqual(kinds);
+    ['a completed session', true, none, ['attended', 'missing']],
+    ['a current session without marks', false, none, ['expected']],
+    [
+      'a reopened session with marks',
+      false,
+      { ...marked, missing: ['s2'] },
+      ['expected', 'attended', 'missing'],
+    ],
+    ['a reopened session with one present', false, marked, ['expected', 'attended']],
+    [
+      'a completed session with an unknown mark',
+      true,
+      { ...none, expected: ['s3'] },
+      ['expected', 'attended', 'missing'],
+    ],
+  ])('%s shows its lists, then the two excuse lists', (_case, completed, lists, kinds) => {
+    expect(sessionDetailsSectionKinds(completed, lists)).toEqual([
+      ...kinds,
+      'excusedTeachers',
+      'excusedStudents',
+    ]);
   });
 });

@@ -338,6 +338,11 @@ export const ACCESS_RULE_SEED: readonly RuleSeedDocument[] = [
     data: { workspaceId: DEMO, title: 'Arabic', moduleKind: 'arabic', locked: false },
   },
   {
+    // The built-in module, made outside the app.
+    path: 'modules/module-quran',
+    data: { workspaceId: DEMO, title: 'Quran', moduleKind: 'quran', locked: true },
+  },
+  {
     path: 'modules/module-b',
     data: { workspaceId: OTHER, title: 'Arabic', moduleKind: 'arabic', locked: false },
   },
@@ -1190,21 +1195,21 @@ const LEARNING_CASES = rows(
     ['teacher', 'admin', 'teacher2'],
   ],
   [
-    'grade a learning item',
+    'grade a learning item with a grade naming no grader',
     update('studentLearningItems/item-a', { status: 'graded', grade: 'excellent' }),
-    ['teacher'],
-    ['student', 'parent'],
+    [],
+    ['teacher', 'admin', 'student', 'parent'],
   ],
   [
-    'grade its own learning item',
+    'grade a learning item without naming its grader',
     update('studentLearningItems/item-a', {
       status: 'graded',
       feedback: '',
       grade: { schemeId: 'quranRubric', rawValueKey: 'Excellent', gradedAt: SERVER_TIME },
       updatedAt: SERVER_TIME,
     }),
-    ['admin'],
-    ['student', 'teacherB'],
+    [],
+    ['admin', 'teacher', 'student', 'teacherB'],
   ],
   [
     'grade a learning item in its own name',
@@ -1223,6 +1228,27 @@ const LEARNING_CASES = rows(
     update('studentLearningItems/item-graded', { 'grade.gradedByUid': 'teacher-a' }),
     ['teacher'],
     ['admin'],
+  ],
+  [
+    "change another teacher's grade, still naming that teacher",
+    update('studentLearningItems/item-graded', {
+      'grade.numericValue': 2,
+      'grade.rawValueKey': 'Weak',
+    }),
+    ['teacher2'],
+    ['teacher', 'admin'],
+  ],
+  [
+    "replace another teacher's grade, still naming that teacher",
+    update('studentLearningItems/item-graded', quranGrade('teacher-a2')),
+    ['teacher2'],
+    ['teacher', 'admin'],
+  ],
+  [
+    "strip the grader from another teacher's grade",
+    update('studentLearningItems/item-graded', { 'grade.gradedByUid': DELETE_FIELD }),
+    [],
+    ['teacher', 'teacher2', 'admin'],
   ],
   [
     "edit an item, keeping another teacher's grade",
@@ -1294,6 +1320,7 @@ const LEARNING_CASES = rows(
     ['teacher', 'parent'],
   ],
   ['delete a module', remove('modules/module-a'), ['admin'], ['teacher', 'adminB']],
+  ['delete the built-in module', remove('modules/module-quran'), [], ['admin', 'teacher']],
   [
     'delete a learning item',
     remove('studentLearningItems/item-a'),
@@ -1332,6 +1359,13 @@ const LEARNING_CASES = rows(
     ['teacher', 'adminB'],
   ],
   ['lock a module', update('modules/module-a', { locked: true }), [], ['admin']],
+  ['unlock the built-in module', update('modules/module-quran', { locked: false }), [], ['admin']],
+  [
+    'edit the built-in module',
+    update('modules/module-quran', { title: "Qur'an" }),
+    ['admin'],
+    ['teacher', 'adminB'],
+  ],
   ['list the workspace units', list('moduleUnits', inDemo), ['student', 'teacher'], ['teacherB']],
   [
     'create a unit',

@@ -4,6 +4,7 @@ import { AuthError } from '../../backend/authError';
 import { AttemptLimiter } from './attemptLimiter';
 import {
   DEFAULT_HASH_PARAMS,
+  dummyHash,
   type HashParams,
   hashSecret,
   isStoredHash,
@@ -90,7 +91,8 @@ export interface AccountsAdmin {
   findUserByEmail(email: string): AccountInfo | null;
   updateUser(uid: string, changes: AccountChanges): Promise<AccountInfo>;
   deleteUser(uid: string): void;
-  verifyPin(uid: string, pin: string): Promise<boolean>;
+  /** Whether `pin` is the account's PIN; null stands for no account (an unknown username). */
+  verifyPin(uid: string | null, pin: string): Promise<boolean>;
   createCustomToken(uid: string): string;
   /** The uid a valid, unexpired ID token was issued to. */
   verifyIdToken(token: string): { readonly uid: string };
@@ -232,10 +234,13 @@ export class LocalAccounts implements AccountsAdmin {
     this.changed();
   }
 
-  async verifyPin(uid: string, pin: string): Promise<boolean> {
-    const record = this.accounts.get(uid);
-    if (!record?.pinHash || record.disabled) return false;
-    return verifySecret(pin, record.pinHash);
+  async verifyPin(uid: string | null, pin: string): Promise<boolean> {
+    const record = uid === null ? undefined : this.accounts.get(uid);
+    const stored = record && !record.disabled ? record.pinHash : null;
+    // No account, a disabled one and one without a PIN cost the same hashing
+    // as a wrong PIN, so the time taken tells nothing of which usernames exist.
+    const matches = await verifySecret(pin, stored ?? dummyHash(this.hashParams));
+    return stored !== null && matches;
   }
 
   createCustomToken(uid: string): string {

@@ -40,6 +40,22 @@ export async function hashSecret(secret: string, params: HashParams): Promise<St
   };
 }
 
+/**
+ * A hash that stands in where there is none to check against: an all-zero key
+ * no secret derives in practice. Checking a guess against it costs the same
+ * key derivation as against a real hash made with `params`.
+ */
+export function dummyHash(params: HashParams): StoredHash {
+  return {
+    algorithm: 'scrypt',
+    N: params.N,
+    r: params.r,
+    p: params.p,
+    salt: '00'.repeat(SALT_LENGTH),
+    hash: '00'.repeat(KEY_LENGTH),
+  };
+}
+
 export async function verifySecret(secret: string, stored: StoredHash): Promise<boolean> {
   const scryptAsync = await loadScrypt();
   const expected = hexToBytes(stored.hash);

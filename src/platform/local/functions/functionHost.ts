@@ -2,7 +2,7 @@ import type { Firestore } from '../../backend/firestore';
 import { FunctionsError, isFunctionsError } from '../../backend/functionsError';
 import type { AccountsAdmin } from '../auth/localAccounts';
 import { checkRequestSize } from './inputBounds';
-import { enforceRateLimit, SIGNED_OUT_FUNCTION_LIMIT } from './rateLimit';
+import { enforceRateLimit, type RateLimit, SIGNED_OUT_FUNCTION_LIMIT } from './rateLimit';
 
 /**
  * The local stand-in for Cloud Functions: named handlers that run with full
@@ -36,6 +36,8 @@ export interface FunctionDefinition {
   readonly handler: FunctionHandler;
   /** Serve signed-out callers too (the student sign-in, the workspace request). */
   readonly allowSignedOut: boolean;
+  /** How often one signed-in account may call it (the functions that write to others' feeds). */
+  readonly perAccountLimit?: RateLimit;
 }
 
 export function defineFunction(
@@ -44,6 +46,14 @@ export function defineFunction(
   options?: { readonly allowSignedOut?: boolean },
 ): FunctionDefinition {
   return { name, handler, allowSignedOut: options?.allowSignedOut ?? false };
+}
+
+/** The function with `limit` on how often one signed-in account may call it. */
+export function limitedPerAccount(
+  definition: FunctionDefinition,
+  limit: RateLimit,
+): FunctionDefinition {
+  return { ...definition, perAccountLimit: limit };
 }
 
 export interface FunctionHostOptions {
@@ -114,6 +124,12 @@ export class FunctionHost {
       // Anyone can call these; all callers together get a bounded number of calls.
       if (uid === null) {
         enforceRateLimit(this.options.context, `function:${name}`, SIGNED_OUT_FUNCTION_LIMIT);
+      } else if (definition.perAccountLimit) {
+        enforceRateLimit(
+          this.options.context,
+          `account:${uid}:${name}`,
+          definition.perAccountLimit,
+        );
       }
       const answer = await definition.handler(
         { uid, data: overTheWire(data) },

@@ -2,9 +2,11 @@ import { FunctionsError } from '../../backend/functionsError';
 import type { HandlerContext } from './functionHost';
 
 /**
- * Rate limits for the functions anyone may call signed out: a fixed window
- * per key (a username, an e-mail address, or the function itself). A call
- * over the limit answers "resource-exhausted" before any work is done.
+ * Rate limits: a fixed window per key. The functions anyone may call signed
+ * out are limited per username, e-mail address or function; the functions
+ * that write to other people's feeds per calling account, so one account
+ * cannot flood a workspace's feeds. A call over the limit answers
+ * "resource-exhausted" before any work is done.
  */
 
 export interface RateLimit {
@@ -18,6 +20,25 @@ export const SIGNED_OUT_FUNCTION_LIMIT: RateLimit = { maxCalls: 100, windowMs: 6
 export const SIGN_IN_PER_USERNAME_LIMIT: RateLimit = { maxCalls: 10, windowMs: 60_000 };
 /** One e-mail address's workspace requests. */
 export const SIGNUP_PER_EMAIL_LIMIT: RateLimit = { maxCalls: 5, windowMs: 60 * 60_000 };
+
+const HOUR_MS = 60 * 60_000;
+
+/**
+ * One account's calls an hour of each function that writes to other
+ * people's feeds. Each is well above what the app sends: a teacher grading
+ * or assigning a whole circle sends one homework notice per item, an absence
+ * notice is filed or taken back per session, an admin reschedules or cancels
+ * sessions one at a time.
+ */
+export const FEED_WRITE_LIMITS = {
+  homeworkNotice: { maxCalls: 300, windowMs: HOUR_MS },
+  excuseNotice: { maxCalls: 30, windowMs: HOUR_MS },
+  sessionAudienceNotice: { maxCalls: 60, windowMs: HOUR_MS },
+  announcement: { maxCalls: 10, windowMs: HOUR_MS },
+  studentNote: { maxCalls: 60, windowMs: HOUR_MS },
+  threadStart: { maxCalls: 60, windowMs: HOUR_MS },
+  threadReply: { maxCalls: 300, windowMs: HOUR_MS },
+} as const satisfies Record<string, RateLimit>;
 
 interface Window {
   readonly start: number;

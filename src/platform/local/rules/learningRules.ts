@@ -23,10 +23,13 @@ import { ALLOW, exactText, type Verdict, withinOwnWorkspace } from './ruleHelper
  *   parent's children.
  * - A learning item names who assigned it (`assignedByUid`, set on the
  *   create to the caller's uid, never changed) and who graded it (the
- *   grade's `gradedByUid`): a write that names a new grader names the
- *   caller. Keeping the stored grade, or removing it, names nobody new.
+ *   grade's `gradedByUid`): a write that changes anything in the grade
+ *   names the caller as its grader, so nobody changes a colleague's grade
+ *   under the colleague's name. Keeping the stored grade, or removing it,
+ *   names nobody new.
  * - The built-in module is created outside the app, so `locked` is not set
- *   on a create and never changes.
+ *   on a create and never changes, and a locked module is never deleted
+ *   (nothing could make it again).
  */
 
 function learnerIds(caller: CallerContext): string[] {
@@ -45,16 +48,9 @@ function write(request: RuleRequest, caller: CallerContext, target: DocumentTarg
     return after === null ? ALLOW : itemNamesOnlyCaller(before, after, caller.uid);
   }
   if (caller.role !== 'admin') return 'modules and units are written by admins';
-  if (target.collection === Collections.modules && after !== null && !lockKept(before, after)) {
-    return 'a module\'s "locked" flag is not written by the app';
-  }
-  return ALLOW;
-}
-
-/** The uid a stored grade names as its grader; null without a grade map or a grader in it. */
-function graderOf(data: DocumentData | null): unknown {
-  const grade: unknown = data?.grade;
-  return isPlainObject(grade) ? (grade.gradedByUid ?? null) : null;
+  if (target.collection !== Collections.modules) return ALLOW;
+  if (after === null) return before?.locked === true ? 'a locked module is never deleted' : ALLOW;
+  return lockKept(before, after) ? ALLOW : 'a module\'s "locked" flag is not written by the app';
 }
 
 function itemNamesOnlyCaller(
@@ -69,9 +65,11 @@ function itemNamesOnlyCaller(
   } else if (!valuesEqual(before.assignedByUid ?? null, after.assignedByUid ?? null)) {
     return 'who assigned a learning item never changes';
   }
-  const grader = graderOf(after);
-  if (grader === null || valuesEqual(grader, uid)) return ALLOW;
-  return before !== null && valuesEqual(graderOf(before), grader)
+  const grade: unknown = after.grade ?? null;
+  if (grade === null) return ALLOW;
+  const stored: unknown = before?.grade ?? null;
+  if (stored !== null && valuesEqual(stored, grade)) return ALLOW;
+  return isPlainObject(grade) && valuesEqual(grade.gradedByUid ?? null, uid)
     ? ALLOW
     : "a learning item is graded in the caller's own name";
 }

@@ -7,7 +7,9 @@ import { appLocalizationsFor } from '../../../../l10n/appLocalizations';
 import { resetBackend } from '../../../../platform/backend/activeBackend';
 import { doc, setDoc, Timestamp } from '../../../../platform/backend/firestore';
 import { quranHomeworkEnvironment } from '../../../../test-support/quranHomeworkEnvironment';
+import { blockWritesFrom } from '../../../../test-support/blockedWrites';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
+import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
 import {
   DialogHost,
@@ -27,11 +29,12 @@ import {
 // ws-a: teacher t1 teaches s1, whose parent is p1 (see the session workspace).
 const repository = LearningItemRepository.instance;
 const host: { presenter?: DialogPresenter } = {};
+let backend: TestBackend;
 let snacks: string[];
 let notices: HomeworkChange[];
 
 beforeEach(async () => {
-  const backend = await createSessionWorkspace();
+  backend = await createSessionWorkspace();
   await backend.signInAs('t1');
   snacks = [];
   notices = [];
@@ -96,17 +99,23 @@ const range = (a: number, b: number, c: number, d: number) => ({
   label: '',
 });
 
+/** Opens the new-memorisation dialog on the range; settles once the dialog is done. */
+function startAssigning(opener: HomeworkOpenerContext, over: ReturnType<typeof range>) {
+  let done: Promise<void> | undefined;
+  act(() => {
+    done = openAssignHomeworkDialog(opener, {
+      forNewMemorization: true,
+      memorizationEntries: [],
+      range: over,
+    });
+  });
+  return () => done!;
+}
+
 describe('assigning from the wheels', () => {
   it('opens on the range, moves the end on its wheel and assigns one item per surah', async () => {
     const opener = context();
-    let done: Promise<void> | undefined;
-    act(() => {
-      done = openAssignHomeworkDialog(opener, {
-        forNewMemorization: true,
-        memorizationEntries: [],
-        range: range(2, 280, 3, 3),
-      });
-    });
+    const done = startAssigning(opener, range(2, 280, 3, 3));
     expect(await screen.findByText('Assign New Hifz Homework')).toBeTruthy();
     expect(screen.getByText('2 - Al Baqarah:280 → 3 - Al Imran:3')).toBeTruthy();
     expect(screen.getByText('3 - Al Imran:3')).toBeTruthy();
@@ -119,7 +128,7 @@ describe('assigning from the wheels', () => {
 
     fireEvent.changeText(screen.getByLabelText('Homework Notes (optional)'), ' daily ');
     fireEvent.press(screen.getByRole('button', { name: 'Assign Homework' }));
-    await act(() => done!);
+    await act(done);
     expect(snacks).toEqual(['New hifz homework assigned.']);
     const created = (await pending()).filter(
       (entry) => entry.startAyah >= 280 || entry.startSurahIndex === 3,
@@ -152,20 +161,32 @@ describe('assigning from the wheels', () => {
   });
 
   it('keeps the dialog open with the conflict when a pending item overlaps', async () => {
-    const opener = context();
-    act(() => {
-      void openAssignHomeworkDialog(opener, {
-        forNewMemorization: true,
-        memorizationEntries: [],
-        range: range(2, 9, 2, 12),
-      });
-    });
+    startAssigning(context(), range(2, 9, 2, 12));
     fireEvent.press(await screen.findByRole('button', { name: 'Assign Homework' }));
     expect(
       await screen.findByText('New hifz for 2 - Al Baqarah (9 → 12) is already assigned.'),
     ).toBeTruthy();
     expect(screen.getByText('Assign New Hifz Homework')).toBeTruthy();
     expect(await pending()).toHaveLength(2);
+  });
+
+  it('saving again after the second part failed adds only the part still missing', async () => {
+    const done = startAssigning(context(), range(2, 280, 3, 3));
+    const unblock = blockWritesFrom(backend, 'studentLearningItems', 2);
+    fireEvent.press(await screen.findByRole('button', { name: 'Assign Homework' }));
+    expect(await screen.findByText(/^Failed to save entry: /)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByText(/^Failed to save entry: /)).toBeNull());
+    unblock();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Assign Homework' }));
+    await act(done);
+    expect(snacks).toEqual(['New hifz homework assigned.']);
+    const created = (await pending()).filter((entry) => entry.id !== 'n1' && entry.id !== 'n2');
+    expect(created.map((entry) => [entry.startSurahIndex, entry.startAyah]).sort()).toEqual([
+      [2, 280],
+      [3, 1],
+    ]);
   });
 });
 

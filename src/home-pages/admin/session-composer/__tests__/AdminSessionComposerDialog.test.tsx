@@ -4,6 +4,7 @@ import { appLocale } from '../../../../l10n/appLocale';
 import { resetBackend } from '../../../../platform/backend/activeBackend';
 import { collection, doc, getDocs, setDoc } from '../../../../platform/backend/firestore';
 import type { Timestamp } from '../../../../platform/backend/firestore';
+import { blockWritesFrom } from '../../../../test-support/blockedWrites';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
@@ -55,7 +56,7 @@ describe('the session composer', () => {
     expect(await screen.findByText('2 selected')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Create'));
-    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    await waitFor(() => expect(close).toHaveBeenCalledWith({ created: 1, alreadyThere: 0 }));
     const [written] = await sessions();
     expect(written).toMatchObject({ name: 'Hifz lesson', moduleId: 'm1', classIds: ['g1', 'g2'] });
   });
@@ -101,11 +102,60 @@ describe('the session composer', () => {
     fireEvent.press(screen.getByText('OK'));
 
     fireEvent.press(screen.getByText('Create'));
-    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    await waitFor(() => expect(close).toHaveBeenCalledWith({ created: 1, alreadyThere: 0 }));
     const [written] = await sessions();
     const start = (written!.sessionDate as Timestamp).toDate();
     const chosen = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 730, 7, 45);
     expect(start).toEqual(chosen);
+  });
+
+  describe('"Create" again after a write failed part-way', () => {
+    async function planWeeklySeriesOfFive() {
+      await screen.findByDisplayValue('Hifz lesson');
+      fireEvent.press(screen.getByText('Select Groups'));
+      fireEvent.press(await screen.findByLabelText('Al-Fajr'));
+      fireEvent.press(screen.getByText('Apply'));
+      await screen.findByText('Al-Fajr');
+      fireEvent(screen.getByRole('switch', { name: 'Recurring session' }), 'valueChange', true);
+      fireEvent.changeText(screen.getByLabelText('How many sessions should be created?'), '5');
+    }
+
+    async function failAtTheThird() {
+      const unblock = blockWritesFrom(backend, 'sessions', 3);
+      fireEvent.press(screen.getByText('Create'));
+      expect(await screen.findByText('The service is currently unavailable.')).toBeTruthy();
+      expect(await sessions()).toHaveLength(2);
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(screen.queryByText("Couldn't complete action")).toBeNull());
+      unblock();
+    }
+
+    it('creates only the missing sessions and says how many were there', async () => {
+      const close = renderComposer();
+      await planWeeklySeriesOfFive();
+      await failAtTheThird();
+
+      fireEvent.press(screen.getByText('Create'));
+      await waitFor(() => expect(close).toHaveBeenCalledWith({ created: 3, alreadyThere: 2 }));
+      const written = await sessions();
+      expect(written.map((s) => s.occurrenceIndex).sort()).toEqual([0, 1, 2, 3, 4]);
+      expect(new Set(written.map((s) => (s.sessionDate as Timestamp).toMillis())).size).toBe(5);
+    });
+
+    it('starts a new series once the form changed', async () => {
+      const close = renderComposer();
+      await planWeeklySeriesOfFive();
+      await failAtTheThird();
+
+      fireEvent.changeText(screen.getByTestId('session-title'), 'Hifz lesson B');
+      fireEvent.press(screen.getByText('Create'));
+      await waitFor(() => expect(close).toHaveBeenCalledWith({ created: 5, alreadyThere: 0 }));
+      const names = (await sessions()).map((s) => s.name as string);
+      expect(names.sort()).toEqual([
+        ...Array(2).fill('Hifz lesson'),
+        ...Array(5).fill('Hifz lesson B'),
+      ]);
+    });
   });
 
   it.each([

@@ -31,7 +31,7 @@ it('writes the series the form describes: Mon and Wed every 2 weeks from Wed 202
   form = withCountText(withIntervalText(form, '2'), '4');
   form = withSelection({ ...form, sessionTime: { hour: 18, minute: 30 } }, 'groupIds', ['g1']);
   await SessionRepository.instance.upsertSession(
-    buildSessionSaveRequest(form, modules, 'ws-a', { text: form.title, value: undefined }),
+    buildSessionSaveRequest(form, modules, 'ws-a', { text: form.title, value: undefined }, 'k1'),
   );
 
   const snapshot = await getDocs(collection(backend.admin.db, 'sessions'));

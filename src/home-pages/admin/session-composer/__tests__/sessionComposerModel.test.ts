@@ -247,7 +247,7 @@ describe('buildSessionSaveRequest', () => {
   const payload = { text: 'Talk', value: undefined };
   it('sends no module or activities for a meeting chosen after a module', () => {
     const form = withPurpose(base(), 'meeting', modules, 'en');
-    expect(buildSessionSaveRequest(form, modules, ' ws ', payload)).toMatchObject({
+    expect(buildSessionSaveRequest(form, modules, ' ws ', payload, 'k1')).toMatchObject({
       workspaceId: 'ws',
       purpose: 'meeting',
       moduleId: '',
@@ -258,7 +258,7 @@ describe('buildSessionSaveRequest', () => {
   });
 
   it("sends the lesson's module and its non-blank activities", () => {
-    expect(buildSessionSaveRequest(base(), modules, 'ws', payload)).toMatchObject({
+    expect(buildSessionSaveRequest(base(), modules, 'ws', payload, 'k1')).toMatchObject({
       moduleId: 'm1',
       moduleTitle: 'Title m1',
       activityIds: ['m1-a'],
@@ -275,7 +275,7 @@ describe('buildSessionSaveRequest', () => {
     let form = withScope(withPurpose(base(), 'meeting', modules, 'en'), 'targeted');
     form = withSelection(form, 'studentIds', ['s3', 's1', 's2']);
     form = withSelection(withScope(form, 'group'), 'groupIds', ['g2', 'g1']);
-    const request = buildSessionSaveRequest(form, modules, 'ws', payload);
+    const request = buildSessionSaveRequest(form, modules, 'ws', payload, 'k1');
     expect(request.scope).toBe('group');
     expect(request.studentIds).toEqual(['s1', 's2', 's3']);
     expect(request.groupIds).toEqual(['g1', 'g2']);
@@ -286,7 +286,7 @@ describe('buildSessionSaveRequest', () => {
       ...withDate(base(), new Date(2026, 2, 9, 23, 59, 59)),
       sessionTime: { hour: 18, minute: 30 },
     };
-    expect(buildSessionSaveRequest(form, modules, 'ws', payload).start).toEqual(
+    expect(buildSessionSaveRequest(form, modules, 'ws', payload, 'k1').start).toEqual(
       new Date(2026, 2, 9, 18, 30, 0, 0),
     );
   });
@@ -296,7 +296,7 @@ describe('buildSessionSaveRequest', () => {
       withRecurring(withRepeatDaily(withRecurring(base(), true), true), false),
       true,
     );
-    const request = buildSessionSaveRequest(form, modules, 'ws', payload);
+    const request = buildSessionSaveRequest(form, modules, 'ws', payload, 'k1');
     expect(request).toMatchObject({
       recurring: true,
       format: 'recurring',
@@ -308,7 +308,7 @@ describe('buildSessionSaveRequest', () => {
   it("sends chosen weekdays ascending and the payload's translations", () => {
     const value = new LocalizedTextValue({ sourceLocale: 'en', values: new Map([['en', 'Talk']]) });
     const form = withWeekday(withWeekday(withRecurring(base(), true), 1, true), 3, true);
-    const request = buildSessionSaveRequest(form, modules, 'ws', { text: 'Talk', value });
+    const request = buildSessionSaveRequest(form, modules, 'ws', { text: 'Talk', value }, 'k1');
     expect(request.weekdays).toEqual([1, 3, 4]);
     expect(request.nameLocalized).toBe(value);
   });

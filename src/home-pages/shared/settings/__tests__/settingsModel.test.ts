@@ -2,6 +2,7 @@ import { en } from '../../../../l10n/en';
 import { AuthError } from '../../../../platform/backend/authError';
 import { FunctionsError } from '../../../../platform/backend/functionsError';
 import {
+  appVersionName,
   failureMessage,
   isOpenableLink,
   passwordCheck,
@@ -62,5 +63,16 @@ describe('settings inputs', () => {
     [{ lastName: 'Rahman' }, 'Rahman'],
   ])('names %j as %j', (person, name) => {
     expect(profileDisplayName(person, 'My Account')).toBe(name);
+  });
+});
+
+describe('the version line', () => {
+  it.each([
+    ['the web, which has no native version', null, null, '1.0.0', '1.0.0'],
+    ['a native build', '1.2.0', '7', '1.0.0', '1.2.0+7'],
+    ['a native version without a build', '1.2.0', null, '1.0.0', '1.2.0'],
+    ['nothing known', null, null, undefined, undefined],
+  ])('names %s', (_case, version, build, configVersion, expected) => {
+    expect(appVersionName({ version, build }, configVersion)).toBe(expected);
   });
 });

@@ -42,7 +42,8 @@ import { FunctionsError } from '../../../backend/functionsError';
 import { isTimestamp } from '../../../backend/timestamp';
 import { isList, isMap, type JsonMap, trimmedText, valueAt } from '../../../../model/readers';
 import type { Role } from '../../../../model/roles/role';
-import { defineFunction, type FunctionDefinition } from '../functionHost';
+import { defineFunction, type FunctionDefinition, limitedPerAccount } from '../functionHost';
+import { FEED_WRITE_LIMITS } from '../rateLimit';
 import {
   boundedText,
   type CallData,
@@ -554,9 +555,11 @@ const deleteCommunicationThreadForEveryone = defineFunction(
   },
 );
 
+// Starting a thread and replying write hidden entries to the other
+// participants' feeds, so each account may do so only so often.
 export const communicationFunctions: readonly FunctionDefinition[] = [
-  createCommunicationThread,
-  replyToCommunicationThread,
+  limitedPerAccount(createCommunicationThread, FEED_WRITE_LIMITS.threadStart),
+  limitedPerAccount(replyToCommunicationThread, FEED_WRITE_LIMITS.threadReply),
   markCommunicationThreadRead,
   resolveCommunicationThread,
   deleteCommunicationThreadForSelf,

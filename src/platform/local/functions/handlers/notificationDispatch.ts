@@ -9,6 +9,8 @@
 // | dispatchAdminExcuseNotification      | the absent student or a linked parent     | the workspace's admins              |
 // |                                      | ("student"); the absent teacher itself    |                                     |
 // |                                      | ("teacher"); the session in its workspace |                                     |
+// |                                      | and naming the absent one among its       |                                     |
+// |                                      | students or teachers                      |                                     |
 // | dispatchSessionAudienceNotification  | admin                                     | the listed teachers, the groups'    |
 // |                                      |                                           | students and their parents          |
 // | dispatchWorkspaceAnnouncement        | admin                                     | every account of the workspace,     |
@@ -17,6 +19,7 @@
 // The sender stored is always the calling account: a request naming another
 // sender or workspace is refused, never believed. Recipients are found only in
 // the caller's workspace, and each gets one entry however often it is named.
+// Each account may call each of them only so often (`FEED_WRITE_LIMITS`).
 import {
   collection,
   doc,
@@ -41,7 +44,7 @@ import {
   valueAt,
 } from '../../../../model/readers';
 import { parseRoleText, type Role } from '../../../../model/roles/role';
-import { defineFunction, type FunctionDefinition } from '../functionHost';
+import { defineFunction, type FunctionDefinition, limitedPerAccount } from '../functionHost';
 import {
   findInWorkspace,
   readWorkspaceCaller,
@@ -60,8 +63,10 @@ import {
   MAX_LONG_TEXT_LENGTH,
   MAX_SHORT_TEXT_LENGTH,
 } from '../inputBounds';
+import { FEED_WRITE_LIMITS } from '../rateLimit';
 import { displayName } from './studentNoteDocuments';
 import { notificationDocument } from './notificationDocuments';
+import { takesPartInSession } from './sessionTakingPart';
 
 /** Firestore's cap on the writes of one batch. */
 export const MAX_FEED_WRITES_PER_BATCH = 500;
@@ -290,20 +295,26 @@ const dispatchHomeworkNotification = defineFunction(
   },
 );
 
+interface ExcuseSubject extends Found {
+  /** Every id a session may name the absent person by. */
+  readonly ids: readonly string[];
+}
+
 /** The absent person named by the request, when the caller may speak for them. */
 async function excuseSubject(
   db: Firestore,
   caller: Caller,
   excuseRole: string,
   subjectUid: string,
-): Promise<Found> {
+): Promise<ExcuseSubject> {
   if (excuseRole === 'teacher') {
     const profile = (await getDoc(doc(db, 'teachers', caller.uid))).data();
-    const ownIds = [caller.uid, trimmedText(profile ? valueAt(profile, 'id') : undefined)];
+    const profileId = trimmedText(profile ? valueAt(profile, 'id') : undefined);
+    const ownIds = profileId === '' ? [caller.uid] : [caller.uid, profileId];
     if (caller.role !== 'teacher' || !ownIds.includes(subjectUid)) {
       throw denied('Teachers can only report their own absence.');
     }
-    return { id: caller.uid, data: profile ?? {} };
+    return { id: caller.uid, data: profile ?? {}, ids: ownIds };
   }
   if (caller.role !== 'student' && caller.role !== 'parent') {
     throw denied("Only the student or a parent can report a student's absence.");
@@ -317,7 +328,7 @@ async function excuseSubject(
           student.linkIds.includes(child),
         ));
   if (!student || !allowed) throw denied('This student is not you or your child.');
-  return student;
+  return { ...student, ids: student.linkIds };
 }
 
 const dispatchAdminExcuseNotification = defineFunction(
@@ -335,6 +346,11 @@ const dispatchAdminExcuseNotification = defineFunction(
     if (workspaceOf(session) !== caller.workspaceId)
       throw denied('The session is not in your workspace.');
     const subject = await excuseSubject(db, caller, excuseRole, subjectUid);
+    if (
+      !takesPartInSession(session, excuseRole === 'teacher' ? 'teacher' : 'student', subject.ids)
+    ) {
+      throw denied('The absent one does not take part in this session.');
+    }
 
     const admins = await getDocs(
       query(collection(db, 'admins'), where('workspaceId', '==', caller.workspaceId)),
@@ -438,8 +454,8 @@ const dispatchWorkspaceAnnouncement = defineFunction(
 );
 
 export const notificationDispatchFunctions: readonly FunctionDefinition[] = [
-  dispatchHomeworkNotification,
-  dispatchAdminExcuseNotification,
-  dispatchSessionAudienceNotification,
-  dispatchWorkspaceAnnouncement,
+  limitedPerAccount(dispatchHomeworkNotification, FEED_WRITE_LIMITS.homeworkNotice),
+  limitedPerAccount(dispatchAdminExcuseNotification, FEED_WRITE_LIMITS.excuseNotice),
+  limitedPerAccount(dispatchSessionAudienceNotification, FEED_WRITE_LIMITS.sessionAudienceNotice),
+  limitedPerAccount(dispatchWorkspaceAnnouncement, FEED_WRITE_LIMITS.announcement),
 ];

@@ -91,16 +91,15 @@ async function verifyStudentLogin(
     query(collection(context.db, 'students'), where('studentCode', '==', code)),
   );
   const uids = matches.docs.map((student) => student.id);
-  // An unknown username locks the same way, so the lock tells nothing either.
+  // An unknown username locks the same way and is checked against no account
+  // at a real check's cost, so neither the lock nor the time tells it apart.
   const keys = uids.length === 0 ? [`username:${code}`] : uids.map(pinKey);
   if (keys.some((key) => attempts.isLocked(key))) throw locked();
 
   let verified = 0;
   for (const [index, key] of keys.entries()) {
     const uid = uids[index];
-    const outcome = await attempts.attempt(key, async () =>
-      uid === undefined ? false : context.accounts.verifyPin(uid, pin),
-    );
+    const outcome = await attempts.attempt(key, () => context.accounts.verifyPin(uid ?? null, pin));
     if (outcome === 'locked') throw locked();
     if (outcome === 'succeeded') verified += 1;
   }

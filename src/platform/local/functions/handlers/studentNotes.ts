@@ -24,7 +24,7 @@ import { isList, type JsonMap, textForm, trimmedText, valueAt } from '../../../.
 import { parseRoleText } from '../../../../model/roles/role';
 import { StudentNote } from '../../../../model/studentNote';
 import { StudentNoteRequest } from '../../../../model/studentNoteRequest';
-import { defineFunction, type FunctionDefinition } from '../functionHost';
+import { defineFunction, type FunctionDefinition, limitedPerAccount } from '../functionHost';
 import { MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
 import {
   boundedTextField,
@@ -45,6 +45,7 @@ import {
   signedRequestFields,
   type Signature,
 } from './studentNoteDocuments';
+import { FEED_WRITE_LIMITS } from '../rateLimit';
 import { notificationDocument } from './notificationDocuments';
 import { findInWorkspace, workspaceOf } from './workspaceReads';
 
@@ -342,8 +343,9 @@ const acknowledgeStudentNoteRequest = defineFunction(
   },
 );
 
+// Asking parents, and a parent's answer, write to other people's feeds.
 export const studentNoteFunctions: readonly FunctionDefinition[] = [
   createStudentNote,
   updateStudentNote,
   acknowledgeStudentNoteRequest,
-];
+].map((definition) => limitedPerAccount(definition, FEED_WRITE_LIMITS.studentNote));

@@ -12,12 +12,15 @@ import {
 } from '../../../../backend/firestore';
 import { httpsCallable } from '../../../../backend/functions';
 import { createPerson } from '../../../admin/workspaceAdmin';
+import { FEED_WRITE_LIMITS } from '../../rateLimit';
 
 const SESSION_DATE = Timestamp.fromMillis(Date.UTC(2026, 3, 2, 16, 0));
 
+let clock = 0;
 let backend: TestBackend;
 beforeEach(async () => {
-  backend = await createSessionWorkspace();
+  clock = Date.UTC(2026, 3, 1);
+  backend = await createSessionWorkspace({ now: () => clock });
   await createPerson(backend.admin, {
     role: 'admin',
     uid: 'a2',
@@ -25,11 +28,15 @@ beforeEach(async () => {
     firstName: 'Second',
     lastName: 'Admin',
   });
+  // t1 teaches it, s1 is planned, s4 comes as the sibling of a planned student.
   await setDoc(doc(backend.admin.db, 'sessions', 'x1'), {
     workspaceId: 'ws-a',
     name: ' Tajweed ',
     sessionDate: SESSION_DATE,
     status: 'planned',
+    teacherIds: ['t1'],
+    accessUserIds: ['t1', 's1', 's2', 'p1', 'p2'],
+    plannedParticipants: { studentIds: ['s1'], linkedStudentIds: ['s4'] },
   });
   await setDoc(doc(backend.admin.db, 'sessions', 'xb'), {
     workspaceId: 'ws-b',
@@ -192,6 +199,23 @@ describe('dispatchAdminExcuseNotification', () => {
     expect((entry.payload as { sessionDate: Timestamp }).sessionDate.isEqual(SESSION_DATE)).toBe(
       true,
     );
+  });
+
+  it.each([
+    ['planned', { plannedParticipants: { studentIds: ['s2'] } }],
+    ['resolved', { resolvedParticipants: { studentIds: ['s2'] } }],
+    ['planned linked', { plannedParticipants: { linkedStudentIds: ['s2'] } }],
+    ['resolved linked', { resolvedParticipants: { linkedStudentIds: ['s2'] } }],
+    ['older top-level', { studentIds: ['s2'] }],
+  ])('takes a student named among the %s students', async (_field, people) => {
+    await setDoc(doc(backend.admin.db, 'sessions', 'x2'), {
+      workspaceId: 'ws-a',
+      name: 'Revision',
+      status: 'planned',
+      ...people,
+    });
+    await call('s2', 'dispatchAdminExcuseNotification', excuse('x2', 'student', 's2'));
+    expect(await recipients()).toEqual(['a1', 'a2']);
   });
 
   it("takes the sender from the caller's account, whatever the request claims", async () => {
@@ -358,6 +382,27 @@ describe('refused calls write nothing', () => {
       'p1',
       'dispatchAdminExcuseNotification',
       excuse('x1', 'student', 's2'),
+      'permission-denied',
+    ],
+    [
+      'a student outside the session, though it may see it',
+      's2',
+      'dispatchAdminExcuseNotification',
+      excuse('x1', 'student', 's2'),
+      'permission-denied',
+    ],
+    [
+      'a parent for a child outside the session',
+      'p2',
+      'dispatchAdminExcuseNotification',
+      excuse('x1', 'student', 's2'),
+      'permission-denied',
+    ],
+    [
+      'a teacher outside the session',
+      't2',
+      'dispatchAdminExcuseNotification',
+      excuse('x1', 'teacher', 't2'),
       'permission-denied',
     ],
     [
@@ -530,5 +575,47 @@ describe('refused calls write nothing', () => {
     await expect(
       failureOf(httpsCallable(getFunctions(), 'dispatchWorkspaceAnnouncement')(announcement)),
     ).resolves.toBe('unauthenticated');
+  });
+});
+
+describe('how often one account may write to the feeds of others', () => {
+  const bad = { workspaceId: 'ws-a' };
+  it.each([
+    ['dispatchHomeworkNotification', 't1', FEED_WRITE_LIMITS.homeworkNotice],
+    ['dispatchAdminExcuseNotification', 's1', FEED_WRITE_LIMITS.excuseNotice],
+    ['dispatchSessionAudienceNotification', 'a1', FEED_WRITE_LIMITS.sessionAudienceNotice],
+    ['dispatchWorkspaceAnnouncement', 'a1', FEED_WRITE_LIMITS.announcement],
+    ['createStudentNote', 't1', FEED_WRITE_LIMITS.studentNote],
+    ['updateStudentNote', 't1', FEED_WRITE_LIMITS.studentNote],
+    ['acknowledgeStudentNoteRequest', 'p1', FEED_WRITE_LIMITS.studentNote],
+    ['createCommunicationThread', 'p1', FEED_WRITE_LIMITS.threadStart],
+    ['replyToCommunicationThread', 't1', FEED_WRITE_LIMITS.threadReply],
+  ])('limits %s, refused calls counted', async (name, uid, limit) => {
+    await backend.signInAs(uid);
+    const send = () => failureOf(httpsCallable(getFunctions(), name)(bad));
+    for (let i = 0; i < limit.maxCalls; i++) {
+      expect(await send()).not.toBe('resource-exhausted');
+    }
+    expect(await send()).toBe('resource-exhausted');
+  });
+
+  it("lets the account send again after its window, and never counts another account's calls", async () => {
+    const { maxCalls, windowMs } = FEED_WRITE_LIMITS.excuseNotice;
+    const report = (uid: string) =>
+      failureOf(call(uid, 'dispatchAdminExcuseNotification', excuse('x1', 'student', uid)));
+    for (let i = 0; i < maxCalls; i++) expect(await report('s1')).toBe('succeeded');
+    const sent = (await feed()).length;
+    expect(await report('s1')).toBe('resource-exhausted');
+    expect(await feed()).toHaveLength(sent);
+
+    await setDoc(
+      doc(backend.admin.db, 'sessions', 'x1'),
+      { plannedParticipants: { studentIds: ['s1', 's3'] } },
+      { merge: true },
+    );
+    expect(await report('s3')).toBe('succeeded');
+
+    clock += windowMs;
+    expect(await report('s1')).toBe('succeeded');
   });
 });

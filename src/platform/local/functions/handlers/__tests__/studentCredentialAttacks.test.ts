@@ -5,6 +5,25 @@ import { httpsCallable } from '../../../../backend/functions';
 import { createPerson, createWorkspace } from '../../../admin/workspaceAdmin';
 import { MAX_FAILED_PIN_ATTEMPTS, PIN_LOCK_WINDOW_MS } from '../studentCredentials';
 
+// Every key derivation the accounts run, with its cost parameters: what a
+// sign-in's answer time depends on.
+const mockDerivations: { N: number; r: number; p: number }[] = [];
+jest.mock('../../../auth/loadScrypt', () => {
+  const actual: typeof import('../../../auth/loadScrypt') = jest.requireActual(
+    '../../../auth/loadScrypt',
+  );
+  return {
+    loadScrypt: async () => {
+      const scrypt = await actual.loadScrypt();
+      const counted: typeof scrypt = (secret, salt, options) => {
+        mockDerivations.push({ N: options.N, r: options.r, p: options.p ?? 1 });
+        return scrypt(secret, salt, options);
+      };
+      return counted;
+    },
+  };
+});
+
 const VICTIM_PIN = '2468';
 
 let clock = 0;
@@ -56,6 +75,45 @@ function wrongPins(count: number): string[] {
 }
 
 afterEach(() => resetBackend());
+
+describe('the time a student sign-in takes', () => {
+  async function derivationsOf(studentCode: string) {
+    mockDerivations.length = 0;
+    await codeOf(call('studentLoginWithCode', { studentCode, pin: '1357' }));
+    return [...mockDerivations];
+  }
+
+  it.each([
+    ['an unknown username', async () => 'NOBODY1'],
+    [
+      'an account without a PIN',
+      async (backend: TestBackend) => {
+        await createPerson(backend.admin, {
+          role: 'student',
+          uid: 'no-pin',
+          workspaceId: 'ws-a',
+          firstName: 'N',
+          lastName: 'P',
+          studentCode: 'NOPIN1',
+        });
+        return 'NOPIN1';
+      },
+    ],
+    [
+      'a disabled account',
+      async (backend: TestBackend) => {
+        await backend.accounts.updateUser('victim', { disabled: true });
+        return 'VICTIM1';
+      },
+    ],
+  ])('is the same for %s as for a wrong PIN', async (_case, prepare) => {
+    const backend = await setup();
+    const wrongPin = await derivationsOf('ATTACK1');
+    const code = await prepare(backend);
+    expect(wrongPin).toHaveLength(1);
+    expect(await derivationsOf(code)).toEqual(wrongPin);
+  });
+});
 
 describe('guessing a PIN', () => {
   it.each([
