@@ -66,6 +66,9 @@ import { studentDetailsAr } from './student-details/ar';
 import { teacherHomeEn } from './teacher-home/en';
 import { teacherHomeDe } from './teacher-home/de';
 import { teacherHomeAr } from './teacher-home/ar';
+import { adminHomeEn } from './admin-home/en';
+import { adminHomeDe } from './admin-home/de';
+import { adminHomeAr } from './admin-home/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -90,6 +93,7 @@ export const signedInEn = {
   ...sharedPoolEn,
   ...studentDetailsEn,
   ...teacherHomeEn,
+  ...adminHomeEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -117,6 +121,7 @@ export const signedInDe: SignedInMessages = {
   ...sharedPoolDe,
   ...studentDetailsDe,
   ...teacherHomeDe,
+  ...adminHomeDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -142,6 +147,7 @@ export const signedInAr: SignedInMessages = {
   ...sharedPoolAr,
   ...studentDetailsAr,
   ...teacherHomeAr,
+  ...adminHomeAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
