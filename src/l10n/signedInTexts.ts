@@ -69,6 +69,9 @@ import { teacherHomeAr } from './teacher-home/ar';
 import { adminHomeEn } from './admin-home/en';
 import { adminHomeDe } from './admin-home/de';
 import { adminHomeAr } from './admin-home/ar';
+import { deletionRequestsEn } from './deletion-requests/en';
+import { deletionRequestsDe } from './deletion-requests/de';
+import { deletionRequestsAr } from './deletion-requests/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -94,6 +97,7 @@ export const signedInEn = {
   ...studentDetailsEn,
   ...teacherHomeEn,
   ...adminHomeEn,
+  ...deletionRequestsEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -122,6 +126,7 @@ export const signedInDe: SignedInMessages = {
   ...studentDetailsDe,
   ...teacherHomeDe,
   ...adminHomeDe,
+  ...deletionRequestsDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -148,6 +153,7 @@ export const signedInAr: SignedInMessages = {
   ...studentDetailsAr,
   ...teacherHomeAr,
   ...adminHomeAr,
+  ...deletionRequestsAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
