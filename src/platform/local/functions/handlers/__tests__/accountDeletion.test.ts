@@ -423,6 +423,12 @@ describe('restoring a scheduled account', () => {
       'invalid-argument',
     ]),
     [
+      'a blank reason',
+      ADMIN,
+      (id: string) => ({ requestId: id, targetUserId: TEACHER, reason: '  ' }),
+      'invalid-argument',
+    ],
+    [
       'an overlong reason',
       ADMIN,
       (id: string) => ({ requestId: id, targetUserId: TEACHER, reason: 'r'.repeat(10_001) }),
@@ -433,7 +439,10 @@ describe('restoring a scheduled account', () => {
     const requestId = await scheduleTeacher();
     await backend.signInAs(caller);
     await expect(
-      service.restoreScheduledAccountDeletion({ reason: '', ...payload(requestId) }),
+      service.restoreScheduledAccountDeletion({
+        reason: 'asked by mistake',
+        ...payload(requestId),
+      }),
     ).rejects.toMatchObject({ code });
     expect((await data('users', TEACHER))?.accountStatus).toBe('pendingDeletion');
   });
