@@ -29,7 +29,10 @@ function storedTime(data: JsonMap, key: string): Date | undefined {
   return isTimestamp(value) ? value.toDate() : undefined;
 }
 
-export function accountDeletionRequestFromDoc(id: string, data: JsonMap): AccountDeletionRequestRecord {
+export function accountDeletionRequestFromDoc(
+  id: string,
+  data: JsonMap,
+): AccountDeletionRequestRecord {
   return {
     id,
     status: trimmed(data, 'status').toLowerCase(),

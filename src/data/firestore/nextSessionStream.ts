@@ -20,7 +20,5 @@ export function watchNextPlannedSession(
       orderBy('sessionDate'),
       limit(1),
     ),
-  ).pipe(
-    map((snapshot) => (snapshot.empty ? null : SessionRecord.fromDoc(snapshot.docs[0]))),
-  );
+  ).pipe(map((snapshot) => (snapshot.empty ? null : SessionRecord.fromDoc(snapshot.docs[0]))));
 }
