@@ -12,6 +12,7 @@ import { useL10n } from '../../l10n/useL10n';
 import type { AppNavigation } from '../../navigation/useAppNavigation';
 import { useAppTheme } from '../../theme/appTheme';
 import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
+import { showsAutoTranslatedBadge } from '../../widgets/localized-text/localizedTextInlineModel';
 import { SessionSummaryContent } from '../shared/SessionSummaryContent';
 import { useKeyedObservable, useStreamValue } from '../shared/useKeyedStream';
 import {
@@ -208,19 +209,22 @@ function NextSessionRow({
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
   const open = () =>
     navigation?.push('adminSessionDetails', { sessionId: session.id, workspaceId });
+  const title = nextSessionTitle(language, session.data, texts.adminNextSessionFallbackTitle);
   return (
     <TouchableRipple
       borderless
       style={styles.ripple}
       onPress={open}
-      accessibilityRole="button"
+      // A machine-translated title carries the translate badge, a control of
+      // its own, and a button must not contain another control.
+      accessibilityRole={showsAutoTranslatedBadge(title) ? undefined : 'button'}
       testID="admin-next-session-open"
     >
       <View style={styles.nextRow}>
         <View style={styles.nextText}>
           <Text variant="titleSmall">{texts.adminNextSessionTitle}</Text>
           <SessionSummaryContent
-            title={nextSessionTitle(language, session.data, texts.adminNextSessionFallbackTitle)}
+            title={title}
             sessionDate={sessionDate}
             titleIcon="calendar"
             dateIcon="clock-outline"
