@@ -2,10 +2,11 @@
 // marks when the page starts or its workspace changes, and again in the
 // background whenever the refresh signal changes. Results for a workspace
 // no longer shown are dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { countWorkspaceDocuments } from '../../data/firestore/workspaceCounts';
 import { useMountedRef } from '../../widgets/useMountedRef';
+import { useRefreshSignal } from '../shared/useRefreshSignal';
 import {
   COUNTED_COLLECTIONS,
   type CountedCollection,
@@ -82,13 +83,8 @@ export function useDashboardCounts(
   }, [key, load]);
 
   // A new signal for the same workspace: counted again behind the numbers shown.
-  const signalSeen = useRef({ key, refreshSignal });
-  useEffect(() => {
-    const seen = signalSeen.current;
-    signalSeen.current = { key, refreshSignal };
-    if (seen.key !== key || seen.refreshSignal === refreshSignal) return;
-    void load(key, false);
-  }, [key, refreshSignal, load]);
+  const countBehind = useCallback((forKey: string) => void load(forKey, false), [load]);
+  useRefreshSignal(key, refreshSignal, countBehind);
 
   return current;
 }
