@@ -14,6 +14,9 @@ import { useL10n } from './l10n/useL10n';
 import {
   AccountDeletionRequestPage,
   AdminDeletionRequestsPage,
+  AdminGroupDetailsRoute,
+  AdminGroupStudentRoute,
+  AdminSessionDetailsRoute,
   CommunicationInboxPage,
   LanguageSettingsPage,
   NotificationsPage,
@@ -123,6 +126,9 @@ export function MyApp() {
           ))}
           <Stack.Screen name="accountDeletionRequest" component={AccountDeletionRequestPage} />
           <Stack.Screen name="adminDeletionRequests" component={AdminDeletionRequestsRoute} />
+          <Stack.Screen name="adminGroupDetails" component={AdminGroupDetailsRoute} />
+          <Stack.Screen name="adminGroupStudent" component={AdminGroupStudentRoute} />
+          <Stack.Screen name="adminSessionDetails" component={AdminSessionDetailsRoute} />
           <Stack.Screen name="settings" component={SettingsRoute} />
           <Stack.Screen name="languageSettings" component={LanguageSettingsPage} />
           <Stack.Screen name="privacyPolicy" component={PrivacyPolicyRoute} />

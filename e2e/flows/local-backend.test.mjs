@@ -37,11 +37,11 @@ test('a fresh profile starts with the demo workspace, and a reload keeps it', as
     ['teachers', 2],
     ['groups', 3],
     ['students', 7],
-    ['parents', 4],
+    ['parents', 5],
   ]) {
     assert.equal(paths.filter((p) => p.startsWith(`${collection}/`)).length, count, collection);
   }
-  assert.equal(store.accounts.accounts.length, 14);
+  assert.equal(store.accounts.accounts.length, 15);
   // Only hashes are kept: no demo password anywhere in what the browser stores.
   assert.ok(!JSON.stringify(store).includes('velmora-demo'));
 

@@ -21,6 +21,8 @@ async function openComposer(page, createLabel) {
   await page.getByTestId('login-email').waitFor({ timeout: 20_000 });
   await signIn(page, 'admin@velmora.example', DEMO_PASSWORD);
   await page.getByTestId('admin-home').waitFor({ timeout: 20_000 });
+  // The composer opens from the Sessions tab.
+  await page.getByTestId('admin-tab-sessions').click();
   await page.getByRole('button', { name: createLabel }).click();
   await page.getByTestId('session-title').waitFor();
 }

@@ -81,6 +81,43 @@ async function teacherHomeDirectoryReads(): Promise<number> {
   );
 }
 
+/**
+ * The admin home's dashboard counts four collections and follows the next
+ * planned session, its Groups tab loads the group directory, and its header
+ * counts unread notifications.
+ */
+async function adminHomeReads(): Promise<number> {
+  const size = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
+    (
+      await getDocs(
+        query(
+          collection(backend.admin.db, collectionName),
+          where('workspaceId', '==', DEMO_WORKSPACE_ID),
+          ...filters,
+        ),
+      )
+    ).size;
+  // A count costs one read per thousand documents counted, at least one.
+  const counts = 4;
+  const nextSession = 1;
+  const unread = (
+    await getDocs(
+      query(
+        collection(backend.admin.db, 'notifications'),
+        where('recipientUid', '==', 'demo-admin'),
+        where('isRead', '==', false),
+      ),
+    )
+  ).size;
+  return (
+    counts +
+    nextSession +
+    Math.max(1, await size('groups')) +
+    Math.max(1, await size('teachers')) +
+    Math.max(1, unread)
+  );
+}
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 // Reads billed from pressing "Sign In" until the home has settled, the sign-in
@@ -127,13 +164,16 @@ describe('documents read by one sign-in', () => {
         : 0;
     // The student's home lists the student's sessions (one query per field that
     // may name the student), counts its unread notifications and reads its own
-    // document live: its own reads, not the sign-in's.
+    // document live; the teacher's and the admin's homes load their tabs: their
+    // own reads, not the sign-in's.
     const ownHomeReads =
       role === 'student'
         ? await studentHomeListReads()
         : role === 'teacher'
           ? await teacherHomeDirectoryReads()
-          : 0;
+          : role === 'admin'
+            ? await adminHomeReads()
+            : 0;
     expect(reads - homeListReads - ownHomeReads).toBeLessThanOrEqual(most);
     expect(seen.filter((path) => path === `workspaces/${DEMO_WORKSPACE_ID}`)).toHaveLength(1);
     expect(seen.filter((path) => path === profilePath)).toHaveLength(role === 'student' ? 3 : 1);

@@ -69,6 +69,12 @@ import { teacherHomeAr } from './teacher-home/ar';
 import { communicationEn } from './communication/en';
 import { communicationDe } from './communication/de';
 import { communicationAr } from './communication/ar';
+import { adminHomeEn } from './admin-home/en';
+import { adminHomeDe } from './admin-home/de';
+import { adminHomeAr } from './admin-home/ar';
+import { deletionRequestsEn } from './deletion-requests/en';
+import { deletionRequestsDe } from './deletion-requests/de';
+import { deletionRequestsAr } from './deletion-requests/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -94,6 +100,8 @@ export const signedInEn = {
   ...studentDetailsEn,
   ...teacherHomeEn,
   ...communicationEn,
+  ...adminHomeEn,
+  ...deletionRequestsEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -122,6 +130,8 @@ export const signedInDe: SignedInMessages = {
   ...studentDetailsDe,
   ...teacherHomeDe,
   ...communicationDe,
+  ...adminHomeDe,
+  ...deletionRequestsDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -148,6 +158,8 @@ export const signedInAr: SignedInMessages = {
   ...studentDetailsAr,
   ...teacherHomeAr,
   ...communicationAr,
+  ...adminHomeAr,
+  ...deletionRequestsAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

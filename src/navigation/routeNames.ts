@@ -17,6 +17,9 @@ export type RootStackParamList = {
   '/student': undefined;
   accountDeletionRequest: undefined;
   adminDeletionRequests: { workspaceId: string };
+  adminGroupDetails: { groupId: string; workspaceId: string };
+  adminGroupStudent: { studentId: string; workspaceId: string };
+  adminSessionDetails: { sessionId: string; workspaceId: string };
   settings: undefined;
   languageSettings: undefined;
   privacyPolicy: { role: string } | undefined;
@@ -69,6 +72,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/student': 'student',
       accountDeletionRequest: 'account_deletion',
       adminDeletionRequests: 'deletion_requests/:workspaceId',
+      adminGroupDetails: 'admin/groups/:groupId',
+      adminGroupStudent: 'admin/students/:studentId',
+      adminSessionDetails: 'admin/sessions/:sessionId',
       settings: 'settings',
       languageSettings: 'settings/language',
       privacyPolicy: 'privacy',

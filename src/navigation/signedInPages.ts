@@ -9,6 +9,9 @@ export { StudentDetailsRoute } from '../detail-pages/student-detail-page/Student
 export { SurahDetailsRoute } from '../detail-pages/student-detail-page/surah-details/SurahDetailsPage';
 export { AdminDashboardRoutePage } from '../home-pages/admin/AdminDashboardRoutePage';
 export { AdminHomePage } from '../home-pages/admin/AdminHomePage';
+export { AdminGroupDetailsRoute } from '../home-pages/admin/admin-groups/AdminGroupDetailsRoute';
+export { AdminGroupStudentRoute } from '../home-pages/admin/admin-groups/AdminGroupStudentRoute';
+export { AdminSessionDetailsRoute } from '../home-pages/admin/admin-session-details/AdminSessionDetailsPage';
 export { ParentHomePage } from '../home-pages/parent/ParentHomePage';
 export { LanguageSettingsPage } from '../home-pages/shared/settings/LanguageSettingsPage';
 export { PrivacyPolicyPage } from '../home-pages/shared/settings/PrivacyPolicyPage';

@@ -23,10 +23,6 @@ export type HomeHeaderProps = {
 
 export function HomeHeader({ firstName, workspaceId, greetingSize = 24 }: HomeHeaderProps) {
   const { texts } = useL10n();
-  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
-  // The settings page is pushed and not awaited: the homes follow any change
-  // through the providers they watch.
-  const openSettings = () => navigation?.push('settings');
   return (
     <View style={styles.row} testID="home-header">
       <Text
@@ -35,6 +31,20 @@ export function HomeHeader({ firstName, workspaceId, greetingSize = 24 }: HomeHe
       >
         {texts.homeGreeting(firstName ?? '')}
       </Text>
+      <HomeHeaderActions workspaceId={workspaceId} />
+    </View>
+  );
+}
+
+/** The communication, notification and settings buttons every home's header ends with. */
+export function HomeHeaderActions({ workspaceId }: { readonly workspaceId?: string | null }) {
+  const { texts } = useL10n();
+  const navigation = useContext(NavigationContext) as AppNavigation | undefined;
+  // The settings page is pushed and not awaited: the homes follow any change
+  // through the providers they watch.
+  const openSettings = () => navigation?.push('settings');
+  return (
+    <>
       <CommunicationActionButton workspaceId={workspaceId} />
       <View style={styles.gap} />
       <NotificationsActionButton workspaceId={workspaceId} />
@@ -46,7 +56,7 @@ export function HomeHeader({ firstName, workspaceId, greetingSize = 24 }: HomeHe
         count={0}
         onPress={openSettings}
       />
-    </View>
+    </>
   );
 }
 

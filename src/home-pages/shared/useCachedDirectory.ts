@@ -6,6 +6,8 @@
 // same key reloads in the background.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useRefreshSignal } from './useRefreshSignal';
+
 export interface CachedDirectorySource<T> {
   /** What the bundle is for (workspace, teacher, language); null loads nothing. */
   readonly key: string | null;
@@ -120,13 +122,8 @@ export function useCachedDirectory<T>(
   }, [key, run]);
 
   // A new signal for the same key: reload in the background.
-  const signalSeen = useRef({ key, refreshSignal });
-  useEffect(() => {
-    const seen = signalSeen.current;
-    signalSeen.current = { key, refreshSignal };
-    if (seen.key !== key || seen.refreshSignal === refreshSignal) return;
-    void run(key, true);
-  }, [key, refreshSignal, run]);
+  const reloadBehind = useCallback((forKey: string | null) => void run(forKey, true), [run]);
+  useRefreshSignal(key, refreshSignal, reloadBehind);
 
   const reload = useCallback(
     (options?: CachedDirectoryReloadOptions) => run(shownRef.current.key, true, options),

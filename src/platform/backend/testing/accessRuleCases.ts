@@ -14,6 +14,9 @@ import {
 export const SERVER_TIME = { $marker: 'serverTimestamp' } as const;
 /** Stands for the field-delete marker in an update. */
 export const DELETE_FIELD = { $marker: 'deleteField' } as const;
+/** Stands for a stored timestamp in a filter or written data. */
+export type TimestampMarker = { readonly $marker: 'timestamp'; readonly millis: number };
+export const timestampAt = (millis: number): TimestampMarker => ({ $marker: 'timestamp', millis });
 
 export type RuleValue =
   | null
@@ -22,6 +25,7 @@ export type RuleValue =
   | string
   | typeof SERVER_TIME
   | typeof DELETE_FIELD
+  | TimestampMarker
   | readonly RuleValue[]
   | { readonly [key: string]: RuleValue };
 
@@ -1571,7 +1575,7 @@ const DELETION_REQUEST_CASES = rows(
     'list the workspace deletion requests',
     list('accountDeletionRequests', inDemo),
     ['admin'],
-    ['teacher', 'parent'],
+    ['teacher', 'parent', 'student', 'adminB', 'signedOut'],
   ],
   ['list every deletion request', list('accountDeletionRequests'), [], ['admin']],
   [
@@ -1579,6 +1583,37 @@ const DELETION_REQUEST_CASES = rows(
     create('accountDeletionRequests/new', { workspaceId: DEMO, targetUserId: 'teacher-a' }),
     [],
     ['admin', 'teacher'],
+  ],
+);
+
+// What the admin home's dashboard asks: four counts of the workspace and its
+// next planned session.
+const ADMIN_HOME_CASES = rows(
+  ['count the workspace teachers', count('teachers', inDemo), ['admin'], ['adminB', 'signedOut']],
+  ['count the workspace groups', count('groups', inDemo), ['admin'], ['adminB', 'signedOut']],
+  [
+    'count the workspace sessions',
+    count('sessions', inDemo),
+    ['admin', 'teacher'],
+    ['student', 'parent', 'adminB', 'signedOut'],
+  ],
+  ['count every teacher', count('teachers'), [], ['admin']],
+  ['count every group', count('groups'), [], ['admin']],
+  ['count every session', count('sessions'), [], ['admin']],
+  [
+    "list the workspace's next planned session",
+    {
+      ...list(
+        'sessions',
+        inDemo,
+        ['status', '==', 'planned'],
+        ['sessionDate', '>=', timestampAt(Date.UTC(2026, 0, 1))],
+      ),
+      orderBy: 'sessionDate',
+      limit: 1,
+    },
+    ['admin', 'teacher'],
+    ['student', 'parent', 'adminB', 'signedOut'],
   ],
 );
 
@@ -1849,6 +1884,7 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...NOTE_CASES,
   ...COMMUNICATION_CASES,
   ...DELETION_REQUEST_CASES,
+  ...ADMIN_HOME_CASES,
   ...CALENDAR_FEED_CASES,
   ...ACCOUNT_CASES,
   ...STANDING_CASES,

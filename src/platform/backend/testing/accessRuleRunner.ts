@@ -17,6 +17,7 @@ import {
   type QueryConstraint,
   serverTimestamp,
   setDoc,
+  Timestamp,
   updateDoc,
   where,
   type WhereFilterOp,
@@ -27,9 +28,13 @@ import {
   type RuleOperation,
   type RuleValue,
   SERVER_TIME,
+  type TimestampMarker,
 } from './accessRuleCases';
 
-function isMarker(value: RuleValue, marker: typeof SERVER_TIME | typeof DELETE_FIELD): boolean {
+function isMarker(
+  value: RuleValue,
+  marker: typeof SERVER_TIME | typeof DELETE_FIELD | Pick<TimestampMarker, '$marker'>,
+): boolean {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -42,6 +47,9 @@ function isMarker(value: RuleValue, marker: typeof SERVER_TIME | typeof DELETE_F
 export function toPortValue(value: RuleValue): unknown {
   if (isMarker(value, SERVER_TIME)) return serverTimestamp();
   if (isMarker(value, DELETE_FIELD)) return deleteField();
+  if (isMarker(value, { $marker: 'timestamp' })) {
+    return Timestamp.fromMillis((value as TimestampMarker).millis);
+  }
   if (Array.isArray(value)) return value.map(toPortValue);
   if (typeof value === 'object' && value !== null) {
     return toPortData(value as RuleData);

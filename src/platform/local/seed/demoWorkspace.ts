@@ -3,6 +3,7 @@ import { doc, serverTimestamp, setDoc } from '../../backend/firestore';
 import { createPerson, createWorkspace, type NewPerson } from '../admin/workspaceAdmin';
 import type { HandlerContext } from '../functions/functionHost';
 import { seedDemoArabicSession } from './demoArabicSession';
+import { DEMO_LEAVING_PARENT, seedDemoDeletionRequest } from './demoDeletionRequest';
 import { seedDemoLearning } from './demoLearning';
 import { seedDemoStudentNotice } from './demoStudentHome';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
@@ -12,7 +13,7 @@ import { seedDemoTeacherGroups } from './demoTeacherGroups';
 /**
  * The demo workspace a fresh local install starts with, so the app can be
  * tried without a server: one admin, two teachers with a group each (Yusuf also a revision circle), seven
- * students, four parents, a term of sessions around the day of seeding, and
+ * students, five parents (one of them with a scheduled account deletion), a term of sessions around the day of seeding, and
  * the Quran and Arabic work graded over the weeks before it.
  * The sign-in secrets are local-demo settings.
  */
@@ -153,6 +154,15 @@ const PEOPLE: readonly DemoPerson[] = [
     mustResetPassword: true,
     profile: { children: ['demo-student-hamza', 'demo-student-yahya'] },
   },
+  {
+    role: 'parent',
+    uid: DEMO_LEAVING_PARENT,
+    firstName: 'Tariq',
+    lastName: 'Mansour',
+    email: 'tariq.mansour@velmora.example',
+    // Has asked for the account's deletion (seedDemoDeletionRequest).
+    profile: { children: ['demo-student-safiya'] },
+  },
 ];
 
 const ABSENCES: readonly DemoAbsence[] = [
@@ -229,4 +239,5 @@ export async function seedDemoWorkspace(
   await seedDemoArabicSession(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
   await seedDemoStudentNotice(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoTeacherGroups(ctx, DEMO_WORKSPACE_ID);
+  await seedDemoDeletionRequest(ctx, DEMO_WORKSPACE_ID, now);
 }

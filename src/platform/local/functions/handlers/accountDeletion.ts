@@ -28,6 +28,7 @@ import {
   boundedText,
   callDataOf,
   documentIdField,
+  invalidArgument,
   isValidDocumentId,
   MAX_LONG_TEXT_LENGTH,
 } from '../inputBounds';
@@ -311,6 +312,8 @@ async function adminRestoreScheduledAccountDeletion(request: CallRequest, contex
   const targetUserId = documentIdField(data, 'targetUserId');
   const requestId = documentIdField(data, 'requestId');
   const reason = boundedText(data, 'reason', MAX_LONG_TEXT_LENGTH);
+  // The reason is what the restored request keeps to say why it was stopped.
+  if (reason === '') throw invalidArgument('"reason" is required.');
   const userRef = doc(db, 'users', targetUserId);
   const requestRef = doc(db, 'accountDeletionRequests', requestId);
   return oneChangePerAccount(context, targetUserId, async () => {

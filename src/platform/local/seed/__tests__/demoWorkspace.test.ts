@@ -7,6 +7,8 @@ import { createTestBackend } from '../../../../test-utils/createTestBackend';
 import { resetBackend } from '../../../backend/activeBackend';
 import { signInWithEmailAndPassword } from '../../../backend/auth';
 import { collection, doc, getDoc, getDocs, query, where } from '../../../backend/firestore';
+import { AccountDeletionService } from '../../../../services/accountDeletionService';
+import { DEMO_DELETION_REQUEST_ID, DEMO_LEAVING_PARENT } from '../demoDeletionRequest';
 import { DEFAULT_DEMO_CREDENTIALS, DEMO_WORKSPACE_ID } from '../demoWorkspace';
 
 afterEach(() => resetBackend());
@@ -31,7 +33,7 @@ describe('the demo workspace', () => {
     ['teachers', 2],
     ['groups', 3],
     ['students', 7],
-    ['parents', 4],
+    ['parents', 5],
   ])('holds the expected number of %s', async (name, count) => {
     const backend = await seeded();
     await backend.signInAs('demo-admin');
@@ -107,5 +109,25 @@ describe('the demo workspace', () => {
     for (const map of await workspaceDocs(backend.firestore, name)) {
       expect(read(map)).toBeTruthy();
     }
+  });
+
+  it("schedules Tariq's account for deletion, and the admin can restore it", async () => {
+    const backend = await seeded();
+    await backend.signInAs('demo-admin');
+    const requests = await workspaceDocs(backend.firestore, 'accountDeletionRequests');
+    expect(requests).toEqual([
+      expect.objectContaining({
+        id: DEMO_DELETION_REQUEST_ID,
+        status: 'scheduled',
+        targetUserId: DEMO_LEAVING_PARENT,
+      }),
+    ]);
+    await new AccountDeletionService().restoreScheduledAccountDeletion({
+      reason: 'Asked by mistake',
+      requestId: DEMO_DELETION_REQUEST_ID,
+      targetUserId: DEMO_LEAVING_PARENT,
+    });
+    const user = await getDoc(doc(backend.admin.db, 'users', DEMO_LEAVING_PARENT));
+    expect(user.get('accountStatus')).toBe('active');
   });
 });

@@ -14,6 +14,7 @@ import { AccountDeletionService } from '../../../../../services/accountDeletionS
 import { SessionCalendarSyncService } from '../../../../../services/sessionCalendarSyncService';
 import { createTestBackend, type TestBackend } from '../../../../../test-utils/createTestBackend';
 import { createPerson, createWorkspace } from '../../../admin/workspaceAdmin';
+import { DEMO_DELETION_REQUEST_ID } from '../../../seed/demoDeletionRequest';
 import { DEMO_WORKSPACE_ID } from '../../../seed/demoWorkspace';
 
 const ADMIN = 'demo-admin';
@@ -42,7 +43,10 @@ async function scheduledRequests() {
       where('status', '==', 'scheduled'),
     ),
   );
-  return snapshot.docs.map((document) => document.data());
+  // The demo workspace holds one scheduled request of its own from the start.
+  return snapshot.docs
+    .filter((document) => document.id !== DEMO_DELETION_REQUEST_ID)
+    .map((document) => document.data());
 }
 
 async function otherWorkspaceAdmin(): Promise<string> {
@@ -423,6 +427,12 @@ describe('restoring a scheduled account', () => {
       'invalid-argument',
     ]),
     [
+      'a blank reason',
+      ADMIN,
+      (id: string) => ({ requestId: id, targetUserId: TEACHER, reason: '  ' }),
+      'invalid-argument',
+    ],
+    [
       'an overlong reason',
       ADMIN,
       (id: string) => ({ requestId: id, targetUserId: TEACHER, reason: 'r'.repeat(10_001) }),
@@ -433,7 +443,10 @@ describe('restoring a scheduled account', () => {
     const requestId = await scheduleTeacher();
     await backend.signInAs(caller);
     await expect(
-      service.restoreScheduledAccountDeletion({ reason: '', ...payload(requestId) }),
+      service.restoreScheduledAccountDeletion({
+        reason: 'asked by mistake',
+        ...payload(requestId),
+      }),
     ).rejects.toMatchObject({ code });
     expect((await data('users', TEACHER))?.accountStatus).toBe('pendingDeletion');
   });
