@@ -20,6 +20,10 @@ const INEQUALITY_OPS = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
 
 type Getter = (doc: StoredDocument) => unknown;
 
+function isNullOrNaN(value: unknown): boolean {
+  return value === null || Number.isNaN(value);
+}
+
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
 /** Reads one field of stored documents; compiled once per query field, as queries read it per document. */
@@ -120,28 +124,31 @@ function compileFilter(
         const c = compareValues(v, value);
         return op === '<' ? c < 0 : op === '<=' ? c <= 0 : op === '>' ? c > 0 : c >= 0;
       };
+    // Null and NaN equal themselves only under ==: looked for in a list or
+    // as an element, they match nothing, as in Firestore.
     case 'array-contains':
+      if (isNullOrNaN(value)) return () => false;
       return (doc) => {
         const v = get(doc);
         return Array.isArray(v) && v.some((e) => valuesEqual(e, value));
       };
-    // A null in an in or array-contains-any list matches nothing, as in Firestore.
     case 'array-contains-any': {
-      const list = (value as unknown[]).filter((x) => x !== null);
+      const list = (value as unknown[]).filter((x) => !isNullOrNaN(x));
       return (doc) => {
         const v = get(doc);
         return Array.isArray(v) && v.some((e) => list.some((x) => valuesEqual(e, x)));
       };
     }
     case 'in': {
-      const list = (value as unknown[]).filter((x) => x !== null);
+      const list = (value as unknown[]).filter((x) => !isNullOrNaN(x));
       return (doc) => {
         const v = get(doc);
         return v !== undefined && list.some((x) => valuesEqual(v, x));
       };
     }
     case 'not-in': {
-      const list = value as unknown[];
+      // A NaN in the list leaves out nothing, not even a stored NaN.
+      const list = (value as unknown[]).filter((x) => !Number.isNaN(x));
       if (list.some((x) => x === null)) return () => false;
       return (doc) => {
         const v = get(doc);
