@@ -8,7 +8,8 @@ import type {
   QuerySnapshot,
 } from '../../backend/snapshots';
 import type { CommitListener, DocumentChangeRecord, DocumentStore } from './documentStore';
-import { insertionIndex, runPlan, type QueryPlan } from './queryPlan';
+import { executePlan } from './queryExecution';
+import { insertionIndex, type QueryPlan } from './queryPlan';
 import type { StoredDocument } from './storedDocument';
 import { dataEqual } from './valueOrder';
 
@@ -170,7 +171,7 @@ export class QueryListener extends Listener<QuerySnapshot> {
 
   protected initial(): QuerySnapshot {
     this.host.checkQuery(this.query);
-    const docs = runPlan(this.plan, this.host.store.collectionDocs(this.collectionPath));
+    const docs = executePlan(this.plan, this.host.store.querySource(this.collectionPath));
     this.host.store.hooks.billReads(Math.max(1, docs.length));
     this.setResults(docs);
     const changes = docs.map((d, i) => ({
@@ -189,11 +190,11 @@ export class QueryListener extends Listener<QuerySnapshot> {
   private nextResults(relevant: readonly DocumentChangeRecord[]): StoredDocument[] {
     const { limit, limitType } = this.plan.shape;
     if (limit !== null && limitType === 'last') {
-      return runPlan(this.plan, this.host.store.collectionDocs(this.collectionPath));
+      return executePlan(this.plan, this.host.store.querySource(this.collectionPath));
     }
     const next = [...this.results];
     const { compare, matches } = this.plan;
-    const rerun = () => runPlan(this.plan, this.host.store.collectionDocs(this.collectionPath));
+    const rerun = () => executePlan(this.plan, this.host.store.querySource(this.collectionPath));
     // Whether `next` still holds every matching document, not just the first page.
     let complete = limit === null || this.results.length < limit;
     for (const change of relevant) {

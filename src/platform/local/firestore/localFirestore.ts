@@ -19,7 +19,8 @@ import { AccessGate } from './accessGate';
 import { commitWrites } from './commit';
 import type { DocumentStore } from './documentStore';
 import { DocumentListener, QueryListener, type ListenerHost } from './listeners';
-import { planQuery, runPlan, type QueryPlan } from './queryPlan';
+import { executePlan } from './queryExecution';
+import { planQuery, type QueryPlan } from './queryPlan';
 import type { Caller, RulesChecker } from './rules';
 import type { StoredDocument } from './storedDocument';
 import { runLocalTransaction } from './transactions';
@@ -106,7 +107,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
     await this.store.hooks.delay();
     this.store.hooks.check(operation, [query.shape.collectionPath], query.shape);
     this.gate.list(query.shape);
-    return runPlan(this.plan(query), this.store.collectionDocs(query.shape.collectionPath));
+    return executePlan(this.plan(query), this.store.querySource(query.shape.collectionPath));
   }
 
   async getQuery(query: Query): Promise<QuerySnapshot> {
