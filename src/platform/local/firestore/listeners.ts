@@ -120,7 +120,7 @@ export class DocumentListener extends Listener<DocumentSnapshot> {
   protected initial(): DocumentSnapshot {
     this.current = this.host.store.get(this.ref.path) ?? null;
     this.host.checkDocument(this.ref.path, this.current);
-    this.host.store.hooks.billReads(1);
+    this.host.store.hooks.billReads(1, this.collectionPath);
     return this.host.documentSnapshot(this.ref, this.current);
   }
 
@@ -138,7 +138,7 @@ export class DocumentListener extends Listener<DocumentSnapshot> {
     if (same) return null;
     this.host.checkDocument(this.ref.path, after);
     // A deletion returns no document, so it reads nothing (as a query's removals).
-    if (after) this.host.store.hooks.billReads(1);
+    if (after) this.host.store.hooks.billReads(1, this.collectionPath);
     return this.host.documentSnapshot(this.ref, after);
   }
 }
@@ -172,7 +172,7 @@ export class QueryListener extends Listener<QuerySnapshot> {
   protected initial(): QuerySnapshot {
     this.host.checkQuery(this.query);
     const docs = executePlan(this.plan, this.host.store.querySource(this.collectionPath));
-    this.host.store.hooks.billReads(Math.max(1, docs.length));
+    this.host.store.hooks.billReads(Math.max(1, docs.length), this.collectionPath);
     this.setResults(docs);
     const changes = docs.map((d, i) => ({
       type: 'added' as const,
@@ -236,7 +236,7 @@ export class QueryListener extends Listener<QuerySnapshot> {
     }
     const touched = changeList.filter((c) => c.type !== 'removed').map((c) => c.doc);
     this.host.checkQuery(this.query);
-    this.host.store.hooks.billReads(touched.length);
+    this.host.store.hooks.billReads(touched.length, this.collectionPath);
     const prior = this.results;
     this.setResults(next);
     return this.host.querySnapshot(this.query, next, this.indexChanges(prior, changeList));

@@ -95,7 +95,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
     this.store.hooks.check('get', [ref.path]);
     const stored = this.store.get(ref.path) ?? null;
     this.gate.read(ref.path, stored);
-    this.store.hooks.billReads(1);
+    this.store.hooks.billReads(1, ref.parent.path);
     return { snapshot: this.documentSnapshot(ref, stored), stored };
   }
 
@@ -112,7 +112,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
 
   async getQuery(query: Query): Promise<QuerySnapshot> {
     const docs = await this.evaluate(query, 'query');
-    this.store.hooks.billReads(Math.max(1, docs.length));
+    this.store.hooks.billReads(Math.max(1, docs.length), query.shape.collectionPath);
     const changes = docs.map((d, i) => ({
       type: 'added' as const,
       doc: this.queryDocumentSnapshot(d),
@@ -128,7 +128,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
 
   async countQuery(query: Query): Promise<number> {
     const docs = await this.evaluate(query, 'count');
-    this.store.hooks.billCount(docs.length);
+    this.store.hooks.billCount(docs.length, query.shape.collectionPath);
     return docs.length;
   }
 
