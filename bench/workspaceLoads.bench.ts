@@ -9,6 +9,8 @@ import { StudentDirectoryRepository } from '../src/data/firestore/directories/st
 import { TeacherGroupDirectoryRepository } from '../src/data/firestore/directories/teacherGroupDirectoryRepository';
 import { AppFirestore } from '../src/data/firestore/appFirestore';
 import { LearningItemRepository } from '../src/data/firestore/learningItemRepository';
+import { sessionsAcrossToday } from '../src/data/firestore/mergedSessions';
+import { upcomingSessionsWindow } from '../src/data/firestore/sessionDateWindow';
 import { SessionRepository } from '../src/data/firestore/sessionRepository';
 import { SessionWorkflow } from '../src/data/firestore/sessionWorkflow';
 import { documentSnapshots } from '../src/data/firestore/snapshotStreams';
@@ -36,10 +38,28 @@ async function openLive(streams: readonly Observable<unknown>[]): Promise<void> 
   subscriptions.forEach((subscription) => subscription.unsubscribe());
 }
 
-const studentSessions = () =>
-  SessionRepository.instance.watchSessionsForStudent(STUDENT, WORKSPACE, {
+// The student home: its own document, then the Upcoming list's sessions.
+const studentHome = async () => {
+  await openLive([documentSnapshots(() => AppFirestore.doc('students', STUDENT))]);
+  return SessionRepository.instance.watchSessionsForStudent(STUDENT, WORKSPACE, {
     studentLookupIds: [STUDENT],
+    window: upcomingSessionsWindow(new Date()),
   });
+};
+
+// The Progress tab's snapshot: the score summary and every session, the span
+// from today on shared with the Upcoming list still shown.
+const progressTab = () => [
+  StudentProgressRepository.instance.watchScoreSummary(STUDENT, WORKSPACE),
+  sessionsAcrossToday(
+    (window) =>
+      SessionRepository.instance.watchSessionsForStudent(STUDENT, WORKSPACE, {
+        studentLookupIds: [STUDENT],
+        window,
+      }),
+    new Date(),
+  ),
+];
 
 async function main(): Promise<void> {
   for (const factor of FACTORS) {
@@ -63,40 +83,36 @@ async function main(): Promise<void> {
         counters,
       },
     );
+    // The home builds the Groups and Students tabs when first shown, so signing
+    // in reads neither list; each costs this when its tab is first shown.
     await bench(
-      label('teacher sign-in, Groups and Students tab lists'),
-      () =>
-        Promise.all([
-          TeacherGroupDirectoryRepository.load(TEACHER, WORKSPACE),
-          StudentDirectoryRepository.load('en', WORKSPACE),
-        ]),
+      label('teacher Groups tab first shown'),
+      () => TeacherGroupDirectoryRepository.load(TEACHER, WORKSPACE),
+      { runs, beforeEach: cold, counters },
+    );
+    await bench(
+      label('teacher Students tab first shown'),
+      () => StudentDirectoryRepository.load('en', WORKSPACE),
       { runs, beforeEach: cold, counters },
     );
     await bench(
       label('teacher session list, upcoming'),
-      () => openLive([watchTeacherSessions(WORKSPACE, [TEACHER], null)]),
-      { runs, beforeEach: cold, counters },
-    );
-    await bench(
-      label('student home, Sessions tab'),
       () =>
-        openLive([
-          documentSnapshots(() => AppFirestore.doc('students', STUDENT)),
-          studentSessions(),
-        ]),
+        openLive([watchTeacherSessions(WORKSPACE, [TEACHER], upcomingSessionsWindow(new Date()))]),
       { runs, beforeEach: cold, counters },
     );
+    await bench(label('student home, Sessions tab'), async () => openLive([await studentHome()]), {
+      runs,
+      beforeEach: cold,
+      counters,
+    });
     await bench(
       label('student home, then its Progress tab'),
       async () => {
-        await openLive([
-          documentSnapshots(() => AppFirestore.doc('students', STUDENT)),
-          studentSessions(),
-        ]);
-        await openLive([
-          StudentProgressRepository.instance.watchScoreSummary(STUDENT, WORKSPACE),
-          studentSessions(),
-        ]);
+        const upcoming = (await studentHome()).subscribe();
+        await openLive([]);
+        await openLive(progressTab());
+        upcoming.unsubscribe();
       },
       { runs, beforeEach: cold, counters },
     );

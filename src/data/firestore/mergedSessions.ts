@@ -3,6 +3,7 @@
 import { combineLatest, map, type Observable } from 'rxjs';
 
 import { timestampOrDate, valueAt } from '../../model/readers';
+import { type SessionDateWindow, upcomingSessionsWindow } from './sessionDateWindow';
 import type { SessionRecord } from './sessionRecord';
 
 /**
@@ -57,14 +58,17 @@ export function mergeSessionResults(
 }
 
 /**
- * Merged streams of disjoint date spans (before today and from today on) as
- * one, once each has delivered: a screen that shows every session reads the
- * span another screen already listens to only once.
+ * Every session of a stream opened per date window, as the span before
+ * today and the span from today on: a screen that shows every session then
+ * shares the second span with the Upcoming list of the same account, and
+ * reads those sessions once.
  */
-export function combinedSessions(
-  streams: readonly Observable<MergedSessions>[],
+export function sessionsAcrossToday(
+  open: (window: SessionDateWindow) => Observable<MergedSessions>,
+  now: Date,
 ): Observable<MergedSessions> {
-  return combineLatest(streams).pipe(
+  const upcoming = upcomingSessionsWindow(now);
+  return combineLatest([open({ before: upcoming.from }), open(upcoming)]).pipe(
     map((parts) => ({
       sessions: mergeSessionResults(parts.map((part) => part.sessions)),
       error: parts.find((part) => part.error !== null)?.error ?? null,

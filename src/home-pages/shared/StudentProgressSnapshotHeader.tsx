@@ -14,8 +14,7 @@ import {
   EMPTY_SCORE_SUMMARY,
   type StudentProgressScoreSummary,
 } from '../../data/firestore/scoreSummary';
-import { combinedSessions, type MergedSessions } from '../../data/firestore/mergedSessions';
-import { upcomingSessionsWindow } from '../../data/firestore/sessionDateWindow';
+import { type MergedSessions, sessionsAcrossToday } from '../../data/firestore/mergedSessions';
 import type { SessionRecord } from '../../data/firestore/sessionRecord';
 import { SessionRepository } from '../../data/firestore/sessionRepository';
 import { documentSnapshots } from '../../data/firestore/snapshotStreams';
@@ -128,16 +127,14 @@ const NO_SESSIONS_YET = of<readonly SessionRecord[]>([]);
  */
 function sessionsStreamOf(source: SnapshotSessionsSource): Observable<readonly SessionRecord[]> {
   const repository = SessionRepository.instance;
-  const today = upcomingSessionsWindow(new Date());
-  const spans = [{ before: today.from }, today];
   switch (source.kind) {
     case 'none':
     case 'empty':
       return NO_SESSIONS_YET;
     case 'parent':
       return sessionsOf(
-        combinedSessions(
-          spans.map((window) =>
+        sessionsAcrossToday(
+          (window) =>
             repository.watchSessionsForParent(
               source.childIds,
               source.parentId,
@@ -145,18 +142,18 @@ function sessionsStreamOf(source: SnapshotSessionsSource): Observable<readonly S
               source.workspaceId,
               { window },
             ),
-          ),
+          new Date(),
         ),
       );
     case 'student':
       return sessionsOf(
-        combinedSessions(
-          spans.map((window) =>
+        sessionsAcrossToday(
+          (window) =>
             repository.watchSessionsForStudent(source.uid, source.workspaceId, {
               studentLookupIds: source.lookupIds,
               window,
             }),
-          ),
+          new Date(),
         ),
       );
     case 'broad':

@@ -469,6 +469,22 @@ export function describeFirestoreContract(target: ContractTarget): void {
         expect(await ids(ordered)).toEqual(expected);
       });
 
+      it('bounds values of every type: before the first list, and from the first map on', async () => {
+        await seed('shapes', {
+          list: { v: ['a'], w: 1 },
+          empty: { v: [], w: 1 },
+          text: { v: 'a', w: 1 },
+          number: { v: 7, w: 1 },
+          none: { v: null, w: 1 },
+          map: { v: { a: 1 }, w: 1 },
+          missing: { w: 1 },
+          other: { v: 'a', w: 2 },
+        });
+        const shapes = query(col('shapes'), where('w', '==', 1), orderBy('v'));
+        expect(await ids(query(shapes, endBefore([])))).toEqual(['none', 'number', 'text']);
+        expect(await ids(query(shapes, startAt({})))).toEqual(['map']);
+      });
+
       it('pages by snapshot, using the document name for ties', async () => {
         await seed('rows', rows);
         const page1 = await getDocs(query(col('rows'), orderBy('n'), limit(2)));
