@@ -8,7 +8,7 @@ import { StudentDirectoryRepository } from '../src/data/firestore/directories/st
 import { TeacherGroupDirectoryRepository } from '../src/data/firestore/directories/teacherGroupDirectoryRepository';
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import { installDatabase, type SeedDocument, writeAll } from './database';
-import { circleWorkspaceRows } from './circleWorkspace';
+import { circleWorkspaceRows } from '../src/test-support/circleWorkspace';
 import { bench } from './harness';
 
 const WS = 'ws-bench';

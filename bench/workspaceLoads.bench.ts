@@ -1,5 +1,5 @@
 // What five loads cost as the workspace grows around a teacher and a student
-// whose own data stays the same (bench/growingWorkspace.ts at x1, x10 and
+// whose own data stays the same (src/test-support/growingWorkspace.ts at x1, x10 and
 // x100: 30, 300 and 3,000 students): each load as its screen asks for it,
 // with the documents it read and its median time. A load should read what
 // it shows, at any size, in about the same time.
@@ -18,7 +18,13 @@ import { StudentProgressRepository } from '../src/data/firestore/studentProgress
 import { watchTeacherSessions } from '../src/data/firestore/teacherSessionStream';
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import { installDatabase, writeAll } from './database';
-import { growingWorkspace, MEETING, STUDENT, TEACHER, WORKSPACE } from './growingWorkspace';
+import {
+  growingWorkspace,
+  MEETING,
+  STUDENT,
+  TEACHER,
+  WORKSPACE,
+} from '../src/test-support/growingWorkspace';
 import { bench } from './harness';
 
 const FACTORS = [1, 10, 100];

@@ -163,9 +163,9 @@ describe('startSession finding the parents of its students', () => {
     const { resolvedParticipants } = await stored('s');
     // p1 (of s1) and p2 (of s2, also known as legacy-p2) of the workspace's people; ws-b's pb is not.
     const named = PARENTS.filter(([, , names]) => names).map(([id]) => `x-${id}`);
-    expect(resolvedParticipants.parentIds).toEqual(
-      [...named, 'legacy-x', 'legacy-p2', 'p1', 'p2'].sort(),
-    );
+    expect(resolvedParticipants).toMatchObject({
+      parentIds: [...named, 'legacy-x', 'legacy-p2', 'p1', 'p2'].sort(),
+    });
     // The parents that name a student in a list, and those of every other shape but a missing one.
     const read = backend.store.hooks.counters.readsByCollection.get('parents');
     expect(read).toBe(

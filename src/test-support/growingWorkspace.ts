@@ -6,13 +6,9 @@
 // every factor; only the rest of the workspace grows. Documents carry the
 // fields the app's writers give them: planned people on every session,
 // resolved people, attendance and "completed" on the past ones.
-import { Timestamp } from '../src/platform/backend/firestore';
-import {
-  plannedSessionPeople,
-  resolvedSessionPeople,
-} from '../src/data/firestore/sessionParticipants';
-import { circleWorkspaceRows } from './circleWorkspace';
-import type { SeedDocument } from './database';
+import { plannedSessionPeople, resolvedSessionPeople } from '../data/firestore/sessionParticipants';
+import { Timestamp } from '../platform/backend/firestore';
+import { circleWorkspaceRows, type SeedDocument } from './circleWorkspace';
 
 export const WORKSPACE = 'ws-bench';
 export const TEACHER = 't0';
