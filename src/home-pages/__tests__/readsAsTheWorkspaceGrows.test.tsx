@@ -18,7 +18,7 @@ import {
   WORKSPACE,
 } from '../../test-support/growingWorkspace';
 import { createTestBackend, type TestBackend } from '../../test-utils/createTestBackend';
-import { renderStack } from '../../test-utils/renderStack';
+import { renderStack, type StackScreens } from '../../test-utils/renderStack';
 import { StudentHomePage } from '../student/StudentHomePage';
 import { TeacherHomePage } from '../teacher/TeacherHomePage';
 
@@ -89,14 +89,20 @@ const tapTab = (testID: string) => {
 const asked = (op: ObservedOperation) =>
   (op.query?.filters ?? []).map((f) => `${f.field.segments.join('.')} ${f.op}`).join(', ');
 
+/** Shows the home until its session cards are listed and the engine is idle. */
+async function showHome(home: StackScreens[number]) {
+  const view = renderStack([home], { locale: { languageCode: 'en' } });
+  await screen.findAllByTestId(/^session-card-/);
+  await settle();
+  return view;
+}
+
 jest.setTimeout(60_000);
 
 describe('reads as the workspace grows', () => {
   it('the student home reads its Upcoming sessions, then only the past ones for Progress', async () => {
     const [small, large] = await atEachSize(STUDENT, async (backend) => {
-      const view = renderStack([['/student', StudentHomePage]], { locale: { languageCode: 'en' } });
-      await screen.findAllByTestId(/^session-card-/);
-      await settle();
+      const view = await showHome(['/student', StudentHomePage]);
       const home = readsOf(backend);
       const listens: string[] = [];
       backend.store.hooks.observe((op) => {
@@ -121,9 +127,7 @@ describe('reads as the workspace grows', () => {
 
   it('the teacher home reads its Upcoming sessions and no tab it does not show', async () => {
     const [small, large] = await atEachSize(TEACHER, async (backend) => {
-      const view = renderStack([['/teacher', TeacherHomePage]], { locale: { languageCode: 'en' } });
-      await screen.findAllByTestId(/^session-card-/);
-      await settle();
+      const view = await showHome(['/teacher', TeacherHomePage]);
       const reads = readsOf(backend);
       view.unmount();
       return reads;
