@@ -12,7 +12,7 @@ import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import { countWorkspaceDocuments } from '../src/data/firestore/workspaceCounts';
 import { COUNTED_COLLECTIONS, startOfLocalDay } from '../src/home-pages/admin/adminDashboardModel';
 import { Timestamp } from '../src/platform/backend/firestore';
-import { circleWorkspaceRows } from './circleWorkspace';
+import { circleWorkspaceRows } from '../src/test-support/circleWorkspace';
 import { installDatabase, type SeedDocument, writeAll } from './database';
 import { bench } from './harness';
 

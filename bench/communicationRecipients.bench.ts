@@ -2,7 +2,7 @@
 // by listStudentsForAdmin for 300 students in 30 groups (every student once,
 // then each group once through the id lookup).
 import { CommunicationService } from '../src/services/communicationService';
-import { circleWorkspaceRows } from './circleWorkspace';
+import { circleWorkspaceRows } from '../src/test-support/circleWorkspace';
 import { installDatabase, writeAll } from './database';
 import { bench } from './harness';
 

@@ -9,7 +9,7 @@ import { TeacherGroupDirectoryRepository } from '../src/data/firestore/directori
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import { Timestamp } from '../src/platform/backend/firestore';
 import { installDatabase, type SeedDocument, writeAll } from './database';
-import { circleWorkspaceRows } from './circleWorkspace';
+import { circleWorkspaceRows } from '../src/test-support/circleWorkspace';
 import { bench } from './harness';
 
 const WS = 'ws-bench';

@@ -1,21 +1,39 @@
+// What the embedded engine's queries cost at two collection sizes, 20,000 and
+// 200,000 sessions, for the shapes the app asks: a workspace's latest page,
+// one group's sessions (ten at either size), one student's upcoming sessions
+// (by an array field and a date range), a page of a date range, a lookup of
+// ten documents by id and a count; then live queries that follow 1,000
+// commits. Each line counts the documents the query read: the matches.
 import {
   collection,
   doc,
+  documentId,
   type Firestore,
+  getCountFromServer,
   getDocs,
   limit,
   onSnapshot,
   orderBy,
   query,
+  type Query,
   Timestamp,
   updateDoc,
   where,
   writeBatch,
 } from '../src/platform/backend/firestore';
-import { createLocalFirestoreStore } from '../src/platform/local/firestore';
+import {
+  createLocalFirestoreStore,
+  type LocalFirestoreStore,
+} from '../src/platform/local/firestore';
 import { bench } from './harness';
 
-async function seed(db: Firestore, count: number, groups: number): Promise<void> {
+const HOUR = 3600;
+const BASE_SECONDS = 1_700_000_000;
+
+/** Sessions of ten workspaces; a group holds ten of them and a student twenty, whatever the size. */
+async function seed(db: Firestore, count: number): Promise<void> {
+  const groups = count / 10;
+  const students = count / 20;
   for (let start = 0; start < count; start += 500) {
     const batch = writeBatch(db);
     for (let i = start; i < Math.min(count, start + 500); i++) {
@@ -23,32 +41,74 @@ async function seed(db: Firestore, count: number, groups: number): Promise<void>
         workspaceId: `w${i % 10}`,
         groupId: `g${i % groups}`,
         status: i % 3 === 0 ? 'completed' : 'planned',
-        sessionDate: new Timestamp(1_700_000_000 + ((i * 7919) % count) * 3600, 0),
+        studentIds: [`st${i % students}`, `st${(i + 7) % students}`],
+        sessionDate: new Timestamp(BASE_SECONDS + ((i * 7919) % count) * HOUR, 0),
       });
     }
     await batch.commit();
   }
 }
 
-async function main(): Promise<void> {
-  const queryStore = createLocalFirestoreStore();
-  const db = queryStore.client();
-  await seed(db, 20_000, 100);
-  const q = query(
-    collection(db, 'sessions'),
-    where('workspaceId', '==', 'w3'),
-    orderBy('sessionDate', 'desc'),
-    limit(20),
-  );
-  await bench('firestore.query eq+orderBy+limit over 20k docs', () => getDocs(q), {
-    runs: 30,
-    beforeEach: () => queryStore.hooks.resetCounters(),
-    counters: () => ({ documents_read: queryStore.hooks.counters.reads }),
-  });
+async function queryBenches(count: number): Promise<void> {
+  const store = createLocalFirestoreStore();
+  const db = store.client();
+  await seed(db, count);
+  const sessions = collection(db, 'sessions');
+  const size = `${count / 1000}k docs`;
+  const middle = new Timestamp(BASE_SECONDS + (count / 2) * HOUR, 0);
+  const cases: [string, Query, 'docs' | 'count'][] = [
+    [
+      'eq+orderBy+limit 20',
+      query(sessions, where('workspaceId', '==', 'w3'), orderBy('sessionDate', 'desc'), limit(20)),
+      'docs',
+    ],
+    ['eq of one group', query(sessions, where('groupId', '==', 'g7')), 'docs'],
+    [
+      'eq+array-contains+date range of one student',
+      query(
+        sessions,
+        where('workspaceId', '==', `w${7 % 10}`),
+        where('studentIds', 'array-contains', 'st7'),
+        where('sessionDate', '>=', middle),
+      ),
+      'docs',
+    ],
+    [
+      'date range page of 20',
+      query(sessions, where('sessionDate', '>=', middle), orderBy('sessionDate'), limit(20)),
+      'docs',
+    ],
+    [
+      'document id in 10',
+      query(
+        sessions,
+        where(
+          documentId(),
+          'in',
+          Array.from({ length: 10 }, (_, i) => `s${i * 997}`),
+        ),
+      ),
+      'docs',
+    ],
+    ['count of one group', query(sessions, where('groupId', '==', 'g7')), 'count'],
+  ];
+  for (const [label, q, kind] of cases) {
+    await bench(
+      `firestore.query ${label}, ${size}`,
+      () => (kind === 'count' ? getCountFromServer(q) : getDocs(q)),
+      {
+        runs: 30,
+        beforeEach: () => store.hooks.resetCounters(),
+        counters: () => ({ documents_read: store.hooks.counters.reads }),
+      },
+    );
+  }
+}
 
-  const fanStore = createLocalFirestoreStore();
+async function listenerBench(): Promise<void> {
+  const fanStore: LocalFirestoreStore = createLocalFirestoreStore();
   const fan = fanStore.client();
-  await seed(fan, 1_000, 100);
+  await seed(fan, 1_000);
   let delivered = 0;
   const stops = Array.from({ length: 100 }, (_, g) =>
     onSnapshot(
@@ -89,6 +149,12 @@ async function main(): Promise<void> {
     },
   );
   stops.forEach((stop) => stop());
+}
+
+async function main(): Promise<void> {
+  await queryBenches(20_000);
+  await queryBenches(200_000);
+  await listenerBench();
 }
 
 void main();

@@ -85,7 +85,7 @@ async function studentStreamBench(): Promise<void> {
           filter((all) => all.length === fields),
         ),
       );
-      sessions = lists[lists.length - 1].length;
+      sessions = lists[lists.length - 1].sessions.length;
     },
     {
       runs: 10,

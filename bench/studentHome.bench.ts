@@ -1,10 +1,15 @@
 // What opening the student home costs in reads, for a student with 300
 // sessions over two years and 200 graded items: the own document and the
-// session list of the Sessions tab, then the Progress tab's score summary and
-// the snapshot's sessions.
+// Upcoming list of the Sessions tab (sessions from today on), then the
+// Progress tab's score summary and the snapshot's sessions before today (it
+// shares those from today on with the Upcoming list).
 import { firstValueFrom } from 'rxjs';
 
 import { AppFirestore } from '../src/data/firestore/appFirestore';
+import {
+  type SessionDateWindow,
+  upcomingSessionsWindow,
+} from '../src/data/firestore/sessionDateWindow';
 import { studentSessionQueries } from '../src/data/firestore/sessionRepository';
 import { documentSnapshots, querySnapshots } from '../src/data/firestore/snapshotStreams';
 import { StudentProgressRepository } from '../src/data/firestore/studentProgressRepository';
@@ -75,11 +80,11 @@ function rows(): SeedDocument[] {
   return result;
 }
 
-// The first answer of every query of the student's session list, as the
-// merged stream's listeners read it.
-function studentSessionsFirstAnswers() {
+// The first answer of every query of the student's sessions within the
+// window, as the merged stream's listeners read it.
+function studentSessionsFirstAnswers(window: SessionDateWindow) {
   return Promise.all(
-    studentSessionQueries(STUDENT, LOOKUP_IDS, WS).map((sessionQuery) =>
+    studentSessionQueries(STUDENT, LOOKUP_IDS, WS, window).map((sessionQuery) =>
       firstValueFrom(querySnapshots(() => sessionQuery)),
     ),
   );
@@ -96,7 +101,7 @@ async function main(): Promise<void> {
     () =>
       Promise.all([
         firstValueFrom(documentSnapshots(() => AppFirestore.doc('students', STUDENT))),
-        studentSessionsFirstAnswers(),
+        studentSessionsFirstAnswers(upcomingSessionsWindow(new Date())),
       ]),
     { counters, beforeEach: reset },
   );
@@ -105,7 +110,7 @@ async function main(): Promise<void> {
     () =>
       Promise.all([
         firstValueFrom(StudentProgressRepository.instance.watchScoreSummary(STUDENT, WS)),
-        studentSessionsFirstAnswers(),
+        studentSessionsFirstAnswers({ before: upcomingSessionsWindow(new Date()).from }),
       ]),
     { counters, beforeEach: reset },
   );

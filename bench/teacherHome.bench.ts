@@ -1,13 +1,14 @@
 // What the teacher home's Groups and Students tabs cost in reads for a
-// workspace of 300 students, 40 teachers and 30 groups: opening the home cold
-// (both directories loaded), opening it again warm (both shown from the cache
-// and refreshed behind it) and one more tap of Students (a full refresh of the
-// student directory). The Sessions tab's reads are in teacherSessions.bench.
+// workspace of 300 students, 40 teachers and 30 groups, each read when the tab
+// is first shown: both shown cold (both directories loaded), both shown again
+// warm (shown from the cache and refreshed behind it) and one more tap of
+// Students (a full refresh of the student directory). The Sessions tab's
+// reads are in teacherSessions.bench.
 import { StudentDirectoryRepository } from '../src/data/firestore/directories/studentDirectoryRepository';
 import { TeacherGroupDirectoryRepository } from '../src/data/firestore/directories/teacherGroupDirectoryRepository';
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import { installDatabase, type SeedDocument, writeAll } from './database';
-import { circleWorkspaceRows } from './circleWorkspace';
+import { circleWorkspaceRows } from '../src/test-support/circleWorkspace';
 import { bench } from './harness';
 
 const WS = 'ws-bench';
@@ -37,7 +38,7 @@ function workspaceRows(): SeedDocument[] {
   );
 }
 
-// What the two tabs ask for when the home is built: a cached bundle is shown
+// What the two tabs ask for when they are built: a cached bundle is shown
 // and refreshed behind it, a missing one is loaded.
 const openTabs = () =>
   Promise.all([

@@ -62,6 +62,11 @@ function rows(): SeedDocument[] {
   return result;
 }
 
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
 async function main(): Promise<void> {
   const { store, db } = installDatabase();
   await writeAll(db, rows());
@@ -70,7 +75,7 @@ async function main(): Promise<void> {
 
   await bench(
     'teacherSessions.upcoming query, 300 sessions over 3 years',
-    () => firstValueFrom(watchTeacherSessions(WS, [TEACHER], null)),
+    () => firstValueFrom(watchTeacherSessions(WS, [TEACHER], { from: startOfToday() })),
     { counters, beforeEach: reset },
   );
   const year = new Date().getFullYear() - 1;

@@ -6,7 +6,7 @@ import type { Observable } from 'rxjs';
 import { Collections } from '../../platform/backend/collectionNames';
 import { query, type Query, where } from '../../platform/backend/firestore';
 import { AppFirestore } from './appFirestore';
-import type { SessionRecord } from './sessionRecord';
+import type { MergedSessions } from './mergedSessions';
 import { watchMergedQueries } from './sessionRepository';
 import { normalizedStringList } from './sessionFieldReaders';
 
@@ -25,6 +25,11 @@ export function groupSessionQueries(groupIds: readonly string[], workspaceId: st
 export function watchSessionsForGroups(
   groupIds: readonly string[],
   workspaceId: string,
-): Observable<SessionRecord[]> {
-  return watchMergedQueries(groupSessionQueries(groupIds, workspaceId));
+): Observable<MergedSessions> {
+  const ids = normalizedStringList(groupIds);
+  return watchMergedQueries(groupSessionQueries(ids, workspaceId), [
+    'groups',
+    workspaceId.trim(),
+    ...ids,
+  ]);
 }

@@ -1,6 +1,6 @@
 // Creating sessions (one, or a weekly series) and the live session lists of
 // students and parents.
-import { map, Observable, of, share } from 'rxjs';
+import { map, Observable, of } from 'rxjs';
 
 import { Collections } from '../../platform/backend/collectionNames';
 import {
@@ -15,7 +15,7 @@ import {
 import type { StoredDocument } from '../../model/readers';
 import { PARENT_SESSION_FIELDS, STUDENT_SESSION_FIELDS } from '../../model/sessionAudienceFields';
 import { AppFirestore } from './appFirestore';
-import { mergeSessionResults } from './mergedSessions';
+import { type MergedSessions, mergeSessionResults } from './mergedSessions';
 import { unmarkedAttendanceFields } from './sessionAttendance';
 import { normalizedStringList } from './sessionFieldReaders';
 import {
@@ -28,6 +28,12 @@ import {
 import { SessionRecord } from './sessionRecord';
 import type { SessionSaveRequest, SessionsCreated } from './sessionSaveRequest';
 import { atLeastOne, generateRecurringDates, normalizeWeekdays } from './sessionSchedule';
+import {
+  type SessionDateWindow,
+  sessionDateConstraints,
+  sessionDateWindowKey,
+} from './sessionDateWindow';
+import { sharedStream } from './sharedStreams';
 import { querySnapshots } from './snapshotStreams';
 
 const SESSIONS = Collections.sessions;
@@ -204,27 +210,35 @@ export class SessionRepository {
 
   /**
    * Every session that names the student under any of its ids, once each and
-   * earliest first.
+   * earliest first; only those dated within `window` when one is given. One
+   * stream per key, shared by every screen that asks for it.
    */
   watchSessionsForStudent(
     studentId: string,
     workspaceId: string,
-    { studentLookupIds = [] }: { readonly studentLookupIds?: readonly string[] } = {},
-  ): Observable<SessionRecord[]> {
-    return watchMergedQueries(studentSessionQueries(studentId, studentLookupIds, workspaceId));
+    {
+      studentLookupIds = [],
+      window,
+    }: { readonly studentLookupIds?: readonly string[]; readonly window?: SessionDateWindow } = {},
+  ): Observable<MergedSessions> {
+    const queries = studentSessionQueries(studentId, studentLookupIds, workspaceId, window);
+    return watchMergedQueries(queries, ['student', ...queryKeyParts(queries, window)]);
   }
 
   /**
-   * Every session visible to the parent under any of its ids. The child's ids
-   * do not narrow the queries: callers pick one child's sessions themselves.
+   * Every session visible to the parent under any of its ids; only those
+   * dated within `window` when one is given. The child's ids do not narrow
+   * the queries: callers pick one child's sessions themselves.
    */
   watchSessionsForParent(
     _childIds: readonly string[],
     parentId: string,
     parentLookupIds: readonly string[],
     workspaceId: string,
-  ): Observable<SessionRecord[]> {
-    return watchMergedQueries(parentSessionQueries(parentId, parentLookupIds, workspaceId));
+    { window }: { readonly window?: SessionDateWindow } = {},
+  ): Observable<MergedSessions> {
+    const queries = parentSessionQueries(parentId, parentLookupIds, workspaceId, window);
+    return watchMergedQueries(queries, ['parent', ...queryKeyParts(queries, window)]);
   }
 }
 
@@ -233,9 +247,10 @@ export function studentSessionQueries(
   studentId: string,
   studentLookupIds: readonly string[],
   workspaceId: string,
+  window?: SessionDateWindow,
 ): Query[] {
   const ids = normalizedStringList([studentId, ...studentLookupIds]);
-  return sessionQueries(ids, STUDENT_SESSION_FIELDS, workspaceId);
+  return sessionQueries(ids, STUDENT_SESSION_FIELDS, workspaceId, window);
 }
 
 /** For each of the parent's ids, one query per parent field; none without an id. */
@@ -243,54 +258,78 @@ export function parentSessionQueries(
   parentId: string,
   parentLookupIds: readonly string[],
   workspaceId: string,
+  window?: SessionDateWindow,
 ): Query[] {
   const ids = normalizedStringList([parentId, ...parentLookupIds]);
-  return sessionQueries(ids, PARENT_SESSION_FIELDS, workspaceId);
+  return sessionQueries(ids, PARENT_SESSION_FIELDS, workspaceId, window);
 }
 
 function sessionQueries(
   ids: readonly string[],
   fields: readonly string[],
   workspaceId: string,
+  window: SessionDateWindow | undefined,
 ): Query[] {
   if (ids.length === 0) return [];
   const sessions = AppFirestore.scopedCollection(SESSIONS, workspaceId);
+  const dates = sessionDateConstraints(window);
   return ids.flatMap((id) =>
-    fields.map((field) => query(sessions, where(field, 'array-contains', id))),
+    fields.map((field) => query(sessions, where(field, 'array-contains', id), ...dates)),
   );
 }
 
+/** What makes a set of session queries the same as another: their filters, in order. */
+function queryKeyParts(queries: readonly Query[], window: SessionDateWindow | undefined): string[] {
+  return [
+    sessionDateWindowKey(window),
+    ...queries.map((q) =>
+      q.shape.filters
+        .map((f) => `${f.field.segments.join('.')} ${f.op} ${JSON.stringify(f.value)}`)
+        .join(' & '),
+    ),
+  ];
+}
+
 /**
- * One live list from several session queries, shared by all its listeners:
- * the queries start with the first listener and stop with the last one, and
- * a listener that joins later gets the lists emitted after it joined. Each
- * answer rebuilds the whole list. A query refused ("permission-denied") or
- * lacking an index ("failed-precondition") counts as empty; any other error
- * ends the stream for its listeners, and listening again starts over.
+ * One live list from several session queries, shared by every listener of
+ * the same key: the queries start with the first listener and stop with the
+ * last one, and a listener that joins later gets the latest list at once.
+ * Each answer rebuilds the whole list. A query refused ("permission-denied")
+ * or lacking an index ("failed-precondition") counts as empty; any other
+ * failure is delivered with the sessions the other queries found, and those
+ * keep running.
  */
-export function watchMergedQueries(queries: readonly Query[]): Observable<SessionRecord[]> {
-  if (queries.length === 0) return of([]);
-  return new Observable<SessionRecord[]>((subscriber) => {
+export function watchMergedQueries(
+  queries: readonly Query[],
+  key: readonly string[],
+): Observable<MergedSessions> {
+  if (queries.length === 0) return of({ sessions: [], error: null });
+  return sharedStream(JSON.stringify(key), () => mergedQueries(queries));
+}
+
+function mergedQueries(queries: readonly Query[]): Observable<MergedSessions> {
+  return new Observable<MergedSessions>((subscriber) => {
     const latest: (SessionRecord[] | undefined)[] = queries.map(() => undefined);
-    const emit = () => subscriber.next(mergeSessionResults(latest));
+    const emit = (error: Error | null) =>
+      subscriber.next({ sessions: mergeSessionResults(latest), error });
     const subscriptions = queries.map((sessionQuery, index) =>
       querySnapshots(() => sessionQuery)
         .pipe(map((snapshot) => snapshot.docs.map((doc) => SessionRecord.fromDoc(doc))))
         .subscribe({
           next: (records) => {
             latest[index] = records;
-            emit();
+            emit(null);
           },
           error: (error: unknown) => {
             if (isFirestoreError(error) && EMPTY_RESULT_CODES.has(error.code)) {
               latest[index] = undefined;
-              emit();
+              emit(null);
             } else {
-              subscriber.error(error);
+              emit(error instanceof Error ? error : new Error(String(error)));
             }
           },
         }),
     );
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  }).pipe(share());
+  });
 }

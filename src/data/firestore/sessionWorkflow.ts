@@ -8,9 +8,12 @@ import { Collections } from '../../platform/backend/collectionNames';
 import {
   doc,
   type DocumentReference,
+  endBefore,
   getDoc,
   getDocs,
+  orderBy,
   query,
+  startAt,
   runTransaction,
   serverTimestamp,
   Timestamp,
@@ -19,7 +22,7 @@ import {
   writeBatch,
 } from '../../platform/backend/firestore';
 import type { LocalizedTextValue } from '../../model/localizedTextValue';
-import { type JsonMap, trimmedText } from '../../model/readers';
+import { type JsonMap, type StoredDocument, trimmedText } from '../../model/readers';
 import {
   type ExcuseRequesterRole,
   requiredReason,
@@ -100,6 +103,38 @@ async function groupInTransaction(
   return (await tx.get(doc(sessionRef.firestore, GROUPS, groupId))).data() ?? null;
 }
 
+/** Firestore's cap on the values of one `array-contains-any` filter. */
+const PARENT_LOOKUP_CHUNK = 30;
+
+/**
+ * The workspace's parents whose `children` may name one of the students,
+ * without reading every parent: the lists that hold one of the ids, in
+ * chunks of 30, and every parent whose `children` is stored as anything but
+ * a list (a text, a number, a map), which the session's rule reads as one
+ * id. Ordered by `children`, those sort before the first list (a cursor
+ * compares across types) or, for maps, from the empty map on; a workspace
+ * that holds only lists pays one read for each of the two.
+ */
+async function parentsNamingStudents(
+  studentIds: readonly string[],
+  workspaceId: string,
+): Promise<StoredDocument[]> {
+  const parents = AppFirestore.scopedCollection(PARENTS, workspaceId);
+  const byList = [...chunked(normalizedStringList(studentIds), PARENT_LOOKUP_CHUNK)].map((chunk) =>
+    query(parents, where('children', 'array-contains-any', chunk)),
+  );
+  const otherShapes = [
+    query(parents, orderBy('children'), endBefore([])),
+    query(parents, orderBy('children'), startAt({})),
+  ];
+  const found = new Map<string, StoredDocument>();
+  for (const snapshot of await Promise.all([...byList, ...otherShapes].map((q) => getDocs(q)))) {
+    for (const parent of snapshot.docs)
+      found.set(parent.id, { id: parent.id, data: parent.data() });
+  }
+  return [...found.values()];
+}
+
 /** The device's local midnight of the current day. */
 function startOfToday(): Date {
   const now = new Date();
@@ -129,10 +164,9 @@ export class SessionWorkflow {
       );
     }
     if (workspaceId !== '' && roster.studentIds.length > 0) {
-      const parents = await getDocs(AppFirestore.scopedCollection(PARENTS, workspaceId));
       roster = withParentsOfStudents(
         roster,
-        parents.docs.map((parent) => ({ id: parent.id, data: parent.data() })),
+        await parentsNamingStudents(roster.studentIds, workspaceId),
       );
     }
     const { accessUserIds, resolvedParticipants } = resolvedSessionPeople(roster);

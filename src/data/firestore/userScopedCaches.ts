@@ -1,18 +1,23 @@
 import { KeyedLoadCache } from './keyedLoadCache';
 
-// Caches filled under the signed-in account's access rights. The next account
-// on the same device must not see them, so the shell empties them all when
-// the account changes or signs out.
-const caches = new Set<KeyedLoadCache<unknown>>();
+// Caches and live streams held under the signed-in account's access rights.
+// The next account on the same device must not see them, so the shell empties
+// them all when the account changes or signs out.
+const clearables = new Set<{ clear(): void }>();
 
 /** A cache that `clearUserScopedCaches` empties. */
 export function userScopedCache<T>(): KeyedLoadCache<T> {
   const cache = new KeyedLoadCache<T>();
-  caches.add(cache as KeyedLoadCache<unknown>);
+  clearables.add(cache);
   return cache;
 }
 
-/** Forgets every per-user result; loads still running store nothing. */
+/** Something else per account (the shared live streams) that `clearUserScopedCaches` forgets. */
+export function registerUserScoped(clearable: { clear(): void }): void {
+  clearables.add(clearable);
+}
+
+/** Forgets every per-user result and stream; loads still running store nothing. */
 export function clearUserScopedCaches(): void {
-  for (const cache of caches) cache.clear();
+  for (const clearable of clearables) clearable.clear();
 }

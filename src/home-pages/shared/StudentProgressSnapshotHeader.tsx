@@ -6,7 +6,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Text } from 'react-native-paper';
-import { map, of } from 'rxjs';
+import { map, type Observable, of } from 'rxjs';
 
 import { AppFirestore } from '../../data/firestore/appFirestore';
 import { watchSessionsForGroups } from '../../data/firestore/groupSessionStream';
@@ -14,6 +14,7 @@ import {
   EMPTY_SCORE_SUMMARY,
   type StudentProgressScoreSummary,
 } from '../../data/firestore/scoreSummary';
+import { type MergedSessions, sessionsAcrossToday } from '../../data/firestore/mergedSessions';
 import type { SessionRecord } from '../../data/firestore/sessionRecord';
 import { SessionRepository } from '../../data/firestore/sessionRepository';
 import { documentSnapshots } from '../../data/firestore/snapshotStreams';
@@ -117,26 +118,52 @@ function SnapshotHeader(
   );
 }
 
-function sessionsStreamOf(source: SnapshotSessionsSource) {
+const NO_SESSIONS_YET = of<readonly SessionRecord[]>([]);
+
+/**
+ * Every session the viewer may see for the card. A student's and a parent's
+ * come as the span before today and the span from today on, so the Upcoming
+ * list of the same account shares the second.
+ */
+function sessionsStreamOf(source: SnapshotSessionsSource): Observable<readonly SessionRecord[]> {
+  const repository = SessionRepository.instance;
   switch (source.kind) {
     case 'none':
     case 'empty':
-      return of<SessionRecord[]>([]);
+      return NO_SESSIONS_YET;
     case 'parent':
-      return SessionRepository.instance.watchSessionsForParent(
-        source.childIds,
-        source.parentId,
-        source.parentIds,
-        source.workspaceId,
+      return sessionsOf(
+        sessionsAcrossToday(
+          (window) =>
+            repository.watchSessionsForParent(
+              source.childIds,
+              source.parentId,
+              source.parentIds,
+              source.workspaceId,
+              { window },
+            ),
+          new Date(),
+        ),
       );
     case 'student':
-      return SessionRepository.instance.watchSessionsForStudent(source.uid, source.workspaceId, {
-        studentLookupIds: source.lookupIds,
-      });
+      return sessionsOf(
+        sessionsAcrossToday(
+          (window) =>
+            repository.watchSessionsForStudent(source.uid, source.workspaceId, {
+              studentLookupIds: source.lookupIds,
+              window,
+            }),
+          new Date(),
+        ),
+      );
     case 'broad':
-      return watchSessionsForGroups(source.groupIds, source.workspaceId);
+      return sessionsOf(watchSessionsForGroups(source.groupIds, source.workspaceId));
   }
 }
+
+// The card shows what the queries found; a failed one only leaves its sessions out.
+const sessionsOf = (stream: Observable<MergedSessions>) =>
+  stream.pipe(map(({ sessions }) => sessions));
 
 const NO_SESSIONS: readonly JsonMap[] = [];
 

@@ -6,9 +6,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BehaviorSubject, catchError, map, of } from 'rxjs';
+import { BehaviorSubject, catchError, map, NEVER, of } from 'rxjs';
 
 import { AppFirestore } from '../../data/firestore/appFirestore';
+import type { MergedSessions } from '../../data/firestore/mergedSessions';
+import { upcomingSessionsWindow } from '../../data/firestore/sessionDateWindow';
 import { SessionRepository } from '../../data/firestore/sessionRepository';
 import { documentSnapshots } from '../../data/firestore/snapshotStreams';
 import { useL10n } from '../../l10n/useL10n';
@@ -24,6 +26,7 @@ import { ProgressPage } from '../../widgets/ProgressPage';
 import { useAbsenceNotices } from '../shared/absence-notices/useAbsenceNotices';
 import { HomeHeader } from '../shared/HomeHeader';
 import { StudentProgressSnapshotHeader } from '../shared/StudentProgressSnapshotHeader';
+import { endOfSessionYearExclusive, startOfSessionYear } from '../shared/sessionUiUtils';
 import { useKeyedObservable, useStreamValue } from '../shared/useKeyedStream';
 import { StudentProgressTab } from './StudentProgressTab';
 import { StudentSessionsList, type StudentSessionsUi } from './StudentSessionsList';
@@ -53,6 +56,7 @@ function StudentHome({ uid, profile }: { readonly uid: string; readonly profile:
   const theme = useAppTheme();
   const user = useCurrentUser();
   const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [ui] = useState<StudentSessionsUi>(() => ({
     showUpcoming: new BehaviorSubject(true),
     pastYear: new BehaviorSubject(new Date().getFullYear()),
@@ -88,14 +92,19 @@ function StudentHome({ uid, profile }: { readonly uid: string; readonly profile:
     ),
     profileGroupIds: profile.groupIds,
   });
-  const lookupKey = sources.lookupIds.join('|');
-  const sessionsSource = useKeyedObservable(`${sources.workspaceId}|${lookupKey}`, () =>
-    sources.workspaceId === ''
-      ? of([])
-      : SessionRepository.instance.watchSessionsForStudent(uid, sources.workspaceId, {
-          studentLookupIds: sources.lookupIds,
-        }),
-  )!;
+  // The own document may add older ids: asking before it has answered would
+  // read every session twice, once for the ids known so far and once for all.
+  const sourceFor = (upcoming: boolean, pastYear: number) =>
+    documentValue.kind === 'waiting'
+      ? NEVER
+      : sources.workspaceId === ''
+        ? NO_SESSIONS
+        : SessionRepository.instance.watchSessionsForStudent(uid, sources.workspaceId, {
+            studentLookupIds: sources.lookupIds,
+            window: upcoming
+              ? upcomingSessionsWindow(new Date())
+              : { from: startOfSessionYear(pastYear), before: endOfSessionYearExclusive(pastYear) },
+          });
 
   useSyncSelectedStudent(uid);
   const notices = useAbsenceNotices({ variant: 'student', requesterId: uid, pageStudentId: uid });
@@ -142,21 +151,29 @@ function StudentHome({ uid, profile }: { readonly uid: string; readonly profile:
       />
       <View style={styles.gap} />
       <View style={styles.body}>
-        {tab === 1 ? (
-          <StudentProgressTab header={progressHeader} workspaceId={sources.workspaceId} />
-        ) : (
+        {/* A tab is built when first shown and kept, so coming back reads nothing again. */}
+        <View style={[styles.tab, tab !== 0 && styles.hidden]}>
           <StudentSessionsList
             uid={uid}
             lookupIds={sources.lookupIds}
-            source={sessionsSource}
+            sourceFor={sourceFor}
             ui={ui}
             notices={notices}
           />
-        )}
+        </View>
+        {shown.has(1) ? (
+          <View style={[styles.tab, tab !== 1 && styles.hidden]}>
+            <StudentProgressTab header={progressHeader} workspaceId={sources.workspaceId} />
+          </View>
+        ) : null}
       </View>
       <BottomNavigation.Bar
         navigationState={{ index: tab, routes }}
-        onTabPress={({ route }) => setTab(Math.max(0, Math.min(1, routes.indexOf(route))))}
+        onTabPress={({ route }) => {
+          const index = Math.max(0, Math.min(1, routes.indexOf(route)));
+          setTab(index);
+          setShown((before) => (before.has(index) ? before : new Set([...before, index])));
+        }}
         safeAreaInsets={{ bottom: 0 }}
       />
     </SafeAreaView>
@@ -172,8 +189,12 @@ function useSyncSelectedStudent(studentId: string) {
   }, [matches, studentId, setSelectedRef]);
 }
 
+const NO_SESSIONS = of<MergedSessions>({ sessions: [], error: null });
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   gap: { height: 8 },
   body: { flex: 1 },
+  tab: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  hidden: { display: 'none' },
 });

@@ -7,6 +7,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, SegmentedButtons, Text } from 'react-native-paper';
 import { type BehaviorSubject, type Observable, skip } from 'rxjs';
 
+import type { MergedSessions } from '../../data/firestore/mergedSessions';
 import type { SessionRecord } from '../../data/firestore/sessionRecord';
 import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
@@ -59,11 +60,12 @@ type SourceState =
   | { readonly kind: 'error' };
 
 /** The source's latest list; a new source keeps the last list shown until it answers. */
-function useSessionsSource(source: Observable<SessionRecord[]>): SourceState {
+function useSessionsSource(source: Observable<MergedSessions>): SourceState {
   const [state, setState] = useState<SourceState>({ kind: 'waiting' });
   useEffect(() => {
     const subscription = source.subscribe({
-      next: (sessions) => setState({ kind: 'data', sessions }),
+      next: ({ sessions, error }) =>
+        setState(error !== null ? { kind: 'error' } : { kind: 'data', sessions }),
       error: () => setState({ kind: 'error' }),
     });
     return () => subscription.unsubscribe();
@@ -74,14 +76,17 @@ function useSessionsSource(source: Observable<SessionRecord[]>): SourceState {
 export interface StudentSessionsListProps {
   readonly uid: string;
   readonly lookupIds: readonly string[];
-  readonly source: Observable<SessionRecord[]>;
+  /** The sessions of Upcoming, or of one year of Past; the same stream for the same choice. */
+  readonly sourceFor: (upcoming: boolean, pastYear: number) => Observable<MergedSessions>;
   readonly ui: StudentSessionsUi;
   readonly notices: AbsenceNotices;
 }
 
 export function StudentSessionsList(props: StudentSessionsListProps) {
   const { texts } = useL10n();
-  const state = useSessionsSource(props.source);
+  const upcoming = useSubjectValue(props.ui.showUpcoming);
+  const pastYear = useSubjectValue(props.ui.pastYear);
+  const state = useSessionsSource(props.sourceFor(upcoming, pastYear));
   if (state.kind === 'error') {
     return <CentredText text={texts.studentHomeLoadError} />;
   }

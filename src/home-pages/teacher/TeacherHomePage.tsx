@@ -1,6 +1,7 @@
 // The teacher's home: the greeting row, then Sessions, Groups or Students
-// (all three kept alive, one shown) or, in their place, an opened group or
-// student; the bottom bar stays. Every tap of a tab raises its refresh signal.
+// (each built when first shown and then kept alive, one shown) or, in their
+// place, an opened group or student; the bottom bar stays. Every tap of a tab
+// raises its refresh signal.
 import { useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
@@ -118,22 +119,26 @@ function TeacherHome({ profile, workspaceId }: { profile: Teacher; workspaceId: 
     body = (
       <View style={styles.body}>
         <View style={tab(0)} testID="teacher-home-sessions">
-          <TeacherSessionsView workspaceId={workspaceId} />
+          {state.builtTabs[0] ? <TeacherSessionsView workspaceId={workspaceId} /> : null}
         </View>
         <View style={tab(1)}>
-          <TeacherGroupsPage
-            workspaceId={workspaceId}
-            teacherUid={profile.id ?? ''}
-            refreshSignal={state.refreshSignals[1]}
-            onGroupSelected={onGroupSelected}
-          />
+          {state.builtTabs[1] ? (
+            <TeacherGroupsPage
+              workspaceId={workspaceId}
+              teacherUid={profile.id ?? ''}
+              refreshSignal={state.refreshSignals[1]}
+              onGroupSelected={onGroupSelected}
+            />
+          ) : null}
         </View>
         <View style={tab(2)}>
-          <TeacherStudentsPage
-            workspaceId={workspaceId}
-            onStudentSelected={onStudentSelected}
-            refreshSignal={state.refreshSignals[2]}
-          />
+          {state.builtTabs[2] ? (
+            <TeacherStudentsPage
+              workspaceId={workspaceId}
+              onStudentSelected={onStudentSelected}
+              refreshSignal={state.refreshSignals[2]}
+            />
+          ) : null}
         </View>
       </View>
     );

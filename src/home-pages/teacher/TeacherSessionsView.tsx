@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, SegmentedButtons, Text } from 'react-native-paper';
 import type { Observable } from 'rxjs';
 
+import { upcomingSessionsWindow } from '../../data/firestore/sessionDateWindow';
 import type { SessionRecord } from '../../data/firestore/sessionRecord';
 import { SessionWorkflow } from '../../data/firestore/sessionWorkflow';
 import { watchTeacherSessions } from '../../data/firestore/teacherSessionStream';
@@ -112,7 +113,7 @@ function SignedInTeacherSessions({
       teacherIds,
       segment === 'past'
         ? { from: startOfSessionYear(pastYear), before: endOfSessionYearExclusive(pastYear) }
-        : null,
+        : upcomingSessionsWindow(new Date()),
     ),
   );
 

@@ -1,5 +1,5 @@
 // The teacher home's navigation state: the tab, the group or student opened in
-// place of the tabs, and one refresh counter per tab.
+// place of the tabs, one refresh counter per tab, and the tabs built so far.
 
 export type TeacherHomeTab = 0 | 1 | 2;
 
@@ -9,6 +9,11 @@ export interface TeacherHomeState {
   readonly studentId: string | null;
   /** One per tab; only grows, by one on every tap of that tab. */
   readonly refreshSignals: readonly [number, number, number];
+  /**
+   * The tabs built since the tabs were last built afresh: a tab is built (and
+   * reads its list) when first shown, then kept while another is shown.
+   */
+  readonly builtTabs: readonly [boolean, boolean, boolean];
 }
 
 export const INITIAL_TEACHER_HOME: TeacherHomeState = {
@@ -16,6 +21,7 @@ export const INITIAL_TEACHER_HOME: TeacherHomeState = {
   groupId: null,
   studentId: null,
   refreshSignals: [0, 0, 0],
+  builtTabs: [true, false, false],
 };
 
 export type TeacherHomeAction =
@@ -34,6 +40,21 @@ export function teacherHomeReducer(
   state: TeacherHomeState,
   action: TeacherHomeAction,
 ): TeacherHomeState {
+  const next = navigated(state, action);
+  const tabsShown = next.groupId === null && next.studentId === null;
+  const tabsWereShown = state.groupId === null && state.studentId === null;
+  if (!tabsShown) return next;
+  // Coming back from a group or a student builds the tabs afresh: only the shown one.
+  const builtTabs = (tabsWereShown ? [...state.builtTabs] : [false, false, false]) as [
+    boolean,
+    boolean,
+    boolean,
+  ];
+  builtTabs[next.tabIndex] = true;
+  return { ...next, builtTabs };
+}
+
+function navigated(state: TeacherHomeState, action: TeacherHomeAction): TeacherHomeState {
   switch (action.type) {
     case 'tab': {
       const index = clampTab(action.index);
@@ -41,6 +62,7 @@ export function teacherHomeReducer(
       refreshSignals[index] += 1;
       // Groups returns to an open group, Students keeps an open student.
       return {
+        ...state,
         tabIndex: index,
         groupId: index === 1 ? state.groupId : null,
         studentId: index === 2 ? state.studentId : null,

@@ -121,8 +121,10 @@ export function where(
         );
       }
     }
-    const isEqualityOp = opStr === '==' || opStr === '!=';
-    if (!isEqualityOp && (normalized === null || Number.isNaN(normalized))) {
+    // Firestore answers array-contains of null or NaN (with nothing); only a
+    // range over either is refused when the query is built.
+    const isRangeOp = opStr === '<' || opStr === '<=' || opStr === '>' || opStr === '>=';
+    if (isRangeOp && (normalized === null || Number.isNaN(normalized))) {
       const kind = normalized === null ? 'Null' : 'NaN';
       throw invalidArgument(`Invalid query. ${kind} only supports '==' and '!=' comparisons.`);
     }

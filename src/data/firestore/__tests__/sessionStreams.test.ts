@@ -1,4 +1,4 @@
-import { firstValueFrom, type Subscription, toArray } from 'rxjs';
+import { firstValueFrom, map, type Observable, type Subscription, toArray } from 'rxjs';
 
 import { resetBackend } from '../../../platform/backend/activeBackend';
 import { doc, setDoc, Timestamp, updateDoc } from '../../../platform/backend/firestore';
@@ -6,8 +6,10 @@ import type { ObservedOperation } from '../../../platform/local/firestore/testHo
 import { valueWhere } from '../../../test-support/noteWorkspace';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
+import type { MergedSessions } from '../mergedSessions';
 import type { SessionRecord } from '../sessionRecord';
 import { SessionRepository } from '../sessionRepository';
+import { clearUserScopedCaches } from '../userScopedCaches';
 
 const repository = SessionRepository.instance;
 let backend: TestBackend;
@@ -15,7 +17,13 @@ let backend: TestBackend;
 beforeEach(async () => {
   backend = await createSessionWorkspace();
 });
-afterEach(() => resetBackend());
+afterEach(() => {
+  clearUserScopedCaches();
+  resetBackend();
+});
+
+const sessionsOf = (stream: Observable<MergedSessions>) =>
+  stream.pipe(map(({ sessions }) => sessions));
 
 function session(id: string, fields: Record<string, unknown>, day = 1) {
   return setDoc(doc(backend.admin.db, 'sessions', id), {
@@ -59,7 +67,11 @@ describe('watchSessionsForStudent', () => {
   it('lists each session naming any of the student’s ids once, by date', async () => {
     const seen = listens();
     const records = await valueWhere(
-      repository.watchSessionsForStudent(' s1 ', 'ws-a', { studentLookupIds: ['legacy-s1', 's1'] }),
+      sessionsOf(
+        repository.watchSessionsForStudent(' s1 ', 'ws-a', {
+          studentLookupIds: ['legacy-s1', 's1'],
+        }),
+      ),
       (list) => list.length === 3,
     );
     expect(ids(records)).toEqual(['legacy', 'linked', 'both']);
@@ -80,7 +92,7 @@ describe('watchSessionsForStudent', () => {
   });
 
   it('delivers the newest copy after a change', async () => {
-    const stream = repository.watchSessionsForStudent('s1', 'ws-a');
+    const stream = sessionsOf(repository.watchSessionsForStudent('s1', 'ws-a'));
     const first = valueWhere(stream, (list) => list.length === 2);
     const changed = valueWhere(stream, (list) => list.some((r) => r.data.name === 'Renamed'));
     await first;
@@ -97,7 +109,7 @@ describe('watchSessionsForStudent', () => {
     const lists = await firstValueFrom(
       repository.watchSessionsForStudent('  ', 'ws-a', { studentLookupIds: [''] }).pipe(toArray()),
     );
-    expect(lists).toEqual([[]]);
+    expect(lists).toEqual([{ sessions: [], error: null }]);
     expect(seen).toEqual([]);
   });
 
@@ -110,24 +122,53 @@ describe('watchSessionsForStudent', () => {
         message: 'no',
         operations: ['listen'],
       });
-      const records = await valueWhere(
+      const delivered = await valueWhere(
         repository.watchSessionsForStudent('s1', 'ws-a'),
-        (list) => list.length === 2,
+        ({ sessions }) => sessions.length === 2,
       );
-      expect(ids(records)).toEqual(['legacy', 'both']);
+      expect(ids(delivered.sessions)).toEqual(['legacy', 'both']);
+      expect(delivered.error).toBeNull();
     },
   );
 
-  it('passes any other query failure to the listeners', async () => {
+  it('delivers any other failure beside the sessions, and the other queries keep running', async () => {
+    // The first query (accessUserIds) fails; "both" is still found through the planned students.
     backend.store.hooks.failNext({
       path: 'sessions',
       code: 'unavailable',
       message: 'offline',
       operations: ['listen'],
     });
-    await expect(
-      firstValueFrom(repository.watchSessionsForStudent('s1', 'ws-a').pipe(toArray())),
-    ).rejects.toMatchObject({ code: 'unavailable' });
+    const stream = repository.watchSessionsForStudent('s1', 'ws-a');
+    const failed = await valueWhere(stream, ({ error }) => error !== null);
+    expect(failed.error).toMatchObject({ code: 'unavailable' });
+    const answered = await valueWhere(
+      stream,
+      ({ sessions, error }) => error === null && sessions.length === 2,
+    );
+    expect(ids(answered.sessions)).toEqual(['legacy', 'both']);
+    // A later change still arrives: the stream did not end.
+    await session('later', { studentIds: ['s1'] }, 7);
+    const changed = await valueWhere(stream, ({ sessions }) => sessions.length === 3);
+    expect(ids(changed.sessions)).toEqual(['legacy', 'later', 'both']);
+  });
+
+  it('reads only the sessions dated within the window it is given', async () => {
+    const seen = listens();
+    backend.store.hooks.resetCounters();
+    const { sessions } = await valueWhere(
+      repository.watchSessionsForStudent('s1', 'ws-a', {
+        window: { from: new Date(2025, 2, 4), before: new Date(2025, 2, 10) },
+      }),
+      ({ sessions: listed }) => listed.length === 1,
+    );
+    await settle();
+    expect(ids(sessions)).toEqual(['both']);
+    // "both" through two of the six queries, and the least a query costs for the four empty ones.
+    expect(backend.store.hooks.counters.reads).toBe(6);
+    expect(asked(seen[0])).toMatch(
+      /^workspaceId == ws-a, accessUserIds array-contains s1, sessionDate >= .+, sessionDate < .+$/,
+    );
   });
 });
 
@@ -136,21 +177,24 @@ describe('sharing the merged stream', () => {
     await session('a', { accessUserIds: ['p1'] });
     await backend.signInAs('p1');
   });
+  const parentStream = () => repository.watchSessionsForParent(['s1'], 'p1', [], 'ws-a');
 
-  it('runs one set of queries for all listeners and stops them all with the last one', async () => {
+  it('runs one set of queries for every screen asking the same, and stops with the last one', async () => {
     const seen = listens();
-    const stream = repository.watchSessionsForParent(['s1'], 'p1', [], 'ws-a');
-    const lists: SessionRecord[][] = [];
-    const subscriptions: Subscription[] = [
-      stream.subscribe((list) => lists.push(list)),
-      stream.subscribe(() => undefined),
-    ];
+    const lists: (readonly SessionRecord[])[] = [];
+    const first = parentStream().subscribe(({ sessions }) => lists.push(sessions));
+    await settle();
+    backend.store.hooks.resetCounters();
+    // A second screen asks later: it gets the latest list at once and reads nothing.
+    let joined: readonly SessionRecord[] | undefined;
+    const second = parentStream().subscribe(({ sessions }) => (joined = sessions));
+    expect(ids(joined ?? [])).toEqual(['a']);
     await settle();
     expect(seen).toHaveLength(3);
-    expect(ids(lists.at(-1) ?? [])).toEqual(['a']);
+    expect(backend.store.hooks.counters.reads).toBe(0);
 
-    subscriptions.forEach((s) => s.unsubscribe());
-    backend.store.hooks.resetCounters();
+    [first, second].forEach((subscription: Subscription) => subscription.unsubscribe());
+    await settle();
     await session('b', {
       accessUserIds: ['p1'],
       plannedParticipants: { parentIds: ['p1'] },
@@ -160,9 +204,31 @@ describe('sharing the merged stream', () => {
     // No listener is left to be told of the new session.
     expect(backend.store.hooks.counters.reads).toBe(0);
 
-    const again = await valueWhere(stream, (list) => list.length === 2);
+    const again = await valueWhere(sessionsOf(parentStream()), (list) => list.length === 2);
     expect(ids(again)).toEqual(['a', 'b']);
     expect(seen).toHaveLength(6);
+  });
+
+  it('keeps the queries for a screen that arrives as another leaves', async () => {
+    const seen = listens();
+    const leaving = parentStream().subscribe(() => undefined);
+    await settle();
+    leaving.unsubscribe();
+    const arriving = parentStream().subscribe(() => undefined);
+    await settle();
+    expect(seen).toHaveLength(3);
+    arriving.unsubscribe();
+  });
+
+  it('runs new queries for the next account', async () => {
+    const seen = listens();
+    const before = parentStream().subscribe(() => undefined);
+    await settle();
+    clearUserScopedCaches();
+    const after = parentStream().subscribe(() => undefined);
+    await settle();
+    expect(seen).toHaveLength(6);
+    [before, after].forEach((subscription) => subscription.unsubscribe());
   });
 });
 
@@ -179,7 +245,7 @@ describe('watchSessionsForParent', () => {
     await backend.signInAs('p2');
     const seen = listens();
     const records = await valueWhere(
-      repository.watchSessionsForParent(['s2'], 'p2', ['legacy-p2'], 'ws-a'),
+      sessionsOf(repository.watchSessionsForParent(['s2'], 'p2', ['legacy-p2'], 'ws-a')),
       (list) => list.length === 3,
     );
     expect(ids(records)).toEqual(['by-legacy', 'by-uid', 'by-both']);

@@ -132,6 +132,48 @@ describe('startSession', () => {
   });
 });
 
+describe('startSession finding the parents of its students', () => {
+  // How parents' `children` are stored in the wild, with whether one of the
+  // session's students (s1, s2, s3) is named the way the session's rule reads it.
+  const PARENTS: [string, Record<string, unknown>, boolean][] = [
+    ['list', { children: ['s1'] }, true],
+    ['list-of-others', { children: ['s4', 's9'] }, false],
+    ['with-legacy-id', { id: 'legacy-x', children: ['s9', 's2'] }, true],
+    ['text', { children: 's3' }, true],
+    ['padded-text', { children: '  s1 ' }, true],
+    ['joined-text', { children: 's1|s2' }, false],
+    ['number', { children: 7 }, false],
+    ['map', { children: { first: 's1' } }, false],
+    ['none', { children: null }, false],
+    ['missing', {}, false],
+  ];
+
+  beforeEach(async () => {
+    backend = await createSessionWorkspace();
+    for (const [id, fields] of PARENTS) {
+      await setDoc(doc(backend.admin.db, 'parents', `x-${id}`), { workspaceId: 'ws-a', ...fields });
+    }
+    await session('s', { classIds: ['g1', 'g2'] });
+    await backend.signInAs('t1');
+  });
+
+  it('resolves the parents that reading every parent gave, without reading the others', async () => {
+    backend.store.hooks.resetCounters();
+    await SessionWorkflow.startSession('s');
+    const { resolvedParticipants } = await stored('s');
+    // p1 (of s1) and p2 (of s2, also known as legacy-p2) of the workspace's people; ws-b's pb is not.
+    const named = PARENTS.filter(([, , names]) => names).map(([id]) => `x-${id}`);
+    expect(resolvedParticipants).toMatchObject({
+      parentIds: [...named, 'legacy-x', 'legacy-p2', 'p1', 'p2'].sort(),
+    });
+    // The parents that name a student in a list, and those of every other shape but a missing one.
+    const read = backend.store.hooks.counters.readsByCollection.get('parents');
+    expect(read).toBe(
+      2 + 2 + ['text', 'padded-text', 'joined-text', 'number', 'map', 'none'].length,
+    );
+  });
+});
+
 describe('startSession on a session without a workspace', () => {
   it('reads its groups unscoped, looks up no parents and keeps the planned ones', async () => {
     backend = await createSessionWorkspace({ rules: false });

@@ -12,9 +12,13 @@ import {
   Timestamp,
   updateDoc,
 } from '../../../platform/backend/firestore';
+import { SessionRecord } from '../../../data/firestore/sessionRecord';
+import { isTimestamp } from '../../../platform/backend/timestamp';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
+import { UPCOMING_WINDOW_SESSIONS } from '../../../test-support/upcomingWindowSessions';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderStack } from '../../../test-utils/renderStack';
+import { listedStudentSessions } from '../studentHomeModel';
 import { StudentHomePage } from '../StudentHomePage';
 
 function renderHome(locale: 'en' | 'ar' = 'en') {
@@ -92,6 +96,33 @@ describe('the student home', () => {
     // Past cards do not open.
     fireEvent.press(screen.getByText('Revision'));
     expect(screen.queryByTestId('notice-button-done')).toBeNull();
+  });
+
+  it('lists in Upcoming what every session gives, reading only those from today on', async () => {
+    for (const [id, fields] of Object.entries(UPCOMING_WINDOW_SESSIONS)) {
+      await addSession(id, { studentIds: ['s1'], ...fields });
+    }
+    const all = (await getDocs(collection(backend.admin.db, 'sessions'))).docs.map((d) =>
+      SessionRecord.fromDoc(d),
+    );
+    const midnight = new Date(new Date().setHours(0, 0, 0, 0));
+    const fromToday = all.filter(
+      (r) => isTimestamp(r.data.sessionDate) && r.data.sessionDate.toDate() >= midnight,
+    );
+    await backend.signInAs('s1');
+    backend.store.hooks.resetCounters();
+    renderHome();
+    await screen.findByText('Next year');
+    await settle();
+    const now = new Date();
+    expect(screen.getAllByTestId(/^session-card-/).map((c) => c.props.testID)).toEqual(
+      listedStudentSessions(all, true, now.getFullYear(), now).map((s) => `session-card-${s.id}`),
+    );
+    // Each session from today on once (one field names the student); of the six
+    // queries for each of the two ids, the ten that find nothing cost a read each.
+    expect(backend.store.hooks.counters.readsByCollection.get('sessions')).toBe(
+      fromToday.length + 10,
+    );
   });
 
   it('notifies an absence and takes it back', async () => {

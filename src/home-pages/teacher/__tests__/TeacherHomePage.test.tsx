@@ -46,18 +46,24 @@ describe('a signed-in teacher', () => {
     await backend.signInAs('t1');
   });
 
-  it('refreshes the groups in the background on every tap of Groups', async () => {
+  it('loads the groups when their tab is first shown, then refreshes them on every tap', async () => {
+    const load = jest.spyOn(TeacherGroupDirectoryRepository, 'load');
     const refresh = jest.spyOn(TeacherGroupDirectoryRepository, 'refresh');
     renderHome();
     await screen.findByTestId('teacher-home');
-    // The tab was built with the home and loaded then; each tap refreshes it.
-    await waitFor(() => expect(TeacherGroupDirectoryRepository.peek('t1', 'ws-a')).not.toBeNull());
-    for (let taps = 1; taps <= 3; taps += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Neither tab on screen is read with the home.
+    expect(load).not.toHaveBeenCalled();
+    expect(backend.store.hooks.counters.readsByCollection.get('groups') ?? 0).toBe(0);
+    tap('groups');
+    expect(await screen.findByText('Al-Fajr')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    for (let taps = 1; taps <= 2; taps += 1) {
       tap('groups');
       await waitFor(() => expect(refresh).toHaveBeenCalledTimes(taps));
     }
-    expect(screen.getByText('Al-Fajr')).toBeTruthy();
     expect(screen.queryByTestId('teacher-groups-progress')).toBeNull();
+    load.mockRestore();
     refresh.mockRestore();
   });
 

@@ -2,12 +2,24 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
-import { doc, setDoc, Timestamp } from '../../../platform/backend/firestore';
+import {
+  collection,
+  doc,
+  getDocs,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+} from '../../../platform/backend/firestore';
+import { isTimestamp } from '../../../platform/backend/timestamp';
+import { SessionRecord } from '../../../data/firestore/sessionRecord';
+import { UPCOMING_WINDOW_SESSIONS } from '../../../test-support/upcomingWindowSessions';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderStack } from '../../../test-utils/renderStack';
 import { SessionLiveRoute } from '../session-live/SessionLivePage';
 import { TeacherSessionDetailsRoute } from '../TeacherSessionDetailsPage';
+import { filterAndOrderTeacherSessions } from '../teacherSessionsModel';
 import { TeacherSessionsView } from '../TeacherSessionsView';
 
 function Home() {
@@ -136,6 +148,31 @@ describe('the teacher session list', () => {
     fireEvent.press(screen.getByLabelText('Previous page'));
     expect(await screen.findByText('No past sessions.')).toBeTruthy();
     expect(backend.store.hooks.counters.reads).toBeGreaterThan(readsPast);
+  });
+
+  it('lists in Upcoming what every session gives, reading only those from today on', async () => {
+    for (const [id, fields] of Object.entries(UPCOMING_WINDOW_SESSIONS)) {
+      await addSession(backend, id, fields);
+    }
+    const all = (
+      await getDocs(
+        query(
+          collection(backend.admin.db, 'sessions'),
+          where('teacherIds', 'array-contains', 't1'),
+        ),
+      )
+    ).docs.map((d) => SessionRecord.fromDoc(d));
+    const midnight = new Date(new Date().setHours(0, 0, 0, 0));
+    const fromToday = all.filter(
+      (r) => isTimestamp(r.data.sessionDate) && r.data.sessionDate.toDate() >= midnight,
+    );
+    backend.store.hooks.resetCounters();
+    renderList();
+    await screen.findByText('Next year');
+    expect(screen.getAllByTestId(/^session-card-/).map((c) => c.props.testID)).toEqual(
+      filterAndOrderTeacherSessions(all, 'upcoming', new Date()).map((s) => `session-card-${s.id}`),
+    );
+    expect(backend.store.hooks.counters.readsByCollection.get('sessions')).toBe(fromToday.length);
   });
 
   it('starts a session with a group on the live page', async () => {

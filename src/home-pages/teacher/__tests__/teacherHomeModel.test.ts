@@ -36,6 +36,38 @@ describe('tapping a tab', () => {
   );
 });
 
+describe('building the tabs', () => {
+  it.each<[string, TeacherHomeAction[], [boolean, boolean, boolean]]>([
+    ['only Sessions at first', [], [true, false, false]],
+    [
+      'a tab once shown, and keeps it',
+      [1, 0, 2].map((index) => ({ type: 'tab', index })),
+      [true, true, true],
+    ],
+    [
+      'afresh, only the shown tab, back from a group',
+      [
+        { type: 'tab', index: 2 },
+        { type: 'tab', index: 1 },
+        { type: 'openGroup', groupId: 'g1' },
+        { type: 'groupBack' },
+      ],
+      [false, true, false],
+    ],
+    [
+      'afresh when a tab closes an open student',
+      [
+        { type: 'tab', index: 2 },
+        { type: 'openStudent', studentId: 's1' },
+        { type: 'tab', index: 0 },
+      ],
+      [true, false, false],
+    ],
+  ])('%s', (_label, actions, built) => {
+    expect(run(actions).builtTabs).toEqual(built);
+  });
+});
+
 it('opening a group closes an open student; back closes one at a time', () => {
   expect(run([{ type: 'openGroup', groupId: 'g2' }], fromGroup)).toMatchObject({
     groupId: 'g2',

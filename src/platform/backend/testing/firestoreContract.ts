@@ -469,6 +469,22 @@ export function describeFirestoreContract(target: ContractTarget): void {
         expect(await ids(ordered)).toEqual(expected);
       });
 
+      it('bounds values of every type: before the first list, and from the first map on', async () => {
+        await seed('shapes', {
+          list: { v: ['a'], w: 1 },
+          empty: { v: [], w: 1 },
+          text: { v: 'a', w: 1 },
+          number: { v: 7, w: 1 },
+          none: { v: null, w: 1 },
+          map: { v: { a: 1 }, w: 1 },
+          missing: { w: 1 },
+          other: { v: 'a', w: 2 },
+        });
+        const shapes = query(col('shapes'), where('w', '==', 1), orderBy('v'));
+        expect(await ids(query(shapes, endBefore([])))).toEqual(['none', 'number', 'text']);
+        expect(await ids(query(shapes, startAt({})))).toEqual(['map']);
+      });
+
       it('pages by snapshot, using the document name for ties', async () => {
         await seed('rows', rows);
         const page1 = await getDocs(query(col('rows'), orderBy('n'), limit(2)));
@@ -689,6 +705,45 @@ export function describeFirestoreContract(target: ContractTarget): void {
         expect(await ids(query(col('nulls'), where('f', 'in', [null])))).toEqual([]);
         expect(await ids(query(col('nulls'), where('f', '==', null)))).toEqual(['a']);
       });
+
+      // Null and NaN equal themselves only under ==; in a list, or as the
+      // element looked for, they match nothing, whatever is stored.
+      const special: Record<string, DocumentData> = {
+        nan: { v: NaN, list: [NaN] },
+        null: { v: null, list: [null] },
+        one: { v: 1, list: [1, 2] },
+      };
+      const specialCases: [string, QueryConstraint, string[]][] = [
+        ['== NaN', where('v', '==', NaN), ['nan']],
+        ['== null', where('v', '==', null), ['null']],
+        ['in [1, NaN]', where('v', 'in', [1, NaN]), ['one']],
+        ['not-in [NaN]', where('v', 'not-in', [NaN]), ['nan', 'one']],
+        ['array-contains null', where('list', 'array-contains', null), []],
+        ['array-contains NaN', where('list', 'array-contains', NaN), []],
+        [
+          'array-contains-any [null, NaN, 1]',
+          where('list', 'array-contains-any', [null, NaN, 1]),
+          ['one'],
+        ],
+      ];
+      // The SDK's listen stream to the emulator never answers most of these
+      // queries, so the documents are compared here and the counts (asked
+      // without a listener) on both engines.
+      itEmbedded.each(specialCases)(
+        'null and NaN in filters: %s',
+        async (_l, constraint, expected) => {
+          await seed('special', special);
+          expect(await ids(query(col('special'), constraint))).toEqual(expected);
+        },
+      );
+      it.each(specialCases)(
+        'null and NaN in filters, counted: %s',
+        async (_l, constraint, expected) => {
+          await seed('special', special);
+          const snap = await getCountFromServer(query(col('special'), constraint));
+          expect(snap.data().count).toBe(expected.length);
+        },
+      );
 
       it.each<[string, (t: Timestamp) => QueryConstraint[], string[]]>([
         ['== the finer time', (t) => [where('t', '==', t)], ['fine']],

@@ -1,5 +1,7 @@
 import type { DocumentData } from '../../backend/documentData';
 import { Timestamp } from '../../backend/timestamp';
+import { CollectionIndexes } from './collectionIndexes';
+import type { QuerySource } from './queryExecution';
 import { makeStoredDocument, type StoredDocument } from './storedDocument';
 import { TestHooks } from './testHooks';
 import { sameStoredData } from './valueOrder';
@@ -26,6 +28,7 @@ export class DocumentStore {
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
   private readonly listeners = new Map<string, Set<CommitListener>>();
   private readonly commitWatchers = new Set<() => void>();
+  private readonly indexes = new Map<string, CollectionIndexes>();
   private lastCommitMicros = 0;
 
   get(path: string): StoredDocument | undefined {
@@ -35,6 +38,20 @@ export class DocumentStore {
 
   collectionDocs(collectionPath: string): Iterable<StoredDocument> {
     return this.collections.get(collectionPath)?.values() ?? [];
+  }
+
+  /** What a query of the collection runs over: its documents and its indexes. */
+  querySource(collectionPath: string): QuerySource {
+    let indexes = this.indexes.get(collectionPath);
+    if (!indexes) {
+      indexes = new CollectionIndexes(() => this.collectionDocs(collectionPath));
+      this.indexes.set(collectionPath, indexes);
+    }
+    return {
+      docs: () => this.collectionDocs(collectionPath),
+      get: (path) => this.get(path),
+      indexes,
+    };
   }
 
   *allDocs(): Iterable<StoredDocument> {
@@ -77,6 +94,10 @@ export class DocumentStore {
       if (!list) byCollection.set(collectionPath, (list = []));
       list.push({ path, before, after });
     }
+    // Indexes first: a listener told of the commit may query again at once.
+    for (const [collectionPath, changes] of byCollection) {
+      this.indexes.get(collectionPath)?.apply(changes);
+    }
     for (const [collectionPath, changes] of byCollection) {
       for (const listener of [...(this.listeners.get(collectionPath) ?? [])]) {
         listener.onCommit(changes);
@@ -101,9 +122,10 @@ export class DocumentStore {
     };
   }
 
-  /** Replaces every document (restore); listeners are not told. */
+  /** Replaces every document (restore); listeners are not told, indexes are filed anew. */
   replaceAll(docs: Iterable<StoredDocument>): void {
     this.collections.clear();
+    this.indexes.clear();
     for (const d of docs) {
       let map = this.collections.get(d.collectionPath);
       if (!map) this.collections.set(d.collectionPath, (map = new Map()));

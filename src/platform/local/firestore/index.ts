@@ -18,6 +18,11 @@
  * wait between attempts (`setRetryBackoff`: the SDK's back-off by default).
  * `store.toJson()` / `store.restoreJson()` save and load every document
  * with exact timestamps.
+ *
+ * Queries are answered from indexes (`collectionIndexes.ts`), each filed the
+ * first time a query shape needs it, kept in step with every commit and filed
+ * anew after a restore; an index only narrows which documents a query looks
+ * at, so its answer is always the scan's (`queryExecution.ts`).
  */
 export {
   createLocalFirestoreStore,

@@ -8,7 +8,8 @@ import type {
   QuerySnapshot,
 } from '../../backend/snapshots';
 import type { CommitListener, DocumentChangeRecord, DocumentStore } from './documentStore';
-import { insertionIndex, runPlan, type QueryPlan } from './queryPlan';
+import { executePlan } from './queryExecution';
+import { insertionIndex, type QueryPlan } from './queryPlan';
 import type { StoredDocument } from './storedDocument';
 import { dataEqual } from './valueOrder';
 
@@ -119,7 +120,7 @@ export class DocumentListener extends Listener<DocumentSnapshot> {
   protected initial(): DocumentSnapshot {
     this.current = this.host.store.get(this.ref.path) ?? null;
     this.host.checkDocument(this.ref.path, this.current);
-    this.host.store.hooks.billReads(1);
+    this.host.store.hooks.billReads(1, this.collectionPath);
     return this.host.documentSnapshot(this.ref, this.current);
   }
 
@@ -137,7 +138,7 @@ export class DocumentListener extends Listener<DocumentSnapshot> {
     if (same) return null;
     this.host.checkDocument(this.ref.path, after);
     // A deletion returns no document, so it reads nothing (as a query's removals).
-    if (after) this.host.store.hooks.billReads(1);
+    if (after) this.host.store.hooks.billReads(1, this.collectionPath);
     return this.host.documentSnapshot(this.ref, after);
   }
 }
@@ -170,8 +171,8 @@ export class QueryListener extends Listener<QuerySnapshot> {
 
   protected initial(): QuerySnapshot {
     this.host.checkQuery(this.query);
-    const docs = runPlan(this.plan, this.host.store.collectionDocs(this.collectionPath));
-    this.host.store.hooks.billReads(Math.max(1, docs.length));
+    const docs = executePlan(this.plan, this.host.store.querySource(this.collectionPath));
+    this.host.store.hooks.billReads(Math.max(1, docs.length), this.collectionPath);
     this.setResults(docs);
     const changes = docs.map((d, i) => ({
       type: 'added' as const,
@@ -189,11 +190,11 @@ export class QueryListener extends Listener<QuerySnapshot> {
   private nextResults(relevant: readonly DocumentChangeRecord[]): StoredDocument[] {
     const { limit, limitType } = this.plan.shape;
     if (limit !== null && limitType === 'last') {
-      return runPlan(this.plan, this.host.store.collectionDocs(this.collectionPath));
+      return executePlan(this.plan, this.host.store.querySource(this.collectionPath));
     }
     const next = [...this.results];
     const { compare, matches } = this.plan;
-    const rerun = () => runPlan(this.plan, this.host.store.collectionDocs(this.collectionPath));
+    const rerun = () => executePlan(this.plan, this.host.store.querySource(this.collectionPath));
     // Whether `next` still holds every matching document, not just the first page.
     let complete = limit === null || this.results.length < limit;
     for (const change of relevant) {
@@ -235,7 +236,7 @@ export class QueryListener extends Listener<QuerySnapshot> {
     }
     const touched = changeList.filter((c) => c.type !== 'removed').map((c) => c.doc);
     this.host.checkQuery(this.query);
-    this.host.store.hooks.billReads(touched.length);
+    this.host.store.hooks.billReads(touched.length, this.collectionPath);
     const prior = this.results;
     this.setResults(next);
     return this.host.querySnapshot(this.query, next, this.indexChanges(prior, changeList));

@@ -19,7 +19,8 @@ import { AccessGate } from './accessGate';
 import { commitWrites } from './commit';
 import type { DocumentStore } from './documentStore';
 import { DocumentListener, QueryListener, type ListenerHost } from './listeners';
-import { planQuery, runPlan, type QueryPlan } from './queryPlan';
+import { executePlan } from './queryExecution';
+import { planQuery, type QueryPlan } from './queryPlan';
 import type { Caller, RulesChecker } from './rules';
 import type { StoredDocument } from './storedDocument';
 import { runLocalTransaction } from './transactions';
@@ -94,7 +95,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
     this.store.hooks.check('get', [ref.path]);
     const stored = this.store.get(ref.path) ?? null;
     this.gate.read(ref.path, stored);
-    this.store.hooks.billReads(1);
+    this.store.hooks.billReads(1, ref.parent.path);
     return { snapshot: this.documentSnapshot(ref, stored), stored };
   }
 
@@ -106,12 +107,12 @@ export class LocalFirestore implements Firestore, ListenerHost {
     await this.store.hooks.delay();
     this.store.hooks.check(operation, [query.shape.collectionPath], query.shape);
     this.gate.list(query.shape);
-    return runPlan(this.plan(query), this.store.collectionDocs(query.shape.collectionPath));
+    return executePlan(this.plan(query), this.store.querySource(query.shape.collectionPath));
   }
 
   async getQuery(query: Query): Promise<QuerySnapshot> {
     const docs = await this.evaluate(query, 'query');
-    this.store.hooks.billReads(Math.max(1, docs.length));
+    this.store.hooks.billReads(Math.max(1, docs.length), query.shape.collectionPath);
     const changes = docs.map((d, i) => ({
       type: 'added' as const,
       doc: this.queryDocumentSnapshot(d),
@@ -127,7 +128,7 @@ export class LocalFirestore implements Firestore, ListenerHost {
 
   async countQuery(query: Query): Promise<number> {
     const docs = await this.evaluate(query, 'count');
-    this.store.hooks.billCount(docs.length);
+    this.store.hooks.billCount(docs.length, query.shape.collectionPath);
     return docs.length;
   }
 

@@ -2,8 +2,10 @@ import { DocumentReference } from '../../backend/references';
 import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
 import { FirestoreError } from '../../backend/firestoreError';
 import type { QueryBound, QueryFilter, QueryOrder, QueryShape } from '../../backend/queryShape';
-import { DocumentSnapshot, readField } from '../../backend/snapshots';
+import { DocumentSnapshot } from '../../backend/snapshots';
 import { atStoredPrecision } from './applyWrite';
+import { storedFieldGetter } from './collectionIndexes';
+import { equalityKey } from './equalityKey';
 import type { StoredDocument } from './storedDocument';
 import { compareStrings, compareValues, PathValue, typeOrder, valuesEqual } from './valueOrder';
 
@@ -14,24 +16,40 @@ export interface QueryPlan {
   /** Filters, orderBy presence and cursor bounds: whether a document can be in the result at all. */
   readonly matches: (doc: StoredDocument) => boolean;
   readonly compare: (a: StoredDocument, b: StoredDocument) => number;
+  /** The filters an index can answer, each as the keys a matching document is filed under. */
+  readonly lookups: readonly IndexLookup[];
+  /** What the filters and cursors allow of the first order's values. */
+  readonly firstRange: ValueRange;
+}
+
+/**
+ * Keys under which every document a filter matches is filed: by its field's
+ * value (`==`, `in`), by an element of its list (`array-contains`, `-any`),
+ * or by its own path (`documentId()` `==`, `in`). No key: nothing matches.
+ */
+export type IndexLookup =
+  | { readonly kind: 'value' | 'element'; readonly field: FieldPath; readonly keys: string[] }
+  | { readonly kind: 'name'; readonly paths: string[] };
+
+export interface ValueBound {
+  readonly value: unknown;
+  readonly inclusive: boolean;
+}
+
+/** A span of values in Firestore's order: within one type when a range filter asks for one. */
+export interface ValueRange {
+  readonly typeOrder: number | null;
+  readonly lower: readonly ValueBound[];
+  readonly upper: readonly ValueBound[];
 }
 
 const INEQUALITY_OPS = new Set(['<', '<=', '>', '>=', '!=', 'not-in']);
 
-type Getter = (doc: StoredDocument) => unknown;
-
-const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
-
-/** Reads one field of stored documents; compiled once per query field, as queries read it per document. */
-function fieldGetter(field: FieldPath): Getter {
-  if (field.isDocumentId()) return (doc) => doc.name;
-  const segments = field.segments;
-  if (segments.length === 1) {
-    const key = segments[0];
-    return (doc) => (hasOwn(doc.data, key) ? doc.data[key] : undefined);
-  }
-  return (doc) => readField(doc.data, field);
+function isNullOrNaN(value: unknown): boolean {
+  return value === null || Number.isNaN(value);
 }
+
+const fieldGetter = storedFieldGetter;
 
 function fieldValue(doc: StoredDocument, field: FieldPath): unknown {
   return fieldGetter(field)(doc);
@@ -76,18 +94,75 @@ function idValue(collectionPath: string, value: unknown): unknown {
   return value;
 }
 
+/** The filter's value as stored values compare with it: names for ids, times at microseconds. */
+function filterValue({ field, op, value }: QueryFilter, collectionPath: string): unknown {
+  if (!field.isDocumentId()) return atStoredPrecision(value);
+  return op === 'in' || op === 'not-in'
+    ? (value as unknown[]).map((v) => idValue(collectionPath, v))
+    : idValue(collectionPath, value);
+}
+
+/** The index keys a filter's matches are filed under; null when an index cannot answer it. */
+function lookupOf(filter: QueryFilter, collectionPath: string): IndexLookup | null {
+  const { field, op } = filter;
+  const value = filterValue(filter, collectionPath);
+  const list = () => (value as unknown[]).filter((x) => !isNullOrNaN(x));
+  if (field.isDocumentId()) {
+    const names = op === '==' ? [value] : op === 'in' ? (value as unknown[]) : null;
+    if (!names) return null;
+    return {
+      kind: 'name',
+      paths: names.filter((v): v is PathValue => v instanceof PathValue).map((v) => v.path),
+    };
+  }
+  switch (op) {
+    case '==':
+      return { kind: 'value', field, keys: [equalityKey(value)] };
+    case 'in':
+      return { kind: 'value', field, keys: list().map(equalityKey) };
+    case 'array-contains':
+      return { kind: 'element', field, keys: isNullOrNaN(value) ? [] : [equalityKey(value)] };
+    case 'array-contains-any':
+      return { kind: 'element', field, keys: list().map(equalityKey) };
+    default:
+      return null;
+  }
+}
+
+/**
+ * The values the first order's field may hold in the result: within the
+ * type and bounds of range filters on it, and between the cursors, whose
+ * first values bound it in the order's direction.
+ */
+function firstOrderRange(
+  shape: QueryShape,
+  first: QueryOrder,
+  cursors: { start: unknown[] | null; end: unknown[] | null },
+): ValueRange {
+  const lower: ValueBound[] = [];
+  const upper: ValueBound[] = [];
+  let type: number | null = null;
+  for (const filter of shape.filters) {
+    if (!filter.field.isEqual(first.field)) continue;
+    if (!['<', '<=', '>', '>='].includes(filter.op)) continue;
+    const value = filterValue(filter, shape.collectionPath);
+    type = typeOrder(value);
+    const bound = { value, inclusive: filter.op === '<=' || filter.op === '>=' };
+    (filter.op === '<' || filter.op === '<=' ? upper : lower).push(bound);
+  }
+  // A cursor's later values only break ties, so its first value is a bound it reaches.
+  const asc = first.direction === 'asc';
+  if (cursors.start) (asc ? lower : upper).push({ value: cursors.start[0], inclusive: true });
+  if (cursors.end) (asc ? upper : lower).push({ value: cursors.end[0], inclusive: true });
+  return { typeOrder: type, lower, upper };
+}
+
 function compileFilter(
   filter: QueryFilter,
   collectionPath: string,
 ): (doc: StoredDocument) => boolean {
   const { field, op } = filter;
-  const isId = field.isDocumentId();
-  const value =
-    isId && (op === 'in' || op === 'not-in')
-      ? (filter.value as unknown[]).map((v) => idValue(collectionPath, v))
-      : isId
-        ? idValue(collectionPath, filter.value)
-        : atStoredPrecision(filter.value);
+  const value = filterValue(filter, collectionPath);
   const order = typeOrder(value);
   const get = fieldGetter(field);
   switch (op) {
@@ -120,28 +195,31 @@ function compileFilter(
         const c = compareValues(v, value);
         return op === '<' ? c < 0 : op === '<=' ? c <= 0 : op === '>' ? c > 0 : c >= 0;
       };
+    // Null and NaN equal themselves only under ==: looked for in a list or
+    // as an element, they match nothing, as in Firestore.
     case 'array-contains':
+      if (isNullOrNaN(value)) return () => false;
       return (doc) => {
         const v = get(doc);
         return Array.isArray(v) && v.some((e) => valuesEqual(e, value));
       };
-    // A null in an in or array-contains-any list matches nothing, as in Firestore.
     case 'array-contains-any': {
-      const list = (value as unknown[]).filter((x) => x !== null);
+      const list = (value as unknown[]).filter((x) => !isNullOrNaN(x));
       return (doc) => {
         const v = get(doc);
         return Array.isArray(v) && v.some((e) => list.some((x) => valuesEqual(e, x)));
       };
     }
     case 'in': {
-      const list = (value as unknown[]).filter((x) => x !== null);
+      const list = (value as unknown[]).filter((x) => !isNullOrNaN(x));
       return (doc) => {
         const v = get(doc);
         return v !== undefined && list.some((x) => valuesEqual(v, x));
       };
     }
     case 'not-in': {
-      const list = value as unknown[];
+      // A NaN in the list leaves out nothing, not even a stored NaN.
+      const list = (value as unknown[]).filter((x) => !Number.isNaN(x));
       if (list.some((x) => x === null)) return () => false;
       return (doc) => {
         const v = get(doc);
@@ -202,6 +280,13 @@ export function planQuery(shape: QueryShape): QueryPlan {
     values: boundValues(shape.endAt, orders, shape.collectionPath),
     inclusive: shape.endAt.inclusive,
   };
+  const lookups = shape.filters
+    .map((f) => lookupOf(f, shape.collectionPath))
+    .filter((l): l is IndexLookup => l !== null);
+  const firstRange = firstOrderRange(shape, orders[0], {
+    start: start?.values ?? null,
+    end: end?.values ?? null,
+  });
   const matches = (doc: StoredDocument): boolean => {
     for (const f of filters) if (!f(doc)) return false;
     for (const get of required) if (get(doc) === undefined) return false;
@@ -222,7 +307,7 @@ export function planQuery(shape: QueryShape): QueryPlan {
     }
     return 0;
   };
-  return { shape, orders, matches, compare };
+  return { shape, orders, matches, compare, lookups, firstRange };
 }
 
 /** Index where `doc` belongs in the sorted `list` (after equal entries). */

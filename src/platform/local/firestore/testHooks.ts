@@ -20,6 +20,8 @@ export interface UsageCounters {
   reads: number;
   writes: number;
   deletes: number;
+  /** The reads by collection path, so a test can tell one screen's reads from the shell's. */
+  readonly readsByCollection: Map<string, number>;
 }
 
 /** One request as the store saw it, for tests that assert what was asked. */
@@ -80,7 +82,12 @@ export class TestHooks {
   private latencyMs = 0;
   private observers = new Set<(op: ObservedOperation) => void>();
   private backoff: RetryBackoff = SDK_RETRY_BACKOFF;
-  readonly counters: UsageCounters = { reads: 0, writes: 0, deletes: 0 };
+  readonly counters: UsageCounters = {
+    reads: 0,
+    writes: 0,
+    deletes: 0,
+    readsByCollection: new Map(),
+  };
 
   /** The wait between transaction attempts; the SDK's unless a test changes it. */
   get retryBackoff(): RetryBackoff {
@@ -106,6 +113,7 @@ export class TestHooks {
     this.counters.reads = 0;
     this.counters.writes = 0;
     this.counters.deletes = 0;
+    this.counters.readsByCollection.clear();
   }
 
   /** Calls `observer` for every request that reaches the store, until the returned function runs. */
@@ -144,12 +152,14 @@ export class TestHooks {
     throw new FirestoreError(hit.failure.code, hit.failure.message);
   }
 
-  billReads(documents: number): void {
+  billReads(documents: number, collectionPath: string): void {
     this.counters.reads += documents;
+    const { readsByCollection } = this.counters;
+    readsByCollection.set(collectionPath, (readsByCollection.get(collectionPath) ?? 0) + documents);
   }
 
   /** A count aggregation costs one read per 1,000 entries counted, at least one. */
-  billCount(entries: number): void {
-    this.counters.reads += Math.max(1, Math.ceil(entries / 1000));
+  billCount(entries: number, collectionPath: string): void {
+    this.billReads(Math.max(1, Math.ceil(entries / 1000)), collectionPath);
   }
 }

@@ -76,7 +76,9 @@ describe('usage counters', () => {
   ])('bill %s', async (_label, run, expected) => {
     await seed(5);
     await run();
-    expect(store.hooks.counters).toEqual(expected);
+    const { reads, writes, deletes, readsByCollection } = store.hooks.counters;
+    expect({ reads, writes, deletes }).toEqual(expected);
+    expect([...readsByCollection]).toEqual(reads === 0 ? [] : [['items', reads]]);
   });
 
   it('bills a count one read per 1,000 entries', async () => {
@@ -122,7 +124,12 @@ describe('usage counters', () => {
     await seed(2);
     await getDoc(doc(db, 'items', 'd0'));
     store.hooks.resetCounters();
-    expect(store.hooks.counters).toEqual({ reads: 0, writes: 0, deletes: 0 });
+    expect(store.hooks.counters).toEqual({
+      reads: 0,
+      writes: 0,
+      deletes: 0,
+      readsByCollection: new Map(),
+    });
   });
 });
 

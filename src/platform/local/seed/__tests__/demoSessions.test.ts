@@ -1,3 +1,5 @@
+import { map } from 'rxjs';
+
 import { SessionRepository } from '../../../../data/firestore/sessionRepository';
 import type { SessionRecord } from '../../../../data/firestore/sessionRecord';
 import { valueWhere } from '../../../../test-support/noteWorkspace';
@@ -29,7 +31,9 @@ describe('the demo term of sessions', () => {
     const backend = await createTestBackend({ seed: true });
     await backend.signInAs('demo-student-omar');
     const records = await valueWhere(
-      repository.watchSessionsForStudent('demo-student-omar', DEMO_WORKSPACE_ID),
+      repository
+        .watchSessionsForStudent('demo-student-omar', DEMO_WORKSPACE_ID)
+        .pipe(map(({ sessions }) => sessions)),
       (list) => list.length > 0,
     );
     const { now, completed, planned } = split(records);
@@ -52,12 +56,9 @@ describe('the demo term of sessions', () => {
     const backend = await createTestBackend({ seed: true });
     await backend.signInAs('demo-parent-nadia');
     const records = await valueWhere(
-      repository.watchSessionsForParent(
-        ['demo-student-zainab'],
-        'demo-parent-nadia',
-        [],
-        DEMO_WORKSPACE_ID,
-      ),
+      repository
+        .watchSessionsForParent(['demo-student-zainab'], 'demo-parent-nadia', [], DEMO_WORKSPACE_ID)
+        .pipe(map(({ sessions }) => sessions)),
       (list) => list.length > 0,
     );
     const { completed, planned } = split(records);

@@ -1,9 +1,11 @@
-// A workspace of study circles for the directory benchmarks: groups of ten
+// A workspace of study circles for the benchmarks and the reads-per-screen tests: groups of ten
 // students in order (s0-s9 in g0, s10-s19 in g1, ...), group g led by teacher
 // t(g mod teachers), everyone named and stamped alike. Each benchmark adds the
 // fields it reads.
-import { Timestamp } from '../src/platform/backend/firestore';
-import type { SeedDocument } from './database';
+import { Timestamp } from '../platform/backend/firestore';
+
+/** One document to write: its collection, its id and its fields. */
+export type SeedDocument = [collection: string, id: string, data: Record<string, unknown>];
 
 export interface CircleWorkspaceShape {
   readonly workspaceId: string;
