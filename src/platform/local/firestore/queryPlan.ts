@@ -1,8 +1,14 @@
-import { DocumentReference } from '../../backend/references';
+import {
+  DocumentReference,
+  DocumentSnapshot,
+  type QueryBound,
+  type QueryFilter,
+  type QueryOrder,
+  type QueryShape,
+} from '../../backend/firestoreTypes';
 import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
 import { FirestoreError } from '../../backend/firestoreError';
-import type { QueryBound, QueryFilter, QueryOrder, QueryShape } from '../../backend/queryShape';
-import { DocumentSnapshot, readField } from '../../backend/snapshots';
+import { readField } from '../../backend/documentData';
 import { atStoredPrecision } from './applyWrite';
 import type { StoredDocument } from './storedDocument';
 import { compareStrings, compareValues, PathValue, typeOrder, valuesEqual } from './valueOrder';

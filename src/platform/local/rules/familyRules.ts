@@ -1,4 +1,4 @@
-import type { QueryShape } from '../../backend/queryShape';
+import type { QueryShape } from '../../backend/firestoreTypes';
 import type { RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
 import { pinnedWithin } from './queryProof';

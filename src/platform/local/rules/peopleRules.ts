@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../backend/documentData';
-import type { QueryShape } from '../../backend/queryShape';
+import type { QueryShape } from '../../backend/firestoreTypes';
 import { valuesEqual, type RuleRequest } from '../firestore';
 import { type CallerContext, withinOwnWorkspace } from './callerContext';
 import { type DocumentTarget, type FamilyRules, queryInWorkspace } from './familyRules';
