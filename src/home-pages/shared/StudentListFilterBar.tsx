@@ -17,7 +17,7 @@ import {
   hasActiveStudentListFilter,
   type StudentListFilterOption,
   type StudentSurahFilterOption,
-} from './studentListFilterHelpers';
+} from '../../modules/students/studentListFilterHelpers';
 
 export type StudentListFilterBarProps = {
   /** Empty = no teacher filter. */

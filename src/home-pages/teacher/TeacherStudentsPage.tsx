@@ -24,7 +24,7 @@ import { StudentListFilterBar } from '../shared/StudentListFilterBar';
 import {
   type StudentListFilterSelection,
   studentMatchesListFilters,
-} from '../shared/studentListFilterHelpers';
+} from '../../modules/students/studentListFilterHelpers';
 import { StudentSummaryCard } from '../shared/StudentSummaryCard';
 import { useCachedDirectory } from '../shared/useCachedDirectory';
 import { useSurahNames } from './useSurahNames';

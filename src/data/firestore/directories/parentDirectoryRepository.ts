@@ -1,4 +1,4 @@
-import { compareStudentDataMaps } from '../../../home-pages/shared/studentSorting';
+import { compareStudentDataMaps } from '../../../modules/students/studentSorting';
 import type { JsonMap } from '../../../model/readers';
 import { userScopedCache } from '../userScopedCaches';
 import {

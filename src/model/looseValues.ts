@@ -2,7 +2,7 @@
 // hold anything: older app versions and hand edits left mixed shapes behind.
 // None of them throws. Values become text through the model's `textForm`, so
 // every screen writes a stored value the same way.
-import { isList, type JsonMap, valueAt } from '../../model/readers';
+import { isList, type JsonMap, valueAt } from './readers';
 
 /** A document's field map as the backend hands it over. */
 export type DocumentFieldMap = JsonMap;

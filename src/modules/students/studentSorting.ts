@@ -4,7 +4,7 @@
 import type { StudentNamesMessages } from '../../l10n/student-names/en';
 import { compareCodeUnits, optionalTextForm, valueAt } from '../../model/readers';
 import type { Student } from '../../model/roles/student';
-import type { DocumentFieldMap } from './looseValues';
+import type { DocumentFieldMap } from '../../model/looseValues';
 
 /** The parts of a student record the order reads. */
 export type StudentNameFields = Pick<Student, 'id' | 'firstName' | 'lastName'>;
