@@ -11,7 +11,7 @@ import {
   FilterPickerSheet,
   type FilterPickerEntry,
   type FilterPickerOutcome,
-} from './FilterPickerSheet';
+} from '../../widgets/sheets/FilterPickerSheet';
 import {
   filterChipLabel,
   hasActiveStudentListFilter,

@@ -11,8 +11,8 @@ import {
 import { useL10n } from '../../l10n/useL10n';
 import { stackOf } from '../../platform/crash-reporting/errorHookHost';
 import { CrashReportingService } from '../../services/crashReportingService';
-import { ClearableSearchField } from '../shared/ClearableSearchField';
-import { StudentCardGrid } from '../shared/StudentCardGrid';
+import { ClearableSearchField } from '../../widgets/ClearableSearchField';
+import { StudentCardGrid } from '../../widgets/StudentCardGrid';
 import {
   buildStudentFilterMetadata,
   buildStudentFilterOptions,
@@ -25,7 +25,7 @@ import {
   type StudentListFilterSelection,
   studentMatchesListFilters,
 } from '../../modules/students/studentListFilterHelpers';
-import { StudentSummaryCard } from '../shared/StudentSummaryCard';
+import { StudentSummaryCard } from '../../widgets/StudentSummaryCard';
 import { useCachedDirectory } from '../shared/useCachedDirectory';
 import { useSurahNames } from './useSurahNames';
 

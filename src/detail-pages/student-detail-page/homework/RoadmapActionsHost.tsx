@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
-import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
+import { FilterPickerSheet } from '../../../widgets/sheets/FilterPickerSheet';
 import { useL10n } from '../../../l10n/useL10n';
 import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';

@@ -5,7 +5,7 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { PlanEntry } from '../../../model/planEntry';
 import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
-import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
+import { FilterPickerSheet } from '../../../widgets/sheets/FilterPickerSheet';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { openEditDialog } from '../quranHomeworkModel';
 import type { QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';

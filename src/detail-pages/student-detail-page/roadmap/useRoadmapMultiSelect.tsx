@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 
 import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
-import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
+import { FilterPickerSheet } from '../../../widgets/sheets/FilterPickerSheet';
 import { useL10n } from '../../../l10n/useL10n';
 import type { PlanEntry } from '../../../model/planEntry';
 import type { Student } from '../../../model/roles/student';

@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { AppLocale } from '../../../l10n/appLocale';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import { ClearableSearchField } from '../ClearableSearchField';
+import { ClearableSearchField } from '../../../widgets/ClearableSearchField';
 import { headerBadgeText, HomeHeaderIconButton } from '../HomeHeaderIconButton';
-import { StudentSummaryCard } from '../StudentSummaryCard';
+import { StudentSummaryCard } from '../../../widgets/StudentSummaryCard';
 import { useArabicQuranLabelsForContext } from '../useArabicQuranLabelsForContext';
 
 const english: AppLocale = { languageCode: 'en' };

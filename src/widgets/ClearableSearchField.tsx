@@ -4,7 +4,7 @@
 import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
-import { useL10n } from '../../l10n/useL10n';
+import { useL10n } from '../l10n/useL10n';
 
 export type ClearableSearchFieldProps = {
   readonly value: string;

@@ -17,7 +17,7 @@ import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../theme/appTheme';
-import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
+import { AppIcon, type IconName } from '../icons/AppIcon';
 
 export type FilterPickerEntry<T> = {
   readonly key: string;
