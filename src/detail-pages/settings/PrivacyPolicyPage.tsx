@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import type { SettingsMessages } from '../../../l10n/settings/en';
-import { useL10n } from '../../../l10n/useL10n';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { useAppTheme } from '../../../theme/appTheme';
-import { BackAppbar } from '../../../widgets/BackAppbar';
+import type { SettingsMessages } from '../../l10n/settings/en';
+import { useL10n } from '../../l10n/useL10n';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppTheme } from '../../theme/appTheme';
+import { BackAppbar } from '../../widgets/BackAppbar';
 import { privacySettings } from './privacySettings';
 
 /** Section 1 carries its name alone; the others a "SECTION n" line above it. */

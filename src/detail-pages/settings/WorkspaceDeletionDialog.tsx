@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import type { CloseDialog } from '../../../widgets/dialog-host/DialogHost';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import type { CloseDialog } from '../../widgets/dialog-host/DialogHost';
 
 export const WORKSPACE_DELETION_PHRASE = 'DELETE WORKSPACE';
 

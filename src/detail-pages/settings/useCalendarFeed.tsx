@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import type { TextDirection } from '../../../l10n/appLocale';
-import { copyText } from '../../../platform/clipboard/clipboard';
-import { externalLinks } from '../../../platform/links/externalLinks';
-import type { SessionCalendarSyncService } from '../../../services/sessionCalendarSyncService';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import type { TextDirection } from '../../l10n/appLocale';
+import { copyText } from '../../platform/clipboard/clipboard';
+import { externalLinks } from '../../platform/links/externalLinks';
+import type { SessionCalendarSyncService } from '../../services/sessionCalendarSyncService';
 import { CalendarChoiceSheet, type CalendarChoice } from './CalendarChoiceSheet';
 import { failureMessage, isOpenableLink } from './settingsModel';
 

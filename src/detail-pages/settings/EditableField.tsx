@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 
-import { useL10n } from '../../../l10n/useL10n';
-import { useAppTheme } from '../../../theme/appTheme';
-import { useMountedRef } from '../../../widgets/useMountedRef';
+import { useL10n } from '../../l10n/useL10n';
+import { useAppTheme } from '../../theme/appTheme';
+import { useMountedRef } from '../../widgets/useMountedRef';
 
 export interface EditableFieldProps {
   readonly label: string;

@@ -1,6 +1,6 @@
-import { en } from '../../../../l10n/en';
-import { AuthError } from '../../../../platform/backend/authError';
-import { FunctionsError } from '../../../../platform/backend/functionsError';
+import { en } from '../../../l10n/en';
+import { AuthError } from '../../../platform/backend/authError';
+import { FunctionsError } from '../../../platform/backend/functionsError';
 import {
   failureMessage,
   isOpenableLink,

@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
 import { Text } from 'react-native-paper';
 
-import { useL10n } from '../../../l10n/useL10n';
-import { useAppTheme } from '../../../theme/appTheme';
+import { useL10n } from '../../l10n/useL10n';
+import { useAppTheme } from '../../theme/appTheme';
 
 /** "App Version: 1.0.0+7"; "..." where the platform tells no version. */
 export function AppVersionLine() {

@@ -1,7 +1,7 @@
 // "Link calendar"'s choice: a modal bottom sheet with the two calendars by
 // name and the copy of the feed link. It reports once, after it has closed.
-import type { SettingsMessages } from '../../../l10n/settings/en';
-import { FilterPickerSheet, type FilterPickerEntry } from '../../../widgets/sheets/FilterPickerSheet';
+import type { SettingsMessages } from '../../l10n/settings/en';
+import { FilterPickerSheet, type FilterPickerEntry } from '../../widgets/sheets/FilterPickerSheet';
 
 export type CalendarChoice = 'google' | 'apple' | 'copy';
 

@@ -3,34 +3,34 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, ProgressBar, Text } from 'react-native-paper';
 
-import { describeAppLocale } from '../../../l10n/appLanguageOptions';
-import { useL10n } from '../../../l10n/useL10n';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { getAuth } from '../../../platform/backend/activeBackend';
-import { signOut } from '../../../platform/backend/auth';
-import { appLocaleProvider } from '../../../providers/appLocaleProvider';
-import { adminProvider } from '../../../providers/single-object-providers/adminProvider';
-import { parentProvider } from '../../../providers/single-object-providers/parentProvider';
-import { studentProvider } from '../../../providers/single-object-providers/studentProvider';
-import { teacherProvider } from '../../../providers/single-object-providers/teacherProvider';
-import type { CurrentUser } from '../../../providers/user-providers/currentUser';
+import { describeAppLocale } from '../../l10n/appLanguageOptions';
+import { useL10n } from '../../l10n/useL10n';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { getAuth } from '../../platform/backend/activeBackend';
+import { signOut } from '../../platform/backend/auth';
+import { appLocaleProvider } from '../../providers/appLocaleProvider';
+import { adminProvider } from '../../providers/single-object-providers/adminProvider';
+import { parentProvider } from '../../providers/single-object-providers/parentProvider';
+import { studentProvider } from '../../providers/single-object-providers/studentProvider';
+import { teacherProvider } from '../../providers/single-object-providers/teacherProvider';
+import type { CurrentUser } from '../../providers/user-providers/currentUser';
 import {
   useCurrentUser,
   useFetchCurrentUser,
-} from '../../../providers/user-providers/currentUserProvider';
-import { AccountDeletionService } from '../../../services/accountDeletionService';
-import { SessionCalendarSyncService } from '../../../services/sessionCalendarSyncService';
+} from '../../providers/user-providers/currentUserProvider';
+import { AccountDeletionService } from '../../services/accountDeletionService';
+import { SessionCalendarSyncService } from '../../services/sessionCalendarSyncService';
 import {
   normalizeStudentUsername,
   StudentCodeAuthService,
-} from '../../../services/studentCodeAuthService';
-import { useAppTheme } from '../../../theme/appTheme';
-import { BackAppbar } from '../../../widgets/BackAppbar';
-import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { useFloatingSnackBar } from '../../../widgets/FloatingSnackBar';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
-import { useMountedRef } from '../../../widgets/useMountedRef';
-import { errorText } from '../../../detail-pages/account-deletion/errorText';
+} from '../../services/studentCodeAuthService';
+import { useAppTheme } from '../../theme/appTheme';
+import { BackAppbar } from '../../widgets/BackAppbar';
+import { useDialogPresenter } from '../../widgets/dialog-host/DialogHost';
+import { useFloatingSnackBar } from '../../widgets/FloatingSnackBar';
+import { buttonHitSlop } from '../../widgets/touchTarget';
+import { useMountedRef } from '../../widgets/useMountedRef';
+import { errorText } from '../account-deletion/errorText';
 import { AppVersionLine } from './AppVersionLine';
 import { CalendarCard } from './CalendarCard';
 import { ChangePasswordDialog } from './ChangePasswordDialog';

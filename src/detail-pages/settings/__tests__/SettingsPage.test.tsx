@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { MyApp } from '../../../../MyApp';
-import { getAuth } from '../../../../platform/backend/activeBackend';
-import { signOut } from '../../../../platform/backend/auth';
-import { doc, getDoc } from '../../../../platform/backend/firestore';
-import { createTestBackend, type TestBackend } from '../../../../test-utils/createTestBackend';
-import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
+import { MyApp } from '../../../MyApp';
+import { getAuth } from '../../../platform/backend/activeBackend';
+import { signOut } from '../../../platform/backend/auth';
+import { doc, getDoc } from '../../../platform/backend/firestore';
+import { createTestBackend, type TestBackend } from '../../../test-utils/createTestBackend';
+import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 
 let backend: TestBackend;
 

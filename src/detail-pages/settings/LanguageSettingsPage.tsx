@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/useL10n';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { useAppTheme } from '../../../theme/appTheme';
-import { BackAppbar } from '../../../widgets/BackAppbar';
-import { LanguageChoiceList } from '../../../widgets/LanguageChoiceList';
+import { useL10n } from '../../l10n/useL10n';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppTheme } from '../../theme/appTheme';
+import { BackAppbar } from '../../widgets/BackAppbar';
+import { LanguageChoiceList } from '../../widgets/LanguageChoiceList';
 
 /** The four language choices; any tap closes the page. */
 export function LanguageSettingsPage() {

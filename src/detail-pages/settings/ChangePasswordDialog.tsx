@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
 
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
 import {
   EmailAuthProvider,
   reauthenticateWithCredential,
   updatePassword,
   type User,
-} from '../../../platform/backend/auth';
-import { isAuthError } from '../../../platform/backend/authError';
-import { useAppTheme } from '../../../theme/appTheme';
-import type { CloseDialog } from '../../../widgets/dialog-host/DialogHost';
-import { useMountedRef } from '../../../widgets/useMountedRef';
+} from '../../platform/backend/auth';
+import { isAuthError } from '../../platform/backend/authError';
+import { useAppTheme } from '../../theme/appTheme';
+import type { CloseDialog } from '../../widgets/dialog-host/DialogHost';
+import { useMountedRef } from '../../widgets/useMountedRef';
 import { passwordCheck } from './settingsModel';
 
 /** Changes the password of the account captured when it opened, after signing in again. */

@@ -1,11 +1,11 @@
 // The settings page's rules: its failure messages, the username typed at
 // the page, the password checks and which links go to an outside app.
-import type { TextDirection } from '../../../l10n/appLocale';
-import { localizedFailureMessage } from '../../../l10n/serverAnswers';
-import type { ServerAnswerMessages } from '../../../l10n/server-answers/en';
-import type { SettingsMessages } from '../../../l10n/settings/en';
-import { isAuthError } from '../../../platform/backend/authError';
-import { isFunctionsError } from '../../../platform/backend/functionsError';
+import type { TextDirection } from '../../l10n/appLocale';
+import { localizedFailureMessage } from '../../l10n/serverAnswers';
+import type { ServerAnswerMessages } from '../../l10n/server-answers/en';
+import type { SettingsMessages } from '../../l10n/settings/en';
+import { isAuthError } from '../../platform/backend/authError';
+import { isFunctionsError } from '../../platform/backend/functionsError';
 
 /**
  * A failure's message: a server function's or the sign-in service's own

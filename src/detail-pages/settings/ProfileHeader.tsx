@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { Defs, LinearGradient, Rect, Stop, Svg } from 'react-native-svg';
 
-import type { SettingsMessages } from '../../../l10n/settings/en';
-import type { Profile } from '../../../providers/user-providers/currentUser';
-import { useAppTheme } from '../../../theme/appTheme';
+import type { SettingsMessages } from '../../l10n/settings/en';
+import type { Profile } from '../../providers/user-providers/currentUser';
+import { useAppTheme } from '../../theme/appTheme';
 import { profileDisplayName, roleLabel } from './settingsModel';
 
 /** Who is signed in: the name, the address (not for students) and the role. */

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, ProgressBar, Text } from 'react-native-paper';
 
-import type { SettingsMessages } from '../../../l10n/settings/en';
-import { useAppTheme } from '../../../theme/appTheme';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
+import type { SettingsMessages } from '../../l10n/settings/en';
+import { useAppTheme } from '../../theme/appTheme';
+import { buttonHitSlop } from '../../widgets/touchTarget';
 
 export interface CalendarCardProps {
   readonly texts: SettingsMessages;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import type { CloseDialog } from '../../../widgets/dialog-host/DialogHost';
-import { useMountedRef } from '../../../widgets/useMountedRef';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import type { CloseDialog } from '../../widgets/dialog-host/DialogHost';
+import { useMountedRef } from '../../widgets/useMountedRef';
 
 /** Asks before signing out; a failure shows under the question and the dialog stays. */
 export function SignOutDialog({
