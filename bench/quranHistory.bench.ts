@@ -9,7 +9,7 @@ import {
   quranHistoryGradeOptions,
   quranHistoryRows,
   quranHistorySurahOptions,
-} from '../src/detail-pages/student-detail-page/historyModel';
+} from '../src/modules/quran/historyModel';
 import { NO_HISTORY_FILTERS } from '../src/detail-pages/student-detail-page/studentDetailsModel';
 import { progressEn } from '../src/l10n/progress/en';
 import { studentDetailsEn } from '../src/l10n/student-details/en';

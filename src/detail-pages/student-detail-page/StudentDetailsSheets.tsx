@@ -18,8 +18,8 @@ import type { Grade } from '../../model/grade';
 import type { Surah } from '../../model/surah';
 import { ClearableSearchField } from '../../widgets/ClearableSearchField';
 import { SheetBackground, SheetHandle } from '../../widgets/sheets/FilterPickerSheet';
-import { historyGradeLabel, historyGradeValueLabel, surahMatchesQuery } from './historyModel';
-import type { HistoryFilterOption } from './historyModel';
+import { historyGradeLabel, historyGradeValueLabel, surahMatchesQuery } from '../../modules/quran/historyModel';
+import type { HistoryFilterOption } from '../../modules/quran/historyModel';
 import { useStudentDetailsState } from './useStudentDetailsPage';
 
 export function StudentDetailsSheets() {

@@ -13,7 +13,7 @@ import type { StudentDetailsMessages } from '../../l10n/student-details/en';
 import type { SelectedRef } from '../../providers/user-providers/selectedRefProvider';
 import type { HomeworkNotice } from '../../services/appNotificationPayloads';
 
-export { formatScore } from './quranScores';
+export { formatScore } from '../../modules/quran/quranScores';
 
 export const StudentDetailsTabKey = {
   progress: 'progress',

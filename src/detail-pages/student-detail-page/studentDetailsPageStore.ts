@@ -27,13 +27,13 @@ import {
   hasActiveHistoryFilters,
   type HistoryFilterAvailability,
   type HistoryFilterOption,
-} from './historyModel';
-import type { QuranSortDirection } from './quranModelTypes';
+} from '../../modules/quran/historyModel';
+import type { QuranSortDirection } from '../../modules/quran/quranModelTypes';
 import {
   loadQuranReferenceData,
   peekQuranReferenceData,
   type QuranReferenceData,
-} from './quranReferenceData';
+} from '../../modules/quran/quranReferenceData';
 import {
   STUDENT_DETAILS_OPENER_NAMES,
   type StudentDetailsOpenerName,

@@ -22,7 +22,7 @@ import {
   toggleSelectionChange,
   WORKFLOW_ICONS,
 } from '../roadmapActionsModel';
-import type { RoadmapNode } from '../roadmapModel';
+import type { RoadmapNode } from '../../../modules/quran/roadmapModel';
 import type { RoadmapMultiSelectWorkflow, RoadmapSelectionCandidate } from '../studentDetailsTypes';
 import { useStudentDetailsState, useStudentDetailsStore } from '../useStudentDetailsPage';
 import type { RoadmapNodeSelection } from './ChapterJourney';

@@ -4,7 +4,7 @@ import type { ProgressMessages } from '../../l10n/progress/en';
 import type { Plan } from '../../model/plan';
 import { PlanType } from '../../model/planType';
 import type { StudentLearningItem } from '../../model/studentLearningItem';
-import { quranPlanFromLearningItems } from '../../modules/quranPlanAdapter';
+import { quranPlanFromLearningItems } from '../quranPlanAdapter';
 
 /** Activity ids of the Quran module's two tracked activities. */
 export const QuranActivityId = {

@@ -19,7 +19,7 @@ import {
   quranHistorySurahOptions,
   surahMatchesQuery,
 } from '../historyModel';
-import { NO_HISTORY_FILTERS } from '../studentDetailsModel';
+import { NO_HISTORY_FILTERS } from '../../../detail-pages/student-detail-page/studentDetailsModel';
 
 const texts = { ...studentDetailsEn, ...modulesEn, ...progressEn };
 

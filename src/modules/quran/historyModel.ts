@@ -10,7 +10,7 @@ import type { StudentDetailsMessages } from '../../l10n/student-details/en';
 import { comparePlanEntryRecency, gradedEntries } from './quranEntries';
 import { QuranActivityId, quranPlansFromModuleItems, type QuranPlanTexts } from './quranPlans';
 import { entryScore } from './quranScores';
-import type { HistoryFilters } from './studentDetailsModel';
+import type { HistoryFilters } from '../../detail-pages/student-detail-page/studentDetailsModel';
 
 export type QuranHistoryType = 'memorization' | 'revision';
 
