@@ -27,6 +27,8 @@ import {
   hasActiveHistoryFilters,
   type HistoryFilterAvailability,
   type HistoryFilterOption,
+  type HistoryFilters,
+  NO_HISTORY_FILTERS,
 } from '../../modules/quran/historyModel';
 import type { QuranSortDirection } from '../../modules/quran/quranModelTypes';
 import {
@@ -43,13 +45,11 @@ import {
   audienceTeacherIds,
   clampTabIndex,
   effectiveWorkspaceId,
-  type HistoryFilters,
   type HomeworkChange,
   homeworkNoticeFor,
   type LearningAudience,
   learningItemsStreamKey,
   modulesStreamKey,
-  NO_HISTORY_FILTERS,
   resolvedStudentUid,
   selectedModuleIdAfterParameterChange,
 } from './studentDetailsModel';

@@ -10,7 +10,21 @@ import type { StudentDetailsMessages } from '../../l10n/student-details/en';
 import { comparePlanEntryRecency, gradedEntries } from './quranEntries';
 import { QuranActivityId, quranPlansFromModuleItems, type QuranPlanTexts } from './quranPlans';
 import { entryScore } from './quranScores';
-import type { HistoryFilters } from '../../detail-pages/student-detail-page/studentDetailsModel';
+
+/** The four history filters; each at its "all" value when the page opens. */
+export interface HistoryFilters {
+  readonly activity: string;
+  readonly surah: number | undefined;
+  readonly grade: Grade | undefined;
+  readonly status: string;
+}
+
+export const NO_HISTORY_FILTERS: HistoryFilters = {
+  activity: '',
+  surah: undefined,
+  grade: undefined,
+  status: '',
+};
 
 export type QuranHistoryType = 'memorization' | 'revision';
 

@@ -12,6 +12,7 @@ import {
   historyGradeValueLabel,
   latestEditableQuranEntryIds,
   matchesQuranHistoryFilters,
+  NO_HISTORY_FILTERS,
   quranFilterBarChips,
   quranHistoryActivityOptions,
   quranHistoryGradeOptions,
@@ -19,7 +20,6 @@ import {
   quranHistorySurahOptions,
   surahMatchesQuery,
 } from '../historyModel';
-import { NO_HISTORY_FILTERS } from '../../../detail-pages/student-detail-page/studentDetailsModel';
 
 const texts = { ...studentDetailsEn, ...modulesEn, ...progressEn };
 
