@@ -5,8 +5,8 @@
 import {
   buildAllPartsJourney,
   createPartsJourneyMemo,
-} from '../src/detail-pages/student-detail-page/partsViewModel';
-import { buildSurahAyahVisualData } from '../src/detail-pages/student-detail-page/roadmapModel';
+} from '../src/modules/quran/partsViewModel';
+import { buildSurahAyahVisualData } from '../src/modules/quran/roadmapModel';
 import { englishLabels } from '../src/test-utils/quranFixtures';
 import type { PlanEntry } from '../src/model/planEntry';
 import { SurahProvider } from '../src/model/surahProvider';

@@ -1,7 +1,7 @@
 // Seeded random numbers and the graded Quran entries of the roadmap benchmarks.
-import type { Surah } from '../src/detail-pages/student-detail-page/quranModelTypes';
-import { positionForGlobalVerse } from '../src/detail-pages/student-detail-page/quranProgressModel';
-import type { RoadmapEntries } from '../src/detail-pages/student-detail-page/roadmapModel';
+import type { Surah } from '../src/modules/quran/quranModelTypes';
+import { positionForGlobalVerse } from '../src/modules/quran/quranProgressModel';
+import type { RoadmapEntries } from '../src/modules/quran/roadmapModel';
 import { grades } from '../src/model/grade';
 import { PlanEntry } from '../src/model/planEntry';
 

@@ -5,12 +5,12 @@
 import {
   latestEditableQuranEntryIds,
   matchesQuranHistoryFilters,
+  NO_HISTORY_FILTERS,
   quranHistoryActivityOptions,
   quranHistoryGradeOptions,
   quranHistoryRows,
   quranHistorySurahOptions,
-} from '../src/detail-pages/student-detail-page/historyModel';
-import { NO_HISTORY_FILTERS } from '../src/detail-pages/student-detail-page/studentDetailsModel';
+} from '../src/modules/quran/historyModel';
 import { progressEn } from '../src/l10n/progress/en';
 import { studentDetailsEn } from '../src/l10n/student-details/en';
 import { StudentLearningItem } from '../src/model/studentLearningItem';

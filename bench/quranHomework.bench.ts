@@ -7,7 +7,7 @@ import {
   assignQuranRange,
   newAssignmentKey,
 } from '../src/detail-pages/student-detail-page/quranHomeworkWorkflow';
-import { eligibleAyahOptionsBySurah } from '../src/detail-pages/student-detail-page/quranSelections';
+import { eligibleAyahOptionsBySurah } from '../src/modules/quran/quranSelections';
 import { en } from '../src/l10n/en';
 import { SurahProvider } from '../src/model/surahProvider';
 import { englishLabels } from '../src/test-utils/quranFixtures';

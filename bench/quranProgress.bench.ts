@@ -8,7 +8,7 @@ import {
   positionForGlobalVerse,
   selectionHasMemorizedAyah,
   selectionIsFullyMemorized,
-} from '../src/detail-pages/student-detail-page/quranProgressModel';
+} from '../src/modules/quran/quranProgressModel';
 import { englishLabels } from '../src/test-utils/quranFixtures';
 import { grades } from '../src/model/grade';
 import { PlanEntry } from '../src/model/planEntry';

@@ -4,7 +4,7 @@
 import {
   createRoadmapMemo,
   buildRoadmap,
-} from '../src/detail-pages/student-detail-page/roadmapModel';
+} from '../src/modules/quran/roadmapModel';
 import { englishLabels } from '../src/test-utils/quranFixtures';
 import type { PlanEntry } from '../src/model/planEntry';
 import { SurahProvider } from '../src/model/surahProvider';

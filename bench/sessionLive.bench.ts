@@ -5,7 +5,7 @@ import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import { appLocalizationsFor } from '../src/l10n/appLocalizations';
 import { loadSessionLiveRoster } from '../src/home-pages/teacher/session-live/sessionLiveLoader';
 import { viewerIdentity } from '../src/home-pages/teacher/session-live/sessionLiveModel';
-import type { SessionLiveOpening } from '../src/home-pages/teacher/session-live/useSessionLivePage';
+import type { SessionLiveOpening } from '../src/home-pages/teacher/session-live/sessionLiveOpenings';
 import { installDatabase, type SeedDocument, writeAll } from './database';
 import { bench } from './harness';
 

@@ -7,7 +7,7 @@ import {
   latestMemorizationEntryFromStudentData,
   studentMatchesListFilters,
   type StudentFilterMetadata,
-} from '../src/home-pages/shared/studentListFilterHelpers';
+} from '../src/modules/students/studentListFilterHelpers';
 import type { JsonMap } from '../src/model/readers';
 import { bench } from './harness';
 

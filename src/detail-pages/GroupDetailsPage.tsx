@@ -6,8 +6,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, Text } from 'react-native-paper';
 
-import { StudentCardGrid } from '../home-pages/shared/StudentCardGrid';
-import { StudentSummaryCard } from '../home-pages/shared/StudentSummaryCard';
+import { StudentCardGrid } from '../widgets/StudentCardGrid';
+import { StudentSummaryCard } from '../widgets/StudentSummaryCard';
 import { useL10n } from '../l10n/useL10n';
 import { resolveLocalizedText } from '../model/localizedTextResolution';
 import { groupProvider } from '../providers/single-object-providers/groupProvider';

@@ -1,5 +1,5 @@
 // The labels and the student order of the group details page.
-import { compareStudentModels } from '../home-pages/shared/studentSorting';
+import { compareStudentModels } from '../modules/students/studentSorting';
 import type { Student } from '../model/roles/student';
 import type { Teacher } from '../model/roles/teacher';
 

@@ -13,9 +13,9 @@ export { AdminGroupDetailsRoute } from '../home-pages/admin/admin-groups/AdminGr
 export { AdminGroupStudentRoute } from '../home-pages/admin/admin-groups/AdminGroupStudentRoute';
 export { AdminSessionDetailsRoute } from '../home-pages/admin/admin-session-details/AdminSessionDetailsPage';
 export { ParentHomePage } from '../home-pages/parent/ParentHomePage';
-export { LanguageSettingsPage } from '../home-pages/shared/settings/LanguageSettingsPage';
-export { PrivacyPolicyPage } from '../home-pages/shared/settings/PrivacyPolicyPage';
-export { SettingsPage } from '../home-pages/shared/settings/SettingsPage';
+export { LanguageSettingsPage } from '../detail-pages/settings/LanguageSettingsPage';
+export { PrivacyPolicyPage } from '../detail-pages/settings/PrivacyPolicyPage';
+export { SettingsPage } from '../detail-pages/settings/SettingsPage';
 export { StudentHomePage } from '../home-pages/student/StudentHomePage';
 export { SessionLiveRoute } from '../home-pages/teacher/session-live/SessionLivePage';
 export { SessionReviewRoute } from '../home-pages/teacher/session-review/SessionReviewPage';

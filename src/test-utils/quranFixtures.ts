@@ -1,7 +1,7 @@
 // Small Quran fixtures for the progress computations: a few surahs with their
 // real verse numbers, and a plan-entry builder with overrides.
-import type { AssignmentRangeSelection } from '../detail-pages/student-detail-page/quranModelTypes';
-import type { QuranLabelOptions } from '../detail-pages/student-detail-page/quranLabels';
+import type { AssignmentRangeSelection } from '../modules/quran/quranModelTypes';
+import type { QuranLabelOptions } from '../modules/quran/quranLabels';
 import { progressEn } from '../l10n/progress/en';
 import { PlanEntry, type PlanEntryFields } from '../model/planEntry';
 import { Surah, type SurahFields } from '../model/surah';

@@ -1,4 +1,4 @@
-import { surahNameByIndexFromMetadata } from '../../home-pages/shared/studentListFilterHelpers';
+import { surahNameByIndexFromMetadata } from '../../modules/students/studentListFilterHelpers';
 import { SurahProvider } from '../../model/surahProvider';
 import { KeyedLoadCache } from './keyedLoadCache';
 

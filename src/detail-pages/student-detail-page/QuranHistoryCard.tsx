@@ -11,8 +11,8 @@ import {
   entryOutcomeLabel,
   type EntryWithType,
   historyQuranActivityLabel,
-} from './historyModel';
-import { entryRangeLabel, useArabicQuranLabels } from './quranLabels';
+} from '../../modules/quran/historyModel';
+import { entryRangeLabel, useArabicQuranLabels } from '../../modules/quran/quranLabels';
 import { useStudentDetailsState } from './useStudentDetailsPage';
 import { AnchoredMenu } from '../../widgets/AnchoredMenu';
 

@@ -11,8 +11,8 @@ import {
   historyQuranActivityLabel,
   quranFilterBarChips,
   surahPickerCandidates,
-} from './historyModel';
-import { surahName, useArabicQuranLabels } from './quranLabels';
+} from '../../modules/quran/historyModel';
+import { surahName, useArabicQuranLabels } from '../../modules/quran/quranLabels';
 import { useStudentDetailsState, useStudentDetailsStore } from './useStudentDetailsPage';
 
 export type QuranHistoryFilterBarProps = {

@@ -17,7 +17,7 @@ import {
   quranHistoryGradeOptions,
   quranHistoryRows,
   quranHistorySurahOptions,
-} from './historyModel';
+} from '../../modules/quran/historyModel';
 import { QuranHistoryCard } from './QuranHistoryCard';
 import { QuranHistoryFilterBar } from './QuranHistoryFilterBar';
 import { useStudentDetailsState, useStudentDetailsStore } from './useStudentDetailsPage';

@@ -7,11 +7,11 @@ import { Card, List } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import type { StudentLearningItem } from '../../model/studentLearningItem';
-import { gradedEntries, latestEntryFromList, pendingEntries } from './quranEntries';
-import { entryRangeLabel, useArabicQuranLabels } from './quranLabels';
-import { quranPlansFromModuleItems } from './quranPlans';
+import { gradedEntries, latestEntryFromList, pendingEntries } from '../../modules/quran/quranEntries';
+import { entryRangeLabel, useArabicQuranLabels } from '../../modules/quran/quranLabels';
+import { quranPlansFromModuleItems } from '../../modules/quran/quranPlans';
 import { QuranRoadmapSection } from './roadmap/QuranRoadmapSection';
-import type { RoadmapEntries } from './roadmapModel';
+import type { RoadmapEntries } from '../../modules/quran/roadmapModel';
 import type { StudentDetailsTabProps } from './studentDetailsTabProps';
 import type { PlanEntry } from '../../model/planEntry';
 import { useStudentDetailsState } from './useStudentDetailsPage';

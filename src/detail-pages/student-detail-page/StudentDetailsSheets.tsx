@@ -16,10 +16,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '../../l10n/useL10n';
 import type { Grade } from '../../model/grade';
 import type { Surah } from '../../model/surah';
-import { ClearableSearchField } from '../../home-pages/shared/ClearableSearchField';
-import { SheetBackground, SheetHandle } from '../../home-pages/shared/FilterPickerSheet';
-import { historyGradeLabel, historyGradeValueLabel, surahMatchesQuery } from './historyModel';
-import type { HistoryFilterOption } from './historyModel';
+import { ClearableSearchField } from '../../widgets/ClearableSearchField';
+import { SheetBackground, SheetHandle } from '../../widgets/sheets/FilterPickerSheet';
+import { historyGradeLabel, historyGradeValueLabel, surahMatchesQuery } from '../../modules/quran/historyModel';
+import type { HistoryFilterOption } from '../../modules/quran/historyModel';
 import { useStudentDetailsState } from './useStudentDetailsPage';
 
 export function StudentDetailsSheets() {

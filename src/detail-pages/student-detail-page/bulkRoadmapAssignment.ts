@@ -2,7 +2,7 @@
 // checked against the student's items read once, before anything is written;
 // then one item per surah part is created, one after another (a failure
 // part-way keeps the items already created), and one notice names the batch.
-import { allEntries, gradedEntries } from './quranEntries';
+import { allEntries, gradedEntries } from '../../modules/quran/quranEntries';
 import {
   assignCheckedParts,
   loadQuranPlans,
@@ -10,7 +10,7 @@ import {
   type QuranHomeworkEnvironment,
   type SaveOutcome,
 } from './quranHomeworkWorkflow';
-import type { AssignmentRangeSelection } from './quranModelTypes';
+import type { AssignmentRangeSelection } from '../../modules/quran/quranModelTypes';
 import { checkBulkAssignment, selectionSummaryLabel } from './roadmapActionsModel';
 
 export async function assignQuranRangesInBulk(

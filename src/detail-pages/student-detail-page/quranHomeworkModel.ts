@@ -9,9 +9,9 @@ import type {
 } from '../../data/firestore/learningItemRepository';
 import type { QuranHomeworkMessages } from '../../l10n/quran-homework/en';
 import type { PlanEntry } from '../../model/planEntry';
-import { isMemorizingEntry } from './quranAyahSets';
-import { entryScore } from './quranScores';
-import { entryRangeLabel, rangeDisplayLabel, type QuranLabelOptions } from './quranLabels';
+import { isMemorizingEntry } from '../../modules/quran/quranAyahSets';
+import { entryScore } from '../../modules/quran/quranScores';
+import { entryRangeLabel, rangeDisplayLabel, type QuranLabelOptions } from '../../modules/quran/quranLabels';
 import type {
   AssignmentRangeSelection,
   AyahListBySurah,
@@ -19,16 +19,16 @@ import type {
   QuranRangeLike,
   Surah,
   SurahAyahPosition,
-} from './quranModelTypes';
-import { QuranActivityId } from './quranPlans';
+} from '../../modules/quran/quranModelTypes';
+import { QuranActivityId } from '../../modules/quran/quranPlans';
 import {
   entriesCoverSameRange,
   entryTouchesSelection,
   selectionIsFullyMemorized,
   selectionUsesOnlyEligibleAyahs,
   splitSelectionBySurah,
-} from './quranSelections';
-import { globalVerseForPosition, surahByIndex } from './quranVerses';
+} from '../../modules/quran/quranSelections';
+import { globalVerseForPosition, surahByIndex } from '../../modules/quran/quranVerses';
 import { ineligibleRangeMessage, type VerseBounds } from './rangeEditorModel';
 
 export const QURAN_RUBRIC = 'quranRubric';

@@ -17,15 +17,15 @@ import {
   type LearningAudienceLike,
   type QuranModuleRef,
 } from './quranHomeworkModel';
-import { allEntries, gradedEntries } from './quranEntries';
-import { entryRangeLabel, type QuranLabelOptions } from './quranLabels';
+import { allEntries, gradedEntries } from '../../modules/quran/quranEntries';
+import { entryRangeLabel, type QuranLabelOptions } from '../../modules/quran/quranLabels';
 import type {
   AssignmentRangeSelection,
   AyahListBySurah,
   Surah,
   SurahAyahPosition,
-} from './quranModelTypes';
-import { quranPlansFromModuleItems, type QuranPlanTexts } from './quranPlans';
+} from '../../modules/quran/quranModelTypes';
+import { quranPlansFromModuleItems, type QuranPlanTexts } from '../../modules/quran/quranPlans';
 
 /** The signed-in user or the audience has no workspace or uid to write under. */
 export class StudentRecordNotFoundError extends Error {

@@ -3,7 +3,7 @@
 // hold each other in place (eligible runs when assigning, fixed bounds when
 // editing), the accordion of the two sections, and how the assign dialog opens.
 import type { QuranHomeworkMessages } from '../../l10n/quran-homework/en';
-import { surahDisplayName, rangeDisplayLabel, type QuranLabelOptions } from './quranLabels';
+import { surahDisplayName, rangeDisplayLabel, type QuranLabelOptions } from '../../modules/quran/quranLabels';
 import type {
   AssignmentRangeSelection,
   AyahListBySurah,
@@ -11,20 +11,20 @@ import type {
   QuranRangeLike,
   Surah,
   SurahAyahPosition,
-} from './quranModelTypes';
+} from '../../modules/quran/quranModelTypes';
 import {
   eligibleAyahOptionsBySurah,
   eligibleContiguousSelections,
   eligibleSelectionContainingVerse,
   selectionContainsVerse,
-} from './quranSelections';
+} from '../../modules/quran/quranSelections';
 import {
   ayahOptionsForVerseBounds,
   clamp,
   globalVerseForPosition,
   positionForGlobalVerse,
   surahByIndex,
-} from './quranVerses';
+} from '../../modules/quran/quranVerses';
 
 /** Loaded surahs sharing at least one verse with the closed interval, ascending. */
 export function surahIndexesWithinVerseBounds(

@@ -5,23 +5,23 @@
 // checks and summary label.
 import type { RoadmapActionsMessages } from '../../l10n/roadmap-actions/en';
 import type { PlanEntry } from '../../model/planEntry';
-import { compareQuranOrder, latestEntryFromList, uniquePlanEntries } from './quranEntries';
+import { compareQuranOrder, latestEntryFromList, uniquePlanEntries } from '../../modules/quran/quranEntries';
 import { checkAssignment, type HomeworkTexts } from './quranHomeworkModel';
-import { surahName, type QuranLabelOptions } from './quranLabels';
+import { surahName, type QuranLabelOptions } from '../../modules/quran/quranLabels';
 import type {
   AssignmentRangeSelection,
   PlanEntryLike,
   QuranRangeLike,
   QuranSortDirection,
   Surah,
-} from './quranModelTypes';
+} from '../../modules/quran/quranModelTypes';
 import {
   eligibleAyahOptionsBySurah,
   selectionHasMemorizedAyah,
   selectionIsFullyMemorized,
   selectionUsesOnlyEligibleAyahs,
-} from './quranSelections';
-import { globalVerseForPosition } from './quranVerses';
+} from '../../modules/quran/quranSelections';
+import { globalVerseForPosition } from '../../modules/quran/quranVerses';
 import { RoadmapMultiSelectWorkflow, type RoadmapSelectionCandidate } from './studentDetailsTypes';
 
 export const ROADMAP_WORKFLOWS: readonly RoadmapMultiSelectWorkflow[] = [

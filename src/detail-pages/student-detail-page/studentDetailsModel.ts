@@ -2,7 +2,6 @@
 // may edit and manage, which student and workspace the page shows, which
 // modules it offers and which one is chosen, and the audience and notice of a
 // homework change. Pure: the page's store passes everything in.
-import type { Grade } from '../../model/grade';
 import { LearningModule } from '../../model/learningModule';
 import { LearningModuleActivity } from '../../model/learningModuleActivity';
 import { isMap, type JsonMap } from '../../model/readers';
@@ -13,7 +12,7 @@ import type { StudentDetailsMessages } from '../../l10n/student-details/en';
 import type { SelectedRef } from '../../providers/user-providers/selectedRefProvider';
 import type { HomeworkNotice } from '../../services/appNotificationPayloads';
 
-export { formatScore } from './quranScores';
+export { formatScore } from '../../modules/quran/quranScores';
 
 export const StudentDetailsTabKey = {
   progress: 'progress',
@@ -350,18 +349,3 @@ export function homeworkNoticeFor(
     },
   };
 }
-
-/** The four history filters; each at its "all" value when the page opens. */
-export interface HistoryFilters {
-  readonly activity: string;
-  readonly surah: number | undefined;
-  readonly grade: Grade | undefined;
-  readonly status: string;
-}
-
-export const NO_HISTORY_FILTERS: HistoryFilters = {
-  activity: '',
-  surah: undefined,
-  grade: undefined,
-  status: '',
-};

@@ -4,7 +4,7 @@
 // completes at once and shows nothing.
 import type { PlanEntry } from '../../model/planEntry';
 import type { Student } from '../../model/roles/student';
-import type { AssignmentRangeSelection } from './quranModelTypes';
+import type { AssignmentRangeSelection } from '../../modules/quran/quranModelTypes';
 import type { RoadmapSelectionCandidate } from './studentDetailsTypes';
 
 /** The student every homework opener works on. */

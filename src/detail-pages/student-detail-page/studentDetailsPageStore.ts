@@ -27,13 +27,15 @@ import {
   hasActiveHistoryFilters,
   type HistoryFilterAvailability,
   type HistoryFilterOption,
-} from './historyModel';
-import type { QuranSortDirection } from './quranModelTypes';
+  type HistoryFilters,
+  NO_HISTORY_FILTERS,
+} from '../../modules/quran/historyModel';
+import type { QuranSortDirection } from '../../modules/quran/quranModelTypes';
 import {
   loadQuranReferenceData,
   peekQuranReferenceData,
   type QuranReferenceData,
-} from './quranReferenceData';
+} from '../../modules/quran/quranReferenceData';
 import {
   STUDENT_DETAILS_OPENER_NAMES,
   type StudentDetailsOpenerName,
@@ -43,13 +45,11 @@ import {
   audienceTeacherIds,
   clampTabIndex,
   effectiveWorkspaceId,
-  type HistoryFilters,
   type HomeworkChange,
   homeworkNoticeFor,
   type LearningAudience,
   learningItemsStreamKey,
   modulesStreamKey,
-  NO_HISTORY_FILTERS,
   resolvedStudentUid,
   selectedModuleIdAfterParameterChange,
 } from './studentDetailsModel';

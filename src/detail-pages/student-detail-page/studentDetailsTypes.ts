@@ -1,7 +1,7 @@
 // Values of the student details page state that several tabs share: the
 // roadmap's view, the multi-select and its candidates.
 import type { PlanEntry } from '../../model/planEntry';
-import type { AssignmentRangeSelection } from './quranModelTypes';
+import type { AssignmentRangeSelection } from '../../modules/quran/quranModelTypes';
 
 export const QuranProgressViewMode = { chapters: 'chapters', parts: 'parts' } as const;
 // The enumeration's value and its type share one name.

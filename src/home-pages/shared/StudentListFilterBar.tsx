@@ -11,13 +11,13 @@ import {
   FilterPickerSheet,
   type FilterPickerEntry,
   type FilterPickerOutcome,
-} from './FilterPickerSheet';
+} from '../../widgets/sheets/FilterPickerSheet';
 import {
   filterChipLabel,
   hasActiveStudentListFilter,
   type StudentListFilterOption,
   type StudentSurahFilterOption,
-} from './studentListFilterHelpers';
+} from '../../modules/students/studentListFilterHelpers';
 
 export type StudentListFilterBarProps = {
   /** Empty = no teacher filter. */

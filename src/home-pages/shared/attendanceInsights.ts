@@ -4,7 +4,7 @@
 import { textForm } from '../../model/readers';
 import { isTimestamp } from '../../platform/backend/timestamp';
 import { isBeforeLocalDay } from './sessionUiUtils';
-import type { DocumentFieldMap } from './looseValues';
+import type { DocumentFieldMap } from '../../model/looseValues';
 import { buildStudentSessionAttendance } from './studentSessionAttendance';
 
 export type AttendanceLastChangedCounter = 'attended' | 'missed' | 'none';

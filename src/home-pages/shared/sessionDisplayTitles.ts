@@ -6,7 +6,7 @@ import {
   resolveLocalizedField,
 } from '../../model/localizedTextResolution';
 import { textForm, valueAt } from '../../model/readers';
-import type { DocumentFieldMap } from './looseValues';
+import type { DocumentFieldMap } from '../../model/looseValues';
 import { sessionClassNames } from './sessionUiUtils';
 
 export type SessionDisplayBundle = {

@@ -9,7 +9,7 @@ import {
   type StudentFilterMetadata,
   type StudentListFilterOption,
   type StudentSurahFilterOption,
-} from './studentListFilterHelpers';
+} from '../../modules/students/studentListFilterHelpers';
 
 /** The bundle's lookups the filters need. */
 export type StudentFilterLookups = Pick<

@@ -2,7 +2,7 @@
 // excuse, or no outcome yet. Reads only the session's field map; a stored
 // status always wins over the legacy "attendedStudents" list.
 import { textForm } from '../../model/readers';
-import { type DocumentFieldMap, listEntries, mapEntries } from './looseValues';
+import { type DocumentFieldMap, listEntries, mapEntries } from '../../model/looseValues';
 
 export type StudentSessionAttendance = {
   readonly attended: boolean;

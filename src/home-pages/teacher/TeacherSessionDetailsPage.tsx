@@ -14,7 +14,7 @@ import {
 import { loadHistoricalSessionNames } from '../../data/firestore/historicalSessionNames';
 import { watchSessionDocument } from '../../data/firestore/teacherSessionStream';
 import { useL10n } from '../../l10n/useL10n';
-import type { DocumentFieldMap } from '../shared/looseValues';
+import type { DocumentFieldMap } from '../../model/looseValues';
 import type { RootStackParamList } from '../../navigation/routeNames';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAppTheme } from '../../theme/appTheme';

@@ -11,8 +11,8 @@ import {
 import { useL10n } from '../../l10n/useL10n';
 import { stackOf } from '../../platform/crash-reporting/errorHookHost';
 import { CrashReportingService } from '../../services/crashReportingService';
-import { ClearableSearchField } from '../shared/ClearableSearchField';
-import { StudentCardGrid } from '../shared/StudentCardGrid';
+import { ClearableSearchField } from '../../widgets/ClearableSearchField';
+import { StudentCardGrid } from '../../widgets/StudentCardGrid';
 import {
   buildStudentFilterMetadata,
   buildStudentFilterOptions,
@@ -24,8 +24,8 @@ import { StudentListFilterBar } from '../shared/StudentListFilterBar';
 import {
   type StudentListFilterSelection,
   studentMatchesListFilters,
-} from '../shared/studentListFilterHelpers';
-import { StudentSummaryCard } from '../shared/StudentSummaryCard';
+} from '../../modules/students/studentListFilterHelpers';
+import { StudentSummaryCard } from '../../widgets/StudentSummaryCard';
 import { useCachedDirectory } from '../shared/useCachedDirectory';
 import { useSurahNames } from './useSurahNames';
 

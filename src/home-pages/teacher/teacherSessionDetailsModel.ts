@@ -2,7 +2,7 @@
 // concerns, and who goes into which section. Pure functions.
 import { compareCodeUnits, textForm, valueAt } from '../../model/readers';
 import { isTimestamp } from '../../platform/backend/timestamp';
-import type { DocumentFieldMap } from '../shared/looseValues';
+import type { DocumentFieldMap } from '../../model/looseValues';
 import {
   isHistoricalSessionForDisplay,
   sessionStringList,

@@ -3,7 +3,7 @@
 // open card offers. Pure functions over the stored fields.
 import { compareCodeUnits, distinctTexts, textForm, valueAt } from '../../model/readers';
 import { isTimestamp } from '../../platform/backend/timestamp';
-import { type DocumentFieldMap, listEntries, mapField } from '../shared/looseValues';
+import { type DocumentFieldMap, listEntries, mapField } from '../../model/looseValues';
 import {
   isBeforeLocalDay,
   matchesSessionTimeBucket,

@@ -11,11 +11,21 @@ export {
   serverTimestamp,
 } from './fieldValue';
 export { FirestoreError, isFirestoreError, type FirestoreErrorCode } from './firestoreError';
-export type {
-  Firestore,
-  SnapshotObserver,
-  TransactionOptions,
-  Unsubscribe,
+export {
+  CollectionReference,
+  type DocumentChange,
+  type DocumentChangeType,
+  DocumentReference,
+  DocumentSnapshot,
+  type Firestore,
+  type OrderByDirection,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  type SnapshotObserver,
+  type TransactionOptions,
+  type Unsubscribe,
+  type WhereFilterOp,
 } from './firestoreTypes';
 export {
   addDoc,
@@ -41,15 +51,7 @@ export {
   startAt,
   where,
 } from './queryConstraints';
-export type { OrderByDirection, WhereFilterOp } from './queryShape';
-export { collection, CollectionReference, doc, DocumentReference, Query } from './references';
-export {
-  DocumentSnapshot,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
-  type DocumentChange,
-  type DocumentChangeType,
-} from './snapshots';
+export { collection, doc } from './references';
 export { Timestamp } from './timestamp';
 export { Transaction } from './transaction';
 export { WriteBatch, writeBatch } from './writeBatch';

@@ -1,16 +1,20 @@
 import type { DocumentData } from './documentData';
 import type { FieldPath } from './fieldPath';
 import { FirestoreError } from './firestoreError';
-import type {
-  Firestore,
-  SnapshotObserver,
-  TransactionOptions,
-  Unsubscribe,
+import {
+  CollectionReference,
+  DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+  Query,
+  type QuerySnapshot,
+  type SnapshotObserver,
+  type TransactionOptions,
+  type Unsubscribe,
 } from './firestoreTypes';
-import { CollectionReference, doc, DocumentReference, Query } from './references';
-import type { DocumentSnapshot, QuerySnapshot } from './snapshots';
+import { doc } from './references';
 import { Transaction } from './transaction';
-import { deleteWrite, setWrite, updateWrite, type SetOptions } from './writeData';
+import { deleteWrite, type SetOptions, setWrite, updateWrite } from './writeData';
 
 // What the Firebase SDK checks at the call (the data, the query's shape,
 // where references belong) throws here too, before any promise exists, so

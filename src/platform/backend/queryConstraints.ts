@@ -1,10 +1,16 @@
 import { type FieldPath, fieldPathKey, toFieldPath } from './fieldPath';
 import { invalidArgument } from './firestoreError';
-import type { Firestore } from './firestoreTypes';
-import { checkReferencesOf, normalizeValue } from './documentData';
-import { DocumentReference, Query } from './references';
-import { DocumentSnapshot } from './snapshots';
-import type { OrderByDirection, QueryBound, QueryShape, WhereFilterOp } from './queryShape';
+import {
+  DocumentReference,
+  DocumentSnapshot,
+  type Firestore,
+  type OrderByDirection,
+  Query,
+  type QueryBound,
+  type QueryShape,
+  type WhereFilterOp,
+} from './firestoreTypes';
+import { checkReferencesOf, normalizeValue } from './documentValueChecks';
 
 /** One clause added to a query by `query(base, ...constraints)`. */
 export class QueryConstraint {

@@ -1,69 +1,7 @@
 import { autoId } from './autoId';
 import { invalidArgument } from './firestoreError';
-import type { Firestore } from './firestoreTypes';
-import { emptyQuerySpec, type QueryShape } from './queryShape';
-import { lastSegment, parentPath, parseResourcePath } from './resourcePath';
-
-/**
- * References and queries are plain values that remember the database they
- * belong to; the free functions (`getDoc`, `setDoc`, …) hand them to it.
- */
-export class Query {
-  readonly type: 'query' | 'collection' = 'query';
-
-  constructor(
-    readonly firestore: Firestore,
-    readonly shape: QueryShape,
-  ) {}
-
-  /** The collection this query reads. */
-  get collectionPath(): string {
-    return this.shape.collectionPath;
-  }
-}
-
-export class CollectionReference extends Query {
-  override readonly type = 'collection' as const;
-
-  constructor(firestore: Firestore, path: string) {
-    super(firestore, emptyQuerySpec(path));
-  }
-
-  get id(): string {
-    return lastSegment(this.shape.collectionPath);
-  }
-
-  get path(): string {
-    return this.shape.collectionPath;
-  }
-
-  /** The document holding this sub-collection; null for a top-level one. */
-  get parent(): DocumentReference | null {
-    const p = parentPath(this.path);
-    return p === null ? null : new DocumentReference(this.firestore, p);
-  }
-}
-
-export class DocumentReference {
-  readonly type = 'document' as const;
-
-  constructor(
-    readonly firestore: Firestore,
-    readonly path: string,
-  ) {}
-
-  get id(): string {
-    return lastSegment(this.path);
-  }
-
-  get parent(): CollectionReference {
-    return new CollectionReference(this.firestore, parentPath(this.path) ?? '');
-  }
-
-  isEqual(other: DocumentReference): boolean {
-    return this.firestore === other.firestore && this.path === other.path;
-  }
-}
+import { CollectionReference, DocumentReference, type Firestore } from './firestoreTypes';
+import { parseResourcePath } from './resourcePath';
 
 function checkCollectionSegments(segments: string[], raw: string): string {
   if (segments.length === 0) {

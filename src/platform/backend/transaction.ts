@@ -1,10 +1,14 @@
-import { sameDatabase, type DocumentData } from './documentData';
+import type { DocumentData } from './documentData';
+import { sameDatabase } from './documentValueChecks';
 import type { FieldPath } from './fieldPath';
 import { FirestoreError, invalidArgument } from './firestoreError';
-import type { Firestore, TransactionBackend } from './firestoreTypes';
-import type { DocumentReference } from './references';
-import type { DocumentSnapshot } from './snapshots';
-import { deleteWrite, setWrite, updateWrite, type SetOptions } from './writeData';
+import type {
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  TransactionBackend,
+} from './firestoreTypes';
+import { deleteWrite, type SetOptions, setWrite, updateWrite } from './writeData';
 
 /**
  * The handle a transaction body reads and writes through. Reads come first:

@@ -1,9 +1,8 @@
 import type { DocumentData } from './documentData';
 import type { FieldPath } from './fieldPath';
 import { FirestoreError } from './firestoreError';
-import type { Firestore } from './firestoreTypes';
-import type { DocumentReference } from './references';
-import { deleteWrite, setWrite, updateWrite, type SetOptions, type Write } from './writeData';
+import type { DocumentReference, Firestore, Write } from './firestoreTypes';
+import { deleteWrite, type SetOptions, setWrite, updateWrite } from './writeData';
 
 export const MAX_BATCH_WRITES = 500;
 

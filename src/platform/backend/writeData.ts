@@ -1,28 +1,9 @@
-import { isPlainObject, normalizeValue, type DocumentData } from './documentData';
+import { isPlainObject, type DocumentData } from './documentData';
+import { normalizeValue } from './documentValueChecks';
 import { FieldPath, fieldPathFromDotted, fieldPathKey, isPrefixPath } from './fieldPath';
 import { FieldValue } from './fieldValue';
 import { invalidArgument } from './firestoreError';
-import type { DocumentReference } from './references';
-
-export interface FieldUpdate {
-  readonly path: FieldPath;
-  readonly value: unknown;
-}
-
-/** One checked write, as adapters receive it. */
-export type Write =
-  | {
-      readonly kind: 'set';
-      readonly ref: DocumentReference;
-      readonly data: DocumentData;
-      readonly merge: boolean;
-    }
-  | {
-      readonly kind: 'update';
-      readonly ref: DocumentReference;
-      readonly fields: readonly FieldUpdate[];
-    }
-  | { readonly kind: 'delete'; readonly ref: DocumentReference };
+import type { DocumentReference, FieldUpdate, Write } from './firestoreTypes';
 
 export interface SetOptions {
   /** Merge the given fields into the document instead of replacing it. */

@@ -1,21 +1,20 @@
 import type { FirebaseApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 
-import type {
-  Firestore,
-  SnapshotObserver,
-  TransactionBackend,
-  TransactionOptions,
-  Unsubscribe,
-} from '../backend/firestoreTypes';
-import { DocumentReference, type Query } from '../backend/references';
 import {
+  type DocumentChange,
+  DocumentReference,
   DocumentSnapshot,
+  type Firestore,
+  type Query,
   QueryDocumentSnapshot,
   QuerySnapshot,
-  type DocumentChange,
-} from '../backend/snapshots';
-import type { Write } from '../backend/writeData';
+  type SnapshotObserver,
+  type TransactionBackend,
+  type TransactionOptions,
+  type Unsubscribe,
+  type Write,
+} from '../backend/firestoreTypes';
 import { toSdkQuery, type SnapshotOrigins } from './firestoreQueries';
 import { fromSdkData, toPortError, toSdkData, toSdkFieldPath, toSdkValue } from './firestoreValues';
 import type { FirestoreError } from '../backend/firestoreError';

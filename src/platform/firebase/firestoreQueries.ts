@@ -1,9 +1,7 @@
 import * as sdk from 'firebase/firestore';
 
 import { FirestoreError } from '../backend/firestoreError';
-import type { QueryBound } from '../backend/queryShape';
-import type { Query } from '../backend/references';
-import { DocumentSnapshot } from '../backend/snapshots';
+import { DocumentSnapshot, type Query, type QueryBound } from '../backend/firestoreTypes';
 import { toSdkFieldPath, toSdkValue } from './firestoreValues';
 
 /** Remembers which SDK snapshot each port snapshot came from, for cursors. */

@@ -1,11 +1,10 @@
 import * as sdk from 'firebase/firestore';
 
-import { isPlainObject, setDataKey, type DocumentData } from '../backend/documentData';
+import { type DocumentData, isPlainObject, setDataKey } from '../backend/documentData';
 import type { FieldPath } from '../backend/fieldPath';
 import { FieldValue } from '../backend/fieldValue';
 import { FirestoreError, type FirestoreErrorCode } from '../backend/firestoreError';
-import type { Firestore } from '../backend/firestoreTypes';
-import { DocumentReference } from '../backend/references';
+import { DocumentReference, type Firestore } from '../backend/firestoreTypes';
 import { Timestamp } from '../backend/timestamp';
 
 /** Port values to SDK values; everything else passes unchanged. */

@@ -9,7 +9,7 @@ import {
   type DocumentData,
 } from '../../../platform/backend/firestore';
 import { installBackend, resetBackend } from '../../../platform/backend/activeBackend';
-import type { QueryFilter } from '../../../platform/backend/queryShape';
+import type { QueryFilter } from '../../../platform/backend/firestoreTypes';
 import {
   createLocalFirestoreStore,
   type LocalFirestoreStore,

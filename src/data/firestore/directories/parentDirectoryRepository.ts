@@ -1,4 +1,4 @@
-import { compareStudentDataMaps } from '../../../home-pages/shared/studentSorting';
+import { compareStudentDataMaps } from '../../../modules/students/studentSorting';
 import type { JsonMap } from '../../../model/readers';
 import { Collections } from '../../../platform/backend/collectionNames';
 import { userScopedCache } from '../userScopedCaches';

@@ -1,4 +1,4 @@
-import { compareStudentDataMaps } from '../../../home-pages/shared/studentSorting';
+import { compareStudentDataMaps } from '../../../modules/students/studentSorting';
 import { resolveLocalizedField } from '../../../model/localizedTextResolution';
 import { normalizeLanguageCode } from '../../../model/localizedTextValue';
 import { trimmedText, valueAt } from '../../../model/readers';

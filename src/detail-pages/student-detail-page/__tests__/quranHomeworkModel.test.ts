@@ -6,7 +6,7 @@ import {
   fixtureSurahs,
   noSurahs,
 } from '../../../test-utils/quranFixtures';
-import type { SurahAyahPosition } from '../quranModelTypes';
+import type { SurahAyahPosition } from '../../../modules/quran/quranModelTypes';
 import {
   checkAssignment,
   chosenRangeProblem,
@@ -17,7 +17,7 @@ import {
   quranRawValueKeyForScore,
   redoNeedsAssignment,
 } from '../quranHomeworkModel';
-import { eligibleAyahOptionsBySurah } from '../quranSelections';
+import { eligibleAyahOptionsBySurah } from '../../../modules/quran/quranSelections';
 
 const surahs = fixtureSurahs;
 const texts = quranHomeworkEn;

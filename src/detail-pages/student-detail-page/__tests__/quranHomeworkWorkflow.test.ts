@@ -17,10 +17,10 @@ import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { fixtureSurahs } from '../../../test-utils/quranFixtures';
 import type { PlanEntry } from '../../../model/planEntry';
-import { allEntries } from '../quranEntries';
-import { quranPlansFromModuleItems } from '../quranPlans';
-import { eligibleAyahOptionsBySurah } from '../quranSelections';
-import type { SurahAyahPosition } from '../quranModelTypes';
+import { allEntries } from '../../../modules/quran/quranEntries';
+import { quranPlansFromModuleItems } from '../../../modules/quran/quranPlans';
+import { eligibleAyahOptionsBySurah } from '../../../modules/quran/quranSelections';
+import type { SurahAyahPosition } from '../../../modules/quran/quranModelTypes';
 import {
   assignQuranRange,
   gradeQuranEntry,

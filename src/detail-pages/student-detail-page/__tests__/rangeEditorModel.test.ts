@@ -7,9 +7,9 @@ import {
   fixtureSurahs,
   noSurahs,
 } from '../../../test-utils/quranFixtures';
-import type { SurahAyahPosition } from '../quranModelTypes';
-import { eligibleContiguousSelections } from '../quranSelections';
-import { globalVerseForPosition } from '../quranVerses';
+import type { SurahAyahPosition } from '../../../modules/quran/quranModelTypes';
+import { eligibleContiguousSelections } from '../../../modules/quran/quranSelections';
+import { globalVerseForPosition } from '../../../modules/quran/quranVerses';
 import {
   ayahWheelMoved,
   boundedSectionOptions,

@@ -6,7 +6,7 @@ import {
   englishLabels,
   fixtureSurahs,
 } from '../../../test-utils/quranFixtures';
-import { entryRangeLabel } from '../quranLabels';
+import { entryRangeLabel } from '../../../modules/quran/quranLabels';
 import {
   longPressPlan,
   multiSelectRun,

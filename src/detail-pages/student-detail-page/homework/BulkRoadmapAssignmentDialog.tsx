@@ -10,7 +10,7 @@ import { useDialogContext } from '../../../widgets/dialog-host/useDialogContext'
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { assignQuranRangesInBulk } from '../bulkRoadmapAssignment';
 import type { QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';
-import type { AssignmentRangeSelection } from '../quranModelTypes';
+import type { AssignmentRangeSelection } from '../../../modules/quran/quranModelTypes';
 import {
   HomeworkDialogFrame,
   homeworkDialogStyles,

@@ -16,8 +16,8 @@ import {
   gradeQuranEntry,
   type QuranHomeworkEnvironment,
 } from '../quranHomeworkWorkflow';
-import { entryRangeLabel } from '../quranLabels';
-import { onScoreColor, scorePaletteColor } from '../quranScores';
+import { entryRangeLabel } from '../../../modules/quran/quranLabels';
+import { onScoreColor, scorePaletteColor } from '../../../modules/quran/quranScores';
 import { HomeworkDialogFrame, HomeworkNotesField, useHomeworkSave } from './HomeworkDialogFrame';
 
 export interface GradeHomeworkDialogProps {

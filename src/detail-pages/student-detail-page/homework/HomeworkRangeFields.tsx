@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
-import { surahName } from '../quranLabels';
+import { surahName } from '../../../modules/quran/quranLabels';
 import type { QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';
-import type { SurahAyahPosition } from '../quranModelTypes';
+import type { SurahAyahPosition } from '../../../modules/quran/quranModelTypes';
 import { initialSectionFlags, toggleSection, type SectionOptions } from '../rangeEditorModel';
 import { homeworkDialogStyles, HomeworkNotesField } from './HomeworkDialogFrame';
 import { VerseRangeEditor } from './VerseRangeEditor';

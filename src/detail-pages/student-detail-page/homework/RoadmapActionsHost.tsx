@@ -3,12 +3,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
-import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
+import { FilterPickerSheet } from '../../../widgets/sheets/FilterPickerSheet';
 import { useL10n } from '../../../l10n/useL10n';
 import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import type { IconName } from '../../../widgets/icons/AppIcon';
-import { entryRangeLabel, useArabicQuranLabels } from '../quranLabels';
+import { entryRangeLabel, useArabicQuranLabels } from '../../../modules/quran/quranLabels';
 import { assignAyahHints, rangeActionTiles, type RangeActionTile } from '../roadmapActionsModel';
 import type {
   BulkRoadmapAssignmentRequest,

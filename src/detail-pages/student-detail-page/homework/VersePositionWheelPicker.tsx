@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { SurahAyahPosition } from '../quranModelTypes';
+import type { SurahAyahPosition } from '../../../modules/quran/quranModelTypes';
 import {
   ayahWheelMoved,
   shownWheels,

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { QuranHomeworkMessages } from '../../../l10n/quran-homework/en';
-import { surahDisplayName, type QuranLabelOptions } from '../quranLabels';
-import type { Surah, SurahAyahPosition } from '../quranModelTypes';
+import { surahDisplayName, type QuranLabelOptions } from '../../../modules/quran/quranLabels';
+import type { Surah, SurahAyahPosition } from '../../../modules/quran/quranModelTypes';
 import { versePositionLabel, type SectionFlags, type SectionOptions } from '../rangeEditorModel';
 import { VerseRangeEditorSection } from './VerseRangeEditorSection';
 

@@ -5,7 +5,7 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 import Animated, { Easing, FadeIn, FadeOut, LinearTransition } from 'react-native-reanimated';
 
 import { AppIcon } from '../../../widgets/icons/AppIcon';
-import type { SurahAyahPosition } from '../quranModelTypes';
+import type { SurahAyahPosition } from '../../../modules/quran/quranModelTypes';
 import type { AyahOptionsForSurah } from '../rangeEditorModel';
 import { VersePositionWheelPicker } from './VersePositionWheelPicker';
 

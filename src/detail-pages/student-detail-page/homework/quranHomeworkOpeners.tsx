@@ -5,12 +5,12 @@
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import type { PlanEntry } from '../../../model/planEntry';
 import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
-import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
+import { FilterPickerSheet } from '../../../widgets/sheets/FilterPickerSheet';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { openEditDialog } from '../quranHomeworkModel';
 import type { QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';
-import { entryRangeLabel } from '../quranLabels';
-import type { AssignmentRangeSelection } from '../quranModelTypes';
+import { entryRangeLabel } from '../../../modules/quran/quranLabels';
+import type { AssignmentRangeSelection } from '../../../modules/quran/quranModelTypes';
 import { openAssignDialog } from '../rangeEditorModel';
 import { AssignHomeworkDialog } from './AssignHomeworkDialog';
 import { EditAssignedHomeworkDialog } from './EditAssignedHomeworkDialog';

@@ -8,7 +8,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useL10n } from '../../../l10n/useL10n';
 import { currentUserProvider } from '../../../providers/user-providers/currentUserProvider';
 import type { QuranHomeworkEnvironment } from '../quranHomeworkWorkflow';
-import { useArabicQuranLabels } from '../quranLabels';
+import { useArabicQuranLabels } from '../../../modules/quran/quranLabels';
 import type { StudentTarget } from '../studentDetailsOpeners';
 import { fallbackQuranModule } from '../studentDetailsModel';
 import { useStudentDetailsStore } from '../useStudentDetailsPage';

@@ -8,7 +8,7 @@ import {
   ringNeedsRepaint,
   ringPaths,
   type RingContent,
-} from '../roadmapModel';
+} from '../../../modules/quran/roadmapModel';
 
 type Props = { readonly size: number; readonly content: RingContent };
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '../../../l10n/useL10n';
 import type { PlanEntry } from '../../../model/planEntry';
 import type { Surah } from '../../../model/surah';
-import { formatScore, surahDisplayName, type QuranLabelOptions } from '../quranProgressModel';
+import { formatScore, surahDisplayName, type QuranLabelOptions } from '../../../modules/quran/quranProgressModel';
 import {
   connectorActiveColor,
   connectorIsActive,
@@ -16,7 +16,7 @@ import {
   type RoadmapJuz,
   type RoadmapNode,
   type RowSide,
-} from '../roadmapModel';
+} from '../../../modules/quran/roadmapModel';
 import { NODE_CELL_WIDTH, NODE_OUTER_BADGED } from './roadmapNodeSizes';
 import { RoadmapNodeView } from './RoadmapNodeView';
 import { useRoadmapScheme, type RoadmapViewScheme } from './useRoadmapScheme';

@@ -19,7 +19,7 @@ import {
   type PartChip,
   type PartsJuzCard,
   type PartsQuarter,
-} from '../partsViewModel';
+} from '../../../modules/quran/partsViewModel';
 import { BAR_HEIGHT, VerseProgressBar } from './VerseProgressBar';
 
 /** From this width a header or row puts the opening words beside the title. */

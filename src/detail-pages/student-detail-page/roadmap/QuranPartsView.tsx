@@ -5,9 +5,9 @@ import { useCallback, useState } from 'react';
 
 import type { PlanEntry } from '../../../model/planEntry';
 import type { Student } from '../../../model/roles/student';
-import { createPartsJourneyMemo, toggledExpandedJuz, type PartsQuarter } from '../partsViewModel';
-import type { QuranLabelOptions } from '../quranProgressModel';
-import type { RoadmapEntries, SurahAyahVisualData } from '../roadmapModel';
+import { createPartsJourneyMemo, toggledExpandedJuz, type PartsQuarter } from '../../../modules/quran/partsViewModel';
+import type { QuranLabelOptions } from '../../../modules/quran/quranProgressModel';
+import type { RoadmapEntries, SurahAyahVisualData } from '../../../modules/quran/roadmapModel';
 import { useStudentDetailsState, useStudentDetailsStore } from '../useStudentDetailsPage';
 import { PartsJourney } from './PartsJourney';
 

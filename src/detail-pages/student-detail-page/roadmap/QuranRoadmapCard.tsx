@@ -4,7 +4,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
-import { juzCompletionText } from '../roadmapModel';
+import { juzCompletionText } from '../../../modules/quran/roadmapModel';
 import { ChapterJourney, type ChapterJourneyProps } from './ChapterJourney';
 import { RoadmapHeader, type RoadmapHeaderProps } from './RoadmapHeader';
 import { useAppTheme } from '../../../theme/appTheme';

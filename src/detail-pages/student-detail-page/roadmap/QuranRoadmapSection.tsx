@@ -5,9 +5,9 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { PlanEntry } from '../../../model/planEntry';
 import type { Student } from '../../../model/roles/student';
-import type { QuranLabelOptions } from '../quranProgressModel';
+import type { QuranLabelOptions } from '../../../modules/quran/quranProgressModel';
 import type { RoadmapSelectionCandidate } from '../studentDetailsTypes';
-import { createRoadmapMemo, type RoadmapEntries, type RoadmapNode } from '../roadmapModel';
+import { createRoadmapMemo, type RoadmapEntries, type RoadmapNode } from '../../../modules/quran/roadmapModel';
 import { useStudentDetailsState, useStudentDetailsStore } from '../useStudentDetailsPage';
 import { QuranPartsView } from './QuranPartsView';
 import { QuranRoadmapCard } from './QuranRoadmapCard';

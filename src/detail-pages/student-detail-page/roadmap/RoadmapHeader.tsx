@@ -4,7 +4,7 @@ import { Button, Menu, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
-import type { QuranSortDirection } from '../quranProgressModel';
+import type { QuranSortDirection } from '../../../modules/quran/quranProgressModel';
 import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 
 export type RoadmapViewMode = 'chapters' | 'parts';

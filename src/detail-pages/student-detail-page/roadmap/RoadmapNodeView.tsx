@@ -9,13 +9,13 @@ import Animated, {
 
 import type { PlanEntry } from '../../../model/planEntry';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
-import { formatScore, scorePaletteColor } from '../quranProgressModel';
+import { formatScore, scorePaletteColor } from '../../../modules/quran/quranProgressModel';
 import {
   completedGreen,
   pillTextColor,
   type RoadmapNode,
   type RoadmapNodeColors,
-} from '../roadmapModel';
+} from '../../../modules/quran/roadmapModel';
 import { AyahProgressRing } from './AyahProgressRing';
 import type { RoadmapViewScheme } from './useRoadmapScheme';
 import { RoadmapBadge } from './RoadmapBadge';

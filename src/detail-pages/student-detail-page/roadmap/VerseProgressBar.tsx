@@ -2,8 +2,8 @@ import { memo, useId, useMemo } from 'react';
 import { View } from 'react-native';
 import Svg, { ClipPath, Defs, G, Rect } from 'react-native-svg';
 
-import { progressBarRuns, runEdges } from '../partsViewModel';
-import type { SurahAyahVisualData } from '../roadmapVisualData';
+import { progressBarRuns, runEdges } from '../../../modules/quran/partsViewModel';
+import type { SurahAyahVisualData } from '../../../modules/quran/roadmapVisualData';
 
 export const BAR_HEIGHT = 8;
 const TRACK_OPACITY = 0.32;

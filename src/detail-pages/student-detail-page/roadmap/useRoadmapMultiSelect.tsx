@@ -5,7 +5,7 @@
 import { useMemo } from 'react';
 
 import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
-import { FilterPickerSheet } from '../../../home-pages/shared/FilterPickerSheet';
+import { FilterPickerSheet } from '../../../widgets/sheets/FilterPickerSheet';
 import { useL10n } from '../../../l10n/useL10n';
 import type { PlanEntry } from '../../../model/planEntry';
 import type { Student } from '../../../model/roles/student';
@@ -22,7 +22,7 @@ import {
   toggleSelectionChange,
   WORKFLOW_ICONS,
 } from '../roadmapActionsModel';
-import type { RoadmapNode } from '../roadmapModel';
+import type { RoadmapNode } from '../../../modules/quran/roadmapModel';
 import type { RoadmapMultiSelectWorkflow, RoadmapSelectionCandidate } from '../studentDetailsTypes';
 import { useStudentDetailsState, useStudentDetailsStore } from '../useStudentDetailsPage';
 import type { RoadmapNodeSelection } from './ChapterJourney';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAppTheme } from '../../../theme/appTheme';
-import type { RoadmapSchemeColors } from '../roadmapModel';
+import type { RoadmapSchemeColors } from '../../../modules/quran/roadmapModel';
 
 export type RoadmapViewScheme = RoadmapSchemeColors & {
   readonly onPrimary: string;

@@ -5,8 +5,8 @@ import { useContext, useEffect } from 'react';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
-import { useArabicQuranLabels } from '../quranProgressModel';
-import { buildSurahDetailsContent } from '../roadmapModel';
+import { useArabicQuranLabels } from '../../../modules/quran/quranProgressModel';
+import { buildSurahDetailsContent } from '../../../modules/quran/roadmapModel';
 import type { SurahDetailsRequest } from '../studentDetailsOpeners';
 import { useStudentDetailsStore } from '../useStudentDetailsPage';
 import { openSurahDetailsPage } from './openSurahDetailsPage';

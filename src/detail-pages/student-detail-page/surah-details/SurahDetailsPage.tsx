@@ -12,7 +12,7 @@ import {
   timelineSubtitleLines,
   type SurahDetailsContent,
   type SurahTimelineItem,
-} from '../roadmapModel';
+} from '../../../modules/quran/roadmapModel';
 import { releaseSurahDetails, surahDetailsFor } from './surahDetailsHandoff';
 
 /** A node's summary and its entries, newest first, as they were when it opened. */

@@ -1,6 +1,6 @@
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
 import { pushPageAndWait } from '../../../navigation/pushPage';
-import type { SurahDetailsContent } from '../roadmapModel';
+import type { SurahDetailsContent } from '../../../modules/quran/roadmapModel';
 import { handOverSurahDetails } from './surahDetailsHandoff';
 
 /** Pushes a node's surah page; resolves once it is closed. */

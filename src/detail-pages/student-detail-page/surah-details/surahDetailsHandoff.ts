@@ -2,7 +2,7 @@
 // opens. The content stays here, keyed per opening, rather than in the route's
 // parameters: on the web those end up in the address, and the notes in it are
 // about a student.
-import type { SurahDetailsContent } from '../roadmapModel';
+import type { SurahDetailsContent } from '../../../modules/quran/roadmapModel';
 
 const handedOver = new Map<string, SurahDetailsContent>();
 let nextKey = 1;

@@ -8,7 +8,7 @@ import { ActivityIndicator, Card, ProgressBar, Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
-import { ClearableSearchField } from '../../shared/ClearableSearchField';
+import { ClearableSearchField } from '../../../widgets/ClearableSearchField';
 import { buildTeacherIndex } from '../adminPeopleKeys';
 import { AdminGroupCard } from './AdminGroupCard';
 import { normalizeGroupQuery, visibleGroupCards } from './adminGroupsModel';

@@ -7,7 +7,7 @@ import {
   studentMatchesNameSearch,
   studentSearchQuery,
 } from '../studentDirectoryFilters';
-import type { StudentFilterMetadata } from '../studentListFilterHelpers';
+import type { StudentFilterMetadata } from '../../../modules/students/studentListFilterHelpers';
 
 const student = (id: string, data: Record<string, unknown>): DirectoryDocument => ({ id, data });
 

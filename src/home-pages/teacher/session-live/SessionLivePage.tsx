@@ -25,14 +25,14 @@ import { SessionLiveActionButtons } from './SessionLiveActionButtons';
 import { SessionLiveRosterGrid } from './SessionLiveRosterGrid';
 import { SessionLiveStudentCard } from './SessionLiveStudentCard';
 import { SharedStudentPoolSection } from './SharedStudentPoolSection';
-import { forgetSessionLiveOpening, sessionLiveOpening } from './sessionLiveOpenings';
+import {
+  forgetSessionLiveOpening,
+  sessionLiveOpening,
+  type SessionLiveOpening,
+} from './sessionLiveOpenings';
 import { studentDisplayName } from './sessionLiveModel';
 import { useSessionHomeworkActions } from './useSessionHomeworkActions';
-import {
-  type SessionLiveOpening,
-  type SessionLivePageStore,
-  useSessionLivePage,
-} from './useSessionLivePage';
+import { type SessionLivePageStore, useSessionLivePage } from './useSessionLivePage';
 
 /**
  * The route: the opening the opener kept in memory; after a reload of the

@@ -14,7 +14,7 @@ import {
   teacherLookupKeys,
   workspaceIdFromSession,
 } from './sessionLiveModel';
-import type { SessionLiveOpening } from './useSessionLivePage';
+import type { SessionLiveOpening } from './sessionLiveOpenings';
 
 export type SessionLiveViewer = {
   readonly viewerIds: ReadonlySet<string>;

@@ -6,12 +6,12 @@ import type { LearningModule } from '../../../model/learningModule';
 import { resolveLocalizedField, type LocaleLike } from '../../../model/localizedTextResolution';
 import { compareCodeUnits, type JsonMap, textForm, valueAt } from '../../../model/readers';
 import { Student } from '../../../model/roles/student';
-import { listEntries, mapField } from '../../shared/looseValues';
+import { listEntries, mapField } from '../../../model/looseValues';
 import { sessionStringMap } from '../../shared/sessionUiUtils';
 import {
   lastLearnedSurahLabelFromStudentData,
   type LastLearnedSurahTexts,
-} from '../../shared/studentListFilterHelpers';
+} from '../../../modules/students/studentListFilterHelpers';
 
 /** How the page shows the session: every group to an admin, the own groups to a teacher. */
 export type SessionLiveView = 'admin' | 'teacher';

@@ -17,6 +17,7 @@ import { useCurrentUser } from '../../../providers/user-providers/currentUserPro
 import { signedInAccountUid } from '../../../providers/user-providers/signedInUserProvider';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { loadSessionLiveRoster } from './sessionLiveLoader';
+import type { SessionLiveOpening } from './sessionLiveOpenings';
 import {
   type AttendanceMark,
   canBulkAssignHomework,
@@ -44,18 +45,6 @@ import {
   viewerIdentity,
   workspaceIdFromSession,
 } from './sessionLiveModel';
-
-/** What the opener hands the page (kept in memory, not in the address). */
-export type SessionLiveOpening = {
-  readonly sessionId: string;
-  readonly groupIds: readonly string[];
-  /** The session as the opener read it. */
-  readonly sessionData: JsonMap;
-  /** The opener's workspace; null when it had none. */
-  readonly workspaceId: string | null;
-  /** "teacher" from the teacher's list, "admin" from the admin pages. */
-  readonly role: string;
-};
 
 type LoadState = {
   readonly isLoading: boolean;

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../backend/documentData';
-import type { QueryShape } from '../../backend/queryShape';
+import type { QueryShape } from '../../backend/firestoreTypes';
 import type { DocumentStore } from './documentStore';
 import type { Caller, RuleOperation, RulesChecker } from './rules';
 import type { StoredDocument } from './storedDocument';

@@ -1,9 +1,13 @@
-import { isPlainObject, setDataKey, type DocumentData } from '../../backend/documentData';
+import {
+  type DocumentData,
+  isPlainObject,
+  readField,
+  setDataKey,
+} from '../../backend/documentData';
 import { FieldPath } from '../../backend/fieldPath';
 import { FieldValue } from '../../backend/fieldValue';
-import { readField } from '../../backend/snapshots';
 import { Timestamp } from '../../backend/timestamp';
-import type { Write } from '../../backend/writeData';
+import type { Write } from '../../backend/firestoreTypes';
 import { valuesEqual } from './valueOrder';
 
 const DELETE = Symbol('delete');

@@ -1,5 +1,5 @@
 import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
-import { readField } from '../../backend/snapshots';
+import { readField } from '../../backend/documentData';
 import type { DocumentChangeRecord } from './documentStore';
 import { equalityKey } from './equalityKey';
 import type { StoredDocument } from './storedDocument';

@@ -1,6 +1,6 @@
 import type { DocumentData } from '../../backend/documentData';
 import { FirestoreError } from '../../backend/firestoreError';
-import type { Write } from '../../backend/writeData';
+import type { Write } from '../../backend/firestoreTypes';
 import type { AccessGate } from './accessGate';
 import { applyWrite } from './applyWrite';
 import { checkDocumentLimits } from './documentLimits';

@@ -1,6 +1,6 @@
-import { isPlainObject, type DocumentData } from '../../backend/documentData';
+import { type DocumentData, isPlainObject } from '../../backend/documentData';
 import { FirestoreError } from '../../backend/firestoreError';
-import { DocumentReference } from '../../backend/references';
+import { DocumentReference } from '../../backend/firestoreTypes';
 import { Timestamp } from '../../backend/timestamp';
 
 /** Firestore's cap on a document's stored size: 1 MiB. */

@@ -1,4 +1,4 @@
-import { DocumentReference } from '../../backend/references';
+import { DocumentReference } from '../../backend/firestoreTypes';
 import { Timestamp } from '../../backend/timestamp';
 import { PathValue } from './valueOrder';
 

@@ -1,12 +1,13 @@
 import type { FirestoreError } from '../../backend/firestoreError';
-import type { SnapshotObserver } from '../../backend/firestoreTypes';
-import type { DocumentReference, Query } from '../../backend/references';
 import type {
   DocumentChange,
+  DocumentReference,
   DocumentSnapshot,
+  Query,
   QueryDocumentSnapshot,
   QuerySnapshot,
-} from '../../backend/snapshots';
+  SnapshotObserver,
+} from '../../backend/firestoreTypes';
 import type { CommitListener, DocumentChangeRecord, DocumentStore } from './documentStore';
 import { executePlan } from './queryExecution';
 import { insertionIndex, type QueryPlan } from './queryPlan';

@@ -1,20 +1,19 @@
 import { FirestoreError } from '../../backend/firestoreError';
-import type {
-  Firestore,
-  SnapshotObserver,
-  TransactionBackend,
-  TransactionOptions,
-  Unsubscribe,
-} from '../../backend/firestoreTypes';
-import { DocumentReference, type Query } from '../../backend/references';
-import type { QueryShape } from '../../backend/queryShape';
 import {
-  DocumentSnapshot,
-  QueryDocumentSnapshot,
-  QuerySnapshot,
   type DocumentChange,
-} from '../../backend/snapshots';
-import type { Write } from '../../backend/writeData';
+  DocumentReference,
+  DocumentSnapshot,
+  type Firestore,
+  type Query,
+  QueryDocumentSnapshot,
+  type QueryShape,
+  QuerySnapshot,
+  type SnapshotObserver,
+  type TransactionBackend,
+  type TransactionOptions,
+  type Unsubscribe,
+  type Write,
+} from '../../backend/firestoreTypes';
 import { AccessGate } from './accessGate';
 import { commitWrites } from './commit';
 import type { DocumentStore } from './documentStore';

@@ -1,4 +1,4 @@
-import { DocumentReference } from '../../backend/references';
+import { DocumentReference } from '../../backend/firestoreTypes';
 import { DocumentStore } from './documentStore';
 import { LocalFirestore } from './localFirestore';
 import { decodeStore, encodeStore, type StoreJson } from './persistence';

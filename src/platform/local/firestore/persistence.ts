@@ -1,5 +1,5 @@
-import { isPlainObject, setDataKey, type DocumentData } from '../../backend/documentData';
-import { DocumentReference } from '../../backend/references';
+import { type DocumentData, isPlainObject, setDataKey } from '../../backend/documentData';
+import { DocumentReference } from '../../backend/firestoreTypes';
 import { Timestamp } from '../../backend/timestamp';
 import { makeStoredDocument, type StoredDocument } from './storedDocument';
 

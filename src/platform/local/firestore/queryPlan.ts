@@ -1,8 +1,13 @@
-import { DocumentReference } from '../../backend/references';
+import {
+  DocumentReference,
+  DocumentSnapshot,
+  type QueryBound,
+  type QueryFilter,
+  type QueryOrder,
+  type QueryShape,
+} from '../../backend/firestoreTypes';
 import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
 import { FirestoreError } from '../../backend/firestoreError';
-import type { QueryBound, QueryFilter, QueryOrder, QueryShape } from '../../backend/queryShape';
-import { DocumentSnapshot } from '../../backend/snapshots';
 import { atStoredPrecision } from './applyWrite';
 import { storedFieldGetter } from './collectionIndexes';
 import { equalityKey } from './equalityKey';

@@ -1,5 +1,5 @@
 import type { DocumentData } from '../../backend/documentData';
-import type { QueryShape } from '../../backend/queryShape';
+import type { QueryShape } from '../../backend/firestoreTypes';
 
 /** Who is calling, as the client instance sees it at the time of the request. */
 export interface Caller {

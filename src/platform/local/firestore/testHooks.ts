@@ -1,5 +1,5 @@
 import { FirestoreError, type FirestoreErrorCode } from '../../backend/firestoreError';
-import type { QueryShape } from '../../backend/queryShape';
+import type { QueryShape } from '../../backend/firestoreTypes';
 
 /** Operations a failure can be aimed at. */
 export type HookOperation = 'get' | 'query' | 'count' | 'listen' | 'write';

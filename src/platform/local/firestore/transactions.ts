@@ -1,8 +1,10 @@
 import { FirestoreError, type FirestoreErrorCode } from '../../backend/firestoreError';
-import type { TransactionBackend } from '../../backend/firestoreTypes';
-import type { DocumentReference } from '../../backend/references';
-import type { DocumentSnapshot } from '../../backend/snapshots';
-import type { Write } from '../../backend/writeData';
+import type {
+  DocumentReference,
+  DocumentSnapshot,
+  TransactionBackend,
+  Write,
+} from '../../backend/firestoreTypes';
 import type { AccessGate } from './accessGate';
 import { commitWrites } from './commit';
 import type { DocumentStore } from './documentStore';

@@ -1,5 +1,5 @@
 import { isPlainObject } from '../../backend/documentData';
-import { DocumentReference } from '../../backend/references';
+import { DocumentReference } from '../../backend/firestoreTypes';
 import { Timestamp } from '../../backend/timestamp';
 
 /**

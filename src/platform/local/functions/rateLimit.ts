@@ -1,5 +1,4 @@
 import { FunctionsError } from '../../backend/functionsError';
-import type { HandlerContext } from './functionHost';
 
 /**
  * Rate limits: a fixed window per key. The functions anyone may call signed
@@ -72,17 +71,25 @@ export class RateLimiter {
   }
 }
 
-// One limiter per backend, so tests and restarts start clean.
-const limiters = new WeakMap<HandlerContext, RateLimiter>();
+/**
+ * What the limits need of a function's handler context: its clock. The
+ * context object itself keys its backend's limiter.
+ */
+export interface RateLimitedContext {
+  readonly now: () => number;
+}
 
-export function rateLimiterOf(context: HandlerContext): RateLimiter {
+// One limiter per backend, so tests and restarts start clean.
+const limiters = new WeakMap<RateLimitedContext, RateLimiter>();
+
+export function rateLimiterOf(context: RateLimitedContext): RateLimiter {
   let limiter = limiters.get(context);
   if (!limiter) limiters.set(context, (limiter = new RateLimiter(context.now)));
   return limiter;
 }
 
 /** Refuses the call with "resource-exhausted" once `key` has used up `limit`. */
-export function enforceRateLimit(context: HandlerContext, key: string, limit: RateLimit): void {
+export function enforceRateLimit(context: RateLimitedContext, key: string, limit: RateLimit): void {
   if (!rateLimiterOf(context).take(key, limit)) {
     throw new FunctionsError('resource-exhausted', 'Too many requests. Try again later.');
   }

@@ -2,7 +2,7 @@ import { Collections, ProfileCollections } from '../../backend/collectionNames';
 import type { DocumentData } from '../../backend/documentData';
 import { parseRoleText, type Role } from '../../../model/roles/role';
 import type { RuleRequest } from '../firestore';
-import { exactText, textList } from './ruleHelpers';
+import { ALLOW, exactText, textList, type Verdict } from './ruleHelpers';
 
 const PROFILE_COLLECTIONS: Record<Role, string> = ProfileCollections;
 
@@ -131,4 +131,15 @@ export class CallerContext {
 
 function statusOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Refuses a write to or from a document outside the caller's workspace. */
+export function withinOwnWorkspace(request: RuleRequest, caller: CallerContext): Verdict {
+  if (request.resource !== null && !caller.owns(request.resource)) {
+    return 'a document of another workspace';
+  }
+  if (request.requestData !== null && !caller.owns(request.requestData)) {
+    return 'written for another workspace';
+  }
+  return ALLOW;
 }

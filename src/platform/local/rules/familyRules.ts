@@ -1,5 +1,5 @@
 import type { CollectionName } from '../../backend/collectionNames';
-import type { QueryShape } from '../../backend/queryShape';
+import type { QueryShape } from '../../backend/firestoreTypes';
 import type { RuleRequest } from '../firestore';
 import type { CallerContext } from './callerContext';
 import { pinnedWithin } from './queryProof';

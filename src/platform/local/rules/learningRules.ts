@@ -1,10 +1,10 @@
 import { Collections } from '../../backend/collectionNames';
 import { type DocumentData, isPlainObject } from '../../backend/documentData';
 import { valuesEqual, type RuleRequest } from '../firestore';
-import type { CallerContext } from './callerContext';
+import { type CallerContext, withinOwnWorkspace } from './callerContext';
 import { type DocumentTarget, type FamilyRules, queryInWorkspace } from './familyRules';
 import { oneOf, pinnedWithin } from './queryProof';
-import { ALLOW, exactText, type Verdict, withinOwnWorkspace } from './ruleHelpers';
+import { ALLOW, exactText, type Verdict } from './ruleHelpers';
 
 /**
  * Learning records: `studentLearningItems`, `modules`, `moduleUnits`.

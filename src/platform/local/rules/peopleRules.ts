@@ -1,19 +1,11 @@
 import { Collections } from '../../backend/collectionNames';
 import type { DocumentData } from '../../backend/documentData';
-import type { QueryShape } from '../../backend/queryShape';
+import type { QueryShape } from '../../backend/firestoreTypes';
 import { valuesEqual, type RuleRequest } from '../firestore';
-import type { CallerContext } from './callerContext';
+import { type CallerContext, withinOwnWorkspace } from './callerContext';
 import { type DocumentTarget, type FamilyRules, queryInWorkspace } from './familyRules';
 import { containsWithin, DOCUMENT_ID, oneOf, pinnedWithin } from './queryProof';
-import {
-  ALLOW,
-  exactText,
-  hasAny,
-  onlyChanges,
-  textList,
-  type Verdict,
-  withinOwnWorkspace,
-} from './ruleHelpers';
+import { ALLOW, exactText, hasAny, onlyChanges, textList, type Verdict } from './ruleHelpers';
 
 /**
  * Groups and people: `groups`, `students`, `teachers`, `parents`, `admins`.

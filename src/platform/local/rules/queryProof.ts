@@ -1,5 +1,4 @@
-import { DocumentReference } from '../../backend/references';
-import type { QueryFilter, QueryShape } from '../../backend/queryShape';
+import { DocumentReference, type QueryFilter, type QueryShape } from '../../backend/firestoreTypes';
 
 /**
  * What a query's constraints prove about every document it could return, the

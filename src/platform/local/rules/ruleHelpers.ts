@@ -1,7 +1,6 @@
 import type { DocumentData } from '../../backend/documentData';
 import { FirestoreError } from '../../backend/firestoreError';
 import { type RuleRequest, valuesEqual } from '../firestore';
-import type { CallerContext } from './callerContext';
 
 /** Why a request is refused; null lets it through. */
 export type Verdict = string | null;
@@ -31,17 +30,6 @@ export function mapOf(value: unknown): DocumentData {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as DocumentData)
     : {};
-}
-
-/** Refuses a write to or from a document outside the caller's workspace. */
-export function withinOwnWorkspace(request: RuleRequest, caller: CallerContext): Verdict {
-  if (request.resource !== null && !caller.owns(request.resource)) {
-    return 'a document of another workspace';
-  }
-  if (request.requestData !== null && !caller.owns(request.requestData)) {
-    return 'written for another workspace';
-  }
-  return ALLOW;
 }
 
 /** The keys whose values differ between two maps (added, removed or changed). */

@@ -16,8 +16,8 @@ import {
   useDialogPresenter,
   type DialogPresenter,
 } from '../../../../widgets/dialog-host/DialogHost';
-import { allEntries } from '../../quranEntries';
-import { quranPlansFromModuleItems } from '../../quranPlans';
+import { allEntries } from '../../../../modules/quran/quranEntries';
+import { quranPlansFromModuleItems } from '../../../../modules/quran/quranPlans';
 import type { HomeworkChange, QuranHomeworkEnvironment } from '../../quranHomeworkWorkflow';
 import {
   openAssignHomeworkDialog,

@@ -5,7 +5,7 @@ import type { Surah } from '../../../../model/surah';
 import type { PlanEntry } from '../../../../model/planEntry';
 import { anEntry, englishLabels } from '../../../../test-utils/quranFixtures';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
-import { buildRoadmap, type RoadmapEntries } from '../../roadmapModel';
+import { buildRoadmap, type RoadmapEntries } from '../../../../modules/quran/roadmapModel';
 import { ChapterJourney } from '../ChapterJourney';
 
 let surahs: readonly Surah[];

@@ -5,7 +5,7 @@ import type { PlanEntry } from '../../../../model/planEntry';
 import { QuranPart } from '../../../../model/quranPart';
 import { englishLabels, fixtureSurahs } from '../../../../test-utils/quranFixtures';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
-import { buildAllPartsJourney } from '../../partsViewModel';
+import { buildAllPartsJourney } from '../../../../modules/quran/partsViewModel';
 import { PartsJourney } from '../PartsJourney';
 import { BAR_HEIGHT } from '../VerseProgressBar';
 

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
-import type { SurahDetailsContent } from '../../roadmapModel';
+import type { SurahDetailsContent } from '../../../../modules/quran/roadmapModel';
 import { SurahDetailsView } from '../SurahDetailsPage';
 
 const content = (overrides: Partial<SurahDetailsContent> = {}): SurahDetailsContent => ({

@@ -12,8 +12,7 @@ import { renderStack } from '../../../../test-utils/renderStack';
 import { appLocaleStateAtom } from '../../../../providers/appLocaleProvider';
 import { currentUserProvider } from '../../../../providers/user-providers/currentUserProvider';
 import { SessionLiveRoute } from '../SessionLivePage';
-import { rememberSessionLiveOpening } from '../sessionLiveOpenings';
-import type { SessionLiveOpening } from '../useSessionLivePage';
+import { rememberSessionLiveOpening, type SessionLiveOpening } from '../sessionLiveOpenings';
 
 let backend: TestBackend;
 const SESSION: Record<string, unknown> = {

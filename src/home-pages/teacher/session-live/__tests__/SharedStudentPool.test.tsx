@@ -14,8 +14,7 @@ import { createSessionWorkspace } from '../../../../test-support/sessionWorkspac
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderStack } from '../../../../test-utils/renderStack';
 import { SessionLiveRoute } from '../SessionLivePage';
-import { rememberSessionLiveOpening } from '../sessionLiveOpenings';
-import type { SessionLiveOpening } from '../useSessionLivePage';
+import { rememberSessionLiveOpening, type SessionLiveOpening } from '../sessionLiveOpenings';
 
 // t1 is absent: the students of t1's group g1 that are not in t2's own group
 // g2 (s1, s4 listed by its older id, s5) form t2's pool.

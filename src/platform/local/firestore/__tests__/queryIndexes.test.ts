@@ -19,13 +19,13 @@ import {
   writeBatch,
   type QuerySnapshot,
 } from '../../../backend/firestore';
-import type {
-  QueryFilter,
-  QueryOrder,
-  QueryShape,
-  WhereFilterOp,
-} from '../../../backend/queryShape';
-import { Query } from '../../../backend/references';
+import {
+  Query,
+  type QueryFilter,
+  type QueryOrder,
+  type QueryShape,
+  type WhereFilterOp,
+} from '../../../backend/firestoreTypes';
 import { createLocalFirestoreStore, type LocalFirestoreStore, type StoreJson } from '..';
 import { planQuery, runPlan } from '../queryPlan';
 

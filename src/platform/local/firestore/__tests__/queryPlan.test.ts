@@ -4,7 +4,7 @@ import {
   type QueryFilter,
   type QueryOrder,
   type QueryShape,
-} from '../../../backend/queryShape';
+} from '../../../backend/firestoreTypes';
 import { normalizedOrders } from '../queryPlan';
 
 const f = (path: string, op: QueryFilter['op'], value: unknown = 1): QueryFilter => ({

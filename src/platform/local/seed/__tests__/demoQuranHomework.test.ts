@@ -3,8 +3,8 @@ import {
   latestEntryFromList,
   allEntries,
   gradedEntries,
-} from '../../../../detail-pages/student-detail-page/quranEntries';
-import { quranPlansFromModuleItems } from '../../../../detail-pages/student-detail-page/quranPlans';
+} from '../../../../modules/quran/quranEntries';
+import { quranPlansFromModuleItems } from '../../../../modules/quran/quranPlans';
 import { redoNeedsAssignment } from '../../../../detail-pages/student-detail-page/quranHomeworkModel';
 import { en } from '../../../../l10n/en';
 import { LearningModule } from '../../../../model/learningModule';

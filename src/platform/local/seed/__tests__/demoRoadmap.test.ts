@@ -4,8 +4,8 @@ import {
   gradedEntries,
   pendingEntries,
   quranPlansFromModuleItems,
-} from '../../../../detail-pages/student-detail-page/quranProgressModel';
-import { buildRoadmap } from '../../../../detail-pages/student-detail-page/roadmapModel';
+} from '../../../../modules/quran/quranProgressModel';
+import { buildRoadmap } from '../../../../modules/quran/roadmapModel';
 import { en } from '../../../../l10n/en';
 import { LearningModule } from '../../../../model/learningModule';
 import { SurahProvider } from '../../../../model/surahProvider';

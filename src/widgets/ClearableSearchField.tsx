@@ -1,0 +1,52 @@
+// The search box above every searchable list. The page owns the text; each
+// edit reports the whole text, and the close button reports the empty text,
+// so a page filtering on it shows its whole list again.
+import type { ComponentProps } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { useL10n } from '../l10n/useL10n';
+
+export type ClearableSearchFieldProps = {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly label?: string;
+  readonly hint?: string;
+  /** The input's border; the theme's default (outlined) when absent. */
+  readonly mode?: ComponentProps<typeof TextInput>['mode'];
+  readonly testID?: string;
+};
+
+export function ClearableSearchField({
+  value,
+  onChange,
+  label,
+  hint,
+  mode = 'outlined',
+  testID,
+}: ClearableSearchFieldProps) {
+  const { texts } = useL10n();
+  return (
+    <TextInput
+      testID={testID}
+      mode={mode}
+      dense
+      value={value}
+      onChangeText={onChange}
+      label={label}
+      placeholder={hint}
+      accessibilityLabel={label ?? hint}
+      autoFocus={false}
+      // Decoration only: out of the tab order and hidden from assistive technology.
+      left={<TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />}
+      right={
+        value !== '' ? (
+          <TextInput.Icon
+            icon="close"
+            accessibilityLabel={texts.studentListClearSearch}
+            onPress={() => onChange('')}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
