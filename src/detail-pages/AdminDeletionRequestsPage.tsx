@@ -10,7 +10,7 @@ import {
   type AccountDeletionRequestRecord,
   watchWorkspaceDeletionRequests,
 } from '../data/firestore/accountDeletionRequests';
-import { useKeyedObservable, useStreamValue } from '../home-pages/shared/useKeyedStream';
+import { useKeyedObservable, useStreamValue } from '../providers/useKeyedStream';
 import { useL10n } from '../l10n/useL10n';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { AccountDeletionService } from '../services/accountDeletionService';

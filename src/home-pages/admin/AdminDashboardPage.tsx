@@ -14,7 +14,7 @@ import { useAppTheme } from '../../theme/appTheme';
 import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
 import { showsAutoTranslatedBadge } from '../../widgets/localized-text/localizedTextInlineModel';
 import { SessionSummaryContent } from '../shared/SessionSummaryContent';
-import { useKeyedObservable, useStreamValue } from '../shared/useKeyedStream';
+import { useKeyedObservable, useStreamValue } from '../../providers/useKeyedStream';
 import {
   countCardValue,
   type CountedCollection,

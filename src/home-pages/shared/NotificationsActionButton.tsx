@@ -10,7 +10,7 @@ import { useCurrentUser } from '../../providers/user-providers/currentUserProvid
 import { AppNotificationService } from '../../services/appNotificationService';
 import { HomeHeaderIconButton } from './HomeHeaderIconButton';
 import { headerWorkspaceId, mayOpenNotifications } from './headerButtonModel';
-import { useKeyedObservable, useStreamValue } from './useKeyedStream';
+import { useKeyedObservable, useStreamValue } from '../../providers/useKeyedStream';
 
 export function NotificationsActionButton({
   workspaceId,

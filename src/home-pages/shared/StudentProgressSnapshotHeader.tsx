@@ -45,7 +45,7 @@ import {
   type SnapshotTrend,
   snapshotTrendText,
 } from './progressSnapshotModel';
-import { useKeyedObservable, useStreamValue } from './useKeyedStream';
+import { useKeyedObservable, useStreamValue } from '../../providers/useKeyedStream';
 
 export type StudentProgressSnapshotHeaderProps = {
   readonly studentId: string;

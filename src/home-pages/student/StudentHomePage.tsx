@@ -27,7 +27,7 @@ import { useAbsenceNotices } from '../shared/absence-notices/useAbsenceNotices';
 import { HomeHeader } from '../shared/HomeHeader';
 import { StudentProgressSnapshotHeader } from '../shared/StudentProgressSnapshotHeader';
 import { endOfSessionYearExclusive, startOfSessionYear } from '../shared/sessionUiUtils';
-import { useKeyedObservable, useStreamValue } from '../shared/useKeyedStream';
+import { useKeyedObservable, useStreamValue } from '../../providers/useKeyedStream';
 import { StudentProgressTab } from './StudentProgressTab';
 import { StudentSessionsList, type StudentSessionsUi } from './StudentSessionsList';
 import { baseLookupIds, fallbackWorkspaceId, studentHomeSources } from './studentHomeModel';

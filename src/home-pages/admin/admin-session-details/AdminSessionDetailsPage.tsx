@@ -14,7 +14,7 @@ import { useAppTheme } from '../../../theme/appTheme';
 import { BackAppbar } from '../../../widgets/BackAppbar';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
 import { SessionSummaryContent } from '../../shared/SessionSummaryContent';
-import { useKeyedObservable, useStreamValue } from '../../shared/useKeyedStream';
+import { useKeyedObservable, useStreamValue } from '../../../providers/useKeyedStream';
 import { nextSessionTitle } from '../adminDashboardModel';
 import { sessionShownInWorkspace } from './adminSessionDetailsModel';
 

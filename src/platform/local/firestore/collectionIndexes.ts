@@ -1,8 +1,7 @@
 import { FieldPath, fieldPathKey } from '../../backend/fieldPath';
 import { readField } from '../../backend/documentData';
-import type { DocumentChangeRecord } from './documentStore';
 import { equalityKey } from './equalityKey';
-import type { StoredDocument } from './storedDocument';
+import type { DocumentChangeRecord, StoredDocument } from './storedDocument';
 import { compareValues } from './valueOrder';
 
 /**

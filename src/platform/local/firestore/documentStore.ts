@@ -2,16 +2,13 @@ import type { DocumentData } from '../../backend/documentData';
 import { Timestamp } from '../../backend/timestamp';
 import { CollectionIndexes } from './collectionIndexes';
 import type { QuerySource } from './queryExecution';
-import { makeStoredDocument, type StoredDocument } from './storedDocument';
+import {
+  type DocumentChangeRecord,
+  makeStoredDocument,
+  type StoredDocument,
+} from './storedDocument';
 import { TestHooks } from './testHooks';
 import { sameStoredData } from './valueOrder';
-
-/** One document's move from one committed version to the next. */
-export interface DocumentChangeRecord {
-  readonly path: string;
-  readonly before: StoredDocument | null;
-  readonly after: StoredDocument | null;
-}
 
 /** Something that watches one collection's commits (a query or document listener). */
 export interface CommitListener {

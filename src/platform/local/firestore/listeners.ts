@@ -8,10 +8,10 @@ import type {
   QuerySnapshot,
   SnapshotObserver,
 } from '../../backend/firestoreTypes';
-import type { CommitListener, DocumentChangeRecord, DocumentStore } from './documentStore';
+import type { CommitListener, DocumentStore } from './documentStore';
 import { executePlan } from './queryExecution';
 import { insertionIndex, type QueryPlan } from './queryPlan';
-import type { StoredDocument } from './storedDocument';
+import type { DocumentChangeRecord, StoredDocument } from './storedDocument';
 import { dataEqual } from './valueOrder';
 
 /** What a listener needs from the client it belongs to. */

@@ -30,3 +30,10 @@ export function makeStoredDocument(
     updateTime,
   };
 }
+
+/** One document's move from one committed version to the next. */
+export interface DocumentChangeRecord {
+  readonly path: string;
+  readonly before: StoredDocument | null;
+  readonly after: StoredDocument | null;
+}
