@@ -8,6 +8,7 @@ import { userEmailFunctions } from './userEmail';
 import { sessionCalendarFeedFunctions } from './sessionCalendarFeed';
 import { notificationDispatchFunctions } from './notificationDispatch';
 import { temporaryPasswordFunctions } from './temporaryPassword';
+import { parentChildLinkFunctions } from './parentChildLink';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -24,4 +25,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...sessionCalendarFeedFunctions,
   ...notificationDispatchFunctions,
   ...temporaryPasswordFunctions,
+  ...parentChildLinkFunctions,
 ];
