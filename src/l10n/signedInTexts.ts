@@ -66,6 +66,9 @@ import { studentDetailsAr } from './student-details/ar';
 import { teacherHomeEn } from './teacher-home/en';
 import { teacherHomeDe } from './teacher-home/de';
 import { teacherHomeAr } from './teacher-home/ar';
+import { studentSessionsEn } from './student-sessions/en';
+import { studentSessionsDe } from './student-sessions/de';
+import { studentSessionsAr } from './student-sessions/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -90,6 +93,7 @@ export const signedInEn = {
   ...sharedPoolEn,
   ...studentDetailsEn,
   ...teacherHomeEn,
+  ...studentSessionsEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -117,6 +121,7 @@ export const signedInDe: SignedInMessages = {
   ...sharedPoolDe,
   ...studentDetailsDe,
   ...teacherHomeDe,
+  ...studentSessionsDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -142,6 +147,7 @@ export const signedInAr: SignedInMessages = {
   ...sharedPoolAr,
   ...studentDetailsAr,
   ...teacherHomeAr,
+  ...studentSessionsAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
