@@ -69,6 +69,9 @@ import { teacherHomeAr } from './teacher-home/ar';
 import { studentSessionsEn } from './student-sessions/en';
 import { studentSessionsDe } from './student-sessions/de';
 import { studentSessionsAr } from './student-sessions/ar';
+import { parentHomeEn } from './parent-home/en';
+import { parentHomeDe } from './parent-home/de';
+import { parentHomeAr } from './parent-home/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -94,6 +97,7 @@ export const signedInEn = {
   ...studentDetailsEn,
   ...teacherHomeEn,
   ...studentSessionsEn,
+  ...parentHomeEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -122,6 +126,7 @@ export const signedInDe: SignedInMessages = {
   ...studentDetailsDe,
   ...teacherHomeDe,
   ...studentSessionsDe,
+  ...parentHomeDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -148,6 +153,7 @@ export const signedInAr: SignedInMessages = {
   ...studentDetailsAr,
   ...teacherHomeAr,
   ...studentSessionsAr,
+  ...parentHomeAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
