@@ -100,9 +100,8 @@ function ChildSessions({
   const childIds = parentChildIds(childId, record.id, aliases);
   const primaryId = primaryChildId(childId, record.id, aliases);
   const parentIds = parentViewerIds(uid, parent?.id);
-  const sourceKey = `${workspaceId}|${uid}|${parentIds.join(',')}|${childIds.join(',')}`;
-  const source = useKeyedObservable(sourceKey, () =>
-    watchParentSessions(childIds, uid, parentIds, workspaceId),
+  const source = useKeyedObservable(`${workspaceId}|${uid}|${parentIds.join(',')}`, () =>
+    watchParentSessions(uid, parentIds, workspaceId),
   );
   const state = useStreamValue(source);
   const notices = useAbsenceNotices({

@@ -1,21 +1,21 @@
 // What the parent's list of a child's sessions reads: the parent's own live
-// sessions (all of them: the list picks the child's), and the child's
-// `students` document found under any of its ids, for the child's other ids.
+// sessions (all of them: the list picks the child's; the same list the group
+// cards above it look through), and the child's `students` document found
+// under any of its ids, for the child's other ids.
 import type { Observable } from 'rxjs';
 
 import { AppFirestore } from '../../data/firestore/appFirestore';
 import type { SessionRecord } from '../../data/firestore/sessionRecord';
-import { SessionRepository } from '../../data/firestore/sessionRepository';
+import { sharedParentSessions } from '../../data/firestore/sharedSessionStreams';
 import { textForm } from '../../model/readers';
 import type { ChildAliases } from './parentSessionsModel';
 
 export function watchParentSessions(
-  childIds: readonly string[],
   uid: string,
   parentIds: readonly string[],
   workspaceId: string,
 ): Observable<SessionRecord[]> {
-  return SessionRepository.instance.watchSessionsForParent(childIds, uid, parentIds, workspaceId);
+  return sharedParentSessions(uid, parentIds, workspaceId);
 }
 
 function trimmedOrAbsent(value: unknown): string | undefined {

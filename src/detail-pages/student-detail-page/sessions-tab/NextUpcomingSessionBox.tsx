@@ -84,16 +84,18 @@ function NextSessionContent({
     return <Text>{texts.sessionsTabNoUpcoming}</Text>;
   }
   return (
-    <SessionSummaryContent
-      title={resolveSessionDisplayTitle(language, session.data, texts.studentHomeFallbackTitle)}
-      sessionDate={session.sessionDate}
-      titleIcon="calendar"
-      dateIcon="clock-outline"
-      titleStyle={styles.title}
-      iconSize={16}
-      iconSlotWidth={18}
-      rowGap={6}
-    />
+    <View testID="next-session-summary">
+      <SessionSummaryContent
+        title={resolveSessionDisplayTitle(language, session.data, texts.studentHomeFallbackTitle)}
+        sessionDate={session.sessionDate}
+        titleIcon="calendar"
+        dateIcon="clock-outline"
+        titleStyle={styles.title}
+        iconSize={16}
+        iconSlotWidth={18}
+        rowGap={6}
+      />
+    </View>
   );
 }
 
