@@ -23,14 +23,10 @@ import {
   lookUpChildAliases,
   watchParentSessions,
 } from '../src/home-pages/parent/parentSessionsSource';
-import { installBackend } from '../src/platform/backend/activeBackend';
-import type { Auth } from '../src/platform/backend/auth';
 import { Timestamp } from '../src/platform/backend/firestore';
-import type { Functions } from '../src/platform/backend/functions';
-import { createLocalFirestoreStore } from '../src/platform/local/firestore';
 import { accessRules } from '../src/platform/local/rules/accessRules';
 import { circleWorkspaceRows } from './circleWorkspace';
-import { type SeedDocument, writeAll } from './database';
+import { installDatabase, type SeedDocument, writeAll } from './database';
 import { bench } from './harness';
 
 const WS = 'ws-bench';
@@ -126,20 +122,8 @@ function workspaceRows(): SeedDocument[] {
 }
 
 async function main(): Promise<void> {
-  const store = createLocalFirestoreStore();
   let signedIn: string | null = null;
-  const db = store.client({ caller: () => ({ uid: signedIn }), rules: accessRules });
-  const unused = <T extends object>(what: string) =>
-    new Proxy({} as T, {
-      get: () => {
-        throw new Error(`Bad state: no ${what} in this benchmark`);
-      },
-    });
-  installBackend({
-    firestore: db,
-    auth: unused<Auth>('auth'),
-    functions: () => unused<Functions>('functions'),
-  });
+  const { store, db } = installDatabase({ rules: accessRules, uid: () => signedIn });
   await writeAll(store.admin(), workspaceRows());
   const signInAs = (uid: string) => {
     signedIn = uid;

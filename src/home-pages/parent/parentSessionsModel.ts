@@ -2,7 +2,7 @@
 // known, which of the parent's sessions concern the child (by those ids or
 // through the child's groups), and which id a session stores the child under.
 import type { SessionRecord } from '../../data/firestore/sessionRecord';
-import { isList, type JsonMap, textForm, valueAt } from '../../model/readers';
+import { distinctTexts, isList, type JsonMap, valueAt } from '../../model/readers';
 import {
   combinedSessionParticipantIds,
   sessionStringList,
@@ -10,13 +10,9 @@ import {
 } from '../shared/sessionUiUtils';
 import { type ListedStudentSession, listedStudentSessions } from '../student/studentHomeModel';
 
-function trimmedDistinct(values: Iterable<unknown>): string[] {
-  const seen = new Set<string>();
-  for (const value of values) {
-    const text = value === undefined || value === null ? '' : textForm(value).trim();
-    if (text !== '') seen.add(text);
-  }
-  return [...seen];
+/** Trimmed texts, blanks and repeats dropped, each in its first place. */
+function trimmedDistinct(values: readonly unknown[]): string[] {
+  return distinctTexts(values, { trim: true, dropEmpty: true });
 }
 
 /** What the alias lookup found of the child's `students` document; each absent when blank. */
@@ -48,7 +44,7 @@ export function primaryChildId(
 
 /** The signed-in parent's ids, sorted: its uid and its profile's id. */
 export function parentViewerIds(uid: string, profileId: string | undefined): string[] {
-  return trimmedDistinct([uid, profileId]).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return distinctTexts([uid, profileId], { trim: true, dropEmpty: true, sort: true });
 }
 
 /**

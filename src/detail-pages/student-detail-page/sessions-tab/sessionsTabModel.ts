@@ -8,22 +8,18 @@ import {
   sessionStringList,
 } from '../../../home-pages/shared/sessionUiUtils';
 import { Group } from '../../../model/group';
-import { isList, type JsonMap, textForm, valueAt } from '../../../model/readers';
+import { distinctTexts, isList, type JsonMap, textForm, valueAt } from '../../../model/readers';
 import type { Role } from '../../../model/roles/role';
 import { isTimestamp } from '../../../platform/backend/timestamp';
 
-function trimmedDistinct(values: Iterable<unknown>): string[] {
-  const seen = new Set<string>();
-  for (const value of values) {
-    const text = value === undefined || value === null ? '' : textForm(value).trim();
-    if (text !== '') seen.add(text);
-  }
-  return [...seen];
+/** Trimmed texts, blanks and repeats dropped, each in its first place. */
+function trimmedDistinct(values: readonly unknown[]): string[] {
+  return distinctTexts(values, { trim: true, dropEmpty: true });
 }
 
 /** One card per id: trimmed, blanks and repeats dropped, in ascending text order. */
 export function sessionsTabGroupIds(groupIds: readonly string[]): string[] {
-  return trimmedDistinct(groupIds).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return distinctTexts(groupIds, { trim: true, dropEmpty: true, sort: true });
 }
 
 /** The trimmed text of the first key whose value is not blank; '' when none is. */
@@ -157,6 +153,6 @@ export function groupLookupStudentIds(
   parentChildren: Iterable<string>,
 ): readonly string[] | null {
   if (role !== 'parent') return null;
-  const linked = new Set(trimmedDistinct(parentChildren));
+  const linked = new Set(trimmedDistinct([...parentChildren]));
   return childIds.filter((id) => linked.has(id));
 }

@@ -2,15 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
-import {
-  deleteField,
-  doc,
-  getDoc,
-  setDoc,
-  Timestamp,
-  updateDoc,
-} from '../../../platform/backend/firestore';
-import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
+import { deleteField, doc, getDoc, setDoc, updateDoc } from '../../../platform/backend/firestore';
+import { createSessionWorkspace, inDays } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { DialogHost } from '../../../widgets/dialog-host/DialogHost';
@@ -19,13 +12,6 @@ import { ParentStudentSessionsView } from '../ParentStudentSessionsView';
 // ws-a: p2 is the parent of s2 (groups g1 and g2) and s4 (no group); every
 // student also has an older id "legacy-<uid>". Each session names p2.
 let backend: TestBackend;
-
-const inDays = (days: number, hour = 17) => {
-  const date = new Date();
-  date.setHours(hour, 0, 0, 0);
-  date.setDate(date.getDate() + days);
-  return Timestamp.fromDate(date);
-};
 
 async function addSession(id: string, name: string, fields: Record<string, unknown>) {
   await setDoc(doc(backend.admin.db, 'sessions', id), {

@@ -3,9 +3,9 @@ import { act, screen, within } from '@testing-library/react-native';
 import { clearUserScopedCaches } from '../../../../data/firestore/userScopedCaches';
 import { getAuth } from '../../../../platform/backend/activeBackend';
 import { signOut } from '../../../../platform/backend/auth';
-import { doc, setDoc, Timestamp, updateDoc } from '../../../../platform/backend/firestore';
+import { doc, setDoc, updateDoc } from '../../../../platform/backend/firestore';
 import { selectedRefProvider } from '../../../../providers/user-providers/selectedRefProvider';
-import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
+import { createSessionWorkspace, inDays } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../../test-utils/renderWithProviders';
 import { StudentDetailsPage } from '../../StudentDetailsPage';
@@ -13,13 +13,6 @@ import { StudentDetailsPage } from '../../StudentDetailsPage';
 // ws-a: s1 in g1 (Yusuf's Al-Fajr) and in an older group kept under an
 // automatic id with "legacy-g3" in its `id` field (Mariam's); p1 is s1's parent.
 let backend: TestBackend;
-
-const inDays = (days: number, hour = 17) => {
-  const date = new Date();
-  date.setHours(hour, 0, 0, 0);
-  date.setDate(date.getDate() + days);
-  return Timestamp.fromDate(date);
-};
 
 async function addSession(id: string, fields: Record<string, unknown>) {
   await setDoc(doc(backend.admin.db, 'sessions', id), {
