@@ -5,13 +5,24 @@ import { doc, type Firestore, writeBatch } from '../src/platform/backend/firesto
 import type { Functions } from '../src/platform/backend/functions';
 import {
   createLocalFirestoreStore,
+  type LocalFirestore,
   type LocalFirestoreStore,
+  type RulesChecker,
 } from '../src/platform/local/firestore';
 
-/** Without rules; nothing here signs in or calls a function. */
-export function installDatabase(): { store: LocalFirestoreStore; db: Firestore } {
+/**
+ * Nothing here signs in or calls a function. Without `judged`, no access
+ * rules apply; with it, its rules judge every request as from its uid (its
+ * accounts are plain documents: the rules read nothing else).
+ */
+export function installDatabase(judged?: {
+  readonly rules: RulesChecker;
+  readonly uid: () => string | null;
+}): { store: LocalFirestoreStore; db: LocalFirestore } {
   const store = createLocalFirestoreStore();
-  const db = store.client();
+  const db = judged
+    ? store.client({ caller: () => ({ uid: judged.uid() }), rules: judged.rules })
+    : store.client();
   const unused = <T extends object>(what: string) =>
     new Proxy({} as T, {
       get: () => {

@@ -34,7 +34,7 @@ for (const [role, identifier, secret, home] of [
   });
 }
 
-test('signing out from a page opened by its address leaves "/" alone with the sign-in page', async () => {
+test('signing out after a page opened by its address leaves "/" alone with the sign-in page', async () => {
   const { page, errors } = await newAppPage(browser);
   await openApp(page);
   await signIn(page, 'huda.nasser@velmora.example', PASSWORD);
@@ -45,7 +45,10 @@ test('signing out from a page opened by its address leaves "/" alone with the si
   await page.getByLabel('Type DELETE ACCOUNT').waitFor({ timeout: 20_000 });
   await page.goBack();
   await page.getByTestId('parent-home').waitFor();
-  await page.getByLabel('Sign Out').click();
+  // The parent home's way out is the settings page's.
+  await page.getByTestId('home-settings').click();
+  await page.getByTestId('settings-sign-out').click();
+  await page.getByTestId('sign-out-confirm').click();
 
   await page.getByTestId('login-page').waitFor();
   await page.waitForFunction(() => window.location.pathname === '/');

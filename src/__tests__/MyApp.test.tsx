@@ -56,7 +56,9 @@ describe('the app from start to the right home', () => {
   it('returns to the sign-in page alone after signing out from a home', async () => {
     await backend.signInAs('demo-parent-khalid');
     renderApp();
-    fireEvent.press(await screen.findByLabelText('Sign Out'));
+    fireEvent.press(await screen.findByTestId('home-settings'));
+    fireEvent.press(await screen.findByTestId('settings-sign-out'));
+    fireEvent.press(await screen.findByTestId('sign-out-confirm'));
     expect(await screen.findByTestId('login-page')).toBeTruthy();
     expect(screen.queryByTestId('parent-home')).toBeNull();
   });

@@ -46,6 +46,23 @@ async function studentHomeListReads(): Promise<number> {
   return total + Math.max(1, unread.size);
 }
 
+/**
+ * The parent home follows the parent profile through its own provider (one
+ * more read of it), reads each linked child's profile for the grid, and its
+ * header counts unread notifications.
+ */
+async function parentHomeOwnReads(): Promise<number> {
+  const unread = await getDocs(
+    query(
+      collection(backend.admin.db, 'notifications'),
+      where('recipientUid', '==', 'demo-parent-khalid'),
+      where('isRead', '==', false),
+    ),
+  );
+  const children = 1;
+  return 1 + children + Math.max(1, unread.size);
+}
+
 /** The teacher home's Groups and Students tabs load their directories, and its header counts unread notifications. */
 async function teacherHomeDirectoryReads(): Promise<number> {
   const count = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
@@ -173,9 +190,12 @@ describe('documents read by one sign-in', () => {
           ? await teacherHomeDirectoryReads()
           : role === 'admin'
             ? await adminHomeReads()
-            : 0;
+            : role === 'parent'
+              ? await parentHomeOwnReads()
+              : 0;
     expect(reads - homeListReads - ownHomeReads).toBeLessThanOrEqual(most);
     expect(seen.filter((path) => path === `workspaces/${DEMO_WORKSPACE_ID}`)).toHaveLength(1);
-    expect(seen.filter((path) => path === profilePath)).toHaveLength(role === 'student' ? 3 : 1);
+    const profileReads = { student: 3, parent: 2 }[role] ?? 1;
+    expect(seen.filter((path) => path === profilePath)).toHaveLength(profileReads);
   });
 });

@@ -75,6 +75,12 @@ import { adminHomeAr } from './admin-home/ar';
 import { deletionRequestsEn } from './deletion-requests/en';
 import { deletionRequestsDe } from './deletion-requests/de';
 import { deletionRequestsAr } from './deletion-requests/ar';
+import { studentSessionsEn } from './student-sessions/en';
+import { studentSessionsDe } from './student-sessions/de';
+import { studentSessionsAr } from './student-sessions/ar';
+import { parentHomeEn } from './parent-home/en';
+import { parentHomeDe } from './parent-home/de';
+import { parentHomeAr } from './parent-home/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -102,6 +108,8 @@ export const signedInEn = {
   ...communicationEn,
   ...adminHomeEn,
   ...deletionRequestsEn,
+  ...studentSessionsEn,
+  ...parentHomeEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -132,6 +140,8 @@ export const signedInDe: SignedInMessages = {
   ...communicationDe,
   ...adminHomeDe,
   ...deletionRequestsDe,
+  ...studentSessionsDe,
+  ...parentHomeDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -160,6 +170,8 @@ export const signedInAr: SignedInMessages = {
   ...communicationAr,
   ...adminHomeAr,
   ...deletionRequestsAr,
+  ...studentSessionsAr,
+  ...parentHomeAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

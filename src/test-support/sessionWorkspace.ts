@@ -4,7 +4,7 @@
 // (of nobody). Each student also has an older id "legacy-<uid>". ws-b holds
 // a teacher tb, a parent pb of s1 and a group g1b, which ws-a's sessions must
 // never pick up.
-import { doc, setDoc } from '../platform/backend/firestore';
+import { doc, setDoc, Timestamp } from '../platform/backend/firestore';
 import { createTestBackend, type TestBackend } from '../test-utils/createTestBackend';
 import { addPeopleWorkspaces, type Someone } from './peopleWorkspace';
 
@@ -62,4 +62,12 @@ export async function createSessionWorkspace(
   await addPeopleWorkspaces(backend, PEOPLE);
   for (const group of GROUPS) await setDoc(doc(backend.admin.db, 'groups', group.id), group);
   return backend;
+}
+
+/** A session time `days` from today at `hour` o'clock, local time. */
+export function inDays(days: number, hour = 17): Timestamp {
+  const date = new Date();
+  date.setHours(hour, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return Timestamp.fromDate(date);
 }

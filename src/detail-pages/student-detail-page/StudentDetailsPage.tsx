@@ -23,7 +23,7 @@ import { HistoryTab } from './HistoryTab';
 import { ProgressTab } from './ProgressTab';
 import { StudentDetailsDialogHosts } from './StudentDetailsDialogHosts';
 import { StudentDetailsSheets } from './StudentDetailsSheets';
-import { StudentSessionsTab } from './StudentSessionsTab';
+import { StudentSessionsTab } from './sessions-tab/StudentSessionsTab';
 import {
   canEditFor,
   canManageFor,

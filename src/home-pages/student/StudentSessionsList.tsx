@@ -4,7 +4,7 @@
 // redraws the list and nothing around it.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { type BehaviorSubject, type Observable, skip } from 'rxjs';
 
 import type { MergedSessions } from '../../data/firestore/mergedSessions';
@@ -16,19 +16,9 @@ import {
   isLocalExcuseFresh,
   type LocalExcuseState,
 } from '../shared/absence-notices/absenceNoticeRules';
-import type { AbsenceNotices } from '../shared/absence-notices/useAbsenceNotices';
-import { PastSessionsYearPager } from '../shared/PastSessionsYearPager';
-import { SessionCard } from '../shared/session-card/SessionCard';
-import { resolveSessionDisplayBundle } from '../shared/sessionDisplayTitles';
-import {
-  buildSessionBadgeLabels,
-  buildSessionRecurrenceSummary,
-  resolveSessionClassContext,
-} from '../shared/sessionUiUtils';
-import {
-  buildStudentSessionAttendance,
-  isPresentOrLateStatus,
-} from '../shared/studentSessionAttendance';
+import { NoticeSessionCard } from '../shared/absence-notices/NoticeSessionCard';
+import { UpcomingPastSwitch } from '../shared/absence-notices/UpcomingPastSwitch';
+import type { AbsenceNotices, NoticeTarget } from '../shared/absence-notices/useAbsenceNotices';
 import {
   type ListedStudentSession,
   listedStudentSessions,
@@ -109,7 +99,7 @@ function SessionList({
   notices,
   sessions,
 }: StudentSessionsListProps & { readonly sessions: readonly SessionRecord[] }) {
-  const { texts, language } = useL10n();
+  const { texts } = useL10n();
   const theme = useAppTheme();
   const mounted = useMountedRef();
   const upcoming = useSubjectValue(ui.showUpcoming);
@@ -149,68 +139,32 @@ function SessionList({
   }, [staleKey, notices.dropLocalState]);
 
   const renderCard = ({ item }: { item: ListedStudentSession }) => {
-    const bundle = resolveSessionDisplayBundle(language, item.data, texts.studentHomeFallbackTitle);
-    const context = resolveSessionClassContext(item.data, bundle.title.displayText);
     const studentId = resolveSessionStudentId(uid, item.data, lookupIds);
-    const cardLookupIds = [...lookupIds, studentId];
-    const attendance = buildStudentSessionAttendance(item.data, studentId, {
-      studentLookupIds: cardLookupIds,
-    });
     const local = notices.localStates.get(item.id);
-    const usable = local !== undefined && isLocalExcuseFresh(local, nowMs) ? local : undefined;
-    const excused = usable ? usable.excused : attendance.excused;
-    const reason = (usable ? usable.reason : attendance.excuseText).trim();
-    const expanded = upcoming && expandedId === item.id;
-    const target = { sessionId: item.id, resolvedStudentId: studentId, lookupIds: cardLookupIds };
-    const runNotice = async () => {
-      if (excused) await notices.withdrawExcuse(target);
-      else await notices.requestExcuse(target);
-      if (mounted.current && ui.expandedSessionId.getValue() === item.id) {
-        ui.expandedSessionId.next(null);
-      }
-    };
     return (
-      <SessionCard
-        testID={`session-card-${item.id}`}
-        sessionDate={item.sessionDate}
-        status={item.status}
-        recurrenceSummary={buildSessionRecurrenceSummary(texts, item.data)}
-        presentCount={presentCount(item.data)}
-        titleResolution={bundle.title}
-        eyebrowResolution={bundle.eyebrow}
-        eyebrowText={bundle.eyebrow?.displayText ?? null}
-        contextText={context}
-        contextIcon={context !== null ? 'account-group-outline' : 'account-multiple-outline'}
-        infoText={reason !== '' ? texts.studentHomeReason(reason) : null}
-        badgeLabels={buildSessionBadgeLabels(texts, item.data)}
-        markedAbsent={excused}
-        absentNotice={excused ? texts.studentHomeMarkedAbsent : null}
-        showPresentCount={false}
-        highlighted={false}
-        onTap={
-          upcoming
-            ? () =>
-                ui.expandedSessionId.next(
-                  toggledExpandedSession(ui.expandedSessionId.getValue(), item.id),
-                )
-            : null
+      <NoticeSessionCard
+        item={item}
+        studentId={studentId}
+        lookupIds={[...lookupIds, studentId]}
+        local={local !== undefined && isLocalExcuseFresh(local, nowMs) ? local : undefined}
+        absentNotice={texts.studentHomeMarkedAbsent}
+        upcoming={upcoming}
+        expanded={expandedId === item.id}
+        onToggle={() =>
+          ui.expandedSessionId.next(
+            toggledExpandedSession(ui.expandedSessionId.getValue(), item.id),
+          )
         }
-        expandedActions={
-          expanded ? (
-            <Button
-              mode="outlined"
-              icon={excused ? 'undo' : 'bell-ring-outline'}
-              style={styles.noticeButton}
-              contentStyle={styles.noticeButtonContent}
-              onPress={() => void runNotice()}
-              testID={`notice-button-${item.id}`}
-            >
-              {excused ? texts.studentHomeTakeBack : texts.studentHomeNotifyAbsence}
-            </Button>
-          ) : null
-        }
+        onNotice={(target, excused) => void runNotice(target, excused)}
       />
     );
+  };
+  const runNotice = async (target: NoticeTarget, excused: boolean) => {
+    if (excused) await notices.withdrawExcuse(target);
+    else await notices.requestExcuse(target);
+    if (mounted.current && ui.expandedSessionId.getValue() === target.sessionId) {
+      ui.expandedSessionId.next(null);
+    }
   };
 
   const header = (
@@ -218,34 +172,20 @@ function SessionList({
       <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
         {texts.studentHomeSessionsTitle}
       </Text>
-      <SegmentedButtons
-        value={upcoming ? 'upcoming' : 'past'}
-        onValueChange={(value) => {
-          if (value === 'upcoming') {
+      <UpcomingPastSwitch
+        upcoming={upcoming}
+        pastYear={pastYear}
+        currentYear={currentYear}
+        onChoose={(chosen) => {
+          if (chosen) {
             ui.expandedSessionId.next(null);
           } else if (ui.pastYear.getValue() > currentYear) {
             ui.pastYear.next(currentYear);
           }
-          ui.showUpcoming.next(value === 'upcoming');
+          ui.showUpcoming.next(chosen);
         }}
-        buttons={[
-          { value: 'upcoming', label: texts.studentHomeUpcoming, showSelectedCheck: false },
-          { value: 'past', label: texts.studentHomePast, showSelectedCheck: false },
-        ]}
+        onPastYear={(year) => ui.pastYear.next(year)}
       />
-      {!upcoming ? (
-        <View style={styles.pagerRow}>
-          <PastSessionsYearPager
-            texts={texts}
-            latestYear={currentYear}
-            selectedYear={pastYear}
-            onPrevious={() => ui.pastYear.next(ui.pastYear.getValue() - 1)}
-            onNext={
-              pastYear < currentYear ? () => ui.pastYear.next(ui.pastYear.getValue() + 1) : null
-            }
-          />
-        </View>
-      ) : null}
     </View>
   );
 
@@ -269,12 +209,6 @@ function SessionList({
   );
 }
 
-function presentCount(session: ListedStudentSession['data']): number {
-  const marks = session['attendanceByStudent'];
-  if (marks === null || typeof marks !== 'object' || Array.isArray(marks)) return 0;
-  return Object.values(marks).filter((mark) => isPresentOrLateStatus(String(mark))).length;
-}
-
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -284,10 +218,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, paddingBottom: 32, flexGrow: 1 },
   header: { gap: 12, marginBottom: 8 },
   title: { fontWeight: '700' },
-  pagerRow: { flexDirection: 'row', direction: 'ltr' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   separator: { height: 12 },
-  noticeButton: { alignSelf: 'stretch' },
-  noticeButtonContent: { minHeight: 44 },
 });

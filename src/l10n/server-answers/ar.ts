@@ -61,6 +61,11 @@ export const serverAnswersAr: ServerAnswerMessages = {
   serverRequestAnswered: 'تم الرد على هذا الطلب بالفعل.',
   serverNoteAlreadySigned: 'تم توقيع هذه الملاحظة بالفعل.',
 
+  // Linking a child
+  serverOnlyParentsLinkChildren: 'يمكن لأولياء الأمور فقط ربط طفل.',
+  serverParentProfileNotFound: 'لم يتم العثور على ملف ولي الأمر الخاص بك.',
+  serverNoStudentWithUsername: 'لا يوجد طالب باسم المستخدم هذا في مساحة العمل الخاصة بك.',
+
   authTooManyAttempts:
     'تم تعطيل الوصول إلى هذا الحساب مؤقتًا بسبب محاولات تسجيل دخول فاشلة كثيرة. حاول لاحقًا.',
   authRecentSignInRequired:

@@ -66,6 +66,12 @@ export const serverAnswersDe: ServerAnswerMessages = {
   serverRequestAnswered: 'Diese Anfrage wurde bereits beantwortet.',
   serverNoteAlreadySigned: 'Diese Notiz wurde bereits unterschrieben.',
 
+  // Linking a child
+  serverOnlyParentsLinkChildren: 'Nur Eltern können ein Kind verknüpfen.',
+  serverParentProfileNotFound: 'Dein Elternprofil wurde nicht gefunden.',
+  serverNoStudentWithUsername:
+    'In deinem Arbeitsbereich gibt es keinen Schüler mit diesem Benutzernamen.',
+
   authTooManyAttempts:
     'Der Zugang zu diesem Konto ist wegen vieler fehlgeschlagener Anmeldeversuche vorübergehend gesperrt. Versuche es später erneut.',
   authRecentSignInRequired:

@@ -70,6 +70,11 @@ export const serverAnswersEn = {
   serverRequestAnswered: 'This request has already been answered.',
   serverNoteAlreadySigned: 'This note has already been signed.',
 
+  // Linking a child
+  serverOnlyParentsLinkChildren: 'Only parents can link a child.',
+  serverParentProfileNotFound: 'Your parent profile was not found.',
+  serverNoStudentWithUsername: 'No student with this username in your workspace.',
+
   // Sign-in accounts
   authTooManyAttempts:
     'Access to this account has been temporarily disabled due to many failed sign-in attempts. Try again later.',

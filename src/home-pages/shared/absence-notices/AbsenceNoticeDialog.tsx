@@ -1,19 +1,19 @@
 // The "Notify Absence" dialog: one reason field, Cancel and Submit. While the
 // notice is sent both actions are disabled and Submit shows a small spinner;
 // a failure keeps the dialog open with what was typed.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
-import { useMountedRef } from '../../../widgets/useMountedRef';
+import { type DialogOutcome, useDialogSubmit } from '../../../widgets/dialog-host/useDialogSubmit';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 
 export type AbsenceNoticeSubmit = (
   reason: string,
   isDialogShown: () => boolean,
-) => Promise<'close' | 'keep'>;
+) => Promise<DialogOutcome>;
 
 export function AbsenceNoticeDialog({
   onCancel,
@@ -23,28 +23,13 @@ export function AbsenceNoticeDialog({
   readonly onSubmit: AbsenceNoticeSubmit;
 }) {
   const { texts } = useL10n();
-  const mounted = useMountedRef();
   const [reason, setReason] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  // Guards a second press before the disabled state is drawn.
-  const busy = useRef(false);
-  const cancel = () => {
-    if (!busy.current) onCancel();
-  };
+  const {
+    busy: submitting,
+    submit,
+    cancel,
+  } = useDialogSubmit((isDialogShown) => onSubmit(reason.trim(), isDialogShown), onCancel);
   useEscapeKey(cancel);
-
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      const outcome = await onSubmit(reason.trim(), () => mounted.current);
-      if (outcome === 'close') onCancel();
-    } finally {
-      busy.current = false;
-      if (mounted.current) setSubmitting(false);
-    }
-  };
 
   return (
     <Dialog visible onDismiss={cancel} dismissable={!submitting} testID="absence-dialog">

@@ -439,6 +439,12 @@ const merge = (path: CasePath, data: RuleData): RuleOperation => ({ kind: 'merge
 const update = (path: CasePath, data: RuleData): RuleOperation => ({ kind: 'update', path, data });
 const remove = (path: CasePath): RuleOperation => ({ kind: 'delete', path });
 const inDemo: RuleFilter = ['workspaceId', '==', DEMO];
+/** The query's first document in `orderBy` order (by id without one). */
+const firstOf = (operation: ListOperation, orderBy?: string): ListOperation => ({
+  ...operation,
+  ...(orderBy ? { orderBy } : {}),
+  limit: 1,
+});
 
 type Row = readonly [
   name: string,
@@ -591,6 +597,37 @@ const PEOPLE_CASES = rows(
     list('groups', inDemo, ['__name__', 'in', ['group-a']]),
     ['student'],
     ['student2'],
+  ],
+  [
+    'look its group up by the id field older groups keep it in',
+    firstOf(list('groups', inDemo, ['id', '==', 'group-a'])),
+    ['student', 'admin', 'teacher'],
+    ['student2', 'parent', 'signedOut'],
+  ],
+  [
+    "look a child's group up by its id field, among the groups holding the child",
+    firstOf(
+      list(
+        'groups',
+        inDemo,
+        ['id', '==', 'group-a'],
+        ['studentIds', 'array-contains-any', ['student-a']],
+      ),
+    ),
+    ['parent', 'student'],
+    ['parent2', 'teacherB'],
+  ],
+  [
+    'look a teacher up by id',
+    list('teachers', inDemo, ['__name__', 'in', ['teacher-a']]),
+    ['student', 'parent', 'admin'],
+    ['teacherB', 'signedOut'],
+  ],
+  [
+    'look a teacher up by its id field',
+    list('teachers', inDemo, ['id', 'in', ['teacher-a']]),
+    ['student', 'parent'],
+    ['parentB'],
   ],
   [
     'list the workspace groups',
@@ -784,6 +821,12 @@ const PEOPLE_CASES = rows(
     ['parent'],
   ],
   [
+    'merge children into its own profile',
+    merge('parents/parent-a', { children: ['student-a', 'student-a2'] }),
+    ['admin'],
+    ['parent', 'student'],
+  ],
+  [
     'change its own name as a parent',
     update('parents/parent-a', { firstName: 'New' }),
     ['parent'],
@@ -832,6 +875,20 @@ const SESSION_CASES = [
       ['student', 'parent', 'teacherB'],
     ],
     ['list every session', list('sessions'), [], ['admin', 'teacher']],
+    [
+      "find the next planned session of a student's groups",
+      firstOf(
+        list(
+          'sessions',
+          inDemo,
+          ['classIds', 'array-contains-any', ['group-a', 'legacy-group-a']],
+          ['status', '==', 'planned'],
+        ),
+        'sessionDate',
+      ),
+      ['admin', 'teacher'],
+      ['student', 'parent', 'teacherB'],
+    ],
     [
       "list a teacher's sessions",
       list('sessions', inDemo, ['teacherIds', 'array-contains', 'teacher-a']),

@@ -19,6 +19,7 @@ import { ALLOW, exactText, hasAny, onlyChanges, textList, type Verdict } from '.
  * |         |                                                 | `learningSummary`                 |
  * | student | own profile, teachers, groups listing one of    | own profile's names               |
  * |         | its ids or named in its profile's `groupIds`    |                                   |
+ * |         | (by document id or `id` field)                  |                                   |
  * | parent  | own profile, linked children's profiles,        | own profile's names               |
  * |         | teachers, groups listing one of its children    |                                   |
  *
@@ -31,7 +32,8 @@ import { ALLOW, exactText, hasAny, onlyChanges, textList, type Verdict } from '.
  * - A query proves what it may see: a student's own profile by its id; a
  *   parent's children by document id, `id` or `studentID` within the
  *   children; groups by `studentIds` containing one of the caller's (or its
- *   children's) ids, or a student's groups by document id.
+ *   children's) ids, or a student's groups by document id or by the `id`
+ *   field older groups keep their id in.
  * - A student's ids are its uid and its profile's `id` and `studentID`.
  */
 
@@ -45,9 +47,11 @@ function canRead(caller: CallerContext, target: DocumentTarget, data: DocumentDa
       return true;
     case Collections.groups:
       if (caller.role === 'student') {
+        const own = textList(caller.profile?.groupIds);
         return (
           hasAny(data.studentIds, caller.ownIds) ||
-          textList(caller.profile?.groupIds).includes(target.id)
+          own.includes(target.id) ||
+          own.includes(exactText(data.id))
         );
       }
       return hasAny(data.studentIds, caller.children);
@@ -74,9 +78,11 @@ function canList(shape: QueryShape, caller: CallerContext, collection: string): 
       return true;
     case Collections.groups:
       if (caller.role === 'student') {
+        const own = textList(caller.profile?.groupIds);
         return (
           containsWithin(shape, 'studentIds', oneOf(caller.ownIds)) ||
-          byId(textList(caller.profile?.groupIds))
+          byId(own) ||
+          pinnedWithin(shape, 'id', oneOf(own))
         );
       }
       return containsWithin(shape, 'studentIds', oneOf(caller.children));

@@ -161,7 +161,8 @@ const PEOPLE: readonly DemoPerson[] = [
     lastName: 'Mansour',
     email: 'tariq.mansour@velmora.example',
     // Has asked for the account's deletion (seedDemoDeletionRequest).
-    profile: { children: ['demo-student-safiya'] },
+    // Linked to no child: Safiya stays unlinked for a parent to link.
+    profile: { children: [] },
   },
 ];
 

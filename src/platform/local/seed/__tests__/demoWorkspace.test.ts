@@ -101,7 +101,8 @@ describe('the demo workspace', () => {
     ['admins', (m: Record<string, unknown>) => Admin.fromJson(m).lastName],
     ['teachers', (m: Record<string, unknown>) => [...Teacher.fromJson(m).mainGroupIds].length],
     ['students', (m: Record<string, unknown>) => Student.fromJson(m).groupIds.length],
-    ['parents', (m: Record<string, unknown>) => [...Parent.fromJson(m).children].length],
+    // Not every parent has a child linked yet (one is left for a parent to link).
+    ['parents', (m: Record<string, unknown>) => Parent.fromJson(m).lastName],
     ['groups', (m: Record<string, unknown>) => Group.fromJson(m).studentIds.length],
   ])('writes %s the app reads with its records', async (name, read) => {
     const backend = await seeded();
