@@ -8,6 +8,7 @@
 import { map, type Observable } from 'rxjs';
 
 import type { MergedSessions } from './mergedSessions';
+import { upcomingSessionsWindow } from './sessionDateWindow';
 import { normalizedStringList } from './sessionFieldReaders';
 import type { SessionRecord } from './sessionRecord';
 import { SessionRepository } from './sessionRepository';
@@ -33,12 +34,18 @@ export function sharedParentSessions(
   );
 }
 
-/** The student's sessions under its uid. */
+/**
+ * The student's sessions under its uid from the start of today on (what the
+ * group cards look their next session up in): the same stream as the
+ * student's own Upcoming list.
+ */
 export function sharedStudentSessions(
   uid: string,
   workspaceId: string,
 ): Observable<SessionRecord[]> {
   return sessionsOrFailure(
-    SessionRepository.instance.watchSessionsForStudent(uid.trim(), workspaceId.trim()),
+    SessionRepository.instance.watchSessionsForStudent(uid.trim(), workspaceId.trim(), {
+      window: upcomingSessionsWindow(new Date()),
+    }),
   );
 }

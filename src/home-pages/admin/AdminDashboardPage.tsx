@@ -13,7 +13,7 @@ import type { AppNavigation } from '../../navigation/useAppNavigation';
 import { useAppTheme } from '../../theme/appTheme';
 import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
 import { showsAutoTranslatedBadge } from '../../widgets/localized-text/localizedTextInlineModel';
-import { SessionSummaryContent } from '../shared/SessionSummaryContent';
+import { SessionSummaryContent } from '../../widgets/sessions/SessionSummaryContent';
 import { useKeyedObservable, useStreamValue } from '../../providers/useKeyedStream';
 import {
   countCardValue,

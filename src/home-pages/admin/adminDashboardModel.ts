@@ -3,7 +3,7 @@
 // back a new state.
 import type { LocaleLike, LocalizedTextResolution } from '../../model/localizedTextResolution';
 import { hasKey, type JsonMap, textForm, valueAt } from '../../model/readers';
-import { resolveSessionDisplayTitle } from '../shared/sessionDisplayTitles';
+import { resolveSessionDisplayTitle } from '../../widgets/sessions/sessionDisplayTitles';
 
 /** The collections counted, in the order of the cards. */
 export const COUNTED_COLLECTIONS = ['teachers', 'students', 'groups', 'sessions'] as const;

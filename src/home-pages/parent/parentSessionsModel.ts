@@ -7,7 +7,7 @@ import {
   combinedSessionParticipantIds,
   sessionStringList,
   sessionStringMap,
-} from '../shared/sessionUiUtils';
+} from '../../widgets/sessions/sessionUiUtils';
 import { type ListedStudentSession, listedStudentSessions } from '../student/studentHomeModel';
 
 /** Trimmed texts, blanks and repeats dropped, each in its first place. */

@@ -3,7 +3,7 @@
 // missed completed sessions, and how the newest completed one went.
 import { textForm } from '../../model/readers';
 import { isTimestamp } from '../../platform/backend/timestamp';
-import { isBeforeLocalDay } from './sessionUiUtils';
+import { isBeforeLocalDay } from '../../widgets/sessions/sessionUiUtils';
 import type { DocumentFieldMap } from '../../model/looseValues';
 import { buildStudentSessionAttendance } from './studentSessionAttendance';
 

@@ -26,7 +26,7 @@ import { ProgressPage } from '../../widgets/ProgressPage';
 import { useAbsenceNotices } from '../shared/absence-notices/useAbsenceNotices';
 import { HomeHeader } from '../shared/HomeHeader';
 import { StudentProgressSnapshotHeader } from '../shared/StudentProgressSnapshotHeader';
-import { endOfSessionYearExclusive, startOfSessionYear } from '../shared/sessionUiUtils';
+import { endOfSessionYearExclusive, startOfSessionYear } from '../../widgets/sessions/sessionUiUtils';
 import { useKeyedObservable, useStreamValue } from '../../providers/useKeyedStream';
 import { StudentProgressTab } from './StudentProgressTab';
 import { StudentSessionsList, type StudentSessionsUi } from './StudentSessionsList';

@@ -11,7 +11,7 @@ import {
   sessionStringList,
   sessionStringMap,
   startOfSessionYear,
-} from '../shared/sessionUiUtils';
+} from '../../widgets/sessions/sessionUiUtils';
 
 function trimmedDistinct(ids: Iterable<unknown>): string[] {
   const seen = new Set<string>();

@@ -28,7 +28,7 @@ import {
   resolveSessionParticipantNames,
   sessionAttendanceStatusColor,
   sessionPalette,
-} from '../shared/sessionUiUtils';
+} from '../../widgets/sessions/sessionUiUtils';
 import {
   readSessionDetailsRecords,
   type SessionDetailsRecords,

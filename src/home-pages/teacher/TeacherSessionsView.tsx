@@ -21,14 +21,14 @@ import { useMountedRef } from '../../widgets/useMountedRef';
 import { PastSessionsYearPager } from '../shared/PastSessionsYearPager';
 import { rememberSessionLiveOpening } from './session-live/sessionLiveOpenings';
 import { SessionCard } from '../shared/session-card/SessionCard';
-import { resolveSessionDisplayBundle } from '../shared/sessionDisplayTitles';
+import { resolveSessionDisplayBundle } from '../../widgets/sessions/sessionDisplayTitles';
 import {
   buildSessionBadgeLabels,
   buildSessionRecurrenceSummary,
   endOfSessionYearExclusive,
   sessionClassNames,
   startOfSessionYear,
-} from '../shared/sessionUiUtils';
+} from '../../widgets/sessions/sessionUiUtils';
 import {
   filterAndOrderTeacherSessions,
   hasSessionParticipants,

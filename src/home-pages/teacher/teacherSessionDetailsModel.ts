@@ -7,7 +7,7 @@ import {
   isHistoricalSessionForDisplay,
   sessionStringList,
   sessionStringMap,
-} from '../shared/sessionUiUtils';
+} from '../../widgets/sessions/sessionUiUtils';
 
 export type SessionDetailsRecords = {
   readonly attendance: ReadonlyMap<string, string>;

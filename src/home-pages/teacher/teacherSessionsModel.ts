@@ -9,7 +9,7 @@ import {
   matchesSessionTimeBucket,
   sessionStringList,
   sessionStringMap,
-} from '../shared/sessionUiUtils';
+} from '../../widgets/sessions/sessionUiUtils';
 
 export type TeacherSessionsSegment = 'upcoming' | 'past';
 

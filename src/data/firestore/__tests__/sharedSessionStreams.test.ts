@@ -5,6 +5,7 @@ import { doc, setDoc, Timestamp } from '../../../platform/backend/firestore';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { sharedParentSessions } from '../sharedSessionStreams';
+import { clearUserScopedCaches } from '../userScopedCaches';
 
 let backend: TestBackend;
 beforeEach(async () => {
@@ -34,9 +35,11 @@ describe("a viewer's shared session list", () => {
     shown.unsubscribe();
   });
 
-  it('opens its queries again on the backend of the moment once nobody listened', async () => {
+  it('opens its queries again on the backend of the moment once the account changed', async () => {
     await firstValueFrom(sharedParentSessions('p1', ['p1'], 'ws-a'));
     resetBackend();
+    // What an account change does (the signed-in user's caches follow the account).
+    clearUserScopedCaches();
     backend = await createSessionWorkspace();
     await backend.signInAs('p1');
     expect(await firstValueFrom(sharedParentSessions('p1', ['p1'], 'ws-a'))).toEqual([]);

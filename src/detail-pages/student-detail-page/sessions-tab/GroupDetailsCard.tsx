@@ -101,7 +101,7 @@ function GroupDetailsContent({
     name.displayText.trim() === '' ? resolveLocalizedText(language, texts.unnamedGroup) : name;
   const type = firstNonEmpty(data, GROUP_TYPE_KEYS);
   const level = firstNonEmpty(data, GROUP_LEVEL_KEYS);
-  const teacher = useTeacherName(group, context.workspaceId);
+  const teacher = useTeacherName(group, context.workspaceId, context.viewer.kind === 'staff');
 
   return (
     <Card mode="outlined" testID={`group-card-${requestedId}`}>
@@ -155,20 +155,22 @@ function GroupDetailsContent({
 }
 
 /** The main teacher's name: the known one at once, the looked-up one when it comes; '' for none. */
-function useTeacherName(group: Group, workspaceId: string): string {
+function useTeacherName(group: Group, workspaceId: string, staffViewer: boolean): string {
   const { language } = useL10n();
   const teacherId = (group.mainTeacherId ?? '').trim();
   const [resolved, setResolved] = useState<{ key: string; name: string } | null>(null);
   const key = `${workspaceId}|${teacherId}|${language}`;
   useEffect(() => {
     let current = true;
-    void resolveTeacherName(teacherId, workspaceId, language).then((name) => {
+    void resolveTeacherName(teacherId, workspaceId, language, {
+      readsDirectory: staffViewer,
+    }).then((name) => {
       if (current) setResolved({ key, name });
     });
     return () => {
       current = false;
     };
-  }, [key, teacherId, workspaceId, language]);
+  }, [key, teacherId, workspaceId, language, staffViewer]);
   if (resolved?.key === key) return resolved.name;
   return cachedTeacherName(teacherId, workspaceId, language) ?? '';
 }

@@ -9,8 +9,8 @@ import { map, type Observable } from 'rxjs';
 
 import { watchNextPlannedGroupSession } from '../../../data/firestore/nextGroupSession';
 import type { SessionRecord } from '../../../data/firestore/sessionRecord';
-import { SessionSummaryContent } from '../../../home-pages/shared/SessionSummaryContent';
-import { resolveSessionDisplayTitle } from '../../../home-pages/shared/sessionDisplayTitles';
+import { SessionSummaryContent } from '../../../widgets/sessions/SessionSummaryContent';
+import { resolveSessionDisplayTitle } from '../../../widgets/sessions/sessionDisplayTitles';
 import { useKeyedObservable, useStreamValue } from '../../../providers/useKeyedStream';
 import { useL10n } from '../../../l10n/useL10n';
 import { useAppTheme } from '../../../theme/appTheme';

@@ -6,7 +6,7 @@ import {
   combinedSessionParticipantIds,
   isBeforeLocalDay,
   sessionStringList,
-} from '../../../home-pages/shared/sessionUiUtils';
+} from '../../../widgets/sessions/sessionUiUtils';
 import { Group } from '../../../model/group';
 import { distinctTexts, isList, type JsonMap, textForm, valueAt } from '../../../model/readers';
 import type { Role } from '../../../model/roles/role';

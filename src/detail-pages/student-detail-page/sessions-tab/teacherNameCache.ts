@@ -26,13 +26,23 @@ function joinedName(data: Readonly<Record<string, unknown>>): string {
   return `${part(data.firstName)} ${part(data.lastName)}`.trim();
 }
 
-async function lookUp(languageCode: string, workspaceId: string, teacherId: string) {
-  try {
-    const directory = await StudentDirectoryRepository.load(languageCode, workspaceId);
-    const name = (directory.teacherNameById.get(teacherId) ?? '').trim();
-    if (name !== '') return name;
-  } catch {
-    // Students and parents may not read the whole directory: ask for the one teacher.
+async function lookUp(
+  languageCode: string,
+  workspaceId: string,
+  teacherId: string,
+  readsDirectory: boolean,
+) {
+  // Students and parents may not read the whole directory (the load would
+  // read every teacher before its students were refused): they ask for the
+  // one teacher at once.
+  if (readsDirectory) {
+    try {
+      const directory = await StudentDirectoryRepository.load(languageCode, workspaceId);
+      const name = (directory.teacherNameById.get(teacherId) ?? '').trim();
+      if (name !== '') return name;
+    } catch {
+      // Ask for the one teacher instead.
+    }
   }
   const found = await AppFirestore.getDocsByLookupKeys(
     'teachers',
@@ -67,6 +77,7 @@ export async function resolveTeacherName(
   teacherId: string | undefined,
   workspaceId: string,
   languageCode: string,
+  { readsDirectory = true }: { readonly readsDirectory?: boolean } = {},
 ): Promise<string> {
   const id = (teacherId ?? '').trim();
   const workspace = workspaceId.trim();
@@ -75,7 +86,9 @@ export async function resolveTeacherName(
   const known = cachedTeacherName(id, workspace, languageCode);
   if (known !== null) return known;
   try {
-    return await names.load(keyOf(workspace, id), () => lookUp(languageCode, workspace, id));
+    return await names.load(keyOf(workspace, id), () =>
+      lookUp(languageCode, workspace, id, readsDirectory),
+    );
   } catch {
     return '';
   }

@@ -13,7 +13,7 @@ import { isTimestamp } from '../../../platform/backend/timestamp';
 import { useAppTheme } from '../../../theme/appTheme';
 import { BackAppbar } from '../../../widgets/BackAppbar';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
-import { SessionSummaryContent } from '../../shared/SessionSummaryContent';
+import { SessionSummaryContent } from '../../../widgets/sessions/SessionSummaryContent';
 import { useKeyedObservable, useStreamValue } from '../../../providers/useKeyedStream';
 import { nextSessionTitle } from '../adminDashboardModel';
 import { sessionShownInWorkspace } from './adminSessionDetailsModel';

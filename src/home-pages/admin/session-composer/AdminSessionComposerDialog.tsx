@@ -32,7 +32,7 @@ import {
 import { DatePickerField } from '../../../widgets/date-picker/DatePickerField';
 import { TimePickerField } from '../../../widgets/date-picker/TimePickerField';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
-import { sessionWeekdayShortLabel } from '../../shared/sessionUiUtils';
+import { sessionWeekdayShortLabel } from '../../../widgets/sessions/sessionUiUtils';
 import { labelFor, type ParticipantOption } from './participantOptions';
 import { pickParticipants } from './ParticipantPickerDialog';
 import {

@@ -14,7 +14,7 @@ import {
   buildSessionRecurrenceSummary,
   sessionRecurrenceWeekdays,
   sessionWeekdayShortLabel,
-} from '../sessionUiUtils';
+} from '../../../widgets/sessions/sessionUiUtils';
 
 const allDays = [1, 2, 3, 4, 5, 6, 7];
 const catalogs = { en, de, ar };

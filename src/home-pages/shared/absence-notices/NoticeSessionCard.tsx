@@ -7,12 +7,12 @@ import { Button } from 'react-native-paper';
 import { useL10n } from '../../../l10n/useL10n';
 import type { ListedStudentSession } from '../../student/studentHomeModel';
 import { SessionCard } from '../session-card/SessionCard';
-import { resolveSessionDisplayBundle } from '../sessionDisplayTitles';
+import { resolveSessionDisplayBundle } from '../../../widgets/sessions/sessionDisplayTitles';
 import {
   buildSessionBadgeLabels,
   buildSessionRecurrenceSummary,
   resolveSessionClassContext,
-} from '../sessionUiUtils';
+} from '../../../widgets/sessions/sessionUiUtils';
 import { buildStudentSessionAttendance, isPresentOrLateStatus } from '../studentSessionAttendance';
 import type { LocalExcuseState } from './absenceNoticeRules';
 import type { NoticeTarget } from './useAbsenceNotices';

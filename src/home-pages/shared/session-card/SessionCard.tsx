@@ -10,8 +10,8 @@ import { useL10n } from '../../../l10n/useL10n';
 import { useAppTheme } from '../../../theme/appTheme';
 import { AppIcon, type IconName } from '../../../widgets/icons/AppIcon';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
-import { fallbackSessionTextResolution } from '../sessionDisplayTitles';
-import { sessionStatusColor, sessionStatusLabel } from '../sessionUiUtils';
+import { fallbackSessionTextResolution } from '../../../widgets/sessions/sessionDisplayTitles';
+import { sessionStatusColor, sessionStatusLabel } from '../../../widgets/sessions/sessionUiUtils';
 import {
   compactDateTimeLabel,
   darkened,

@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { useL10n } from '../../../l10n/useL10n';
 import { useAppTheme } from '../../../theme/appTheme';
 import { darkened } from '../../shared/session-card/sessionCardModel';
-import { sessionAttendanceStatusColor } from '../../shared/sessionUiUtils';
+import { sessionAttendanceStatusColor } from '../../../widgets/sessions/sessionUiUtils';
 import { TintedFrame } from './TintedFrame';
 
 const GREY_500 = '#9E9E9E';

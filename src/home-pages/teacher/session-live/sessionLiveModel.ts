@@ -7,7 +7,7 @@ import { resolveLocalizedField, type LocaleLike } from '../../../model/localized
 import { compareCodeUnits, type JsonMap, textForm, valueAt } from '../../../model/readers';
 import { Student } from '../../../model/roles/student';
 import { listEntries, mapField } from '../../../model/looseValues';
-import { sessionStringMap } from '../../shared/sessionUiUtils';
+import { sessionStringMap } from '../../../widgets/sessions/sessionUiUtils';
 import {
   lastLearnedSurahLabelFromStudentData,
   type LastLearnedSurahTexts,

@@ -8,7 +8,7 @@ import { useL10n } from '../../../l10n/useL10n';
 import { valueAt } from '../../../model/readers';
 import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { sessionStringMap } from '../../shared/sessionUiUtils';
+import { sessionStringMap } from '../../../widgets/sessions/sessionUiUtils';
 import { workflowFailureText } from '../../shared/workflowFailureText';
 import { canonicalStudentId } from './sessionLiveModel';
 import { claimStudentId, releaseStudentId } from './sharedStudentPool';

@@ -5,8 +5,8 @@ import { Text } from 'react-native-paper';
 import type { LocalizedTextResolution } from '../../model/localizedTextResolution';
 import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
-import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
-import { LocalizedTextInline } from '../../widgets/localized-text/LocalizedTextInline';
+import { AppIcon, type IconName } from '../icons/AppIcon';
+import { LocalizedTextInline } from '../localized-text/LocalizedTextInline';
 import { buildSessionDateLabel } from './sessionUiUtils';
 
 export type SessionSummaryContentProps = {

@@ -4,7 +4,7 @@
 import { formatSkeleton, formatTimeOfDay } from '../../l10n/dateSkeletons';
 import type { SessionsMessages } from '../../l10n/sessions/en';
 import { parseDecimalInt, textForm } from '../../model/readers';
-import type { IconName } from '../../widgets/icons/iconPaths';
+import type { IconName } from '../icons/iconPaths';
 import { type DocumentFieldMap, listEntries, mapEntries, mapField } from '../../model/looseValues';
 
 /** The theme colour roles the session helpers paint with. */
