@@ -4,6 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import { useL10n } from '../../../l10n/useL10n';
+import { fieldAdornments } from '../../../platform/direction/fieldAdornments';
 import { useAppTheme } from '../../../theme/appTheme';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
@@ -27,6 +29,7 @@ function ParticipantPickerDialog({
   const [query, setQuery] = useState('');
   const rows = visibleOptions(options, query);
   const theme = useAppTheme();
+  const { direction } = useL10n();
   return (
     <Dialog visible onDismiss={() => close(undefined)} dismissable style={styles.dialog}>
       <Dialog.Title>{title}</Dialog.Title>
@@ -36,7 +39,11 @@ function ParticipantPickerDialog({
           dense
           placeholder={texts.composerSearch}
           accessibilityLabel={texts.composerSearch}
-          left={<TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />}
+          {...fieldAdornments(
+            direction,
+            <TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />,
+            undefined,
+          )}
           onChangeText={(text) => setQuery(text.trim())}
         />
         <FlatList
