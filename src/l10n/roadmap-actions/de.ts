@@ -1,7 +1,14 @@
+import { plural } from '../plural';
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
+const versesLearned = (learned: number, ayahCount: number): string =>
+  plural('de', ayahCount, {
+    one: `${learned} von 1 Vers gelernt`,
+    other: `${learned} von ${ayahCount} Versen gelernt`,
+  });
+
 function describeQuarter(d: QuarterDescription): string {
-  const parts = [`${d.learned} von ${d.ayahCount} Versen gelernt`];
+  const parts = [versesLearned(d.learned, d.ayahCount)];
   if (d.pendingNew) parts.push('neues Auswendiglernen offen');
   if (d.pendingRevision) parts.push('Wiederholung offen');
   if (d.redo) parts.push('wiederholen');
@@ -36,7 +43,7 @@ export const roadmapActionsDe: RoadmapActionsMessages = {
   partsChipHizb: (hizb) => `Hizb ${hizb}`,
   partsQuarterDescription: describeQuarter,
   partsJuzBarDescription: (juz, learned, ayahCount) =>
-    `Juz ${juz}: ${learned} von ${ayahCount} Versen gelernt`,
+    `Juz ${juz}: ${versesLearned(learned, ayahCount)}`,
   partsJuzExpand: 'Viertel zeigen',
   partsJuzCollapse: 'Viertel ausblenden',
 };

@@ -1,5 +1,7 @@
 // Texts of the roadmap's node actions, its multi-select, the bulk assignment
 // and the parts view.
+import { plural } from '../plural';
+
 export interface QuarterDescription {
   readonly learned: number;
   readonly ayahCount: number;
@@ -9,8 +11,14 @@ export interface QuarterDescription {
   readonly completed: boolean;
 }
 
+const ayahsLearned = (learned: number, ayahCount: number): string =>
+  plural('en', ayahCount, {
+    one: `${learned} of 1 ayah learned`,
+    other: `${learned} of ${ayahCount} ayahs learned`,
+  });
+
 function describeQuarter(d: QuarterDescription): string {
-  const parts = [`${d.learned} of ${d.ayahCount} ayahs learned`];
+  const parts = [ayahsLearned(d.learned, d.ayahCount)];
   if (d.pendingNew) parts.push('new memorization pending');
   if (d.pendingRevision) parts.push('revision pending');
   if (d.redo) parts.push('redo');
@@ -48,7 +56,7 @@ export const roadmapActionsEn = {
   partsChipHizb: (hizb: number): string => `Hizb ${hizb}`,
   partsQuarterDescription: describeQuarter,
   partsJuzBarDescription: (juz: number, learned: number, ayahCount: number): string =>
-    `Juz ${juz}: ${learned} of ${ayahCount} ayahs learned`,
+    `Juz ${juz}: ${ayahsLearned(learned, ayahCount)}`,
   partsJuzExpand: 'show quarters',
   partsJuzCollapse: 'hide quarters',
 };

@@ -1,7 +1,14 @@
+import { plural } from '../plural';
 import type { RoadmapMessages, RoadmapNodeDescription } from './en';
 
+const versesLearned = (learned: number, ayahCount: number): string =>
+  plural('de', ayahCount, {
+    one: `${learned} von 1 Vers gelernt`,
+    other: `${learned} von ${ayahCount} Versen gelernt`,
+  });
+
 function describeNode(d: RoadmapNodeDescription): string {
-  const parts = [d.surah, `${d.learned} von ${d.ayahCount} Versen gelernt`];
+  const parts = [d.surah, versesLearned(d.learned, d.ayahCount)];
   if (d.average !== null) parts.push(`Durchschnitt ${d.average} von 10`);
   if (d.memorized) parts.push('auswendig gelernt');
   if (d.redo) parts.push('wiederholen');
@@ -25,7 +32,10 @@ export const roadmapDe: RoadmapMessages = {
   roadmapBadgeRevision: 'WIEDERHOLUNG',
   roadmapNodeDescription: describeNode,
   roadmapRevisionCount: (count) =>
-    count === 1 ? '1 bewertete Wiederholung' : `${count} bewertete Wiederholungen`,
+    plural('de', count, {
+      one: '1 bewertete Wiederholung',
+      other: `${count} bewertete Wiederholungen`,
+    }),
   surahDetailsSummary: 'Übersicht',
   surahDetailsAverage: (average) => `Durchschnitt: ${average}/10`,
   surahDetailsGradedCount: (count) => `Bewertete Einträge: ${count}`,

@@ -1,8 +1,26 @@
+import { plural } from '../plural';
 import type { ShellMessages } from './en';
 
+const arabicHours = (hours: number): string =>
+  plural('ar', hours, {
+    one: 'ساعة واحدة',
+    two: 'ساعتان',
+    few: `${hours} ساعات`,
+    other: `${hours} ساعة`,
+  });
+
+const arabicDays = (days: number): string =>
+  plural('ar', days, {
+    one: 'يوم واحد',
+    two: 'يومان',
+    few: `${days} أيام`,
+    many: `${days} يومًا`,
+    other: `${days} يوم`,
+  });
+
 export const shellAr: ShellMessages = {
-  deletionRemainingHours: (hours) => `المتبقي ${hours} ساعة`,
-  deletionRemainingDaysHours: (days, hours) => `المتبقي ${days} يوم و${hours} ساعة`,
+  deletionRemainingHours: (hours) => `المتبقي ${arabicHours(hours)}`,
+  deletionRemainingDaysHours: (days, hours) => `المتبقي ${arabicDays(days)} و${arabicHours(hours)}`,
   deletionFinalizingNow: 'جارٍ الإنهاء الآن',
 
   accountDeletionRequestTitle: 'طلب حذف الحساب',

@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { StudentHomeMessages } from './en';
 
 export const studentHomeDe: StudentHomeMessages = {
@@ -10,7 +11,11 @@ export const studentHomeDe: StudentHomeMessages = {
   snapshotAverageLabel: 'Durchschnitt der letzten 30 Tage',
   snapshotAttended: 'Anwesend',
   snapshotMissed: 'Verpasst',
-  snapshotAttendedStreak: (count) => `🔥 Weiter so! ${count} Stunden in Folge anwesend.`,
+  snapshotAttendedStreak: (count) =>
+    plural('de', count, {
+      one: '🔥 Weiter so! 1 Sitzung in Folge anwesend.',
+      other: `🔥 Weiter so! ${count} Sitzungen in Folge anwesend.`,
+    }),
   snapshotMissedMessage: 'Bleib dran. Jede Stunde ist eine neue Chance zu wachsen.',
   snapshotMissedDetailsTitle: 'Details zu verpassten Stunden',
   snapshotMissedExcused: (count) => `Entschuldigt: ${count}`,
