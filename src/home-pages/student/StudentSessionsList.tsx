@@ -145,7 +145,7 @@ function SessionList({
 
   const renderCard = ({ item }: { item: ListedStudentSession }) => {
     const bundle = resolveSessionDisplayBundle(language, item.data, texts.studentHomeFallbackTitle);
-    const context = resolveSessionClassContext(item.data, bundle.title.displayText);
+    const context = resolveSessionClassContext(item.data, bundle.title.displayText, language);
     const studentId = resolveSessionStudentId(uid, item.data, lookupIds);
     const cardLookupIds = [...lookupIds, studentId];
     const attendance = buildStudentSessionAttendance(item.data, studentId, {
@@ -169,7 +169,7 @@ function SessionList({
         testID={`session-card-${item.id}`}
         sessionDate={item.sessionDate}
         status={item.status}
-        recurrenceSummary={buildSessionRecurrenceSummary(texts, item.data)}
+        recurrenceSummary={buildSessionRecurrenceSummary(texts, language, item.data)}
         presentCount={presentCount(item.data)}
         titleResolution={bundle.title}
         eyebrowResolution={bundle.eyebrow}

@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import { plural } from '../plural';
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
@@ -14,7 +15,7 @@ function describeQuarter(d: QuarterDescription): string {
   if (d.pendingRevision) parts.push('مراجعة معلّقة');
   if (d.redo) parts.push('إعادة');
   if (d.completed) parts.push('مكتمل');
-  return parts.join('، ');
+  return joinList('ar', parts);
 }
 
 export const roadmapActionsAr: RoadmapActionsMessages = {

@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import { plural } from '../plural';
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
@@ -13,7 +14,7 @@ function describeQuarter(d: QuarterDescription): string {
   if (d.pendingRevision) parts.push('Wiederholung offen');
   if (d.redo) parts.push('wiederholen');
   if (d.completed) parts.push('abgeschlossen');
-  return parts.join(', ');
+  return joinList('de', parts);
 }
 
 export const roadmapActionsDe: RoadmapActionsMessages = {

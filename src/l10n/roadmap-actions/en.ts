@@ -1,5 +1,6 @@
 // Texts of the roadmap's node actions, its multi-select, the bulk assignment
 // and the parts view.
+import { joinList } from '../listJoin';
 import { plural } from '../plural';
 
 export interface QuarterDescription {
@@ -23,7 +24,7 @@ function describeQuarter(d: QuarterDescription): string {
   if (d.pendingRevision) parts.push('revision pending');
   if (d.redo) parts.push('redo');
   if (d.completed) parts.push('completed');
-  return parts.join(', ');
+  return joinList('en', parts);
 }
 
 const counted = (title: string, count: number): string =>

@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import { plural } from '../plural';
 import type { RoadmapMessages, RoadmapNodeDescription } from './en';
 
@@ -15,7 +16,7 @@ function describeNode(d: RoadmapNodeDescription): string {
   if (d.redo) parts.push('إعادة');
   if (d.pendingNew) parts.push('حفظ جديد قيد الانتظار');
   if (d.pendingRevision) parts.push('مراجعة قيد الانتظار');
-  return parts.join('، ');
+  return joinList('ar', parts);
 }
 
 export const roadmapAr: RoadmapMessages = {

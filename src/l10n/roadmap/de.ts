@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import { plural } from '../plural';
 import type { RoadmapMessages, RoadmapNodeDescription } from './en';
 
@@ -14,7 +15,7 @@ function describeNode(d: RoadmapNodeDescription): string {
   if (d.redo) parts.push('wiederholen');
   if (d.pendingNew) parts.push('neues Memorieren offen');
   if (d.pendingRevision) parts.push('Wiederholung offen');
-  return parts.join(', ');
+  return joinList('de', parts);
 }
 
 export const roadmapDe: RoadmapMessages = {

@@ -1,5 +1,6 @@
 // Texts of the Quran roadmap on the student page's Progress tab and of the
 // surah details page it opens.
+import { joinList } from '../listJoin';
 import { plural } from '../plural';
 
 export interface RoadmapNodeDescription {
@@ -27,7 +28,7 @@ function describeNode(d: RoadmapNodeDescription): string {
   if (d.redo) parts.push('redo');
   if (d.pendingNew) parts.push('new memorization pending');
   if (d.pendingRevision) parts.push('revision pending');
-  return parts.join(', ');
+  return joinList('en', parts);
 }
 
 export const roadmapEn = {
