@@ -86,7 +86,7 @@ test('en: a weekly lesson series for Al-Fajr Circle', async () => {
 
 test('ar: a targeted meeting with two parents, right to left', async () => {
   const { context, page, errors } = await newAppPage(browser, { locale: 'ar-SA' });
-  await openComposer(page, 'إنشاء جلسة');
+  await openComposer(page, 'إنشاء حصة');
   assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
   await page.getByRole('button', { name: 'اجتماع' }).click();
   await page.getByRole('button', { name: 'أشخاص محددون' }).click();
@@ -103,7 +103,7 @@ test('ar: a targeted meeting with two parents, right to left', async () => {
   await page.getByRole('button', { name: 'تم اختيار 2' }).waitFor();
 
   await page.getByRole('button', { name: 'إنشاء', exact: true }).click();
-  await page.getByText('تم إنشاء الجلسة بنجاح.').waitFor();
+  await page.getByText('تم إنشاء الحصة بنجاح.').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -10,7 +10,7 @@ const versesLearned = (learned: number, ayahCount: number): string =>
 
 function describeQuarter(d: QuarterDescription): string {
   const parts = [versesLearned(d.learned, d.ayahCount)];
-  if (d.pendingNew) parts.push('neues Auswendiglernen offen');
+  if (d.pendingNew) parts.push('neue Memorisierung offen');
   if (d.pendingRevision) parts.push('Wiederholung offen');
   if (d.redo) parts.push('wiederholen');
   if (d.completed) parts.push('abgeschlossen');

@@ -6,7 +6,7 @@ const students = (count: number) =>
 
 export const sessionHomeworkDe: SessionHomeworkMessages = {
   homeworkAddAssignment: 'Aufgabe hinzufügen',
-  homeworkAssignmentType: 'Aufgabentyp',
+  homeworkAssignmentType: 'Aufgabenart',
   homeworkTitleLabel: 'Titel / Bezeichnung',
   homeworkNoUnitsYet: 'Noch keine Einheiten.',
   homeworkSelectUnits: 'Einheiten auswählen',

@@ -57,7 +57,7 @@ export const shellAr: ShellMessages = {
   finalizeWorkspaceDialogCancel: 'إلغاء',
   finalizeWorkspaceDialogConfirm: 'حذف مساحة العمل الآن',
 
-  adminProfileLoadFailed: 'تعذر تحميل ملف المسؤول',
+  adminProfileLoadFailed: 'تعذر تحميل ملف المشرف',
 
   adminProfileRetry: 'إعادة المحاولة',
 };
