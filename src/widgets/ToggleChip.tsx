@@ -13,30 +13,33 @@ export type ToggleChipProps = {
 };
 
 // Paper's chip hands neither `aria-pressed` nor its `accessibilityState` to
-// the element the browser sees, so the press and the state live on this
-// wrapper; the chip inside only draws (without a press handler it takes no
-// focus and no touch).
+// the element the browser sees, so the press and the state live on a
+// control laid over the chip, which only draws (without a press handler it
+// takes no focus and no touch; a press on its label would stop there).
 export function ToggleChip({ label, selected, onToggle, testID }: ToggleChipProps) {
   return (
-    <Pressable
-      role="button"
-      aria-pressed={selected}
-      aria-label={label}
-      onPress={() => onToggle(!selected)}
-      hitSlop={chipSlop}
-      testID={testID}
-      style={styles.frame}
-    >
-      <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+    <View style={styles.frame} testID={testID}>
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
         <Chip mode="outlined" selected={selected}>
           {label}
         </Chip>
       </View>
-    </Pressable>
+      <Pressable
+        role="button"
+        aria-pressed={selected}
+        aria-label={label}
+        onPress={() => onToggle(!selected)}
+        hitSlop={chipSlop}
+        style={styles.control}
+      />
+    </View>
   );
 }
 
 // Paper's outlined chip is 32 high.
 const chipSlop = touchSlop(32, 48);
 
-const styles = StyleSheet.create({ frame: { borderRadius: 8 } });
+const styles = StyleSheet.create({
+  frame: { position: 'relative' },
+  control: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
+});
