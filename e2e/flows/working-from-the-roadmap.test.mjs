@@ -69,6 +69,21 @@ async function tapNode(page, surah) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** A short tap on the element's middle, with the mouse or a finger. */
+async function tap(page, locator, input) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (input === 'touch') {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    await page.mouse.click(x, y);
+  }
+}
+
 /** Holds a press on the element's middle, with the mouse or a finger, then lets go. */
 async function longPress(page, locator, input) {
   const box = await scrollIntoMiddle(page, locator);
@@ -128,7 +143,8 @@ for (const texts of languages) {
     await page.getByTestId('range-end').getByRole('button').first().click();
     const endAyah = page.getByTestId('range-end-wheels-ayah');
     await endAyah.waitFor({ timeout: STEP_MS });
-    await endAyah.getByText('3', { exact: true }).click();
+    // A tap on a number the wheel shows picks it.
+    await tap(page, endAyah.getByText('3', { exact: true }), texts.input);
     await page.getByTestId('range-end').getByText(/:3$/).waitFor({ timeout: STEP_MS });
     await assign.click();
     await page.getByText(texts.assigned).waitFor({ timeout: STEP_MS });
