@@ -3,11 +3,12 @@ import { plural } from '../plural';
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
 // The ayah agrees with the total: plural from 3 to 10, singular otherwise.
-const ayahsLearned = (learned: number, ayahCount: number): string =>
-  plural('ar', ayahCount, {
+function ayahsLearned(learned: number, ayahCount: number): string {
+  return plural('ar', ayahCount, {
     few: `${learned} من ${ayahCount} آيات محفوظة`,
     other: `${learned} من ${ayahCount} آية محفوظة`,
   });
+}
 
 function describeQuarter(d: QuarterDescription): string {
   const parts = [ayahsLearned(d.learned, d.ayahCount)];

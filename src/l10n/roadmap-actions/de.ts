@@ -2,11 +2,12 @@ import { joinList } from '../listJoin';
 import { plural } from '../plural';
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
-const versesLearned = (learned: number, ayahCount: number): string =>
-  plural('de', ayahCount, {
+function versesLearned(learned: number, ayahCount: number): string {
+  return plural('de', ayahCount, {
     one: `${learned} von 1 Vers gelernt`,
     other: `${learned} von ${ayahCount} Versen gelernt`,
   });
+}
 
 function describeQuarter(d: QuarterDescription): string {
   const parts = [versesLearned(d.learned, d.ayahCount)];

@@ -12,11 +12,12 @@ export interface QuarterDescription {
   readonly completed: boolean;
 }
 
-const ayahsLearned = (learned: number, ayahCount: number): string =>
-  plural('en', ayahCount, {
+function ayahsLearned(learned: number, ayahCount: number): string {
+  return plural('en', ayahCount, {
     one: `${learned} of 1 ayah learned`,
     other: `${learned} of ${ayahCount} ayahs learned`,
   });
+}
 
 function describeQuarter(d: QuarterDescription): string {
   const parts = [ayahsLearned(d.learned, d.ayahCount)];

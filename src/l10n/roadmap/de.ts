@@ -2,11 +2,12 @@ import { joinList } from '../listJoin';
 import { plural } from '../plural';
 import type { RoadmapMessages, RoadmapNodeDescription } from './en';
 
-const versesLearned = (learned: number, ayahCount: number): string =>
-  plural('de', ayahCount, {
+function versesLearned(learned: number, ayahCount: number): string {
+  return plural('de', ayahCount, {
     one: `${learned} von 1 Vers gelernt`,
     other: `${learned} von ${ayahCount} Versen gelernt`,
   });
+}
 
 function describeNode(d: RoadmapNodeDescription): string {
   const parts = [d.surah, versesLearned(d.learned, d.ayahCount)];

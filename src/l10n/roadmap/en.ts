@@ -15,11 +15,12 @@ export interface RoadmapNodeDescription {
   readonly memorized: boolean;
 }
 
-const ayahsLearned = (learned: number, ayahCount: number): string =>
-  plural('en', ayahCount, {
+function ayahsLearned(learned: number, ayahCount: number): string {
+  return plural('en', ayahCount, {
     one: `${learned} of 1 ayah learned`,
     other: `${learned} of ${ayahCount} ayahs learned`,
   });
+}
 
 function describeNode(d: RoadmapNodeDescription): string {
   const parts = [d.surah, ayahsLearned(d.learned, d.ayahCount)];

@@ -2,23 +2,25 @@ import { plural } from '../plural';
 import type { SessionHomeworkMessages } from './en';
 
 // "for N students" in Arabic: singular, dual, 3–10 plural, 11–99 singular accusative.
-const forStudents = (count: number): string =>
-  plural('ar', count, {
+function forStudents(count: number): string {
+  return plural('ar', count, {
     one: 'لطالب واحد',
     two: 'لطالبين',
     few: `لـ ${count} طلاب`,
     many: `لـ ${count} طالبًا`,
     other: `لـ ${count} طالب`,
   });
+}
 
-const unitsSelected = (count: number): string =>
-  plural('ar', count, {
+function unitsSelected(count: number): string {
+  return plural('ar', count, {
     one: 'تم اختيار وحدة واحدة',
     two: 'تم اختيار وحدتين',
     few: `تم اختيار ${count} وحدات`,
     many: `تم اختيار ${count} وحدةً`,
     other: `تم اختيار ${count} وحدة`,
   });
+}
 
 export const sessionHomeworkAr: SessionHomeworkMessages = {
   homeworkAddAssignment: 'إضافة واجب',

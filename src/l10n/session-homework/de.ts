@@ -1,8 +1,9 @@
 import { plural } from '../plural';
 import type { SessionHomeworkMessages } from './en';
 
-const students = (count: number) =>
-  plural('de', count, { one: '1 Schüler', other: `${count} Schüler` });
+function students(count: number): string {
+  return plural('de', count, { one: '1 Schüler', other: `${count} Schüler` });
+}
 
 export const sessionHomeworkDe: SessionHomeworkMessages = {
   homeworkAddAssignment: 'Aufgabe hinzufügen',

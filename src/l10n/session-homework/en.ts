@@ -1,8 +1,9 @@
 // Texts of the session homework dialog and of the review-and-grade page.
 import { plural } from '../plural';
 
-const students = (count: number) =>
-  plural('en', count, { one: '1 student', other: `${count} students` });
+function students(count: number): string {
+  return plural('en', count, { one: '1 student', other: `${count} students` });
+}
 
 export const sessionHomeworkEn = {
   homeworkAddAssignment: 'Add assignment',

@@ -3,14 +3,15 @@ import type { SessionsMessages } from './en';
 
 // Arabic counts weeks in four forms: a dual, 3–10 in the plural, 11–99 in the
 // singular accusative, and the plain singular for round hundreds.
-const everyNWeeks = (weeks: number): string =>
-  plural('ar', weeks, {
+function everyNWeeks(weeks: number): string {
+  return plural('ar', weeks, {
     one: 'كل أسبوع',
     two: 'كل أسبوعين',
     few: `كل ${weeks} أسابيع`,
     many: `كل ${weeks} أسبوعًا`,
     other: `كل ${weeks} أسبوع`,
   });
+}
 
 export const sessionsAr: SessionsMessages = {
   sessionStatusPlanned: 'مخططة',

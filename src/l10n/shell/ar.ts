@@ -1,22 +1,24 @@
 import { plural } from '../plural';
 import type { ShellMessages } from './en';
 
-const arabicHours = (hours: number): string =>
-  plural('ar', hours, {
+function arabicHours(hours: number): string {
+  return plural('ar', hours, {
     one: 'ساعة واحدة',
     two: 'ساعتان',
     few: `${hours} ساعات`,
     other: `${hours} ساعة`,
   });
+}
 
-const arabicDays = (days: number): string =>
-  plural('ar', days, {
+function arabicDays(days: number): string {
+  return plural('ar', days, {
     one: 'يوم واحد',
     two: 'يومان',
     few: `${days} أيام`,
     many: `${days} يومًا`,
     other: `${days} يوم`,
   });
+}
 
 export const shellAr: ShellMessages = {
   deletionRemainingHours: (hours) => `المتبقي ${arabicHours(hours)}`,
