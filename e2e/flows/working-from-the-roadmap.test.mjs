@@ -69,9 +69,21 @@ async function tapNode(page, surah) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** The element's box once it has stopped moving (a section still opening shifts what it holds). */
+async function settledBox(page, locator) {
+  let box = await locator.boundingBox();
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await page.waitForTimeout(100);
+    const again = await locator.boundingBox();
+    if (again && box && again.x === box.x && again.y === box.y) return again;
+    box = again;
+  }
+  throw new Error('the element did not stop moving');
+}
+
 /** A short tap on the element's middle, with the mouse or a finger. */
 async function tap(page, locator, input) {
-  const box = await locator.boundingBox();
+  const box = await settledBox(page, locator);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   if (input === 'touch') {

@@ -33,13 +33,15 @@ function measure(tolerance) {
   const partSelector = 'svg, [role="img"]';
   const viewportWidth = document.documentElement.clientWidth;
 
-  const shown = (el) => {
-    if (el.closest('[inert], [aria-hidden="true"]')) return false;
+  // Drawn on the screen, whether or not assistive technology is told of it.
+  const drawn = (el) => {
+    if (el.closest('[inert]')) return false;
     const rect = el.getBoundingClientRect();
     if (rect.width <= 0 || rect.height <= 0) return false;
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && style.display !== 'none';
   };
+  const shown = (el) => drawn(el) && !el.closest('[aria-hidden="true"]');
   const describe = (el) => {
     const name =
       el.getAttribute('aria-label') ||
@@ -143,7 +145,7 @@ function measure(tolerance) {
     }
     if (!wrapper) continue;
     for (const icon of wrapper.querySelectorAll('[aria-hidden="true"] svg')) {
-      if (!shown(icon)) continue;
+      if (!drawn(icon)) continue;
       const r = icon.getBoundingClientRect();
       const centre = (r.left + r.right) / 2;
       const atStart = rtl ? centre > (f.left + f.right) / 2 : centre < (f.left + f.right) / 2;
