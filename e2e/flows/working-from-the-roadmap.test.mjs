@@ -81,38 +81,32 @@ async function settledBox(page, locator) {
   throw new Error('the element did not stop moving');
 }
 
-/** A short tap on the element's middle, with the mouse or a finger. */
-async function tap(page, locator, input) {
-  const box = await settledBox(page, locator);
+/** Presses the middle of `box` with the mouse or a finger, holds it `holdMs`, then lets go. */
+async function pressBox(page, box, input, holdMs) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   if (input === 'touch') {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  } else {
-    await page.mouse.click(x, y);
-  }
-}
-
-/** Holds a press on the element's middle, with the mouse or a finger, then lets go. */
-async function longPress(page, locator, input) {
-  const box = await scrollIntoMiddle(page, locator);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  if (input === 'touch') {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(HOLD_MS);
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   } else {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.waitForTimeout(HOLD_MS);
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
     await page.mouse.up();
   }
+}
+
+/** A short tap on the element's middle, once it stands still. */
+async function tap(page, locator, input) {
+  await pressBox(page, await settledBox(page, locator), input, 0);
+}
+
+/** Holds a press on the element's middle, scrolled to as a user would, then lets go. */
+async function longPress(page, locator, input) {
+  await pressBox(page, await scrollIntoMiddle(page, locator), input, HOLD_MS);
 }
 
 /**
