@@ -1,8 +1,9 @@
 // Expo's Metro set-up, with these changes. Web builds minify through
 // scripts/metro/webTransformWorker.js, which keeps non-ASCII text as it is.
-// react-native-paper's fallback icon font is left out: the app draws Paper's
-// icons itself (src/widgets/icons/), so the font's glyph map would only add
-// to the bundle.
+// react-native-paper's icon font is replaced by the app's own drawings
+// (src/widgets/icons/PaperIconFont.tsx): Paper draws its check boxes, chip
+// checks and search icons from that font without asking the app's icon
+// function, and the font's glyph map would only add to the bundle.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -16,13 +17,14 @@ const paperIconFonts = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+const paperIconSource = path.join(__dirname, 'src', 'widgets', 'icons', 'PaperIconFont.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     paperIconFonts.has(moduleName) &&
     /[\\/]react-native-paper[\\/]/.test(context.originModulePath)
   ) {
-    return { type: 'empty' };
+    return { type: 'sourceFile', filePath: paperIconSource };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

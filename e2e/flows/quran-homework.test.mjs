@@ -15,6 +15,7 @@ const languages = [
     locale: 'en-US',
     start: 'Start',
     history: 'History',
+    sessionsTab: 'Sessions',
     memorization: 'Memorization',
     edit: 'Edit',
     title: 'Edit New Hifz',
@@ -30,6 +31,8 @@ const languages = [
     locale: 'ar-SA',
     start: 'ابدأ',
     history: 'السجل',
+    // One word for sessions on the teacher's home and on the student's page.
+    sessionsTab: 'الحصص',
     memorization: 'حفظ',
     edit: 'تعديل',
     title: 'تعديل حفظ جديد',
@@ -47,6 +50,7 @@ const OMAR = 'demo-student-omar';
 
 /** Through today's lesson of Omar's circle: its roster opens his page. */
 async function openOmar(page, texts) {
+  await page.getByRole('tab', { name: texts.sessionsTab }).first().waitFor({ timeout: 20_000 });
   const today = page.getByTestId(`session-card-demo-extra-today-${GROUP}`);
   await today.waitFor({ timeout: 20_000 });
   await today.click();
@@ -71,6 +75,10 @@ for (const texts of languages) {
     await openApp(page);
     await signIn(page, 'yusuf.haddad@velmora.example', DEMO_PASSWORD);
     await openOmar(page, texts);
+    await page
+      .locator('[data-testid^="student-details-tabbar"]')
+      .getByRole('tab', { name: texts.sessionsTab, exact: true })
+      .waitFor();
 
     await page.getByRole('tab', { name: texts.history }).click();
     const card = page

@@ -48,6 +48,26 @@ async function pickDate(page, day, a11yName) {
   await dayButton.waitFor({ state: 'detached' });
 }
 
+/**
+ * The weekday chips say which days are chosen and draw them so: the date's
+ * day alone at first, then one more day tapped on.
+ */
+async function assertWeekdayChips(page) {
+  const chips = page.locator('[data-testid^="composer-weekday-"]');
+  const states = () =>
+    chips.evaluateAll((all) =>
+      all.map((c) => c.querySelector('[aria-pressed]')?.getAttribute('aria-pressed')),
+    );
+  const first = await states();
+  assert.equal(first.length, 7);
+  assert.deepEqual(first.filter((state) => state === 'true').length, 1);
+  const off = first.indexOf('false');
+  await chips.nth(off).click();
+  await chips.nth(off).locator('svg[data-icon="check"]').waitFor();
+  assert.equal((await states())[off], 'true');
+  assert.equal(await chips.locator('svg[data-icon="check"]').count(), 2);
+}
+
 test('en: a weekly lesson series for Al-Fajr Circle', async () => {
   const { context, page, errors } = await newAppPage(browser, { locale: 'en-US' });
   await openComposer(page, 'Create Session');
@@ -69,6 +89,7 @@ test('en: a weekly lesson series for Al-Fajr Circle', async () => {
   await page.getByText('Select time').waitFor({ state: 'detached' });
 
   await page.getByRole('switch', { name: 'Recurring session' }).click();
+  await assertWeekdayChips(page);
   const count = page.getByRole('textbox', { name: 'How many sessions should be created?' });
   await count.fill('6');
   await checkAccessibility(page, 'session composer series en');
@@ -88,12 +109,21 @@ test('en: a weekly lesson series for Al-Fajr Circle', async () => {
 
 test('ar: a targeted meeting with two parents, right to left', async () => {
   const { context, page, errors } = await newAppPage(browser, { locale: 'ar-SA' });
-  await openComposer(page, 'إنشاء جلسة');
+  await openComposer(page, 'إنشاء حصة');
   assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
+  // The lesson form first: its module menu, chips and buttons drawn right to left.
+  await page.getByRole('button', { name: /\(المادة\)$/ }).waitFor();
+  await checkAccessibility(page, 'session composer lesson ar');
   await page.getByRole('button', { name: 'اجتماع' }).click();
   await page.getByRole('button', { name: 'أشخاص محددون' }).click();
   await page.getByTestId('session-title').fill('لقاء أولياء الأمور');
   await pickDate(page, nextMonthFifteenth(), 'session composer date picker ar');
+  // On and off again: the knob stays on its track, and the meeting stays a single one.
+  const recurring = page.getByRole('switch', { name: 'حصة متكررة' });
+  await recurring.click();
+  await assertWeekdayChips(page);
+  await checkAccessibility(page, 'session composer meeting series ar');
+  await recurring.click();
   await checkAccessibility(page, 'session composer meeting ar');
   await screenshot(page, 'session-composer-meeting-ar');
 
@@ -105,7 +135,7 @@ test('ar: a targeted meeting with two parents, right to left', async () => {
   await page.getByRole('button', { name: 'تم اختيار 2' }).waitFor();
 
   await page.getByRole('button', { name: 'إنشاء', exact: true }).click();
-  await page.getByText('تم إنشاء الجلسة بنجاح.').waitFor();
+  await page.getByText('تم إنشاء الحصة بنجاح.').waitFor();
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -24,6 +24,9 @@ const languages = [
     lower: '-',
     gradeSelected: 'Grade selected',
     saved: 'Saved grades for 3 students.',
+    // The lowest grade lies at the start of the line: the left, or the right in Arabic.
+    leftEnd: '1/10',
+    rightEnd: '10/10',
   },
   {
     lang: 'ar',
@@ -38,8 +41,23 @@ const languages = [
     lower: '-',
     gradeSelected: 'تقييم المحدَّدين',
     saved: 'حُفظت الدرجات لـ 3 طلاب.',
+    leftEnd: '10/10',
+    rightEnd: '1/10',
   },
 ];
+
+/**
+ * Taps the slider a few points inside one end and returns the grade it shows
+ * and where its thumb is drawn: the value, the thumb and the touch agree.
+ */
+async function tapSliderEnd(page, slider, end) {
+  const box = await slider.boundingBox();
+  const x = end === 'left' ? box.x + 4 : box.x + box.width - 4;
+  await page.mouse.click(x, box.y + box.height / 2);
+  const thumb = await slider.locator(':scope > div').nth(1).boundingBox();
+  const thumbEnd = thumb.x + thumb.width / 2 < box.x + box.width / 2 ? 'left' : 'right';
+  return { value: await page.getByTestId('bulk-grade-value').innerText(), thumbEnd };
+}
 
 let browser;
 before(async () => {
@@ -64,7 +82,11 @@ for (const texts of languages) {
     await page.getByTestId('homework-dialog').waitFor({ timeout: 20_000 });
     await checkAccessibility(page, `session homework dialog ${texts.lang}`);
     await page.getByRole('button', { name: texts.selectUnits }).click();
-    await page.getByTestId('unit-demo-unit-arabic-alphabet').click();
+    const alphabet = page.getByTestId('unit-demo-unit-arabic-alphabet');
+    await alphabet.click();
+    // The ticked box draws its tick.
+    await alphabet.locator('svg[data-icon="checkbox-marked"]').waitFor();
+    await checkAccessibility(page, `unit picker ${texts.lang}`);
     await page.getByRole('button', { name: texts.apply, exact: true }).click();
     const title = page.getByLabel(texts.title, { exact: true });
     await page.waitForFunction(
@@ -89,11 +111,20 @@ for (const texts of languages) {
     await page.getByTestId('bulk-grade-value').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('bulk-grade-value').innerText(), '7/10');
     await checkAccessibility(page, `review bulk grade ${texts.lang}`);
+    const slider = page.getByTestId('bulk-grade-slider');
+    assert.deepEqual(await tapSliderEnd(page, slider, 'left'), {
+      value: texts.leftEnd,
+      thumbEnd: 'left',
+    });
+    assert.deepEqual(await tapSliderEnd(page, slider, 'right'), {
+      value: texts.rightEnd,
+      thumbEnd: 'right',
+    });
     await page.getByRole('button', { name: texts.apply, exact: true }).click();
-    // Value box and pill: 8, 6 and the bulk 7.
+    // Value box and pill: 8, 6 and the bulk grade last tapped.
     assert.equal(await row('ibrahim').getByText('8/10', { exact: true }).count(), 2);
     assert.equal(await row('safiya').getByText('6/10', { exact: true }).count(), 2);
-    assert.equal(await row('zainab').getByText('7/10', { exact: true }).count(), 2);
+    assert.equal(await row('zainab').getByText(texts.rightEnd, { exact: true }).count(), 2);
     await page.getByTestId('review-save').click();
     await page.getByText(texts.saved).waitFor({ timeout: 20_000 });
     await page.getByText(texts.unit, { exact: true }).first().waitFor({ state: 'detached' });

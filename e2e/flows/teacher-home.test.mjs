@@ -14,6 +14,7 @@ const languages = [
     lang: 'en',
     locale: 'en-US',
     groupsTab: 'Groups',
+    groupsSubtitle: 'Manage the circles you teach',
     studentsTab: 'Students',
     back: 'Back',
     teacher: 'Teacher: Yusuf Haddad',
@@ -24,6 +25,7 @@ const languages = [
     lang: 'ar',
     locale: 'ar-SA',
     groupsTab: 'المجموعات',
+    groupsSubtitle: 'أدِر الحلقات التي تدرّسها',
     studentsTab: 'الطلاب',
     back: 'رجوع',
     teacher: 'المعلّم: Yusuf Haddad',
@@ -51,6 +53,7 @@ for (const texts of languages) {
     const circle = page.getByRole('button', { name: /^Al-Fajr Circle/ });
     await circle.waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: /^Al-Asr Revision/ }).waitFor();
+    await page.getByText(texts.groupsSubtitle, { exact: true }).waitFor();
     await checkAccessibility(page, `teacher groups ${texts.lang}`);
 
     await circle.click();

@@ -69,23 +69,44 @@ async function tapNode(page, surah) {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Holds a press on the element's middle, with the mouse or a finger, then lets go. */
-async function longPress(page, locator, input) {
-  const box = await scrollIntoMiddle(page, locator);
+/** The element's box once it has stopped moving (a section still opening shifts what it holds). */
+async function settledBox(page, locator) {
+  let box = await locator.boundingBox();
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await page.waitForTimeout(100);
+    const again = await locator.boundingBox();
+    if (again && box && again.x === box.x && again.y === box.y) return again;
+    box = again;
+  }
+  throw new Error('the element did not stop moving');
+}
+
+/** Presses the middle of `box` with the mouse or a finger, holds it `holdMs`, then lets go. */
+async function pressBox(page, box, input, holdMs) {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   if (input === 'touch') {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(HOLD_MS);
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   } else {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.waitForTimeout(HOLD_MS);
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
     await page.mouse.up();
   }
+}
+
+/** A short tap on the element's middle, once it stands still. */
+async function tap(page, locator, input) {
+  await pressBox(page, await settledBox(page, locator), input, 0);
+}
+
+/** Holds a press on the element's middle, scrolled to as a user would, then lets go. */
+async function longPress(page, locator, input) {
+  await pressBox(page, await scrollIntoMiddle(page, locator), input, HOLD_MS);
 }
 
 /**
@@ -128,7 +149,8 @@ for (const texts of languages) {
     await page.getByTestId('range-end').getByRole('button').first().click();
     const endAyah = page.getByTestId('range-end-wheels-ayah');
     await endAyah.waitFor({ timeout: STEP_MS });
-    await endAyah.getByText('3', { exact: true }).click();
+    // A tap on a number the wheel shows picks it.
+    await tap(page, endAyah.getByText('3', { exact: true }), texts.input);
     await page.getByTestId('range-end').getByText(/:3$/).waitFor({ timeout: STEP_MS });
     await assign.click();
     await page.getByText(texts.assigned).waitFor({ timeout: STEP_MS });

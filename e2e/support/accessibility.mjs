@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { screenshotDir } from './browser.mjs';
+import { checkIconsDrawn } from './icons.mjs';
+import { checkLayout } from './layout.mjs';
 
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export const failingImpacts = ['critical', 'serious'];
@@ -140,5 +142,10 @@ export async function checkAccessibility(page, name, { include = [], exclude = [
   if (failing.length > 0) {
     throw new AssertionError({ message: describe(name, file, failing), operator: 'a11y' });
   }
+  // Every screen a flow checks is also measured for controls drawn against
+  // their frame and for icons without their drawing, so each new screen gets
+  // both checks with its accessibility check.
+  await checkLayout(page, name);
+  await checkIconsDrawn(page, name);
   return results;
 }

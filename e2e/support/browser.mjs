@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { watchIconWarnings } from './icons.mjs';
+
 export const screenshotDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'screenshots');
 export const viewport = { width: 390, height: 844 };
 
@@ -55,6 +57,7 @@ export async function newAppPage(browser, { locale = 'en-US' } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
+  watchIconWarnings(page);
   return { context, page, errors };
 }
 

@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { useL10n } from '../l10n/useL10n';
+import { fieldAdornments } from '../platform/direction/fieldAdornments';
 
 export type ClearableSearchFieldProps = {
   readonly value: string;
@@ -24,7 +25,19 @@ export function ClearableSearchField({
   mode = 'outlined',
   testID,
 }: ClearableSearchFieldProps) {
-  const { texts } = useL10n();
+  const { texts, direction } = useL10n();
+  const sides = fieldAdornments(
+    direction,
+    // Decoration only: out of the tab order and hidden from assistive technology.
+    <TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />,
+    value !== '' ? (
+      <TextInput.Icon
+        icon="close"
+        accessibilityLabel={texts.studentListClearSearch}
+        onPress={() => onChange('')}
+      />
+    ) : undefined,
+  );
   return (
     <TextInput
       testID={testID}
@@ -36,17 +49,8 @@ export function ClearableSearchField({
       placeholder={hint}
       accessibilityLabel={label ?? hint}
       autoFocus={false}
-      // Decoration only: out of the tab order and hidden from assistive technology.
-      left={<TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />}
-      right={
-        value !== '' ? (
-          <TextInput.Icon
-            icon="close"
-            accessibilityLabel={texts.studentListClearSearch}
-            onPress={() => onChange('')}
-          />
-        ) : undefined
-      }
+      left={sides.left}
+      right={sides.right}
     />
   );
 }

@@ -5,7 +5,6 @@ import { Button, Modal, Portal, Text, Tooltip } from 'react-native-paper';
 
 import { describeAppLocale } from '../../l10n/appLanguageOptions';
 import { useL10n } from '../../l10n/useL10n';
-import { physicalInsets } from '../../platform/direction/physicalInsets';
 import { useEscapeKey } from '../../platform/keyboard/escapeKey';
 import { appLocaleProvider } from '../../providers/appLocaleProvider';
 import { useAppTheme } from '../../theme/appTheme';
@@ -18,10 +17,9 @@ export interface LoginLanguageButtonProps {
 }
 
 export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
-  const { texts, direction } = useL10n();
+  const { texts } = useL10n();
   const [chosen] = useAtom(appLocaleProvider);
   const [open, setOpen] = useState(false);
-  const mirrored = physicalInsets.compactIconButton(direction);
   const language = describeAppLocale(texts, chosen);
   return (
     <>
@@ -35,8 +33,7 @@ export function LoginLanguageButton({ showLabel }: LoginLanguageButtonProps) {
           // The name starts with what the button shows, so saying it works by voice.
           accessibilityLabel={showLabel ? texts.languageButtonLabel(language) : texts.languageTitle}
           testID="login-language-button"
-          contentStyle={mirrored?.contentStyle}
-          labelStyle={[styles.label, mirrored?.labelStyle]}
+          labelStyle={styles.label}
         >
           {showLabel ? language : ''}
         </Button>

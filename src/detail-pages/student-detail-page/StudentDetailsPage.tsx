@@ -14,6 +14,7 @@ import type { StudentLearningItem } from '../../model/studentLearningItem';
 import { studentProvider } from '../../providers/single-object-providers/studentProvider';
 import { useProfileMember } from '../../providers/single-object-providers/profileMember';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
+import { pagerFrameStyle } from '../../platform/pager/pagerFrame';
 import { TabPage } from '../../platform/pager/TabPage';
 import { useSelectedRef } from '../../providers/user-providers/selectedRefProvider';
 import { useAppTheme } from '../../theme/appTheme';
@@ -192,6 +193,7 @@ function StudentDetailsTabs({
         renderScene={renderScene}
         initialLayout={{ width }}
         direction={direction}
+        style={pagerFrameStyle}
         commonOptions={{
           label: ({ route, color }) => (
             <Text variant="titleSmall" style={{ color }} numberOfLines={1}>

@@ -165,7 +165,7 @@ function SignedInTeacherSessions({
   };
 
   const renderCard = ({ item }: { item: ListedTeacherSession }) => {
-    const classNames = sessionClassNames(item.data);
+    const classNames = sessionClassNames(item.data, language);
     const fallback = teacherSessionFallbackTitle(
       item.data,
       classNames,
@@ -181,7 +181,7 @@ function SignedInTeacherSessions({
         testID={`session-card-${item.id}`}
         sessionDate={item.sessionDate}
         status={sessionStatusOf(item.data)}
-        recurrenceSummary={buildSessionRecurrenceSummary(texts, item.data)}
+        recurrenceSummary={buildSessionRecurrenceSummary(texts, language, item.data)}
         presentCount={sessionPresentCount(item.data)}
         titleResolution={bundle.title}
         eyebrowResolution={bundle.eyebrow}

@@ -5,7 +5,8 @@ export const coreDe: CoreMessages = {
   appTitle: 'Velmora',
   navigationBack: 'Zurück',
   loadingLabel: 'Wird geladen',
-  pageLoadRetrying: 'Die Seite konnte nicht geladen werden. Prüfe dein Netzwerk; neuer Versuch läuft …',
+  pageLoadRetrying:
+    'Die Seite konnte nicht geladen werden. Prüfe dein Netzwerk; neuer Versuch läuft …',
   languageTitle: 'Sprache',
   languageSystemDefault: 'Systemstandard',
   languageButtonLabel: (language: string) => `${language} (Sprache)`,

@@ -1,12 +1,22 @@
+import { joinList } from '../listJoin';
+import { plural } from '../plural';
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
+// The ayah agrees with the total: plural from 3 to 10, singular otherwise.
+function ayahsLearned(learned: number, ayahCount: number): string {
+  return plural('ar', ayahCount, {
+    few: `${learned} من ${ayahCount} آيات محفوظة`,
+    other: `${learned} من ${ayahCount} آية محفوظة`,
+  });
+}
+
 function describeQuarter(d: QuarterDescription): string {
-  const parts = [`${d.learned} من ${d.ayahCount} آيات محفوظة`];
+  const parts = [ayahsLearned(d.learned, d.ayahCount)];
   if (d.pendingNew) parts.push('حفظ جديد معلّق');
   if (d.pendingRevision) parts.push('مراجعة معلّقة');
   if (d.redo) parts.push('إعادة');
   if (d.completed) parts.push('مكتمل');
-  return parts.join('، ');
+  return joinList('ar', parts);
 }
 
 export const roadmapActionsAr: RoadmapActionsMessages = {
@@ -36,7 +46,7 @@ export const roadmapActionsAr: RoadmapActionsMessages = {
   partsChipHizb: (hizb) => `الحزب ${hizb}`,
   partsQuarterDescription: describeQuarter,
   partsJuzBarDescription: (juz, learned, ayahCount) =>
-    `الجزء ${juz}: ${learned} من ${ayahCount} آيات محفوظة`,
+    `الجزء ${juz}: ${ayahsLearned(learned, ayahCount)}`,
   partsJuzExpand: 'إظهار الأرباع',
   partsJuzCollapse: 'إخفاء الأرباع',
 };

@@ -1,12 +1,21 @@
+import { joinList } from '../listJoin';
+import { plural } from '../plural';
 import type { QuarterDescription, RoadmapActionsMessages } from './en';
 
+function versesLearned(learned: number, ayahCount: number): string {
+  return plural('de', ayahCount, {
+    one: `${learned} von 1 Vers gelernt`,
+    other: `${learned} von ${ayahCount} Versen gelernt`,
+  });
+}
+
 function describeQuarter(d: QuarterDescription): string {
-  const parts = [`${d.learned} von ${d.ayahCount} Versen gelernt`];
-  if (d.pendingNew) parts.push('neues Auswendiglernen offen');
+  const parts = [versesLearned(d.learned, d.ayahCount)];
+  if (d.pendingNew) parts.push('neue Memorisierung offen');
   if (d.pendingRevision) parts.push('Wiederholung offen');
   if (d.redo) parts.push('wiederholen');
   if (d.completed) parts.push('abgeschlossen');
-  return parts.join(', ');
+  return joinList('de', parts);
 }
 
 export const roadmapActionsDe: RoadmapActionsMessages = {
@@ -36,7 +45,7 @@ export const roadmapActionsDe: RoadmapActionsMessages = {
   partsChipHizb: (hizb) => `Hizb ${hizb}`,
   partsQuarterDescription: describeQuarter,
   partsJuzBarDescription: (juz, learned, ayahCount) =>
-    `Juz ${juz}: ${learned} von ${ayahCount} Versen gelernt`,
+    `Juz ${juz}: ${versesLearned(learned, ayahCount)}`,
   partsJuzExpand: 'Viertel zeigen',
   partsJuzCollapse: 'Viertel ausblenden',
 };

@@ -1,5 +1,8 @@
 // Texts of the roadmap's node actions, its multi-select, the bulk assignment
 // and the parts view.
+import { joinList } from '../listJoin';
+import { plural } from '../plural';
+
 export interface QuarterDescription {
   readonly learned: number;
   readonly ayahCount: number;
@@ -9,13 +12,20 @@ export interface QuarterDescription {
   readonly completed: boolean;
 }
 
+function ayahsLearned(learned: number, ayahCount: number): string {
+  return plural('en', ayahCount, {
+    one: `${learned} of 1 ayah learned`,
+    other: `${learned} of ${ayahCount} ayahs learned`,
+  });
+}
+
 function describeQuarter(d: QuarterDescription): string {
-  const parts = [`${d.learned} of ${d.ayahCount} ayahs learned`];
+  const parts = [ayahsLearned(d.learned, d.ayahCount)];
   if (d.pendingNew) parts.push('new memorization pending');
   if (d.pendingRevision) parts.push('revision pending');
   if (d.redo) parts.push('redo');
   if (d.completed) parts.push('completed');
-  return parts.join(', ');
+  return joinList('en', parts);
 }
 
 const counted = (title: string, count: number): string =>
@@ -48,7 +58,7 @@ export const roadmapActionsEn = {
   partsChipHizb: (hizb: number): string => `Hizb ${hizb}`,
   partsQuarterDescription: describeQuarter,
   partsJuzBarDescription: (juz: number, learned: number, ayahCount: number): string =>
-    `Juz ${juz}: ${learned} of ${ayahCount} ayahs learned`,
+    `Juz ${juz}: ${ayahsLearned(learned, ayahCount)}`,
   partsJuzExpand: 'show quarters',
   partsJuzCollapse: 'hide quarters',
 };

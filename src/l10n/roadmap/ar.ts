@@ -1,13 +1,23 @@
+import { joinList } from '../listJoin';
+import { plural } from '../plural';
 import type { RoadmapMessages, RoadmapNodeDescription } from './en';
 
+// The ayah agrees with the total: plural from 3 to 10, singular otherwise.
+function ayahsLearned(learned: number, ayahCount: number): string {
+  return plural('ar', ayahCount, {
+    few: `${learned} من ${ayahCount} آيات محفوظة`,
+    other: `${learned} من ${ayahCount} آية محفوظة`,
+  });
+}
+
 function describeNode(d: RoadmapNodeDescription): string {
-  const parts = [d.surah, `${d.learned} من ${d.ayahCount} آيات محفوظة`];
+  const parts = [d.surah, ayahsLearned(d.learned, d.ayahCount)];
   if (d.average !== null) parts.push(`متوسط الدرجة ${d.average} من 10`);
   if (d.memorized) parts.push('تم الحفظ');
   if (d.redo) parts.push('إعادة');
   if (d.pendingNew) parts.push('حفظ جديد قيد الانتظار');
   if (d.pendingRevision) parts.push('مراجعة قيد الانتظار');
-  return parts.join('، ');
+  return joinList('ar', parts);
 }
 
 export const roadmapAr: RoadmapMessages = {

@@ -1,13 +1,22 @@
+import { joinList } from '../listJoin';
+import { plural } from '../plural';
 import type { RoadmapMessages, RoadmapNodeDescription } from './en';
 
+function versesLearned(learned: number, ayahCount: number): string {
+  return plural('de', ayahCount, {
+    one: `${learned} von 1 Vers gelernt`,
+    other: `${learned} von ${ayahCount} Versen gelernt`,
+  });
+}
+
 function describeNode(d: RoadmapNodeDescription): string {
-  const parts = [d.surah, `${d.learned} von ${d.ayahCount} Versen gelernt`];
+  const parts = [d.surah, versesLearned(d.learned, d.ayahCount)];
   if (d.average !== null) parts.push(`Durchschnitt ${d.average} von 10`);
   if (d.memorized) parts.push('auswendig gelernt');
   if (d.redo) parts.push('wiederholen');
   if (d.pendingNew) parts.push('neues Memorieren offen');
   if (d.pendingRevision) parts.push('Wiederholung offen');
-  return parts.join(', ');
+  return joinList('de', parts);
 }
 
 export const roadmapDe: RoadmapMessages = {
@@ -25,7 +34,10 @@ export const roadmapDe: RoadmapMessages = {
   roadmapBadgeRevision: 'WIEDERHOLUNG',
   roadmapNodeDescription: describeNode,
   roadmapRevisionCount: (count) =>
-    count === 1 ? '1 bewertete Wiederholung' : `${count} bewertete Wiederholungen`,
+    plural('de', count, {
+      one: '1 bewertete Wiederholung',
+      other: `${count} bewertete Wiederholungen`,
+    }),
   surahDetailsSummary: 'Übersicht',
   surahDetailsAverage: (average) => `Durchschnitt: ${average}/10`,
   surahDetailsGradedCount: (count) => `Bewertete Einträge: ${count}`,

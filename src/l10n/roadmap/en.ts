@@ -1,5 +1,8 @@
 // Texts of the Quran roadmap on the student page's Progress tab and of the
 // surah details page it opens.
+import { joinList } from '../listJoin';
+import { plural } from '../plural';
+
 export interface RoadmapNodeDescription {
   readonly surah: string;
   readonly learned: number;
@@ -12,14 +15,21 @@ export interface RoadmapNodeDescription {
   readonly memorized: boolean;
 }
 
+function ayahsLearned(learned: number, ayahCount: number): string {
+  return plural('en', ayahCount, {
+    one: `${learned} of 1 ayah learned`,
+    other: `${learned} of ${ayahCount} ayahs learned`,
+  });
+}
+
 function describeNode(d: RoadmapNodeDescription): string {
-  const parts = [d.surah, `${d.learned} of ${d.ayahCount} ayahs learned`];
+  const parts = [d.surah, ayahsLearned(d.learned, d.ayahCount)];
   if (d.average !== null) parts.push(`average score ${d.average} out of 10`);
   if (d.memorized) parts.push('memorized');
   if (d.redo) parts.push('redo');
   if (d.pendingNew) parts.push('new memorization pending');
   if (d.pendingRevision) parts.push('revision pending');
-  return parts.join(', ');
+  return joinList('en', parts);
 }
 
 export const roadmapEn = {
@@ -38,7 +48,7 @@ export const roadmapEn = {
   roadmapBadgeRevision: 'REVISION',
   roadmapNodeDescription: describeNode,
   roadmapRevisionCount: (count: number): string =>
-    count === 1 ? '1 graded revision' : `${count} graded revisions`,
+    plural('en', count, { one: '1 graded revision', other: `${count} graded revisions` }),
   surahDetailsSummary: 'Summary',
   surahDetailsAverage: (average: string): string => `Average score: ${average}/10`,
   surahDetailsGradedCount: (count: number): string => `Graded entries: ${count}`,

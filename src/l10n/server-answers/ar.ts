@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { ServerAnswerMessages } from './en';
 
 export const serverAnswersAr: ServerAnswerMessages = {
@@ -70,7 +71,14 @@ export const serverAnswersAr: ServerAnswerMessages = {
     'تم تعطيل الوصول إلى هذا الحساب مؤقتًا بسبب محاولات تسجيل دخول فاشلة كثيرة. حاول لاحقًا.',
   authRecentSignInRequired:
     'تتطلب هذه العملية تسجيل دخول حديثًا. سجّل الدخول مرة أخرى وأعد المحاولة.',
-  authPasswordTooShort: (length) => `يجب ألا تقل كلمة المرور عن ${length} أحرف.`,
+  authPasswordTooShort: (length) =>
+    plural('ar', length, {
+      one: 'يجب ألا تقل كلمة المرور عن حرف واحد.',
+      two: 'يجب ألا تقل كلمة المرور عن حرفين.',
+      few: `يجب ألا تقل كلمة المرور عن ${length} أحرف.`,
+      many: `يجب ألا تقل كلمة المرور عن ${length} حرفًا.`,
+      other: `يجب ألا تقل كلمة المرور عن ${length} حرف.`,
+    }),
   authEmailBadlyFormatted: 'صيغة عنوان البريد الإلكتروني غير صحيحة.',
   authEnterPassword: 'أدخل كلمة المرور.',
   authAccountDisabled: 'هذا الحساب معطّل.',

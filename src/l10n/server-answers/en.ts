@@ -1,6 +1,8 @@
 // The fixed answers of our server functions and sign-in service, as they send
 // them in English. The matching (by code and this exact text) lives in
 // `serverAnswers.ts`; an answer found there is shown in the UI language.
+import { plural } from '../plural';
+
 export const serverAnswersEn = {
   // Calls in general
   serverFunctionNotFound: 'NOT FOUND',
@@ -81,7 +83,10 @@ export const serverAnswersEn = {
   authRecentSignInRequired:
     'This operation is sensitive and requires a recent sign-in. Sign in again and retry.',
   authPasswordTooShort: (length: number) =>
-    `The password must be at least ${length} characters long.`,
+    plural('en', length, {
+      one: 'The password must be at least 1 character long.',
+      other: `The password must be at least ${length} characters long.`,
+    }),
   authEmailBadlyFormatted: 'The e-mail address is badly formatted.',
   authEnterPassword: 'Enter a password.',
   authAccountDisabled: 'This account is disabled.',

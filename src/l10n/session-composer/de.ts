@@ -3,7 +3,7 @@ import type { SessionComposerMessages } from './en';
 export const sessionComposerDe: SessionComposerMessages = {
   composerCreateSession: 'Sitzung erstellen',
   composerLesson: 'Unterricht',
-  composerMeeting: 'Treffen',
+  composerMeeting: 'Besprechung',
   composerModule: 'Modul',
   composerIncludedAssignmentTypes: 'Enthaltene Aufgabenarten',
   composerGroup: 'Gruppe',

@@ -1,36 +1,25 @@
+import { plural } from '../plural';
 import type { SessionHomeworkMessages } from './en';
-
-const arabicPlural = new Intl.PluralRules('ar');
 
 // "for N students" in Arabic: singular, dual, 3–10 plural, 11–99 singular accusative.
 function forStudents(count: number): string {
-  switch (arabicPlural.select(count)) {
-    case 'one':
-      return 'لطالب واحد';
-    case 'two':
-      return 'لطالبين';
-    case 'few':
-      return `لـ ${count} طلاب`;
-    case 'many':
-      return `لـ ${count} طالبًا`;
-    default:
-      return `لـ ${count} طالب`;
-  }
+  return plural('ar', count, {
+    one: 'لطالب واحد',
+    two: 'لطالبين',
+    few: `لـ ${count} طلاب`,
+    many: `لـ ${count} طالبًا`,
+    other: `لـ ${count} طالب`,
+  });
 }
 
 function unitsSelected(count: number): string {
-  switch (arabicPlural.select(count)) {
-    case 'one':
-      return 'تم اختيار وحدة واحدة';
-    case 'two':
-      return 'تم اختيار وحدتين';
-    case 'few':
-      return `تم اختيار ${count} وحدات`;
-    case 'many':
-      return `تم اختيار ${count} وحدةً`;
-    default:
-      return `تم اختيار ${count} وحدة`;
-  }
+  return plural('ar', count, {
+    one: 'تم اختيار وحدة واحدة',
+    two: 'تم اختيار وحدتين',
+    few: `تم اختيار ${count} وحدات`,
+    many: `تم اختيار ${count} وحدةً`,
+    other: `تم اختيار ${count} وحدة`,
+  });
 }
 
 export const sessionHomeworkAr: SessionHomeworkMessages = {

@@ -1,15 +1,18 @@
+import { plural } from '../plural';
 import type { SessionHomeworkMessages } from './en';
 
-const students = (count: number) => (count === 1 ? `1 Schüler` : `${count} Schüler`);
+function students(count: number): string {
+  return plural('de', count, { one: '1 Schüler', other: `${count} Schüler` });
+}
 
 export const sessionHomeworkDe: SessionHomeworkMessages = {
   homeworkAddAssignment: 'Aufgabe hinzufügen',
-  homeworkAssignmentType: 'Aufgabentyp',
+  homeworkAssignmentType: 'Aufgabenart',
   homeworkTitleLabel: 'Titel / Bezeichnung',
   homeworkNoUnitsYet: 'Noch keine Einheiten.',
   homeworkSelectUnits: 'Einheiten auswählen',
   homeworkUnitsSelected: (count) =>
-    count === 1 ? '1 Einheit ausgewählt' : `${count} Einheiten ausgewählt`,
+    plural('de', count, { one: '1 Einheit ausgewählt', other: `${count} Einheiten ausgewählt` }),
   homeworkModuleHasNoUnits:
     'Dieses Modul hat noch keine Einheiten. Lege sie zuerst unter Module an.',
   homeworkInstructions: 'Anweisungen',

@@ -1,5 +1,9 @@
 // Texts of the session homework dialog and of the review-and-grade page.
-const students = (count: number) => (count === 1 ? `${count} student` : `${count} students`);
+import { plural } from '../plural';
+
+function students(count: number): string {
+  return plural('en', count, { one: '1 student', other: `${count} students` });
+}
 
 export const sessionHomeworkEn = {
   homeworkAddAssignment: 'Add assignment',
@@ -7,7 +11,8 @@ export const sessionHomeworkEn = {
   homeworkTitleLabel: 'Title / label',
   homeworkNoUnitsYet: 'No units yet.',
   homeworkSelectUnits: 'Select units',
-  homeworkUnitsSelected: (count: number): string => `${count} units selected`,
+  homeworkUnitsSelected: (count: number): string =>
+    plural('en', count, { one: '1 unit selected', other: `${count} units selected` }),
   homeworkModuleHasNoUnits: 'This module has no units yet. Add them from Modules first.',
   homeworkInstructions: 'Instructions',
   homeworkNotes: 'Notes',

@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { SessionWorkflowMessages } from './en';
 
 export const sessionWorkflowAr: SessionWorkflowMessages = {
@@ -10,5 +11,12 @@ export const sessionWorkflowAr: SessionWorkflowMessages = {
   workflowStudentTaken: 'هذا الطالب أخذه معلم آخر بالفعل.',
   workflowStudentNotInPool: 'هذا الطالب غير متاح بين الطلاب المشتركين.',
   workflowOnlyClaimerReleases: 'لا يمكن إعادة هذا الطالب إلا للمعلم الذي أخذه.',
-  timeLimitNoAnswer: (seconds) => `لم يصل رد خلال ${seconds} ثانية.`,
+  timeLimitNoAnswer: (seconds) =>
+    plural('ar', seconds, {
+      one: 'لم يصل رد خلال ثانية واحدة.',
+      two: 'لم يصل رد خلال ثانيتين.',
+      few: `لم يصل رد خلال ${seconds} ثوانٍ.`,
+      many: `لم يصل رد خلال ${seconds} ثانية.`,
+      other: `لم يصل رد خلال ${seconds} ثانية.`,
+    }),
 };

@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { SessionWorkflowMessages } from './en';
 
 export const sessionWorkflowDe: SessionWorkflowMessages = {
@@ -11,5 +12,9 @@ export const sessionWorkflowDe: SessionWorkflowMessages = {
   workflowStudentNotInPool: 'Dieser Schüler steht nicht zur Übernahme bereit.',
   workflowOnlyClaimerReleases:
     'Nur die Lehrkraft, die diesen Schüler übernommen hat, kann ihn wieder abgeben.',
-  timeLimitNoAnswer: (seconds) => `Keine Antwort innerhalb von ${seconds} Sekunden.`,
+  timeLimitNoAnswer: (seconds) =>
+    plural('de', seconds, {
+      one: 'Keine Antwort innerhalb von 1 Sekunde.',
+      other: `Keine Antwort innerhalb von ${seconds} Sekunden.`,
+    }),
 };

@@ -1,22 +1,16 @@
+import { plural } from '../plural';
 import type { SessionsMessages } from './en';
-
-const arabicPlural = new Intl.PluralRules('ar');
 
 // Arabic counts weeks in four forms: a dual, 3–10 in the plural, 11–99 in the
 // singular accusative, and the plain singular for round hundreds.
 function everyNWeeks(weeks: number): string {
-  switch (arabicPlural.select(weeks)) {
-    case 'one':
-      return 'كل أسبوع';
-    case 'two':
-      return 'كل أسبوعين';
-    case 'few':
-      return `كل ${weeks} أسابيع`;
-    case 'many':
-      return `كل ${weeks} أسبوعًا`;
-    default:
-      return `كل ${weeks} أسبوع`;
-  }
+  return plural('ar', weeks, {
+    one: 'كل أسبوع',
+    two: 'كل أسبوعين',
+    few: `كل ${weeks} أسابيع`,
+    many: `كل ${weeks} أسبوعًا`,
+    other: `كل ${weeks} أسبوع`,
+  });
 }
 
 export const sessionsAr: SessionsMessages = {

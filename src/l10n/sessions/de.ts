@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { SessionsMessages } from './en';
 
 export const sessionsDe: SessionsMessages = {
@@ -10,7 +11,8 @@ export const sessionsDe: SessionsMessages = {
   sessionScopeGroup: 'Gruppe',
   sessionRecurrenceDaily: 'Täglich',
   sessionRecurrenceEveryWeek: 'Jede Woche',
-  sessionRecurrenceEveryNWeeks: (weeks: number): string => `Alle ${weeks} Wochen`,
+  sessionRecurrenceEveryNWeeks: (weeks: number): string =>
+    plural('de', weeks, { one: 'Jede Woche', other: `Alle ${weeks} Wochen` }),
   sessionRecurrenceDaysJoint: ' am ',
   sessionWeekdayMon: 'Mo',
   sessionWeekdayTue: 'Di',

@@ -1,4 +1,6 @@
 // Texts of the session display helpers shared by every session list and card.
+import { plural } from '../plural';
+
 export const sessionsEn = {
   sessionStatusPlanned: 'planned',
   sessionStatusCompleted: 'completed',
@@ -9,7 +11,8 @@ export const sessionsEn = {
   sessionScopeGroup: 'Group',
   sessionRecurrenceDaily: 'Daily',
   sessionRecurrenceEveryWeek: 'Every week',
-  sessionRecurrenceEveryNWeeks: (weeks: number): string => `Every ${weeks} weeks`,
+  sessionRecurrenceEveryNWeeks: (weeks: number): string =>
+    plural('en', weeks, { one: 'Every week', other: `Every ${weeks} weeks` }),
   sessionRecurrenceDaysJoint: ' on ',
   sessionWeekdayMon: 'Mon',
   sessionWeekdayTue: 'Tue',

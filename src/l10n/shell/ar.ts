@@ -1,8 +1,28 @@
+import { plural } from '../plural';
 import type { ShellMessages } from './en';
 
+function arabicHours(hours: number): string {
+  return plural('ar', hours, {
+    one: 'ساعة واحدة',
+    two: 'ساعتان',
+    few: `${hours} ساعات`,
+    other: `${hours} ساعة`,
+  });
+}
+
+function arabicDays(days: number): string {
+  return plural('ar', days, {
+    one: 'يوم واحد',
+    two: 'يومان',
+    few: `${days} أيام`,
+    many: `${days} يومًا`,
+    other: `${days} يوم`,
+  });
+}
+
 export const shellAr: ShellMessages = {
-  deletionRemainingHours: (hours) => `المتبقي ${hours} ساعة`,
-  deletionRemainingDaysHours: (days, hours) => `المتبقي ${days} يوم و${hours} ساعة`,
+  deletionRemainingHours: (hours) => `المتبقي ${arabicHours(hours)}`,
+  deletionRemainingDaysHours: (days, hours) => `المتبقي ${arabicDays(days)} و${arabicHours(hours)}`,
   deletionFinalizingNow: 'جارٍ الإنهاء الآن',
 
   accountDeletionRequestTitle: 'طلب حذف الحساب',
@@ -39,7 +59,7 @@ export const shellAr: ShellMessages = {
   finalizeWorkspaceDialogCancel: 'إلغاء',
   finalizeWorkspaceDialogConfirm: 'حذف مساحة العمل الآن',
 
-  adminProfileLoadFailed: 'تعذر تحميل ملف المسؤول',
+  adminProfileLoadFailed: 'تعذر تحميل ملف المشرف',
 
   adminProfileRetry: 'إعادة المحاولة',
 };

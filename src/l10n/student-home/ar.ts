@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { StudentHomeMessages } from './en';
 
 export const studentHomeAr: StudentHomeMessages = {
@@ -10,7 +11,14 @@ export const studentHomeAr: StudentHomeMessages = {
   snapshotAverageLabel: 'متوسط آخر 30 يومًا',
   snapshotAttended: 'الحضور',
   snapshotMissed: 'الغياب',
-  snapshotAttendedStreak: (count) => `🔥 أحسنت! حضرت ${count} حصص متتالية.`,
+  snapshotAttendedStreak: (count) =>
+    plural('ar', count, {
+      one: '🔥 أحسنت! حضرت حصة واحدة على التوالي.',
+      two: '🔥 أحسنت! حضرت حصتين متتاليتين.',
+      few: `🔥 أحسنت! حضرت ${count} حصص متتالية.`,
+      many: `🔥 أحسنت! حضرت ${count} حصة متتالية.`,
+      other: `🔥 أحسنت! حضرت ${count} حصة متتالية.`,
+    }),
   snapshotMissedMessage: 'واصل الحضور. كل حصة فرصة جديدة للنمو.',
   snapshotMissedDetailsTitle: 'تفاصيل الحصص الفائتة',
   snapshotMissedExcused: (count) => `بعذر: ${count}`,

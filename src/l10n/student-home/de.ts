@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { StudentHomeMessages } from './en';
 
 export const studentHomeDe: StudentHomeMessages = {
@@ -10,9 +11,13 @@ export const studentHomeDe: StudentHomeMessages = {
   snapshotAverageLabel: 'Durchschnitt der letzten 30 Tage',
   snapshotAttended: 'Anwesend',
   snapshotMissed: 'Verpasst',
-  snapshotAttendedStreak: (count) => `🔥 Weiter so! ${count} Stunden in Folge anwesend.`,
-  snapshotMissedMessage: 'Bleib dran. Jede Stunde ist eine neue Chance zu wachsen.',
-  snapshotMissedDetailsTitle: 'Details zu verpassten Stunden',
+  snapshotAttendedStreak: (count) =>
+    plural('de', count, {
+      one: '🔥 Weiter so! 1 Sitzung in Folge anwesend.',
+      other: `🔥 Weiter so! ${count} Sitzungen in Folge anwesend.`,
+    }),
+  snapshotMissedMessage: 'Bleib dran. Jede Sitzung ist eine neue Chance zu wachsen.',
+  snapshotMissedDetailsTitle: 'Details zu verpassten Sitzungen',
   snapshotMissedExcused: (count) => `Entschuldigt: ${count}`,
   snapshotMissedUnexcused: (count) => `Unentschuldigt: ${count}`,
   snapshotCancel: 'Abbrechen',
@@ -25,15 +30,15 @@ export const studentHomeDe: StudentHomeMessages = {
   notificationsPageTitle: 'Benachrichtigungen',
   emptyFeedText: 'Hier ist noch nichts.',
 
-  studentHomeSessionsTab: 'Stunden',
+  studentHomeSessionsTab: 'Sitzungen',
   studentHomeProgressTab: 'Fortschritt',
-  studentHomeSessionsTitle: 'Stunden',
+  studentHomeSessionsTitle: 'Sitzungen',
   studentHomeUpcoming: 'Anstehend',
   studentHomePast: 'Vergangen',
-  studentHomeLoadError: 'Stunden konnten nicht geladen werden.',
-  studentHomeNoUpcoming: 'Keine anstehenden Stunden.',
-  studentHomeNoPast: 'Keine vergangenen Stunden.',
-  studentHomeFallbackTitle: 'Stunde',
+  studentHomeLoadError: 'Sitzungen konnten nicht geladen werden.',
+  studentHomeNoUpcoming: 'Keine anstehenden Sitzungen.',
+  studentHomeNoPast: 'Keine vergangenen Sitzungen.',
+  studentHomeFallbackTitle: 'Sitzung',
   studentHomeStudentsCount: (count) => `Schüler: ${count}`,
   studentHomeMarkedAbsent: 'Du bist als abwesend gemeldet',
   studentHomeReason: (reason) => `Grund: ${reason}`,
@@ -45,11 +50,11 @@ export const studentHomeDe: StudentHomeMessages = {
   absenceCancel: 'Abbrechen',
   absenceSubmit: 'Senden',
   absenceReasonRequired: 'Ein Grund ist erforderlich.',
-  absenceAlreadySubmitted: 'Für diese Stunde wurde bereits eine Abwesenheit gemeldet.',
+  absenceAlreadySubmitted: 'Für diese Sitzung wurde bereits eine Abwesenheit gemeldet.',
   absenceSubmitFailed: 'Abwesenheitsmeldung fehlgeschlagen: ',
   absenceSubmitted: 'Abwesenheit gemeldet.',
   absenceWithdrawn: 'Abwesenheitsmeldung zurückgenommen.',
-  absenceNoneFound: 'Für diese Stunde wurde keine Abwesenheitsmeldung gefunden.',
+  absenceNoneFound: 'Für diese Sitzung wurde keine Abwesenheitsmeldung gefunden.',
   absenceWithdrawFailed: 'Zurücknehmen der Abwesenheitsmeldung fehlgeschlagen: ',
   absenceStudentIdMissing: 'Die Schüler-ID fehlt.',
   absenceTimedOut: 'Die Anfrage dauerte länger als 15 Sekunden.',

@@ -1,5 +1,7 @@
 // Texts of the student home: the progress snapshot, the greeting row with its
 // header buttons, the sessions list and the absence notices.
+import { plural } from '../plural';
+
 export const studentHomeEn = {
   snapshotTitle: 'Progress Snapshot',
   snapshotOwnTitle: 'Your Progress Snapshot',
@@ -11,7 +13,10 @@ export const studentHomeEn = {
   snapshotAttended: 'Attended',
   snapshotMissed: 'Missed',
   snapshotAttendedStreak: (count: number): string =>
-    `🔥 Keep it up! Attended ${count} sessions in a row.`,
+    plural('en', count, {
+      one: '🔥 Keep it up! Attended 1 session in a row.',
+      other: `🔥 Keep it up! Attended ${count} sessions in a row.`,
+    }),
   snapshotMissedMessage: 'Keep showing up. Every session is a new chance to grow.',
   snapshotMissedDetailsTitle: 'Missed session details',
   snapshotMissedExcused: (count: number): string => `Excused: ${count}`,

@@ -6,7 +6,7 @@ export const teacherHomeDe: TeacherHomeMessages = {
   teacherHomeStudentsTab: 'Schüler',
 
   teacherGroupsTitle: 'Gruppen',
-  teacherGroupsSubtitle: 'Verwalte die Velmoras, die du unterrichtest',
+  teacherGroupsSubtitle: 'Verwalte die Lernkreise, die du unterrichtest',
   teacherGroupsLoadError: 'Fehler beim Laden der Gruppen',
   teacherGroupsEmpty: 'Noch keine Gruppen',
   teacherGroupsEmptyHint: 'Sobald du zugewiesen bist, erscheinen deine Gruppen hier.',

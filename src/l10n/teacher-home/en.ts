@@ -6,7 +6,7 @@ export const teacherHomeEn = {
   teacherHomeStudentsTab: 'Students',
 
   teacherGroupsTitle: 'Groups',
-  teacherGroupsSubtitle: 'Manage the velmoras you teach',
+  teacherGroupsSubtitle: 'Manage the circles you teach',
   teacherGroupsLoadError: 'Error loading groups',
   teacherGroupsEmpty: 'No groups yet',
   teacherGroupsEmptyHint: 'Once you are assigned, your groups will show up here.',

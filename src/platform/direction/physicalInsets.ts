@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import type { TextDirection } from '../../l10n/appLocale';
 
@@ -10,14 +10,9 @@ import type { TextDirection } from '../../l10n/appLocale';
 export interface PhysicalInsets {
   /** A title given first in an app bar: its 12 of space before it. */
   readonly leadingAppbarContent: (direction: TextDirection) => ViewStyle | undefined;
-  /** A compact outlined button with an icon: the icon's 8 from the border, 8 to the label. */
-  readonly compactIconButton: (
-    direction: TextDirection,
-  ) => { readonly contentStyle: ViewStyle; readonly labelStyle: TextStyle } | undefined;
 }
 
 // Android and iOS swap physical left and right margins in a right-to-left layout.
 export const physicalInsets: PhysicalInsets = {
   leadingAppbarContent: () => undefined,
-  compactIconButton: () => undefined,
 };

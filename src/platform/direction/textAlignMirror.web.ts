@@ -1,6 +1,8 @@
-// Android and iOS swap `textAlign: 'left'` and `'right'` in a right-to-left
-// layout; react-native-web does not, so Paper's left-aligned texts would stay
-// on the left in Arabic. This adds the swap as CSS for subtrees under dir="rtl".
+// Android and iOS swap `textAlign: 'left'` and `'right'`, and physical left
+// and right margins, in a right-to-left layout; react-native-web does not.
+// This adds those swaps as CSS for subtrees under dir="rtl": for Paper's
+// left-aligned texts, and for the margins of Paper's button icons, which would
+// otherwise push the icon out past the button's border on the right.
 import { StyleSheet } from 'react-native';
 
 // Makes react-native-web insert its atomic rules for both alignments now.
@@ -8,8 +10,11 @@ StyleSheet.create({ left: { textAlign: 'left' }, right: { textAlign: 'right' } }
 
 const styleElementId = 'app-rtl-text-align';
 
-function atomicTextAlignClasses(): { left: string[]; right: string[] } {
-  const found = { left: [] as string[], right: [] as string[] };
+type MirroredDeclaration = 'text-align' | 'margin-left' | 'margin-right';
+
+/** react-native-web's atomic classes: one declaration each, as `[class, property, value]`. */
+function atomicClasses(): [string, MirroredDeclaration, string][] {
+  const found: [string, MirroredDeclaration, string][] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     let rules: CSSRuleList;
     try {
@@ -21,11 +26,28 @@ function atomicTextAlignClasses(): { left: string[]; right: string[] } {
       if (!(rule instanceof CSSStyleRule) || rule.style.length !== 1) continue;
       const className = /^\.([\w-]+)$/.exec(rule.selectorText)?.[1];
       if (!className) continue;
-      if (rule.style.textAlign === 'left') found.left.push(className);
-      if (rule.style.textAlign === 'right') found.right.push(className);
+      const property = rule.style.item(0);
+      if (property === 'text-align' || property === 'margin-left' || property === 'margin-right') {
+        found.push([className, property, rule.style.getPropertyValue(property)]);
+      }
     }
   }
   return found;
+}
+
+// Paper's button gives its icon a margin on the left (inside the border) and
+// a negative one on the right, for a row laid out left to right. The swap is
+// kept to the icon's box, so no other margin of the page changes side.
+const PAPER_BUTTON_ICON = '[data-testid$="-icon-container"]';
+
+function mirroredRule([className, property, value]: [string, MirroredDeclaration, string]) {
+  if (property === 'text-align') {
+    if (value === 'left') return `[dir="rtl"] .${className}{text-align:right}`;
+    if (value === 'right') return `[dir="rtl"] .${className}{text-align:left}`;
+    return undefined;
+  }
+  const other = property === 'margin-left' ? 'margin-right' : 'margin-left';
+  return `[dir="rtl"] ${PAPER_BUTTON_ICON}.${className}{${other}:${value}}`;
 }
 
 // Paper pins a text input's label with an inline `left: 0`, which native
@@ -40,12 +62,10 @@ const PAPER_INPUT_LABEL_RULES = [
 
 export function installTextAlignMirror(): void {
   if (typeof document === 'undefined' || document.getElementById(styleElementId)) return;
-  const { left, right } = atomicTextAlignClasses();
   const element = document.createElement('style');
   element.id = styleElementId;
   element.textContent = [
-    ...left.map((name) => `[dir="rtl"] .${name}{text-align:right}`),
-    ...right.map((name) => `[dir="rtl"] .${name}{text-align:left}`),
+    ...atomicClasses().flatMap((found) => mirroredRule(found) ?? []),
     ...PAPER_INPUT_LABEL_RULES,
   ].join('\n');
   document.head.appendChild(element);

@@ -25,6 +25,7 @@ export function AppIcon({ name, size, color = 'black', direction, style, testID 
   const path = useIconDrawing(name);
   return (
     <IconDrawing
+      name={name}
       path={path}
       size={size}
       color={color}
@@ -44,6 +45,7 @@ export function renderPaperIcon(props: {
   color?: string;
   size: number;
   direction?: 'ltr' | 'rtl';
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   if (!isIconName(props.name)) {

@@ -2,6 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export type IconDrawingProps = {
+  /** The icon's name, for the page to say which icon it draws. */
+  readonly name: string;
   /** A 24 by 24 drawing's path; without one the icon's place stays empty. */
   readonly path: string | undefined;
   readonly size: number;

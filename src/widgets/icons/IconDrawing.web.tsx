@@ -8,13 +8,15 @@ import createWebElement from 'react-native-web/dist/exports/createElement';
 
 import type { IconDrawingProps } from './IconDrawing';
 
-export function IconDrawing({ path, size, color, style, testID }: IconDrawingProps) {
+export function IconDrawing({ name, path, size, color, style, testID }: IconDrawingProps) {
   return createWebElement('svg', {
     width: size,
     height: size,
     viewBox: '0 0 24 24',
     style,
     testID,
+    // The browser flows check by this name that every icon drawn has its drawing.
+    dataSet: { icon: name },
     pointerEvents: 'none',
     children: path === undefined ? null : createElement('path', { d: path, fill: color }),
   });

@@ -60,7 +60,7 @@ export function resolveSessionDisplayTitle(
   const title = resolveSessionTitle(locale, session, base);
   if (title.displayText.trim() !== '') return title;
 
-  const classNames = sessionClassNames(session);
+  const classNames = sessionClassNames(session, locale);
   if (classNames !== '') return fallbackSessionTextResolution(classNames);
 
   const moduleTitle = resolveSessionTextField(locale, session, 'moduleTitleSnapshot');

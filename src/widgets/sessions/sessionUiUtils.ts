@@ -2,7 +2,9 @@
 // bounds, badges, recurrence, date labels, and lenient readers for the maps
 // and id lists kept in session documents. Pure functions; none keeps state.
 import { formatSkeleton, formatTimeOfDay } from '../../l10n/dateSkeletons';
+import { joinList } from '../../l10n/listJoin';
 import type { SessionsMessages } from '../../l10n/sessions/en';
+import type { LocaleLike } from '../../model/localizedTextResolution';
 import { parseDecimalInt, textForm } from '../../model/readers';
 import type { IconName } from '../icons/iconPaths';
 import { type DocumentFieldMap, listEntries, mapEntries, mapField } from '../../model/looseValues';
@@ -148,21 +150,22 @@ export function endOfSessionYearExclusive(year: number): Date {
 // ---------------------------------------------------------------------------
 // Class names and badges
 
-export function sessionClassNames(session: DocumentFieldMap): string {
+export function sessionClassNames(session: DocumentFieldMap, locale: LocaleLike): string {
   const entries = listEntries(session['classNames']);
   if (!entries) return '';
-  return entries
-    .map((entry) => textForm(entry).trim())
-    .filter((name) => name !== '')
-    .join(', ');
+  return joinList(
+    locale,
+    entries.map((entry) => textForm(entry).trim()).filter((name) => name !== ''),
+  );
 }
 
 /** The class names as a context line, unless they are empty or already the title. */
 export function resolveSessionClassContext(
   session: DocumentFieldMap,
   titleText: string,
+  locale: LocaleLike,
 ): string | null {
-  const names = sessionClassNames(session);
+  const names = sessionClassNames(session, locale);
   return names !== '' && names !== titleText ? names : null;
 }
 
@@ -234,6 +237,7 @@ export function sessionWeekdayShortLabel(texts: SessionsMessages, weekday: numbe
 /** "Every 2 weeks on Mon, Wed", "Daily", or the empty text for a single session. */
 export function buildSessionRecurrenceSummary(
   texts: SessionsMessages,
+  locale: LocaleLike,
   session: DocumentFieldMap,
 ): string {
   const interval = parseDecimalInt(textForm(session['intervalWeeks'])) ?? 1;
@@ -242,7 +246,10 @@ export function buildSessionRecurrenceSummary(
   if (days.length === 7 && interval <= 1) return texts.sessionRecurrenceDaily;
   const prefix =
     interval <= 1 ? texts.sessionRecurrenceEveryWeek : texts.sessionRecurrenceEveryNWeeks(interval);
-  const dayLabels = days.map((day) => sessionWeekdayShortLabel(texts, day)).join(', ');
+  const dayLabels = joinList(
+    locale,
+    days.map((day) => sessionWeekdayShortLabel(texts, day)),
+  );
   return `${prefix}${texts.sessionRecurrenceDaysJoint}${dayLabels}`;
 }
 

@@ -29,8 +29,8 @@ describe('remaining time', () => {
   it.each([
     [shellDe, 3 * 24 * 60 + 150, 'Noch 3T 2Std'],
     [shellDe, 300, 'Noch 5 Std'],
-    [shellAr, 3 * 24 * 60 + 150, 'المتبقي 3 يوم و2 ساعة'],
-    [shellAr, 300, 'المتبقي 5 ساعة'],
+    [shellAr, 3 * 24 * 60 + 150, 'المتبقي 3 أيام وساعتان'],
+    [shellAr, 300, 'المتبقي 5 ساعات'],
   ])('is worded per language (%#)', (texts, ahead, label) => {
     expect(remainingLabel(texts, minutes(ahead), now)).toBe(label);
   });

@@ -1,7 +1,6 @@
 // Grades assigned Quran homework, or changes a grade: a score from 0 to 10,
 // a redo mark, a mistakes counter and notes. A redo of new memorisation
 // assigns the range again.
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { IconButton, Text, useTheme } from 'react-native-paper';
 import { useL10n } from '../../../l10n/useL10n';
 import type { PlanEntry } from '../../../model/planEntry';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
+import { DirectionalSlider } from '../../../widgets/DirectionalSlider';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { initialGradeState, type GradeDialogState } from '../quranHomeworkModel';
 import {
@@ -100,7 +100,7 @@ export function GradeHomeworkDialog({
       </Pressable>
       <Text variant="titleSmall">{texts.quranHomeworkGrade}</Text>
       <View style={styles.row}>
-        <Slider
+        <DirectionalSlider
           style={styles.slider}
           value={state.score}
           minimumValue={0}

@@ -8,14 +8,15 @@ import {
   Dialog,
   Menu,
   SegmentedButtons,
-  Switch,
   Text,
   TextInput,
+  useTheme,
 } from 'react-native-paper';
 
 import type { SessionsCreated } from '../../../data/firestore/sessionSaveRequest';
 import { useL10n } from '../../../l10n/useL10n';
 import { errorMessage } from '../../../model/errorMessage';
+import { segmentCornerStyle } from '../../../platform/direction/segmentCorners';
 import { resolveLocalizedText } from '../../../model/localizedTextResolution';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
@@ -31,6 +32,8 @@ import {
 } from '../../../widgets/localized-text/localizedTextEditing';
 import { DatePickerField } from '../../../widgets/date-picker/DatePickerField';
 import { TimePickerField } from '../../../widgets/date-picker/TimePickerField';
+import { DirectionalSwitch } from '../../../widgets/DirectionalSwitch';
+import { ToggleChip } from '../../../widgets/ToggleChip';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { sessionWeekdayShortLabel } from '../../../widgets/sessions/sessionUiUtils';
 import { labelFor, type ParticipantOption } from './participantOptions';
@@ -79,7 +82,12 @@ export function AdminSessionComposerDialog({
   dialogs,
   translator,
 }: AdminSessionComposerDialogProps) {
-  const { texts, language } = useL10n();
+  const { texts, language, direction } = useL10n();
+  const theme = useTheme();
+  // Paper rounds a segment row's outer corners by its roundness.
+  const segmentRadius = theme.roundness * 5;
+  const corners = (position: 'first' | 'last') =>
+    segmentCornerStyle(position, segmentRadius, direction);
   const hostContext = useDialogContext();
   const dialogContext = { ...hostContext, dialogs: dialogs ?? hostContext.dialogs };
   const hostTranslationContext = useLocalizedTextDialogContext();
@@ -205,8 +213,18 @@ export function AdminSessionComposerDialog({
               )
             }
             buttons={[
-              { value: 'lesson', label: texts.composerLesson, disabled: saving },
-              { value: 'meeting', label: texts.composerMeeting, disabled: saving },
+              {
+                value: 'lesson',
+                label: texts.composerLesson,
+                disabled: saving,
+                style: corners('first'),
+              },
+              {
+                value: 'meeting',
+                label: texts.composerMeeting,
+                disabled: saving,
+                style: corners('last'),
+              },
             ]}
           />
           {lesson ? (
@@ -262,8 +280,18 @@ export function AdminSessionComposerDialog({
                 update((f) => withScope(f, value === 'targeted' ? 'targeted' : 'group'))
               }
               buttons={[
-                { value: 'group', label: texts.composerGroup, disabled: saving },
-                { value: 'targeted', label: texts.composerTargeted, disabled: saving },
+                {
+                  value: 'group',
+                  label: texts.composerGroup,
+                  disabled: saving,
+                  style: corners('first'),
+                },
+                {
+                  value: 'targeted',
+                  label: texts.composerTargeted,
+                  disabled: saving,
+                  style: corners('last'),
+                },
               ]}
             />
           ) : null}
@@ -300,7 +328,7 @@ export function AdminSessionComposerDialog({
           </View>
           <View style={styles.switchRow}>
             <Text variant="bodyLarge">{texts.composerRecurring}</Text>
-            <Switch
+            <DirectionalSwitch
               value={form.isRecurring}
               disabled={saving}
               accessibilityLabel={texts.composerRecurring}
@@ -310,33 +338,27 @@ export function AdminSessionComposerDialog({
           {form.isRecurring ? (
             <View style={styles.gap}>
               <View style={styles.chips}>
-                {ALL_WEEKDAYS.map((day) => {
-                  const on = form.weekdays.includes(day);
-                  return (
-                    <Chip
-                      key={day}
-                      mode="outlined"
-                      selected={on}
-                      showSelectedCheck={false}
-                      onPress={() => update((f) => withWeekday(f, day, !on))}
-                      accessibilityState={{ selected: on }}
-                    >
-                      {sessionWeekdayShortLabel(texts, day)}
-                    </Chip>
-                  );
-                })}
+                {ALL_WEEKDAYS.map((day) => (
+                  <ToggleChip
+                    key={day}
+                    label={sessionWeekdayShortLabel(texts, day)}
+                    selected={form.weekdays.includes(day)}
+                    onToggle={(on) => update((f) => withWeekday(f, day, on))}
+                    testID={`composer-weekday-${day}`}
+                  />
+                ))}
               </View>
               <View style={styles.switchRow}>
                 <Text variant="bodyLarge">{texts.composerRepeatDaily}</Text>
-                <Switch
+                <DirectionalSwitch
                   value={form.repeatDaily}
                   accessibilityLabel={texts.composerRepeatDaily}
                   onValueChange={(on) => update((f) => withRepeatDaily(f, on))}
                 />
               </View>
-              <View style={styles.row}>
+              <View style={styles.numberRow}>
                 <TextInput
-                  style={styles.cell}
+                  style={styles.intervalCell}
                   mode="outlined"
                   label={texts.composerEveryXWeeks}
                   accessibilityLabel={texts.composerEveryXWeeks}
@@ -349,7 +371,7 @@ export function AdminSessionComposerDialog({
                   }}
                 />
                 <TextInput
-                  style={styles.cell}
+                  style={styles.countCell}
                   mode="outlined"
                   label={texts.composerHowMany}
                   accessibilityLabel={texts.composerHowMany}
@@ -418,6 +440,11 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   row: { flexDirection: 'row', gap: 8 },
   cell: { flex: 1 },
+  // A field's label is drawn on one line: the count's long question keeps
+  // the room it needs, and the two fields stack where a line cannot hold both.
+  numberRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  intervalCell: { flexGrow: 1, flexBasis: 160 },
+  countCell: { flexGrow: 1, flexShrink: 1, flexBasis: 360 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   menuButton: { justifyContent: 'flex-start' },
 });

@@ -1,12 +1,13 @@
 // Ticks entries of one people or group list, with a search over the labels.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { useAppTheme } from '../../../theme/appTheme';
+import { useL10n } from '../../../l10n/useL10n';
+import { fieldAdornments } from '../../../platform/direction/fieldAdornments';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { AppIcon } from '../../../widgets/icons/AppIcon';
+import { CheckboxRow } from '../../../widgets/CheckboxRow';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { type ParticipantOption, toggleOption, visibleOptions } from './participantOptions';
 
@@ -26,7 +27,7 @@ function ParticipantPickerDialog({
   const [working, setWorking] = useState<string[]>([...initial]);
   const [query, setQuery] = useState('');
   const rows = visibleOptions(options, query);
-  const theme = useAppTheme();
+  const { direction } = useL10n();
   return (
     <Dialog visible onDismiss={() => close(undefined)} dismissable style={styles.dialog}>
       <Dialog.Title>{title}</Dialog.Title>
@@ -36,7 +37,11 @@ function ParticipantPickerDialog({
           dense
           placeholder={texts.composerSearch}
           accessibilityLabel={texts.composerSearch}
-          left={<TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />}
+          {...fieldAdornments(
+            direction,
+            <TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />,
+            undefined,
+          )}
           onChangeText={(text) => setQuery(text.trim())}
         />
         <FlatList
@@ -46,33 +51,12 @@ function ParticipantPickerDialog({
           renderItem={({ item }) => {
             const ticked = working.includes(item.id);
             return (
-              <Pressable
-                role="checkbox"
-                aria-checked={ticked}
-                accessibilityLabel={
-                  item.subtitle === '' ? item.label : `${item.label} ${item.subtitle}`
-                }
-                accessibilityState={{ checked: ticked }}
+              <CheckboxRow
+                label={item.label}
+                subtitle={item.subtitle}
+                checked={ticked}
                 onPress={() => setWorking((current) => toggleOption(current, item.id, !ticked))}
-                style={({ pressed }) => [
-                  styles.row,
-                  pressed ? { backgroundColor: theme.colors.surfaceVariant } : null,
-                ]}
-              >
-                <AppIcon
-                  name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={24}
-                  color={ticked ? theme.colors.primary : theme.colors.onSurfaceVariant}
-                />
-                <View style={styles.texts}>
-                  <Text variant="bodyLarge">{item.label}</Text>
-                  {item.subtitle === '' ? null : (
-                    <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                      {item.subtitle}
-                    </Text>
-                  )}
-                </View>
-              </Pressable>
+              />
             );
           }}
         />
@@ -113,13 +97,4 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 440, width: '92%', alignSelf: 'center' },
   content: { height: 420, maxHeight: '70%' },
   list: { marginTop: 8, flex: 1 },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  texts: { flex: 1 },
 });

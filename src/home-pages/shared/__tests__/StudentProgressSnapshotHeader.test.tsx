@@ -113,7 +113,7 @@ describe('the progress snapshot', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(value('attended')).toHaveTextContent('1');
     expect(screen.getByTestId('snapshot-attended-message')).toHaveTextContent(
-      '🔥 Keep it up! Attended 1 sessions in a row.',
+      '🔥 Keep it up! Attended 1 session in a row.',
     );
     // Once the document names g2, g1's sessions no longer count.
     await act(() => updateDoc(doc(backend.admin.db, 'students', 's4'), { groupIds: ['g2'] }));

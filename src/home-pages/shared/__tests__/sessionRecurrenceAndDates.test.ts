@@ -71,13 +71,14 @@ describe('recurrence summary', () => {
     ['de', { weekdays: [3, 1], intervalWeeks: 2 }, 'Alle 2 Wochen am Mo, Mi'],
     ['de', { weekdays: [2] }, 'Jede Woche am Di'],
     ['de', { weekdays: allDays }, 'Täglich'],
-    ['ar', { weekdays: [3, 1], intervalWeeks: 2 }, 'كل أسبوعين في الاثنين, الأربعاء'],
+    ['ar', { weekdays: [3, 1], intervalWeeks: 2 }, 'كل أسبوعين في الاثنين والأربعاء'],
+    ['ar', { weekdays: [1, 3, 5] }, 'كل أسبوع في الاثنين، والأربعاء، والجمعة'],
     ['ar', { weekdays: [5], intervalWeeks: 3 }, 'كل 3 أسابيع في الجمعة'],
     ['ar', { weekdays: [5], intervalWeeks: 12 }, 'كل 12 أسبوعًا في الجمعة'],
     ['ar', { weekdays: [6] }, 'كل أسبوع في السبت'],
     ['ar', { weekdays: allDays }, 'يوميًا'],
   ] as const)('%s: %p gives %p', (language, session, expected) => {
-    expect(buildSessionRecurrenceSummary(catalogs[language], session)).toBe(expected);
+    expect(buildSessionRecurrenceSummary(catalogs[language], language, session)).toBe(expected);
   });
 });
 

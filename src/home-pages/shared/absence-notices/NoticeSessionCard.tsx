@@ -39,7 +39,7 @@ export function NoticeSessionCard(props: NoticeSessionCardProps) {
   const { item, studentId, lookupIds, local, upcoming } = props;
   const { texts, language } = useL10n();
   const bundle = resolveSessionDisplayBundle(language, item.data, texts.studentHomeFallbackTitle);
-  const context = resolveSessionClassContext(item.data, bundle.title.displayText);
+  const context = resolveSessionClassContext(item.data, bundle.title.displayText, language);
   const attendance = buildStudentSessionAttendance(item.data, studentId, {
     studentLookupIds: lookupIds,
   });
@@ -51,7 +51,7 @@ export function NoticeSessionCard(props: NoticeSessionCardProps) {
       testID={`session-card-${item.id}`}
       sessionDate={item.sessionDate}
       status={item.status}
-      recurrenceSummary={buildSessionRecurrenceSummary(texts, item.data)}
+      recurrenceSummary={buildSessionRecurrenceSummary(texts, language, item.data)}
       presentCount={presentCount(item.data)}
       titleResolution={bundle.title}
       eyebrowResolution={bundle.eyebrow}

@@ -1,7 +1,7 @@
 // The dialog in which a teacher gives the whole roster of a live session one
 // piece of work: homework to grade later, or work already done in class.
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Chip, Dialog, Menu, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
@@ -15,7 +15,7 @@ import type { ModuleUnit } from '../../../model/moduleUnit';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import { useAppTheme } from '../../../theme/appTheme';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { AppIcon } from '../../../widgets/icons/AppIcon';
+import { CheckboxRow } from '../../../widgets/CheckboxRow';
 import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
 import {
   showLocalizedTextEditorDialog,
@@ -27,7 +27,7 @@ import {
   resolveLocalizedTextFieldForSave,
   type TextTranslator,
 } from '../../../widgets/localized-text/localizedTextEditing';
-import { buttonHitSlop, touchSlop } from '../../../widgets/touchTarget';
+import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { pickUnits } from './UnitPickerDialog';
 import { DueDateButton } from './DueDateButton';
@@ -69,47 +69,6 @@ export interface SessionHomeworkDialogProps {
   readonly dialogs: DialogPresenter | undefined;
   readonly close: (count?: number) => void;
   readonly translator?: TextTranslator;
-}
-
-function CheckboxRow({
-  label,
-  hint,
-  checked,
-  disabled,
-  onPress,
-}: {
-  readonly label: string;
-  readonly hint: string;
-  readonly checked: boolean;
-  readonly disabled: boolean;
-  readonly onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={checked}
-      accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={touchSlop(40)}
-      style={styles.checkRow}
-      testID="homework-done-in-class"
-    >
-      <AppIcon
-        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={24}
-        color={disabled ? theme.colors.onSurfaceDisabled : theme.colors.primary}
-      />
-      <View style={styles.checkTexts}>
-        <Text variant="bodyLarge">{label}</Text>
-        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-          {hint}
-        </Text>
-      </View>
-    </Pressable>
-  );
 }
 
 function problemText(texts: AppLocalizations, problem: ReturnType<typeof homeworkFormProblem>) {
@@ -324,7 +283,8 @@ export function SessionHomeworkDialog({
           />
           <CheckboxRow
             label={texts.homeworkDoneInClass}
-            hint={texts.homeworkDoneInClassHint}
+            subtitle={texts.homeworkDoneInClassHint}
+            testID="homework-done-in-class"
             checked={doneInClass}
             disabled={saving}
             onPress={() => {
@@ -364,6 +324,4 @@ const styles = StyleSheet.create({
   units: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   instructions: { minHeight: 96, maxHeight: 168 },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 4 },
-  checkTexts: { flex: 1 },
 });

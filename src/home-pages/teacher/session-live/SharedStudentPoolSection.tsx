@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { joinList } from '../../../l10n/listJoin';
 import { useL10n } from '../../../l10n/useL10n';
 import { useAppTheme } from '../../../theme/appTheme';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
@@ -25,7 +26,7 @@ export function SharedStudentPoolSection({
   /** Set apart by a gap from the roster above. */
   readonly afterRoster: boolean;
 }) {
-  const { texts } = useL10n();
+  const { texts, language } = useL10n();
   const claims = useSharedStudentClaims(store);
   const theme = useAppTheme();
   const { roster, maps } = store;
@@ -73,7 +74,7 @@ export function SharedStudentPoolSection({
             </Text>
             {teachers.length > 0 ? (
               <Text variant="bodySmall" style={muted}>
-                {texts.sharedPoolTeachers(teachers.join(', '))}
+                {texts.sharedPoolTeachers(joinList(language, teachers))}
               </Text>
             ) : null}
             <View style={styles.row}>

@@ -1,12 +1,13 @@
 // Ticks the units a "unitRef" assignment covers, in the module's unit order.
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Checkbox, Dialog } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { resolveLocalizedText } from '../../../model/localizedTextResolution';
 import type { ModuleUnit } from '../../../model/moduleUnit';
 import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
+import { CheckboxRow } from '../../../widgets/CheckboxRow';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 
@@ -44,14 +45,12 @@ function UnitPickerDialog({
               ? resolveLocalizedText(language, unit.subtitle, unit.subtitleLocalized).displayText
               : '';
             return (
-              <Checkbox.Item
+              <CheckboxRow
                 key={unit.id}
-                mode="android"
-                position="leading"
-                label={subtitle === '' ? title.displayText : `${title.displayText}\n${subtitle}`}
-                status={working.has(unit.id) ? 'checked' : 'unchecked'}
+                label={title.displayText}
+                subtitle={subtitle}
+                checked={working.has(unit.id)}
                 onPress={() => toggle(unit.id)}
-                labelStyle={styles.label}
                 testID={`unit-${unit.id}`}
               />
             );
@@ -92,6 +91,5 @@ export function pickUnits(
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: 440, width: '92%', alignSelf: 'center' },
-  area: { maxHeight: 420, paddingHorizontal: 0 },
-  label: { textAlign: 'auto' },
+  area: { maxHeight: 420, paddingHorizontal: 16 },
 });

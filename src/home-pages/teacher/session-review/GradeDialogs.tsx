@@ -1,6 +1,5 @@
 // The two dialogs of the review page: a row's notes, and the grade given to
 // many students at once.
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, List, Text, TextInput } from 'react-native-paper';
@@ -9,6 +8,7 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { LearningModulePolicyRegistry } from '../../../modules/gradePolicies';
 import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
+import { DirectionalSlider } from '../../../widgets/DirectionalSlider';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import {
   numericDraft,
@@ -86,7 +86,7 @@ function NumericGradeDialog({
     <Dialog visible dismissable onDismiss={() => close(undefined)} style={styles.dialog}>
       <Dialog.Title>{texts.reviewGrade}</Dialog.Title>
       <Dialog.Content>
-        <Slider
+        <DirectionalSlider
           testID="bulk-grade-slider"
           accessibilityLabel={`${texts.reviewGrade}: ${label}`}
           aria-valuemin={1}

@@ -44,6 +44,12 @@ function stored(texts: Texts, hasOriginalText = true): DocumentData {
 }
 
 const QURAN_TITLE: Texts = { en: 'Quran', de: 'Koran', ar: 'القرآن' };
+/** The Quran module's default session name, which the demo's planned lessons carry too. */
+export const QURAN_LESSON_NAME: Texts = {
+  en: 'Quran lesson',
+  de: 'Koranunterricht',
+  ar: 'درس القرآن',
+};
 const QURAN_ACTIVITIES = [
   { id: 'memorization', label: { en: 'Memorization', de: 'Memorisierung', ar: 'حفظ' } },
   { id: 'revision', label: { en: 'Revision', de: 'Wiederholung', ar: 'مراجعة' } },
@@ -101,7 +107,8 @@ function quranModule(workspaceId: string, termStart: Timestamp): DocumentData {
     moduleKind: 'quran',
     active: true,
     locked: true,
-    defaultSessionName: 'Quran lesson',
+    defaultSessionName: QURAN_LESSON_NAME.en,
+    defaultSessionNameLocalized: stored(QURAN_LESSON_NAME),
     allowGroupSessions: true,
     allowTargetedSessions: false,
     activities: QURAN_ACTIVITIES.map(({ id: activityId, label }) => ({

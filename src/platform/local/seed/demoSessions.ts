@@ -13,6 +13,7 @@ import { generateRecurringDates } from '../../../data/firestore/sessionSchedule'
 import { Collections } from '../../backend/collectionNames';
 import { type DocumentData, doc, Timestamp, writeBatch } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
+import { QURAN_LESSON_NAME } from './demoLearning';
 
 export interface DemoSessionGroup {
   readonly id: string;
@@ -43,10 +44,7 @@ const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const TERM_WEEKS = 4;
 const LESSON_MINUTES = 60;
 
-const LESSON_NAME = {
-  sourceLocale: 'en',
-  values: { en: 'Quran lesson', de: 'Koranunterricht', ar: 'درس القرآن' },
-};
+const LESSON_NAME = { sourceLocale: 'en', values: { ...QURAN_LESSON_NAME } };
 const QURAN_TITLE = {
   sourceLocale: 'en',
   values: { en: 'Quran', de: 'Koran', ar: 'القرآن' },

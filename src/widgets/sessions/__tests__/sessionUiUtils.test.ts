@@ -169,7 +169,12 @@ describe('class names and badges', () => {
     [{ classNames: 'A, B' }, ''],
     [{}, ''],
   ])('class names of %p are %p', (session, expected) => {
-    expect(sessionClassNames(session)).toBe(expected);
+    expect(sessionClassNames(session, 'en')).toBe(expected);
+  });
+
+  it('joins class names as the language does, Arabic with its own comma', () => {
+    const session = { classNames: ['حلقة الفجر', 'حلقة النور', 'حلقة العصر'] };
+    expect(sessionClassNames(session, 'ar')).toBe('حلقة الفجر، وحلقة النور، وحلقة العصر');
   });
 
   it.each([
@@ -177,7 +182,7 @@ describe('class names and badges', () => {
     [{ classNames: ['A', 'B'] }, 'A, B', null],
     [{ classNames: [' '] }, 'Evening', null],
   ])('class context of %p under the title %p is %p', (session, title, expected) => {
-    expect(resolveSessionClassContext(session, title)).toBe(expected);
+    expect(resolveSessionClassContext(session, title, 'en')).toBe(expected);
   });
 
   it.each([

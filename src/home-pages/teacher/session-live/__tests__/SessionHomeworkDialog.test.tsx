@@ -171,7 +171,7 @@ describe('the session homework dialog', () => {
     fireEvent.press(screen.getByText('2 units selected'));
     fireEvent.press(await screen.findByTestId('unit-u1'));
     fireEvent.press(screen.getByText('Apply'));
-    await waitFor(() => expect(screen.getByText('1 units selected')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('1 unit selected')).toBeTruthy());
     expect(screen.getByTestId('homework-title').props.value).toBe('My title');
 
     fireEvent.press(screen.getByTestId('homework-save'));

@@ -1,0 +1,29 @@
+import { joinList } from '../listJoin';
+
+describe('joinList', () => {
+  it.each([
+    ['en', ['Al-Fajr', 'An-Nur', 'Al-Asr'], 'Al-Fajr, An-Nur, Al-Asr'],
+    ['de', ['Mo', 'Mi', 'Fr'], 'Mo, Mi und Fr'],
+    ['ar', ['الفجر', 'النور', 'العصر'], 'الفجر، والنور، والعصر'],
+    ['ar', ['الفجر', 'النور'], 'الفجر والنور'],
+    [{ languageCode: 'ar' }, ['الفجر'], 'الفجر'],
+    ['en', [], ''],
+  ])('joins in %p: %p', (locale, items, expected) => {
+    expect(joinList(locale, items)).toBe(expected);
+  });
+
+  it('keeps the Arabic comma on an engine without list formatting', () => {
+    const listFormat = Object.getOwnPropertyDescriptor(Intl, 'ListFormat')!;
+    jest.isolateModules(() => {
+      Object.defineProperty(Intl, 'ListFormat', { value: undefined, configurable: true });
+      try {
+        const { joinList: withoutListFormat } =
+          jest.requireActual<typeof import('../listJoin')>('../listJoin');
+        expect(withoutListFormat('ar', ['الفجر', 'النور'])).toBe('الفجر، النور');
+        expect(withoutListFormat('en', ['A', 'B'])).toBe('A, B');
+      } finally {
+        Object.defineProperty(Intl, 'ListFormat', listFormat);
+      }
+    });
+  });
+});

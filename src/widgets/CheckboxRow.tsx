@@ -1,0 +1,76 @@
+// A row that ticks one thing: a check box, its label and, under it, an
+// optional second line. The row is the control, so the browser and screen
+// readers see one check box with its state (Paper's `Checkbox.Item` hands its
+// state to neither).
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../theme/appTheme';
+import { AppIcon } from './icons/AppIcon';
+
+export type CheckboxRowProps = {
+  readonly label: string;
+  /** A second line under the label; none when empty. */
+  readonly subtitle?: string;
+  readonly checked: boolean;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  readonly testID?: string;
+};
+
+export function CheckboxRow({
+  label,
+  subtitle = '',
+  checked,
+  onPress,
+  disabled = false,
+  testID,
+}: CheckboxRowProps) {
+  const theme = useAppTheme();
+  const boxColour = disabled
+    ? theme.colors.onSurfaceDisabled
+    : checked
+      ? theme.colors.primary
+      : theme.colors.onSurfaceVariant;
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={checked}
+      accessibilityLabel={subtitle === '' ? label : `${label} ${subtitle}`}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.row,
+        pressed ? { backgroundColor: theme.colors.surfaceVariant } : null,
+      ]}
+    >
+      <AppIcon
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={boxColour}
+      />
+      <View style={styles.texts}>
+        <Text variant="bodyLarge">{label}</Text>
+        {subtitle === '' ? null : (
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  texts: { flex: 1 },
+});
