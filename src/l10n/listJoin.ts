@@ -1,6 +1,13 @@
 // Lists in running text ("Al-Fajr Circle, An-Nur Circle"; "Mon, Wed"),
 // joined as the language joins them: Arabic with its own comma.
-import { languageCodeOf, type LocaleLike } from '../model/localizedTextResolution';
+
+/** A language code or a locale that has one ("ar", "de-AT", { languageCode: "en" }). */
+export type ListLocale = string | { readonly languageCode: string };
+
+function languageOf(locale: ListLocale): string {
+  const code = (typeof locale === 'string' ? locale : locale.languageCode).trim().toLowerCase();
+  return code.split(/[-_]/)[0] ?? code;
+}
 
 const formats = new Map<string, Intl.ListFormat | null>();
 
@@ -18,8 +25,8 @@ function listFormat(language: string): Intl.ListFormat | null {
 }
 
 /** The items as one list in the locale's language. */
-export function joinList(locale: LocaleLike, items: readonly string[]): string {
-  const language = languageCodeOf(locale);
+export function joinList(locale: ListLocale, items: readonly string[]): string {
+  const language = languageOf(locale);
   const format = listFormat(language);
   if (format) return format.format(items);
   return items.join(language === 'ar' ? '، ' : ', ');

@@ -18,6 +18,7 @@ import { type DocumentData, doc, Timestamp, writeBatch } from '../../backend/fir
 import type { HandlerContext } from '../functions/functionHost';
 import { demoQuranHistoryItems } from './demoQuranHistory';
 import type { DemoParentLink, DemoSessionGroup } from './demoSessions';
+import { QURAN_LESSON_NAME } from './demoLessonName';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -44,12 +45,6 @@ function stored(texts: Texts, hasOriginalText = true): DocumentData {
 }
 
 const QURAN_TITLE: Texts = { en: 'Quran', de: 'Koran', ar: 'القرآن' };
-/** The Quran module's default session name, which the demo's planned lessons carry too. */
-export const QURAN_LESSON_NAME: Texts = {
-  en: 'Quran lesson',
-  de: 'Koranunterricht',
-  ar: 'درس القرآن',
-};
 const QURAN_ACTIVITIES = [
   { id: 'memorization', label: { en: 'Memorization', de: 'Memorisierung', ar: 'حفظ' } },
   { id: 'revision', label: { en: 'Revision', de: 'Wiederholung', ar: 'مراجعة' } },

@@ -13,7 +13,7 @@ import { generateRecurringDates } from '../../../data/firestore/sessionSchedule'
 import { Collections } from '../../backend/collectionNames';
 import { type DocumentData, doc, Timestamp, writeBatch } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
-import { QURAN_LESSON_NAME } from './demoLearning';
+import { QURAN_LESSON_NAME } from './demoLessonName';
 
 export interface DemoSessionGroup {
   readonly id: string;

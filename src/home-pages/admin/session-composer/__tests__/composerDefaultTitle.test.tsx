@@ -48,7 +48,7 @@ it("saves a lesson titled with the demo Quran module's default name with that na
   fireEvent.press(await screen.findByLabelText('Al-Fajr Circle'));
   fireEvent.press(screen.getByText('Apply'));
   fireEvent.press(await screen.findByText('Create'));
-  await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+  await waitFor(() => expect(close).toHaveBeenCalledWith({ created: 1, alreadyThere: 0 }));
 
   const after = await workspaceSessions();
   const written = after.docs.find((d) => !before.has(d.id))!.data();
