@@ -15,6 +15,7 @@ import {
   AccountDeletionRequestPage,
   AdminDeletionRequestsPage,
   CommunicationInboxPage,
+  CommunicationThreadRoute,
   LanguageSettingsPage,
   NotificationsPage,
   PrivacyPolicyPage,
@@ -134,6 +135,7 @@ export function MyApp() {
           <Stack.Screen name="sessionStudentDetails" component={SessionStudentDetailsRoute} />
           <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />
           <Stack.Screen name="studentDetails" component={StudentDetailsRoute} />
+          <Stack.Screen name="communicationThread" component={CommunicationThreadRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>
