@@ -1,15 +1,19 @@
-// Opening a new communication thread about a student. The composer is not
-// built yet: callers check `studentCommunicationComposerAvailable` and offer
-// no action until it is.
-export const studentCommunicationComposerAvailable = false;
-
-export interface StudentCommunicationRequest {
-  readonly studentDisplayName: string;
-  readonly studentId: string;
-}
+// Opening a new communication thread about a student: the server picks who
+// receives it (the student's parents and its groups' main teachers).
+import {
+  type ComposerOpener,
+  showCommunicationComposer,
+} from '../detail-pages/student-communication-compose-dialog/composerOpeners';
 
 export async function showStudentCommunicationComposer(
-  _request: StudentCommunicationRequest,
+  opener: ComposerOpener,
+  studentDisplayName: string,
+  studentId: string,
+  options: { readonly studentGroupSummary?: string } = {},
 ): Promise<void> {
-  // Nothing to open yet.
+  await showCommunicationComposer(opener, {
+    studentDisplayName,
+    studentId,
+    studentGroupSummary: options.studentGroupSummary,
+  });
 }

@@ -167,9 +167,9 @@ describe('deleting', () => {
     await act(async () => fireEvent.press(screen.getByTestId('thread-delete-confirm')));
     expect(await screen.findByText('Thread deleted for everyone.')).toBeTruthy();
     expect(await screen.findByText('Home')).toBeTruthy();
-    expect(
-      (await getDoc(doc(backend.admin.db, 'communicationThreads', threadId))).exists(),
-    ).toBe(false);
+    expect((await getDoc(doc(backend.admin.db, 'communicationThreads', threadId))).exists()).toBe(
+      false,
+    );
   });
 
   it('offers others only to delete it for themselves, and stays when they cancel', async () => {

@@ -56,7 +56,11 @@ describe('threadHeaderRows', () => {
   const me = new CommunicationParticipantSummary('t1', 'teacher', 'Yusuf Haddad');
 
   it('names a thread without a title and says what it is about', () => {
-    const rows = threadHeaderRows(en, 't1', aThread({ title: '', participantSummaries: [me, huda] }));
+    const rows = threadHeaderRows(
+      en,
+      't1',
+      aThread({ title: '', participantSummaries: [me, huda] }),
+    );
     expect(rows).toEqual({
       title: 'Communication thread',
       statusLabel: 'Open',

@@ -1,93 +1,8 @@
 // Ticks entries of one people or group list, with a search over the labels.
-import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
-
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { useAppTheme } from '../../../theme/appTheme';
+import { pickFromChecklist } from '../../../widgets/ChecklistPickerDialog';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { AppIcon } from '../../../widgets/icons/AppIcon';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
-import { type ParticipantOption, toggleOption, visibleOptions } from './participantOptions';
-
-function ParticipantPickerDialog({
-  title,
-  options,
-  initial,
-  texts,
-  close,
-}: {
-  readonly title: string;
-  readonly options: readonly ParticipantOption[];
-  readonly initial: readonly string[];
-  readonly texts: AppLocalizations;
-  readonly close: (value?: string[]) => void;
-}) {
-  const [working, setWorking] = useState<string[]>([...initial]);
-  const [query, setQuery] = useState('');
-  const rows = visibleOptions(options, query);
-  const theme = useAppTheme();
-  return (
-    <Dialog visible onDismiss={() => close(undefined)} dismissable style={styles.dialog}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
-        <TextInput
-          mode="outlined"
-          dense
-          placeholder={texts.composerSearch}
-          accessibilityLabel={texts.composerSearch}
-          left={<TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />}
-          onChangeText={(text) => setQuery(text.trim())}
-        />
-        <FlatList
-          style={styles.list}
-          data={rows}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => {
-            const ticked = working.includes(item.id);
-            return (
-              <Pressable
-                role="checkbox"
-                aria-checked={ticked}
-                accessibilityLabel={
-                  item.subtitle === '' ? item.label : `${item.label} ${item.subtitle}`
-                }
-                accessibilityState={{ checked: ticked }}
-                onPress={() => setWorking((current) => toggleOption(current, item.id, !ticked))}
-                style={({ pressed }) => [
-                  styles.row,
-                  pressed ? { backgroundColor: theme.colors.surfaceVariant } : null,
-                ]}
-              >
-                <AppIcon
-                  name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={24}
-                  color={ticked ? theme.colors.primary : theme.colors.onSurfaceVariant}
-                />
-                <View style={styles.texts}>
-                  <Text variant="bodyLarge">{item.label}</Text>
-                  {item.subtitle === '' ? null : (
-                    <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                      {item.subtitle}
-                    </Text>
-                  )}
-                </View>
-              </Pressable>
-            );
-          }}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} onPress={() => close(undefined)}>
-          {texts.composerCancel}
-        </Button>
-        <Button hitSlop={buttonHitSlop} onPress={() => close(working)}>
-          {texts.composerApply}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
+import { type ParticipantOption, visibleOptions } from './participantOptions';
 
 /** The chosen ids after "Apply"; none after "Cancel" or a dismissal. */
 export function pickParticipants(
@@ -97,29 +12,14 @@ export function pickParticipants(
   options: readonly ParticipantOption[],
   title: string,
 ): Promise<string[] | undefined> {
-  if (!dialogs) return Promise.resolve(undefined);
-  return dialogs.show<string[]>((close) => (
-    <ParticipantPickerDialog
-      title={title}
-      options={options}
-      initial={selection}
-      texts={texts}
-      close={close}
-    />
-  ));
+  return pickFromChecklist(dialogs, {
+    title,
+    initial: selection,
+    rowsFor: (query) => visibleOptions(options, query),
+    texts: {
+      search: texts.composerSearch,
+      cancel: texts.composerCancel,
+      apply: texts.composerApply,
+    },
+  });
 }
-
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center' },
-  content: { height: 420, maxHeight: '70%' },
-  list: { marginTop: 8, flex: 1 },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  texts: { flex: 1 },
-});
