@@ -2,6 +2,7 @@ import { doc, serverTimestamp, setDoc } from '../../backend/firestore';
 import { createPerson, createWorkspace, type NewPerson } from '../admin/workspaceAdmin';
 import type { HandlerContext } from '../functions/functionHost';
 import { seedDemoArabicSession } from './demoArabicSession';
+import { seedDemoCommunication } from './demoCommunication';
 import { seedDemoLearning } from './demoLearning';
 import { seedDemoStudentNotice } from './demoStudentHome';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
@@ -228,4 +229,5 @@ export async function seedDemoWorkspace(
   await seedDemoArabicSession(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
   await seedDemoStudentNotice(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoTeacherGroups(ctx, DEMO_WORKSPACE_ID);
+  await seedDemoCommunication(ctx);
 }
