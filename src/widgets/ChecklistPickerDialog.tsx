@@ -95,14 +95,18 @@ function ChecklistPickerDialog({
                     size={24}
                     color={ticked ? theme.colors.primary : theme.colors.onSurfaceVariant}
                   />
-                  <View style={styles.texts}>
-                    <Text variant="bodyLarge">{item.label}</Text>
+                  {/* One text with a line break, so the web reads "label subtitle" as the name says. */}
+                  <Text variant="bodyLarge" style={styles.texts}>
+                    {item.label}
                     {item.subtitle === '' ? null : (
-                      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                        {item.subtitle}
-                      </Text>
+                      <>
+                        {'\n'}
+                        <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                          {item.subtitle}
+                        </Text>
+                      </>
                     )}
-                  </View>
+                  </Text>
                 </Pressable>
               );
             }}

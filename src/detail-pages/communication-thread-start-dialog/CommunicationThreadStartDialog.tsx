@@ -253,14 +253,18 @@ function ChoiceRow({
       <View style={[styles.avatar, { backgroundColor: withAlpha(color, 0.12) }]}>
         <AppIcon name={icon} size={22} color={color} />
       </View>
-      <View style={styles.rowTexts}>
-        <Text variant="bodyLarge">{title}</Text>
+      {/* One text with a line break, so the web reads "title subtitle" as the name says. */}
+      <Text variant="bodyLarge" style={styles.rowTexts}>
+        {title}
         {subtitle === '' ? null : (
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {subtitle}
-          </Text>
+          <>
+            {'\n'}
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {subtitle}
+            </Text>
+          </>
         )}
-      </View>
+      </Text>
       <AppIcon
         name="chevron-right"
         size={24}

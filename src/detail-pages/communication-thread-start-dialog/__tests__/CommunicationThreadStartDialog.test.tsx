@@ -10,6 +10,9 @@ import { renderStack } from '../../../test-utils/renderStack';
 import { useComposerOpener } from '../../student-communication-compose-dialog/composerOpeners';
 import { showCommunicationThreadStartDialog } from '../CommunicationThreadStartDialog';
 
+// The stored language, so the first frame is already in English and nothing redraws after.
+const ENGLISH = { locale: { languageCode: 'en' } as never };
+
 let backend: TestBackend;
 
 beforeEach(async () => {
@@ -36,7 +39,7 @@ function Opener() {
 
 async function openStartDialog(uid: string) {
   await backend.signInAs(uid);
-  renderStack([['/admin', Opener]]);
+  renderStack([['/admin', Opener]], ENGLISH);
   const start = await screen.findByText('Start');
   await act(async () => fireEvent.press(start));
   const dialog = screen.getByTestId('start-thread-dialog');
@@ -61,7 +64,9 @@ it('gives a parent no search and one row, which composes to the admin team', asy
   const dialog = await openStartDialog('p1');
   expect(within(dialog).queryByLabelText('Search students or people')).toBeNull();
   expect(rowTitles(dialog)).toEqual(['Admin team Open a direct thread with admins']);
-  await act(async () => fireEvent.press(within(dialog).getByText('Admin team')));
+  await act(async () =>
+    fireEvent.press(within(dialog).getByLabelText('Admin team Open a direct thread with admins')),
+  );
   const compose = screen.getByTestId('compose-dialog');
   expect(within(compose).getByText('Recipient')).toBeTruthy();
   expect(within(compose).getByText('Admin team')).toBeTruthy();
@@ -77,7 +82,7 @@ it('offers an admin who searched and tapped a teacher every teacher and parent',
   expect(within(dialog).getByText('No matching students or people were found.')).toBeTruthy();
   fireEvent.changeText(search, 'mariam');
   expect(rowTitles(dialog)).toEqual(['Mariam Saleh Teacher']);
-  await act(async () => fireEvent.press(within(dialog).getByText('Mariam Saleh')));
+  await act(async () => fireEvent.press(within(dialog).getByLabelText('Mariam Saleh Teacher')));
 
   const compose = screen.getByTestId('compose-dialog');
   expect(within(compose).getByText('Recipients')).toBeTruthy();
