@@ -10,6 +10,9 @@ import { renderStack } from '../../test-utils/renderStack';
 import { CommunicationInboxPage } from '../CommunicationInboxPage';
 import { CommunicationThreadRoute } from '../communication-thread-page/CommunicationThreadPage';
 
+// The stored language, so the first frame is already in English and nothing redraws after.
+const ENGLISH = { locale: { languageCode: 'en' } as never };
+
 let backend: TestBackend;
 
 beforeEach(async () => {
@@ -23,10 +26,13 @@ afterEach(async () => {
 
 async function openInbox(uid: string) {
   await backend.signInAs(uid);
-  renderStack([
-    ['communicationInbox', CommunicationInboxPage],
-    ['communicationThread', CommunicationThreadRoute],
-  ]);
+  renderStack(
+    [
+      ['communicationInbox', CommunicationInboxPage],
+      ['communicationThread', CommunicationThreadRoute],
+    ],
+    ENGLISH,
+  );
 }
 
 it('lists the threads by title, newest first, and opens one', async () => {

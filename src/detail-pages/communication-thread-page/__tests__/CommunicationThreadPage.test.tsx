@@ -18,6 +18,9 @@ import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderStack } from '../../../test-utils/renderStack';
 import { CommunicationThreadRoute } from '../CommunicationThreadPage';
 
+// The stored language, so the first frame is already in English and nothing redraws after.
+const ENGLISH = { locale: { languageCode: 'en' } as never };
+
 let backend: TestBackend;
 let functions: WatchedCommunicationFunctions;
 /** Khalid (p1) to the admin team (Amina, a1). */
@@ -50,10 +53,13 @@ function Opener({ id }: { readonly id: string }) {
 async function openThread(uid: string, id = threadId) {
   await backend.signInAs(uid);
   const Home = () => <Opener id={id} />;
-  renderStack([
-    ['/parent', Home],
-    ['communicationThread', CommunicationThreadRoute],
-  ]);
+  renderStack(
+    [
+      ['/parent', Home],
+      ['communicationThread', CommunicationThreadRoute],
+    ],
+    ENGLISH,
+  );
 }
 
 const touchThread = (preview: string) =>

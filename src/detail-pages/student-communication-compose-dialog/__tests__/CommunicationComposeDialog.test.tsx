@@ -17,6 +17,9 @@ import { CommunicationThreadRoute } from '../../communication-thread-page/Commun
 import { type ComposeDialogInputs } from '../CommunicationComposeDialog';
 import { showCommunicationComposer, useComposerOpener } from '../composerOpeners';
 
+// The stored language, so the first frame is already in English and nothing redraws after.
+const ENGLISH = { locale: { languageCode: 'en' } as never };
+
 let backend: TestBackend;
 let functions: WatchedCommunicationFunctions;
 
@@ -45,10 +48,13 @@ async function openComposer(uid: string, inputs: ComposeDialogInputs | 'student 
         : showCommunicationComposer(opener, inputs);
     return <Button title="Compose" onPress={() => void open()} />;
   }
-  renderStack([
-    ['/admin', Opener],
-    ['communicationThread', CommunicationThreadRoute],
-  ]);
+  renderStack(
+    [
+      ['/admin', Opener],
+      ['communicationThread', CommunicationThreadRoute],
+    ],
+    ENGLISH,
+  );
   await act(async () => fireEvent.press(screen.getByText('Compose')));
   return screen.getByTestId('compose-dialog');
 }
