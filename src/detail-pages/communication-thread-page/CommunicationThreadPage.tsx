@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Menu, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Menu, Text, Tooltip } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import type { CommunicationMessage } from '../../model/communication/communicationMessage';
@@ -68,12 +68,14 @@ export function CommunicationThreadPage({ threadId }: { readonly threadId: strin
       visible={menuOpen}
       onDismiss={() => setMenuOpen(false)}
       anchor={
-        <Appbar.Action
-          icon="dots-vertical"
-          accessibilityLabel={texts.threadActions}
-          onPress={() => setMenuOpen(true)}
-          testID="thread-actions"
-        />
+        <Tooltip title={texts.threadActions}>
+          <Appbar.Action
+            icon="dots-vertical"
+            accessibilityLabel={texts.threadActions}
+            onPress={() => setMenuOpen(true)}
+            testID="thread-actions"
+          />
+        </Tooltip>
       }
     >
       <Menu.Item

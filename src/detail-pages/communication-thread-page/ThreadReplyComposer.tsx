@@ -2,7 +2,14 @@
 // with the text, and "Mark resolved" for those who may resolve.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Button,
+  IconButton,
+  Text,
+  TextInput,
+  Tooltip,
+} from 'react-native-paper';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -71,20 +78,22 @@ export function ThreadReplyComposer(props: ThreadReplyComposerProps) {
         </Animated.View>
         {slot.present ? (
           <Animated.View key="reply-send-button" style={slot.buttonStyle}>
-            <IconButton
-              mode="contained"
-              icon={
-                props.sending
-                  ? ({ color }) => <ActivityIndicator size={18} color={color} aria-hidden />
-                  : 'send'
-              }
-              accessibilityLabel={texts.threadSendReply}
-              disabled={props.sending || !sendable}
-              onPress={props.onSend}
-              hitSlop={SEND_HIT_SLOP}
-              style={styles.send}
-              testID="reply-send-button"
-            />
+            <Tooltip title={texts.threadSendReply}>
+              <IconButton
+                mode="contained"
+                icon={
+                  props.sending
+                    ? ({ color }) => <ActivityIndicator size={18} color={color} aria-hidden />
+                    : 'send'
+                }
+                accessibilityLabel={texts.threadSendReply}
+                disabled={props.sending || !sendable}
+                onPress={props.onSend}
+                hitSlop={SEND_HIT_SLOP}
+                style={styles.send}
+                testID="reply-send-button"
+              />
+            </Tooltip>
           </Animated.View>
         ) : (
           <View key="reply-send-spacer" testID="reply-send-spacer" />
