@@ -5,7 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CommunicationMessage } from '../../model/communication/communicationMessage';
 import type { CommunicationThread } from '../../model/communication/communicationThread';
-import { useKeyedObservable, useStreamValue } from '../../home-pages/shared/useKeyedStream';
+import {
+  type StreamValue,
+  useKeyedObservable,
+  useStreamValue,
+} from '../../home-pages/shared/useKeyedStream';
 import { useL10n } from '../../l10n/useL10n';
 import { CommunicationService } from '../../services/communicationService';
 import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
@@ -29,31 +33,30 @@ export interface CommunicationThreadPageState {
 
 const NO_MESSAGES: readonly CommunicationMessage[] = [];
 
+/** Undefined while waiting; `onError` after a failure. */
+function latestOf<T, E>(value: StreamValue<T>, onError: E): T | E | undefined {
+  if (value.kind === 'waiting') return undefined;
+  return value.kind === 'data' ? value.value : onError;
+}
+
 export function useCommunicationThreadPage(threadId: string): CommunicationThreadPageState {
   const service = CommunicationService.instance;
   const { texts, direction } = useL10n();
   const showSnack = useAppSnackBar();
   const mounted = useMountedRef();
 
-  const threadValue = useStreamValue(
-    useKeyedObservable(threadId, () => service.watchThread(threadId)),
+  // A thread that cannot be read is one the user may not see: none to show.
+  const thread = latestOf(
+    useStreamValue(useKeyedObservable(threadId, () => service.watchThread(threadId))),
+    null,
   );
-  const thread =
-    threadValue.kind === 'waiting'
-      ? undefined
-      : threadValue.kind === 'data'
-        ? threadValue.value
-        : null;
   // Messages are read only while there is a thread the user may see.
-  const messagesValue = useStreamValue(
-    useKeyedObservable(thread ? threadId : null, () => service.streamMessages(threadId)),
+  const messages = latestOf(
+    useStreamValue(
+      useKeyedObservable(thread ? threadId : null, () => service.streamMessages(threadId)),
+    ),
+    NO_MESSAGES,
   );
-  const messages =
-    messagesValue.kind === 'waiting'
-      ? undefined
-      : messagesValue.kind === 'data'
-        ? messagesValue.value
-        : NO_MESSAGES;
 
   // Set before the call is awaited, so the many updates of the thread ask
   // once; cleared by a failure, so the next update or reply asks again.

@@ -11,6 +11,7 @@ import {
   CommunicationTargetScope,
 } from '../../model/communication/communicationTarget';
 import type { CurrentUser } from '../../providers/user-providers/currentUser';
+import { containsQuery } from '../student-communication-compose-dialog/composeDialogModel';
 import type { CommunicationService } from '../../services/communicationService';
 
 type Texts = CommunicationMessages & CommunicationThreadsMessages;
@@ -90,18 +91,16 @@ export function matchesDirectTarget(
   target: CommunicationTarget,
   query: string,
 ): boolean {
-  const needle = query.trim().toLowerCase();
-  if (needle === '') return true;
-  return [
-    target.displayName,
-    target.targetUid,
-    target.role,
-    isAdminTeam(target) ? texts.communicationAdminTeam : '',
-    communicationRoleLabel(texts, target.role),
-  ]
-    .map((part) => part.trim().toLowerCase())
-    .join(' ')
-    .includes(needle);
+  return containsQuery(
+    [
+      target.displayName,
+      target.targetUid,
+      target.role,
+      isAdminTeam(target) ? texts.communicationAdminTeam : '',
+      communicationRoleLabel(texts, target.role),
+    ],
+    query,
+  );
 }
 
 /** What the dialog closes with after a tap on a row. */

@@ -28,8 +28,10 @@ import { buttonHitSlop } from '../../widgets/touchTarget';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { errorText } from '../account-deletion/errorText';
 import {
-  COMPOSE_CATEGORIES,
-  type ComposeCategory,
+  COMMUNICATION_CATEGORIES,
+  type CommunicationCategory,
+} from '../../model/communication/communicationCategories';
+import {
   initializeTargets,
   isStudentLinked,
   matchesTargetQuery,
@@ -71,7 +73,7 @@ export function CommunicationComposeDialog(props: CommunicationComposeDialogProp
   );
   const { available } = initial;
   const [selectedKeys, setSelectedKeys] = useState(initial.selectedKeys);
-  const [category, setCategory] = useState<ComposeCategory>('general');
+  const [category, setCategory] = useState<CommunicationCategory>('general');
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
@@ -190,7 +192,7 @@ export function CommunicationComposeDialog(props: CommunicationComposeDialogProp
               />
             }
           >
-            {COMPOSE_CATEGORIES.map((key) => (
+            {COMMUNICATION_CATEGORIES.map((key) => (
               <Menu.Item
                 key={key}
                 title={communicationCategoryLabel(texts, key)}

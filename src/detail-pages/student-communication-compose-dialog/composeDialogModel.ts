@@ -75,15 +75,26 @@ export function matchesTargetQuery(
   target: CommunicationTarget,
   query: string,
 ): boolean {
+  return containsQuery(
+    [
+      target.displayName,
+      target.targetUid,
+      target.role,
+      targetDisplayLabel(texts, target),
+      targetSubtitleLabel(texts, target),
+    ],
+    query,
+  );
+}
+
+/**
+ * Whether the parts, trimmed, in lower case and joined with single blanks,
+ * hold the query (trimmed, in lower case); a blank query is held by anything.
+ */
+export function containsQuery(parts: readonly string[], query: string): boolean {
   const needle = query.trim().toLowerCase();
   if (needle === '') return true;
-  return [
-    target.displayName,
-    target.targetUid,
-    target.role,
-    targetDisplayLabel(texts, target),
-    targetSubtitleLabel(texts, target),
-  ]
+  return parts
     .map((part) => part.trim().toLowerCase())
     .join(' ')
     .includes(needle);
@@ -103,16 +114,3 @@ export function validateCompose(texts: Texts, input: ComposeInput): string | und
   if (input.message.trim() === '') return texts.composeMessageRequired;
   return undefined;
 }
-
-/** Category keys in the order the dialog offers them. */
-export const COMPOSE_CATEGORIES = [
-  'progress',
-  'attendance',
-  'schedule',
-  'behavior',
-  'administrative',
-  'homework',
-  'general',
-] as const;
-
-export type ComposeCategory = (typeof COMPOSE_CATEGORIES)[number];
