@@ -18,6 +18,7 @@ import {
   AdminGroupStudentRoute,
   AdminSessionDetailsRoute,
   CommunicationInboxPage,
+  CommunicationThreadRoute,
   LanguageSettingsPage,
   NotificationsPage,
   PrivacyPolicyPage,
@@ -140,6 +141,7 @@ export function MyApp() {
           <Stack.Screen name="sessionStudentDetails" component={SessionStudentDetailsRoute} />
           <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />
           <Stack.Screen name="studentDetails" component={StudentDetailsRoute} />
+          <Stack.Screen name="communicationThread" component={CommunicationThreadRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

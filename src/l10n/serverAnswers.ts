@@ -79,6 +79,14 @@ export const FIXED_SERVER_ANSWERS: readonly (readonly [code: string, key: FixedK
   ['auth/user-token-expired', 'authNoLongerSignedIn'],
   ['auth/invalid-custom-token', 'authSignInTokenInvalid'],
   ['auth/user-not-found', 'authStudentSignInFailed'],
+  ['failed-precondition', 'serverNobodyToWriteTo'],
+  ['not-found', 'serverRecipientNotFound'],
+  ['not-found', 'serverThreadNotFound'],
+  ['permission-denied', 'serverNotInThread'],
+  ['permission-denied', 'serverOnlyCreatorDeletesThread'],
+  ['failed-precondition', 'serverThreadDeleteWindowOver'],
+  ['failed-precondition', 'serverThreadAlreadyRead'],
+  ['aborted', 'serverThreadChanged'],
 ];
 
 /** Answers that name a field or a number: matched by their English form. */

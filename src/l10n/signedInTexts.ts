@@ -81,6 +81,9 @@ import { studentSessionsAr } from './student-sessions/ar';
 import { parentHomeEn } from './parent-home/en';
 import { parentHomeDe } from './parent-home/de';
 import { parentHomeAr } from './parent-home/ar';
+import { communicationThreadsEn } from './communication-threads/en';
+import { communicationThreadsDe } from './communication-threads/de';
+import { communicationThreadsAr } from './communication-threads/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -110,6 +113,7 @@ export const signedInEn = {
   ...deletionRequestsEn,
   ...studentSessionsEn,
   ...parentHomeEn,
+  ...communicationThreadsEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -142,6 +146,7 @@ export const signedInDe: SignedInMessages = {
   ...deletionRequestsDe,
   ...studentSessionsDe,
   ...parentHomeDe,
+  ...communicationThreadsDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -172,6 +177,7 @@ export const signedInAr: SignedInMessages = {
   ...deletionRequestsAr,
   ...studentSessionsAr,
   ...parentHomeAr,
+  ...communicationThreadsAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

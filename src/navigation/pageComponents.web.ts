@@ -41,3 +41,4 @@ export const SessionReviewRoute = pages.page((p) => p.SessionReviewRoute);
 export const SessionStudentDetailsRoute = pages.page((p) => p.SessionStudentDetailsRoute);
 export const TeacherHomePage = pages.page((p) => p.TeacherHomePage);
 export const TeacherSessionDetailsRoute = pages.page((p) => p.TeacherSessionDetailsRoute);
+export const CommunicationThreadRoute = pages.page((p) => p.CommunicationThreadRoute);

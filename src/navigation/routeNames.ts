@@ -39,6 +39,7 @@ export type RootStackParamList = {
   studentDetails: { studentId: string };
   communicationInbox: { workspaceId: string } | undefined;
   notifications: { workspaceId: string } | undefined;
+  communicationThread: { threadId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -86,6 +87,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       sessionStudentDetails: 'sessions/students/:studentId',
       surahDetails: 'surah/:key',
       studentDetails: 'students/:studentId',
+      communicationThread: 'communication/threads/:threadId',
     },
   },
 };

@@ -5,7 +5,11 @@
 // a teacher tb, a parent pb of s1 and a group g1b, which ws-a's sessions must
 // never pick up.
 import { doc, setDoc, Timestamp } from '../platform/backend/firestore';
-import { createTestBackend, type TestBackend } from '../test-utils/createTestBackend';
+import {
+  createTestBackend,
+  type TestBackend,
+  type TestBackendOptions,
+} from '../test-utils/createTestBackend';
 import { addPeopleWorkspaces, type Someone } from './peopleWorkspace';
 
 const PEOPLE: readonly Someone[] = [
@@ -56,9 +60,13 @@ const GROUPS = [
 ];
 
 export async function createSessionWorkspace(
-  options: { readonly rules?: boolean; readonly now?: () => number } = {},
+  options: Pick<TestBackendOptions, 'rules' | 'now' | 'definitions'> = {},
 ): Promise<TestBackend> {
-  const backend = await createTestBackend({ rules: options.rules, now: options.now });
+  const backend = await createTestBackend({
+    rules: options.rules,
+    now: options.now,
+    definitions: options.definitions,
+  });
   await addPeopleWorkspaces(backend, PEOPLE);
   for (const group of GROUPS) await setDoc(doc(backend.admin.db, 'groups', group.id), group);
   return backend;

@@ -17,7 +17,13 @@ export function AnchoredMenu(props: AnchoredMenuProps) {
   if (!opened) {
     return <View collapsable={false}>{isElementAnchor(props.anchor) ? props.anchor : null}</View>;
   }
-  return <Menu {...props} />;
+  // Paper draws its items as menu items in a plain surface: the group gives
+  // them the menu a screen reader expects them in.
+  return (
+    <Menu {...props}>
+      <View role="menu">{props.children}</View>
+    </Menu>
+  );
 }
 
 function isElementAnchor(anchor: AnchoredMenuProps['anchor']): anchor is ReactNode {

@@ -1,10 +1,22 @@
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { useL10n } from '../l10n/useL10n';
 import { backArrowIcon } from './backArrowIcon';
 
-/** A page's app bar: the localised back button (when there is a way back) and the title. */
-export function BackAppbar({ title, onBack }: { title: string; onBack?: () => void }) {
+/**
+ * A page's app bar: the localised back button (when there is a way back), the
+ * title, and the page's own actions at the end.
+ */
+export function BackAppbar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
   const { navigationBack } = useL10n().texts;
   return (
     <Appbar.Header mode="small" elevated={false}>
@@ -17,6 +29,7 @@ export function BackAppbar({ title, onBack }: { title: string; onBack?: () => vo
         />
       ) : null}
       <Appbar.Content title={title} />
+      {actions}
     </Appbar.Header>
   );
 }

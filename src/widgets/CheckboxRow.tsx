@@ -2,7 +2,7 @@
 // optional second line. The row is the control, so the browser and screen
 // readers see one check box with its state (Paper's `Checkbox.Item` hands its
 // state to neither).
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/appTheme';
@@ -51,14 +51,18 @@ export function CheckboxRow({
         size={24}
         color={boxColour}
       />
-      <View style={styles.texts}>
-        <Text variant="bodyLarge">{label}</Text>
+      {/* One text with a line break, so the web reads "label subtitle" as the name says. */}
+      <Text variant="bodyLarge" style={styles.texts}>
+        {label}
         {subtitle === '' ? null : (
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {subtitle}
-          </Text>
+          <>
+            {'\n'}
+            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              {subtitle}
+            </Text>
+          </>
         )}
-      </View>
+      </Text>
     </Pressable>
   );
 }

@@ -24,6 +24,7 @@ import { HistoryTab } from './HistoryTab';
 import { ProgressTab } from './ProgressTab';
 import { StudentDetailsDialogHosts } from './StudentDetailsDialogHosts';
 import { StudentDetailsSheets } from './StudentDetailsSheets';
+import { StartCommunicationAction } from './StartCommunicationAction';
 import { StudentSessionsTab } from './sessions-tab/StudentSessionsTab';
 import {
   canEditFor,
@@ -142,7 +143,19 @@ function StudentDetailsFrame(props: FrameProps) {
     </SafeAreaView>
   ) : (
     <View style={styles.page}>
-      <BackAppbar title={title} onBack={goBack} />
+      <BackAppbar
+        title={title}
+        onBack={goBack}
+        actions={
+          canManage ? (
+            <StartCommunicationAction
+              studentId={studentId}
+              firstName={profile.firstName}
+              lastName={profile.lastName}
+            />
+          ) : null
+        }
+      />
       {body}
     </View>
   );

@@ -7,7 +7,7 @@ import { useL10n } from '../../l10n/useL10n';
 import type { AppNavigation } from '../../navigation/useAppNavigation';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
 import { HomeHeaderIconButton } from './HomeHeaderIconButton';
-import { headerWorkspaceId, mayOpenCommunication } from './headerButtonModel';
+import { headerWorkspaceId, mayOpenCommunication } from '../../widgets/headerButtonModel';
 
 export function CommunicationActionButton({
   workspaceId,

@@ -9,7 +9,7 @@ import type { AppNavigation } from '../../navigation/useAppNavigation';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
 import { AppNotificationService } from '../../services/appNotificationService';
 import { HomeHeaderIconButton } from './HomeHeaderIconButton';
-import { headerWorkspaceId, mayOpenNotifications } from './headerButtonModel';
+import { headerWorkspaceId, mayOpenNotifications } from '../../widgets/headerButtonModel';
 import { useKeyedObservable, useStreamValue } from '../../providers/useKeyedStream';
 
 export function NotificationsActionButton({

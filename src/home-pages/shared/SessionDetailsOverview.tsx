@@ -6,7 +6,8 @@ import { Text } from 'react-native-paper';
 import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
 import { AppIcon } from '../../widgets/icons/AppIcon';
-import { darkened, withAlpha } from './session-card/sessionCardModel';
+import { darkened } from './session-card/sessionCardModel';
+import { withAlpha } from '../../theme/colorAlpha';
 import {
   type SessionDetailsSectionData,
   type SessionDetailsSectionItemData,

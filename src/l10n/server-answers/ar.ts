@@ -88,4 +88,13 @@ export const serverAnswersAr: ServerAnswerMessages = {
   authNoLongerSignedIn: 'لم يعد هذا المستخدم مسجّل الدخول.',
   authStudentSignInFailed: 'تعذّر تسجيل دخول حساب الطالب.',
   authSignInTokenInvalid: 'رمز تسجيل الدخول غير صالح.',
+
+  serverNobodyToWriteTo: 'لا يوجد من يمكن مراسلته.',
+  serverRecipientNotFound: 'لم يتم العثور على المستلم.',
+  serverThreadNotFound: 'لم يتم العثور على المحادثة.',
+  serverNotInThread: 'أنت لست مشاركًا في هذه المحادثة.',
+  serverOnlyCreatorDeletesThread: 'لا يحذف المحادثة لدى الجميع إلا من بدأها.',
+  serverThreadDeleteWindowOver: 'لا يمكن حذف المحادثة لدى الجميع إلا خلال 15 دقيقة من بدئها.',
+  serverThreadAlreadyRead: 'قرأ أحدهم هذه المحادثة بالفعل؛ لا يمكن حذفها إلا لديك.',
+  serverThreadChanged: 'تغيّرت المحادثة في هذه الأثناء؛ حاول مرة أخرى.',
 };

@@ -86,4 +86,16 @@ export const serverAnswersDe: ServerAnswerMessages = {
   authNoLongerSignedIn: 'Dieser Benutzer ist nicht mehr angemeldet.',
   authStudentSignInFailed: 'Das Schülerkonto konnte nicht angemeldet werden.',
   authSignInTokenInvalid: 'Das Anmelde-Token ist ungültig.',
+
+  serverNobodyToWriteTo: 'Es gibt niemanden, an den geschrieben werden kann.',
+  serverRecipientNotFound: 'Empfänger nicht gefunden.',
+  serverThreadNotFound: 'Unterhaltung nicht gefunden.',
+  serverNotInThread: 'Du bist an dieser Unterhaltung nicht beteiligt.',
+  serverOnlyCreatorDeletesThread:
+    'Nur wer die Unterhaltung begonnen hat, kann sie für alle löschen.',
+  serverThreadDeleteWindowOver:
+    'Eine Unterhaltung kann nur in den ersten 15 Minuten nach dem Beginn für alle gelöscht werden.',
+  serverThreadAlreadyRead:
+    'Jemand hat diese Unterhaltung bereits gelesen; sie kann nur noch für dich gelöscht werden.',
+  serverThreadChanged: 'Die Unterhaltung wurde inzwischen geändert; versuche es erneut.',
 };

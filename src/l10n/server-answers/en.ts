@@ -96,6 +96,17 @@ export const serverAnswersEn = {
   authNoLongerSignedIn: 'This user is no longer signed in.',
   authStudentSignInFailed: 'Failed to sign in student account.',
   authSignInTokenInvalid: 'The sign-in token is not valid.',
+
+  // Communication threads
+  serverNobodyToWriteTo: 'There is nobody to write to.',
+  serverRecipientNotFound: 'Recipient not found.',
+  serverThreadNotFound: 'Thread not found.',
+  serverNotInThread: 'You do not take part in this thread.',
+  serverOnlyCreatorDeletesThread: 'Only the creator can delete a thread for everyone.',
+  serverThreadDeleteWindowOver:
+    'A thread can be deleted for everyone only within 15 minutes of starting it.',
+  serverThreadAlreadyRead: 'Someone has read this thread already; it can only be deleted for you.',
+  serverThreadChanged: 'The thread changed meanwhile; try again.',
 };
 
 export type ServerAnswerMessages = typeof serverAnswersEn;

@@ -9,6 +9,7 @@ import { addQuranItem } from '../../../test-support/quranLearningItems';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
+import { DialogHost } from '../../../widgets/dialog-host/DialogHost';
 import { StudentDetailsPage, type StudentDetailsPageProps } from '../StudentDetailsPage';
 
 let backend: TestBackend;
@@ -217,5 +218,33 @@ describe('the Quran history tab', () => {
     renderPage({ readOnly: true, studentId: 's1', workspaceId: 'ws-a', initialTabIndex: 2 });
     await screen.findByTestId('student-history-entry-h2');
     expect(screen.queryByTestId(/^student-history-edit-/)).toBeNull();
+  });
+});
+
+describe('"Start communication"', () => {
+  it.each([
+    ['a teacher', true, 't1', false],
+    ['a read-only teacher', false, 't1', true],
+    ['a parent', false, 'p1', false],
+  ])('for %s: offered %s', async (_, offered, uid, readOnly) => {
+    await backend.signInAs(uid);
+    renderPage({ readOnly, studentId: 's1', workspaceId: 'ws-a' });
+    await screen.findByText('Student s1 Ali');
+    expect(screen.queryByLabelText('Start communication') !== null).toBe(offered);
+  });
+
+  it('opens a thread about the student shown', async () => {
+    await backend.signInAs('t1');
+    renderWithProviders(
+      <DialogHost>
+        <StudentDetailsPage studentId="s1" workspaceId="ws-a" />
+      </DialogHost>,
+      { locale: { languageCode: 'en' } as never },
+    );
+    const action = await screen.findByLabelText('Start communication');
+    await act(async () => fireEvent.press(action));
+    const compose = screen.getByTestId('compose-dialog');
+    expect(within(compose).getByText('Recipient')).toBeTruthy();
+    expect(within(compose).getByText('Student s1 Ali')).toBeTruthy();
   });
 });

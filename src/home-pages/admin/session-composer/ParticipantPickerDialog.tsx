@@ -1,77 +1,8 @@
 // Ticks entries of one people or group list, with a search over the labels.
-import { useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
-
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { useL10n } from '../../../l10n/useL10n';
-import { fieldAdornments } from '../../../platform/direction/fieldAdornments';
+import { pickFromChecklist } from '../../../widgets/ChecklistPickerDialog';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { CheckboxRow } from '../../../widgets/CheckboxRow';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
-import { type ParticipantOption, toggleOption, visibleOptions } from './participantOptions';
-
-function ParticipantPickerDialog({
-  title,
-  options,
-  initial,
-  texts,
-  close,
-}: {
-  readonly title: string;
-  readonly options: readonly ParticipantOption[];
-  readonly initial: readonly string[];
-  readonly texts: AppLocalizations;
-  readonly close: (value?: string[]) => void;
-}) {
-  const [working, setWorking] = useState<string[]>([...initial]);
-  const [query, setQuery] = useState('');
-  const rows = visibleOptions(options, query);
-  const { direction } = useL10n();
-  return (
-    <Dialog visible onDismiss={() => close(undefined)} dismissable style={styles.dialog}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content style={styles.content}>
-        <TextInput
-          mode="outlined"
-          dense
-          placeholder={texts.composerSearch}
-          accessibilityLabel={texts.composerSearch}
-          {...fieldAdornments(
-            direction,
-            <TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />,
-            undefined,
-          )}
-          onChangeText={(text) => setQuery(text.trim())}
-        />
-        <FlatList
-          style={styles.list}
-          data={rows}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => {
-            const ticked = working.includes(item.id);
-            return (
-              <CheckboxRow
-                label={item.label}
-                subtitle={item.subtitle}
-                checked={ticked}
-                onPress={() => setWorking((current) => toggleOption(current, item.id, !ticked))}
-              />
-            );
-          }}
-        />
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} onPress={() => close(undefined)}>
-          {texts.composerCancel}
-        </Button>
-        <Button hitSlop={buttonHitSlop} onPress={() => close(working)}>
-          {texts.composerApply}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
+import { type ParticipantOption, visibleOptions } from './participantOptions';
 
 /** The chosen ids after "Apply"; none after "Cancel" or a dismissal. */
 export function pickParticipants(
@@ -81,20 +12,14 @@ export function pickParticipants(
   options: readonly ParticipantOption[],
   title: string,
 ): Promise<string[] | undefined> {
-  if (!dialogs) return Promise.resolve(undefined);
-  return dialogs.show<string[]>((close) => (
-    <ParticipantPickerDialog
-      title={title}
-      options={options}
-      initial={selection}
-      texts={texts}
-      close={close}
-    />
-  ));
+  return pickFromChecklist(dialogs, {
+    title,
+    initial: selection,
+    rowsFor: (query) => visibleOptions(options, query),
+    texts: {
+      search: texts.composerSearch,
+      cancel: texts.composerCancel,
+      apply: texts.composerApply,
+    },
+  });
 }
-
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 440, width: '92%', alignSelf: 'center' },
-  content: { height: 420, maxHeight: '70%' },
-  list: { marginTop: 8, flex: 1 },
-});

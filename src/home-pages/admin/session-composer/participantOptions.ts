@@ -78,9 +78,3 @@ export function visibleOptions(
       (o.subtitle !== '' && o.subtitle.toLowerCase().includes(q)),
   );
 }
-
-/** Ticking adds at the end; unticking removes. */
-export function toggleOption(working: readonly string[], id: string, ticked: boolean): string[] {
-  const without = working.filter((x) => x !== id);
-  return ticked ? [...without, id] : without;
-}

@@ -7,7 +7,7 @@ import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { HomeHeader } from '../HomeHeader';
-import { headerWorkspaceId, mayOpenCommunication } from '../headerButtonModel';
+import { headerWorkspaceId, mayOpenCommunication } from '../../../widgets/headerButtonModel';
 
 let backend: TestBackend;
 

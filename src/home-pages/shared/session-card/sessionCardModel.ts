@@ -1,14 +1,7 @@
 // The card's decisions: its tint, its badges and its compact date line.
 import { formatSkeleton } from '../../../l10n/dateSkeletons';
+import { withAlpha } from '../../../theme/colorAlpha';
 
-/** `#RRGGBB` with an alpha channel; other colour forms pass unchanged. */
-export function withAlpha(color: string, alpha: number): string {
-  if (!/^#[0-9a-fA-F]{6}$/.test(color)) return color;
-  const channel = Math.round(Math.min(1, Math.max(0, alpha)) * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${color}${channel}`;
-}
 
 /** Highlight wins over absence; otherwise the card colour, a little brighter while open. */
 export function sessionCardTint(input: {

@@ -9,7 +9,7 @@ import { LearningModulePolicyRegistry } from '../../../modules/gradePolicies';
 import { useAppTheme } from '../../../theme/appTheme';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { touchSlop } from '../../../widgets/touchTarget';
-import { withAlpha } from '../../shared/session-card/sessionCardModel';
+import { withAlpha } from '../../../theme/colorAlpha';
 import {
   bump,
   draftDisplayLabel,

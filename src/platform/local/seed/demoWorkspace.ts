@@ -4,6 +4,7 @@ import { createPerson, createWorkspace, type NewPerson } from '../admin/workspac
 import type { HandlerContext } from '../functions/functionHost';
 import { seedDemoArabicSession } from './demoArabicSession';
 import { DEMO_LEAVING_PARENT, seedDemoDeletionRequest } from './demoDeletionRequest';
+import { seedDemoCommunication } from './demoCommunication';
 import { seedDemoLearning } from './demoLearning';
 import { seedDemoStudentNotice } from './demoStudentHome';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
@@ -241,4 +242,5 @@ export async function seedDemoWorkspace(
   await seedDemoStudentNotice(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoTeacherGroups(ctx, DEMO_WORKSPACE_ID);
   await seedDemoDeletionRequest(ctx, DEMO_WORKSPACE_ID, now);
+  await seedDemoCommunication(ctx);
 }

@@ -1,10 +1,4 @@
-import {
-  groupOptions,
-  labelFor,
-  personOptions,
-  toggleOption,
-  visibleOptions,
-} from '../participantOptions';
+import { groupOptions, labelFor, personOptions, visibleOptions } from '../participantOptions';
 
 const count = (n: number) => `${n} selected`;
 const people = personOptions([
@@ -58,9 +52,5 @@ describe('the picker', () => {
     ['nobody', []],
   ])('query %j', (query, labels) => {
     expect(visibleOptions(people, query).map((o) => o.label)).toEqual(labels);
-  });
-
-  it('adds ticked ids at the end and removes unticked ones', () => {
-    expect(toggleOption(toggleOption(['a', 'b'], 'c', true), 'a', false)).toEqual(['b', 'c']);
   });
 });

@@ -40,6 +40,7 @@ import {
 } from '../../../backend/firestore';
 import { FunctionsError } from '../../../backend/functionsError';
 import { isTimestamp } from '../../../backend/timestamp';
+import { COMMUNICATION_CATEGORIES } from '../../../../model/communication/communicationCategories';
 import { isList, isMap, type JsonMap, trimmedText, valueAt } from '../../../../model/readers';
 import type { Role } from '../../../../model/roles/role';
 import { defineFunction, type FunctionDefinition, limitedPerAccount } from '../functionHost';
@@ -77,15 +78,7 @@ export const DELETE_FOR_EVERYONE_WINDOW_MS = 900_000;
 /** Inbox rows keep the start of the last message, not all of it. */
 export const MESSAGE_PREVIEW_LENGTH = 200;
 
-const CATEGORIES: ReadonlySet<string> = new Set([
-  'progress',
-  'attendance',
-  'schedule',
-  'behavior',
-  'administrative',
-  'homework',
-  'general',
-]);
+const CATEGORIES: ReadonlySet<string> = new Set(COMMUNICATION_CATEGORIES);
 
 /** The thread's keys every inbox row repeats, so the inbox reads rows alone. */
 const ROW_KEYS = [

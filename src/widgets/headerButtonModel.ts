@@ -1,6 +1,6 @@
 // Who may use the header's communication and notification buttons, and which
 // workspace their counts come from.
-import type { Role } from '../../model/roles/role';
+import type { Role } from '../model/roles/role';
 
 const COMMUNICATING_ROLES: ReadonlySet<string> = new Set(['admin', 'teacher', 'parent', 'student']);
 

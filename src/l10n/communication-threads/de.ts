@@ -1,0 +1,62 @@
+import type { CommunicationThreadsMessages } from './en';
+
+export const communicationThreadsDe: CommunicationThreadsMessages = {
+  communicationCancel: 'Abbrechen',
+
+  threadPageTitle: 'Unterhaltung',
+  threadNotFound: 'Diese Unterhaltung wurde nicht gefunden.',
+  threadActions: 'Aktionen der Unterhaltung',
+  threadDeleteForMe: 'Für mich löschen',
+  threadDeleteForEveryone: 'Für alle löschen',
+  threadUntitled: 'Unterhaltung',
+  threadUpdated: (time) => `Aktualisiert: ${time}`,
+  threadParticipants: (names) => `Beteiligte: ${names}`,
+  threadResolvedBanner:
+    'Diese Unterhaltung ist erledigt. Bei Bedarf kannst du trotzdem noch antworten.',
+  threadNoMessages: 'Noch keine Nachrichten.',
+  threadReplyReopens: 'Eine Antwort öffnet diese Unterhaltung wieder.',
+  threadReplyHint: 'Antworten',
+  threadSendReply: 'Antwort senden',
+  threadMarkResolved: 'Als erledigt markieren',
+  threadReplySent: 'Antwort gesendet.',
+  threadReplyFailed: 'Antwort konnte nicht gesendet werden: ',
+  threadResolved: 'Unterhaltung erledigt.',
+  threadResolveFailed: 'Unterhaltung konnte nicht als erledigt markiert werden: ',
+  threadDeleteForMeTitle: 'Unterhaltung für dich löschen?',
+  threadDeleteForMeMessage:
+    'Die Unterhaltung verschwindet aus deinem Posteingang. Bei neuer Aktivität kann sie wieder erscheinen.',
+  threadDeleteForEveryoneTitle: 'Unterhaltung für alle löschen?',
+  threadDeleteForEveryoneMessage:
+    'Die Unterhaltung wird für alle Beteiligten endgültig gelöscht. Das geht nur kurz nach dem Erstellen und bevor jemand anderes sie gelesen hat.',
+  threadDeletedForMe: 'Unterhaltung für dich gelöscht.',
+  threadDeletedForEveryone: 'Unterhaltung für alle gelöscht.',
+  threadDeleteForMeFailed: 'Unterhaltung konnte nicht für dich gelöscht werden: ',
+  threadDeleteForEveryoneFailed: 'Unterhaltung konnte nicht für alle gelöscht werden: ',
+
+  composeTitle: 'Kommunikation beginnen',
+  composeCategory: 'Kategorie',
+  composeSubject: 'Betreff',
+  composeMessage: 'Nachricht',
+  composeRecipient: 'Empfänger',
+  composeRecipients: 'Empfänger',
+  composeNoRecipients: 'Keine Empfänger ausgewählt',
+  composeChooseRecipients: 'Empfänger auswählen',
+  composeRemoveRecipient: (name) => `${name} entfernen`,
+  composeNoDirectTargets: 'Es sind keine gültigen direkten Empfänger verfügbar.',
+  composeAdminTeamSubtitle: 'Eine direkte Unterhaltung mit den Admins beginnen',
+  composeSearch: 'Schüler oder Personen suchen',
+  composeNoMatches: 'Keine passenden Schüler oder Personen gefunden.',
+  composeApply: 'Übernehmen',
+  composeStartThread: 'Unterhaltung beginnen',
+  composeRecipientRequired: 'Bitte wähle, wer diese Unterhaltung erhalten soll.',
+  composeSubjectRequired: 'Ein Betreff ist erforderlich.',
+  composeMessageRequired: 'Eine Nachricht ist erforderlich.',
+
+  startThreadTitle: 'Unterhaltung beginnen',
+  startThreadStudents: 'Schüler',
+  startThreadPeople: 'Personen',
+  startThreadNoTargets: 'Noch keine Empfänger für Unterhaltungen verfügbar.',
+  startThreadNoWorkspace: 'Der Arbeitsbereich ist nicht verfügbar.',
+
+  inboxStartThread: 'Unterhaltung beginnen',
+};
