@@ -69,6 +69,9 @@ import { teacherHomeAr } from './teacher-home/ar';
 import { communicationEn } from './communication/en';
 import { communicationDe } from './communication/de';
 import { communicationAr } from './communication/ar';
+import { studentNotesEn } from './student-notes/en';
+import { studentNotesDe } from './student-notes/de';
+import { studentNotesAr } from './student-notes/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -94,6 +97,7 @@ export const signedInEn = {
   ...studentDetailsEn,
   ...teacherHomeEn,
   ...communicationEn,
+  ...studentNotesEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -122,6 +126,7 @@ export const signedInDe: SignedInMessages = {
   ...studentDetailsDe,
   ...teacherHomeDe,
   ...communicationDe,
+  ...studentNotesDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -148,6 +153,7 @@ export const signedInAr: SignedInMessages = {
   ...studentDetailsAr,
   ...teacherHomeAr,
   ...communicationAr,
+  ...studentNotesAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
