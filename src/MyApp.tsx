@@ -25,6 +25,7 @@ import {
   StudentDetailsRoute,
   SurahDetailsRoute,
   TeacherSessionDetailsRoute,
+  StudentNoteRequestRoute,
 } from './navigation/pageComponents';
 import {
   INITIAL_ROUTE,
@@ -134,6 +135,7 @@ export function MyApp() {
           <Stack.Screen name="sessionStudentDetails" component={SessionStudentDetailsRoute} />
           <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />
           <Stack.Screen name="studentDetails" component={StudentDetailsRoute} />
+          <Stack.Screen name="studentNoteRequest" component={StudentNoteRequestRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

@@ -38,3 +38,4 @@ export const SessionReviewRoute = pages.page((p) => p.SessionReviewRoute);
 export const SessionStudentDetailsRoute = pages.page((p) => p.SessionStudentDetailsRoute);
 export const TeacherHomePage = pages.page((p) => p.TeacherHomePage);
 export const TeacherSessionDetailsRoute = pages.page((p) => p.TeacherSessionDetailsRoute);
+export const StudentNoteRequestRoute = pages.page((p) => p.StudentNoteRequestRoute);

@@ -36,6 +36,7 @@ export type RootStackParamList = {
   studentDetails: { studentId: string };
   communicationInbox: { workspaceId: string } | undefined;
   notifications: { workspaceId: string } | undefined;
+  studentNoteRequest: { requestId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -80,6 +81,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       sessionStudentDetails: 'sessions/students/:studentId',
       surahDetails: 'surah/:key',
       studentDetails: 'students/:studentId',
+      studentNoteRequest: 'note_requests/:requestId',
     },
   },
 };

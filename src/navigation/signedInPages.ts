@@ -19,6 +19,7 @@ export { SessionReviewRoute } from '../home-pages/teacher/session-review/Session
 export { SessionStudentDetailsRoute } from '../home-pages/teacher/SessionStudentDetailsRoute';
 export { TeacherHomePage } from '../home-pages/teacher/TeacherHomePage';
 export { TeacherSessionDetailsRoute } from '../home-pages/teacher/TeacherSessionDetailsPage';
+export { StudentNoteRequestRoute } from '../detail-pages/StudentNoteRequestPage';
 // On the web each of them is drawn inside this frame (pageComponents.web.ts).
 export { SignedInPageFrame } from './SignedInPageFrame';
 // On the web their texts come with them (pageComponents.web.ts).
