@@ -5,6 +5,7 @@ import type { HandlerContext } from '../functions/functionHost';
 import { seedDemoArabicSession } from './demoArabicSession';
 import { seedDemoLearning } from './demoLearning';
 import { seedDemoStudentNotice } from './demoStudentHome';
+import { seedDemoStudentNotes } from './demoStudentNotes';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 import { seedDemoSharedSession } from './demoSharedSession';
 import { seedDemoTeacherGroups } from './demoTeacherGroups';
@@ -229,4 +230,5 @@ export async function seedDemoWorkspace(
   await seedDemoArabicSession(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, now);
   await seedDemoStudentNotice(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoTeacherGroups(ctx, DEMO_WORKSPACE_ID);
+  await seedDemoStudentNotes(ctx, DEMO_WORKSPACE_ID, now);
 }
