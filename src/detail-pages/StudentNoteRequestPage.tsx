@@ -50,6 +50,7 @@ export function StudentNoteRequestPage({ requestId, onBack }: StudentNoteRequest
     answer.kind === 'data' && answer.value && isRequestShownTo(answer.value, user.workspaceId)
       ? answer.value
       : undefined;
+  const signing = useSigning(request);
 
   let body;
   if (answer.kind === 'waiting') {
@@ -70,7 +71,9 @@ export function StudentNoteRequestPage({ requestId, onBack }: StudentNoteRequest
     body = (
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         <RequestCard request={request} />
-        {maySignRequest(user.role, request) ? <SigningCard request={request} /> : null}
+        {maySignRequest(user.role, request) ? (
+          <SigningCard request={request} signing={signing} />
+        ) : null}
       </ScrollView>
     );
   }
@@ -128,7 +131,21 @@ function LabelledText({ label, text }: { readonly label: string; readonly text: 
   );
 }
 
-function SigningCard({ request }: { readonly request: StudentNoteRequest }) {
+interface Signing {
+  readonly signatureName: string;
+  readonly setSignatureName: (name: string) => void;
+  readonly response: string;
+  readonly setResponse: (response: string) => void;
+  readonly busy: boolean;
+  readonly acknowledge: (request: StudentNoteRequest) => Promise<void>;
+}
+
+/**
+ * The signature's state, held by the page rather than its card: the card goes
+ * as soon as the request's new state arrives, which may be before the call
+ * has answered, and the page still reports the outcome then.
+ */
+function useSigning(request: StudentNoteRequest | undefined): Signing {
   const { texts, direction } = useL10n();
   const user = useCurrentUser();
   const dialogContext = useDialogContext();
@@ -150,7 +167,7 @@ function SigningCard({ request }: { readonly request: StudentNoteRequest }) {
     if (seed !== '' && signatureName.trim() === '') setSignatureName(seed);
   }
 
-  const acknowledge = async () => {
+  const acknowledge = async (shown: StudentNoteRequest) => {
     const name = signatureName.trim();
     if (name === '') {
       await showDialogErrorMessage(dialogContext, texts.noteRequestEnterName);
@@ -162,7 +179,7 @@ function SigningCard({ request }: { readonly request: StudentNoteRequest }) {
     let failure: { readonly error: unknown } | undefined;
     try {
       await StudentNoteService.instance.acknowledgeRequest({
-        requestId: request.id,
+        requestId: shown.id,
         responseText: response.trim(),
         signatureName: name,
       });
@@ -179,6 +196,18 @@ function SigningCard({ request }: { readonly request: StudentNoteRequest }) {
     }
   };
 
+  return { signatureName, setSignatureName, response, setResponse, busy, acknowledge };
+}
+
+function SigningCard({
+  request,
+  signing,
+}: {
+  readonly request: StudentNoteRequest;
+  readonly signing: Signing;
+}) {
+  const { texts } = useL10n();
+  const { busy } = signing;
   return (
     <Card mode="outlined" testID="note-request-signing">
       <Card.Content style={styles.content}>
@@ -187,8 +216,8 @@ function SigningCard({ request }: { readonly request: StudentNoteRequest }) {
           mode="outlined"
           label={texts.noteRequestSignatureName}
           accessibilityLabel={texts.noteRequestSignatureName}
-          value={signatureName}
-          onChangeText={setSignatureName}
+          value={signing.signatureName}
+          onChangeText={signing.setSignatureName}
           disabled={busy}
           testID="note-request-signature"
         />
@@ -196,8 +225,8 @@ function SigningCard({ request }: { readonly request: StudentNoteRequest }) {
           mode="outlined"
           label={texts.noteRequestResponse}
           accessibilityLabel={texts.noteRequestResponse}
-          value={response}
-          onChangeText={setResponse}
+          value={signing.response}
+          onChangeText={signing.setResponse}
           disabled={busy}
           multiline
           style={styles.response}
@@ -210,7 +239,7 @@ function SigningCard({ request }: { readonly request: StudentNoteRequest }) {
             icon={busy ? () => <ActivityIndicator size={16} aria-hidden /> : 'pen'}
             disabled={busy}
             accessibilityLabel={texts.noteRequestSignNote}
-            onPress={() => void acknowledge()}
+            onPress={() => void signing.acknowledge(request)}
             testID="note-request-sign"
           >
             {texts.noteRequestSignNote}
