@@ -161,8 +161,8 @@ function NotificationRow({
   }
   return (
     <Pressable
+      // Named by the texts it shows, in the order they are read.
       role="button"
-      accessibilityLabel={[title, ...detail].join(', ')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -61,8 +61,7 @@ describe('the notification feed', () => {
     const asked = await screen.findByRole('button', { name: /^Madd practice/ });
     expect(within(asked).getByText('A note on Omar Ali asks for your signature.')).toBeTruthy();
     // Only the entry that names its request opens anything.
-    const buttons = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
-    expect(buttons.filter((label) => /^(Without a request|New homework)/.test(label))).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /Without a request|New homework/ })).toEqual([]);
     expect(screen.getByText('New homework')).toBeTruthy();
 
     fireEvent.press(asked);
