@@ -5,7 +5,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Card, Chip, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Chip, Text } from 'react-native-paper';
 
 import { StudentNoteRepository } from '../data/firestore/studentNoteRepository';
 import { buildSessionDateOnlyLabel } from '../home-pages/shared/sessionUiUtils';
@@ -20,6 +20,7 @@ import { useAppTheme } from '../theme/appTheme';
 import { useAppSnackBar } from '../widgets/app-snack-bar/AppSnackBar';
 import { BackAppbar } from '../widgets/BackAppbar';
 import { useDialogContext } from '../widgets/dialog-host/useDialogContext';
+import { LabelledTextInput } from '../widgets/LabelledTextInput';
 import { buttonHitSlop } from '../widgets/touchTarget';
 import { useMountedRef } from '../widgets/useMountedRef';
 import { errorText } from './account-deletion/errorText';
@@ -212,24 +213,19 @@ function SigningCard({
     <Card mode="outlined" testID="note-request-signing">
       <Card.Content style={styles.content}>
         <Text variant="titleMedium">{texts.noteRequestAcknowledgeTitle}</Text>
-        <TextInput
-          mode="outlined"
+        <LabelledTextInput
           label={texts.noteRequestSignatureName}
-          accessibilityLabel={texts.noteRequestSignatureName}
           value={signing.signatureName}
           onChangeText={signing.setSignatureName}
           disabled={busy}
           testID="note-request-signature"
         />
-        <TextInput
-          mode="outlined"
+        <LabelledTextInput
           label={texts.noteRequestResponse}
-          accessibilityLabel={texts.noteRequestResponse}
           value={signing.response}
           onChangeText={signing.setResponse}
           disabled={busy}
-          multiline
-          style={styles.response}
+          visibleLines={[3, 5]}
           testID="note-request-response"
         />
         <View style={styles.actions}>
@@ -263,8 +259,6 @@ export function StudentNoteRequestRoute({
   );
 }
 
-const LINE_HEIGHT = 24;
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -272,6 +266,5 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   content: { gap: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  response: { minHeight: 3 * LINE_HEIGHT + 16, maxHeight: 5 * LINE_HEIGHT + 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

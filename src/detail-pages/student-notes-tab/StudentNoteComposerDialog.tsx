@@ -4,7 +4,7 @@
 // open it again as it was), or with nothing when cancelled.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Switch, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Switch, Text } from 'react-native-paper';
 
 import type { LinkedParent } from '../../data/firestore/studentNoteRepository';
 import { useL10n } from '../../l10n/useL10n';
@@ -14,6 +14,7 @@ import { useAppTheme } from '../../theme/appTheme';
 import type { CloseDialog, DialogPresenter } from '../../widgets/dialog-host/DialogHost';
 import { useDialogContext } from '../../widgets/dialog-host/useDialogContext';
 import { AppIcon } from '../../widgets/icons/AppIcon';
+import { LabelledTextInput } from '../../widgets/LabelledTextInput';
 import { buttonHitSlop, touchSlop } from '../../widgets/touchTarget';
 import {
   checkNoteDraft,
@@ -42,9 +43,6 @@ export interface StudentNoteComposerDialogProps {
 const CHIP_HEIGHT = 32;
 // Paper's switch is drawn about 52 by 32.
 const SWITCH_SLOP = touchSlop(32, 52);
-const LINE_HEIGHT = 24;
-
-const linesHigh = (lines: number) => lines * LINE_HEIGHT + 16;
 
 export function StudentNoteComposerDialog({
   editing,
@@ -81,15 +79,12 @@ export function StudentNoteComposerDialog({
       </Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <TextInput
-            mode="outlined"
+          <LabelledTextInput
             label={texts.studentNotesInternalNote}
-            accessibilityLabel={texts.studentNotesInternalNote}
             placeholder={texts.studentNotesInternalNoteHint}
             value={state.internalBody}
             onChangeText={(internalBody) => setState((s) => ({ ...s, internalBody }))}
-            multiline
-            style={{ minHeight: linesHigh(4), maxHeight: linesHigh(8) }}
+            visibleLines={[4, 8]}
             testID="note-composer-internal"
           />
           <View style={styles.switchRow}>
@@ -107,22 +102,17 @@ export function StudentNoteComposerDialog({
           </View>
           {state.requestParentAcknowledgement ? (
             <>
-              <TextInput
-                mode="outlined"
+              <LabelledTextInput
                 label={texts.studentNotesParentTitle}
-                accessibilityLabel={texts.studentNotesParentTitle}
                 value={state.parentTitle}
                 onChangeText={(parentTitle) => setState((s) => ({ ...s, parentTitle }))}
                 testID="note-composer-parent-title"
               />
-              <TextInput
-                mode="outlined"
+              <LabelledTextInput
                 label={texts.studentNotesParentMessage}
-                accessibilityLabel={texts.studentNotesParentMessage}
                 value={state.parentBody}
                 onChangeText={(parentBody) => setState((s) => ({ ...s, parentBody }))}
-                multiline
-                style={{ minHeight: linesHigh(3), maxHeight: linesHigh(6) }}
+                visibleLines={[3, 6]}
                 testID="note-composer-parent-message"
               />
               <Text variant="titleSmall">{texts.studentNotesAskTheseParents}</Text>
