@@ -29,6 +29,7 @@ import {
   StudentDetailsRoute,
   SurahDetailsRoute,
   TeacherSessionDetailsRoute,
+  StudentNoteRequestRoute,
 } from './navigation/pageComponents';
 import {
   INITIAL_ROUTE,
@@ -142,6 +143,7 @@ export function MyApp() {
           <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />
           <Stack.Screen name="studentDetails" component={StudentDetailsRoute} />
           <Stack.Screen name="communicationThread" component={CommunicationThreadRoute} />
+          <Stack.Screen name="studentNoteRequest" component={StudentNoteRequestRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

@@ -84,6 +84,9 @@ import { parentHomeAr } from './parent-home/ar';
 import { communicationThreadsEn } from './communication-threads/en';
 import { communicationThreadsDe } from './communication-threads/de';
 import { communicationThreadsAr } from './communication-threads/ar';
+import { studentNotesEn } from './student-notes/en';
+import { studentNotesDe } from './student-notes/de';
+import { studentNotesAr } from './student-notes/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -114,6 +117,7 @@ export const signedInEn = {
   ...studentSessionsEn,
   ...parentHomeEn,
   ...communicationThreadsEn,
+  ...studentNotesEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -147,6 +151,7 @@ export const signedInDe: SignedInMessages = {
   ...studentSessionsDe,
   ...parentHomeDe,
   ...communicationThreadsDe,
+  ...studentNotesDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -178,6 +183,7 @@ export const signedInAr: SignedInMessages = {
   ...studentSessionsAr,
   ...parentHomeAr,
   ...communicationThreadsAr,
+  ...studentNotesAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

@@ -42,3 +42,4 @@ export const SessionStudentDetailsRoute = pages.page((p) => p.SessionStudentDeta
 export const TeacherHomePage = pages.page((p) => p.TeacherHomePage);
 export const TeacherSessionDetailsRoute = pages.page((p) => p.TeacherSessionDetailsRoute);
 export const CommunicationThreadRoute = pages.page((p) => p.CommunicationThreadRoute);
+export const StudentNoteRequestRoute = pages.page((p) => p.StudentNoteRequestRoute);

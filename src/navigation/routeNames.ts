@@ -40,6 +40,7 @@ export type RootStackParamList = {
   communicationInbox: { workspaceId: string } | undefined;
   notifications: { workspaceId: string } | undefined;
   communicationThread: { threadId: string };
+  studentNoteRequest: { requestId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -88,6 +89,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       surahDetails: 'surah/:key',
       studentDetails: 'students/:studentId',
       communicationThread: 'communication/threads/:threadId',
+      studentNoteRequest: 'note_requests/:requestId',
     },
   },
 };

@@ -23,6 +23,7 @@ export { SessionStudentDetailsRoute } from '../home-pages/teacher/SessionStudent
 export { TeacherHomePage } from '../home-pages/teacher/TeacherHomePage';
 export { TeacherSessionDetailsRoute } from '../home-pages/teacher/TeacherSessionDetailsPage';
 export { CommunicationThreadRoute } from '../detail-pages/communication-thread-page/CommunicationThreadPage';
+export { StudentNoteRequestRoute } from '../detail-pages/StudentNoteRequestPage';
 // On the web each of them is drawn inside this frame (pageComponents.web.ts).
 export { SignedInPageFrame } from './SignedInPageFrame';
 // On the web their texts come with them (pageComponents.web.ts).

@@ -1487,6 +1487,31 @@ const NOTE_CASES = rows(
     [],
     ['parent', 'admin'],
   ],
+  [
+    'sign a note directly',
+    update('studentNotes/note-a', { status: 'signed', signedByName: 'A parent' }),
+    [],
+    ['admin', 'teacher', 'parent'],
+  ],
+  ['delete a note', remove('studentNotes/note-a'), [], ['admin', 'teacher']],
+  [
+    'ask a parent directly',
+    create('studentNoteRequests/request-new', {
+      workspaceId: DEMO,
+      noteId: 'note-a',
+      recipientUid: 'parent-a',
+      status: 'pending',
+    }),
+    [],
+    ['admin', 'teacher', 'parent'],
+  ],
+  ['delete a note request', remove('studentNoteRequests/request-a'), [], ['parent', 'admin']],
+  [
+    'read a note request of another workspace',
+    get('studentNoteRequests/request-a'),
+    [],
+    ['teacherB', 'adminB', 'parentB'],
+  ],
 );
 
 const COMMUNICATION_CASES = rows(

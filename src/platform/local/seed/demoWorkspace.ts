@@ -7,6 +7,7 @@ import { DEMO_LEAVING_PARENT, seedDemoDeletionRequest } from './demoDeletionRequ
 import { seedDemoCommunication } from './demoCommunication';
 import { seedDemoLearning } from './demoLearning';
 import { seedDemoStudentNotice } from './demoStudentHome';
+import { seedDemoStudentNotes } from './demoStudentNotes';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 import { seedDemoSharedSession } from './demoSharedSession';
 import { seedDemoTeacherGroups } from './demoTeacherGroups';
@@ -243,4 +244,5 @@ export async function seedDemoWorkspace(
   await seedDemoTeacherGroups(ctx, DEMO_WORKSPACE_ID);
   await seedDemoDeletionRequest(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoCommunication(ctx);
+  await seedDemoStudentNotes(ctx, DEMO_WORKSPACE_ID, now);
 }

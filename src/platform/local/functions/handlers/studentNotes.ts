@@ -291,7 +291,12 @@ const acknowledgeStudentNoteRequest = defineFunction(
     return runTransaction(db, async (tx) => {
       const asked = (await tx.get(requestRef)).data();
       if (!asked) throw new FunctionsError('not-found', 'Request not found.');
-      if (caller.role !== 'parent' || trimmedText(valueAt(asked, 'recipientUid')) !== caller.id) {
+      // The parent asked, and still of the workspace the request was filed in.
+      if (
+        caller.role !== 'parent' ||
+        trimmedText(valueAt(asked, 'recipientUid')) !== caller.id ||
+        workspaceOf(asked) !== caller.workspaceId
+      ) {
         throw new FunctionsError('permission-denied', 'This request was not sent to you.');
       }
       if (!isPendingRequest(asked)) {

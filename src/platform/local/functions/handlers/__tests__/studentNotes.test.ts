@@ -378,6 +378,18 @@ describe('acknowledgeStudentNoteRequest', () => {
     expect(await noteData(noteId)).toMatchObject({ status: 'pending_parent_ack' });
   });
 
+  it('refuses the parent asked once their account belongs to another workspace', async () => {
+    const requestId = await requestFor(noteId, 'p1');
+    await setDoc(doc(backend.admin.db, 'users', 'p1'), { workspaceId: 'ws-b' }, { merge: true });
+    await backend.signInAs('p1');
+    expect(
+      await failureOf(
+        service.acknowledgeRequest({ requestId, signatureName: 'K. Ali', responseText: '' }),
+      ),
+    ).toBe('permission-denied');
+    expect(await noteData(noteId)).toMatchObject({ status: 'pending_parent_ack' });
+  });
+
   it.each<[string, string, string]>([
     ['without a signature name', 'use-p1', 'invalid-argument'],
     ['for a request that does not exist', 'missing', 'not-found'],
