@@ -1,0 +1,153 @@
+// The admin's session list as data: which bucket a session belongs in and in
+// what order, the group and teacher names the cards and the search show, and
+// the few readers of the stored session fields every part of the page uses.
+// Pure: the caller hands in the documents, the UI language and "now".
+import type { LocaleLike } from '../../../model/localizedTextResolution';
+import { type StoredDocument, textForm, valueAt } from '../../../model/readers';
+import { isTimestamp } from '../../../platform/backend/timestamp';
+import { groupDisplayName, studentStableId, teacherDisplayName } from '../adminPeopleKeys';
+import type { DocumentFieldMap } from '../../shared/looseValues';
+import {
+  combinedSessionParticipantIds,
+  matchesSessionTimeBucket,
+  normalizeSessionStatus,
+  sessionClassNames,
+  sessionStringList,
+} from '../../shared/sessionUiUtils';
+
+export type AdminSessionsBucket = 'upcoming' | 'past';
+
+/** A session of the shown bucket: always with a stored date. */
+export type ListedSession = {
+  readonly id: string;
+  readonly data: DocumentFieldMap;
+  readonly sessionDate: Date;
+};
+
+/** A session as the listener delivers it; the date only when stored as a timestamp. */
+export type DeliveredSession = {
+  readonly id: string;
+  readonly data: DocumentFieldMap;
+  readonly sessionDate?: Date;
+};
+
+/**
+ * The sessions of one bucket: Upcoming soonest first, Past latest first.
+ * Only sessions with a stored timestamp date are in either; sessions of the
+ * same moment keep no particular order.
+ */
+export function sessionBucketList(
+  sessions: readonly DeliveredSession[],
+  bucket: AdminSessionsBucket,
+  now: Date,
+): ListedSession[] {
+  const upcoming = bucket === 'upcoming';
+  const listed: ListedSession[] = [];
+  for (const { id, data } of sessions) {
+    const stored = valueAt(data, 'sessionDate');
+    if (!isTimestamp(stored)) continue;
+    const sessionDate = stored.toDate();
+    if (!matchesSessionTimeBucket(sessionDate, now, upcoming, sessionStatus(data))) continue;
+    listed.push({ id, data, sessionDate });
+  }
+  const direction = upcoming ? 1 : -1;
+  return listed.sort((a, b) => direction * (a.sessionDate.getTime() - b.sessionDate.getTime()));
+}
+
+/** Each document under its document id and its own `id` field; a later one wins a shared key. */
+function namesByKey(
+  documents: readonly StoredDocument[],
+  nameOf: (data: DocumentFieldMap) => string,
+): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const document of documents) {
+    const name = nameOf(document.data);
+    names.set(document.id, name);
+    names.set(studentStableId(document), name);
+  }
+  return names;
+}
+
+/** Group names in the UI language; a blank name reads as the fallback ("Unnamed Group"). */
+export function groupNameMap(
+  groups: readonly StoredDocument[],
+  locale: LocaleLike,
+  unnamedGroup: string,
+): Map<string, string> {
+  return namesByKey(groups, (data) => groupDisplayName(data, locale, unnamedGroup));
+}
+
+/** "First Last"; a teacher without either reads as the fallback ("Unknown Teacher"). */
+export function teacherNameMap(
+  teachers: readonly StoredDocument[],
+  unknownTeacher: string,
+): Map<string, string> {
+  return namesByKey(teachers, (data) => teacherDisplayName(data, unknownTeacher));
+}
+
+// ---------------------------------------------------------------------------
+// Readers of the stored session fields
+
+/** The status as stored, as text; "planned" when there is none. */
+export function storedSessionStatus(data: DocumentFieldMap): string {
+  const stored = valueAt(data, 'status');
+  return stored === null || stored === undefined ? 'planned' : textForm(stored);
+}
+
+/** The status trimmed and in lower case; an empty one is "planned". */
+export function sessionStatus(data: DocumentFieldMap): string {
+  return normalizeSessionStatus(storedSessionStatus(data));
+}
+
+/** `classIds` trimmed, blanks and repeats dropped, in stored order. */
+export function sessionClassIds(data: DocumentFieldMap): string[] {
+  return sessionStringList(valueAt(data, 'classIds'));
+}
+
+/** `teacherIds` trimmed, blanks and repeats dropped, in stored order. */
+export function sessionTeacherIds(data: DocumentFieldMap): string[] {
+  return sessionStringList(valueAt(data, 'teacherIds'));
+}
+
+export function sessionPurpose(data: DocumentFieldMap): string {
+  return textForm(valueAt(data, 'sessionPurpose')).trim().toLowerCase();
+}
+
+export function sessionModuleId(data: DocumentFieldMap): string {
+  return textForm(valueAt(data, 'moduleId')).trim();
+}
+
+/**
+ * The groups a card names and the live page opens with: the session's own
+ * `classIds`, then the planned and resolved participants' groups.
+ */
+export function sessionCardGroupIds(data: DocumentFieldMap): string[] {
+  const ids = sessionClassIds(data);
+  for (const id of combinedSessionParticipantIds(data, 'groupIds')) {
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * The names of the groups, joined with ", ": the names the workspace knows
+ * (blank ones dropped), else the class names stored on the session, else "".
+ */
+export function sessionGroupNames(
+  data: DocumentFieldMap,
+  groupIds: readonly string[],
+  groupNames: ReadonlyMap<string, string>,
+): string {
+  const known = groupIds
+    .map((id) => (groupNames.get(id) ?? '').trim())
+    .filter((name) => name !== '');
+  return known.length > 0 ? known.join(', ') : sessionClassNames(data);
+}
+
+/** Each teacher by name, or by id when the workspace has no teacher of that id. */
+export function sessionTeacherNames(
+  data: DocumentFieldMap,
+  teacherNames: ReadonlyMap<string, string>,
+): string[] {
+  return sessionTeacherIds(data).map((id) => teacherNames.get(id) ?? id);
+}
