@@ -9,6 +9,7 @@ import { seedDemoStudentNotice } from './demoStudentHome';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 import { seedDemoSharedSession } from './demoSharedSession';
 import { seedDemoTeacherGroups } from './demoTeacherGroups';
+import { seedDemoAdminSessions } from './demoAdminSessions';
 
 /**
  * The demo workspace a fresh local install starts with, so the app can be
@@ -240,4 +241,5 @@ export async function seedDemoWorkspace(
   await seedDemoStudentNotice(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoTeacherGroups(ctx, DEMO_WORKSPACE_ID);
   await seedDemoDeletionRequest(ctx, DEMO_WORKSPACE_ID, now);
+  await seedDemoAdminSessions(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, 'demo-admin', now);
 }
