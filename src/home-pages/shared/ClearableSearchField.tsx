@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
+import { touchSlop } from '../../widgets/touchTarget';
 
 export type ClearableSearchFieldProps = {
   readonly value: string;
@@ -43,6 +44,8 @@ export function ClearableSearchField({
           <TextInput.Icon
             icon="close"
             accessibilityLabel={texts.studentListClearSearch}
+            // Paper draws the button 40 by 40, short of the smallest touch area.
+            hitSlop={touchSlop(40, 40)}
             onPress={() => onChange('')}
           />
         ) : undefined
