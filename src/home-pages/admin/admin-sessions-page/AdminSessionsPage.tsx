@@ -35,14 +35,14 @@ import {
   buildSessionFilterOptions,
   hasActiveFilters,
   isFilterSectionShown,
-  matchesSessionFilters,
   NO_SESSION_FILTERS,
   type SessionFilterValues,
   syncFilterAvailability,
 } from './sessionFilters';
-import { matchesSessionSearch, SessionSearchIndex } from './sessionSearch';
+import { SessionSearchIndex } from './sessionSearch';
 import { useAdminSessionActions } from './useAdminSessionActions';
 import { useAdminSessionsData } from './useAdminSessionsData';
+import { visibleSessions } from './visibleSessions';
 
 export type AdminSessionsPageProps = { readonly workspaceId?: string };
 
@@ -91,16 +91,13 @@ export function AdminSessionsPage({ workspaceId }: AdminSessionsPageProps) {
   );
   const visible = useMemo(
     () =>
-      bucketList.filter(
-        (session) =>
-          matchesSessionFilters(session, filters) &&
-          matchesSessionSearch(
-            session,
-            searchQuery,
-            { groupNames, teacherNames },
-            searchContext,
-            searchIndex,
-          ),
+      visibleSessions(
+        bucketList,
+        filters,
+        searchQuery,
+        { groupNames, teacherNames },
+        searchContext,
+        searchIndex,
       ),
     [bucketList, filters, searchQuery, groupNames, teacherNames, searchContext, searchIndex],
   );
