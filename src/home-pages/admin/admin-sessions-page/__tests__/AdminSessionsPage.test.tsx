@@ -134,11 +134,17 @@ describe('the admin session list', () => {
     await screen.findByText('Called off');
   });
 
-  it('shows Past a year at a time; a year without sessions invites to create one', async () => {
+  it('shows Past a year at a time without a spinner; a year without sessions invites to create one', async () => {
     renderPage();
     await screen.findByText('Hifz today');
+    // While the year's listener has not answered, the sessions delivered last stay in use.
+    backend.store.hooks.setLatency(200);
     fireEvent.press(screen.getByText('Past'));
-    expect(await screen.findByText('Yesterday')).toBeTruthy();
+    expect(screen.getByText('Yesterday')).toBeTruthy();
+    expect(screen.queryByTestId('session-card-fajr-today')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    backend.store.hooks.setLatency(0);
+    expect(screen.getByText('Yesterday')).toBeTruthy();
     expect(screen.getByLabelText('Next page')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Previous page'));
     expect(
@@ -214,6 +220,34 @@ describe('the admin session list', () => {
     fireEvent.press(screen.getByText('Reading'));
     expect(screen.getByText('2 selected')).toBeTruthy();
     expect(screen.queryByText('Open Details')).toBeNull();
+  });
+
+  it.each([
+    ['groups', 'Error loading groups', false],
+    ['sessions', 'Error loading sessions', true],
+  ])('shows a failing %s listener as %j', async (collectionName, text, framed) => {
+    backend.store.hooks.failNext({
+      path: collectionName,
+      code: 'unavailable',
+      message: 'Offline.',
+      operations: ['listen'],
+    });
+    renderPage();
+    expect(await screen.findByText(text)).toBeTruthy();
+    // Without its groups the tab shows nothing else; without sessions the frame stays.
+    expect(screen.queryByTestId('admin-sessions-search') !== null).toBe(framed);
+  });
+
+  it('goes on without teacher names when their listener fails, naming teachers by id', async () => {
+    backend.store.hooks.failNext({
+      path: 'teachers',
+      code: 'unavailable',
+      message: 'Offline.',
+      operations: ['listen'],
+    });
+    renderPage();
+    await screen.findByText('Hifz today');
+    expect(within(card('fajr-today')).getByText('t1')).toBeTruthy();
   });
 
   it('shows a blank workspace empty, without asking the database', async () => {
