@@ -13,14 +13,13 @@ import {
   buildSessionBadgeLabels,
   buildSessionRecurrenceSummary,
 } from '../../shared/sessionUiUtils';
-import { sessionPresentCount } from '../../teacher/teacherSessionsModel';
+import { sessionPresentCount, sessionStatusOf } from '../../teacher/teacherSessionsModel';
 import {
   type ListedSession,
   sessionCardGroupIds,
   sessionGroupNames,
   sessionStatus,
   sessionTeacherNames,
-  storedSessionStatus,
 } from './adminSessionsModel';
 import {
   hasSessionParticipants,
@@ -75,12 +74,13 @@ export function AdminSessionCard({
     : mayReopenSession(startInputs)
       ? 'reopen'
       : null;
+  const startsNow = primary === 'start';
 
   return (
     <SessionCard
       testID={`session-card-${id}`}
       sessionDate={session.sessionDate}
-      status={storedSessionStatus(data)}
+      status={sessionStatusOf(data)}
       recurrenceSummary={buildSessionRecurrenceSummary(texts, data)}
       presentCount={sessionPresentCount(data)}
       showPresentCount
@@ -116,14 +116,14 @@ export function AdminSessionCard({
               <View style={styles.half}>
                 <Button
                   mode="contained"
-                  icon={primary === 'start' ? 'play' : 'refresh'}
+                  icon={startsNow ? 'play' : 'refresh'}
                   hitSlop={buttonHitSlop}
                   contentStyle={styles.button}
                   labelStyle={styles.oneLine}
                   onPress={() => onStart(session, groupIds, primary === 'reopen')}
                   testID={`session-${primary}-${id}`}
                 >
-                  {primary === 'start' ? texts.teacherSessionsStart : texts.teacherSessionsReopen}
+                  {startsNow ? texts.teacherSessionsStart : texts.teacherSessionsReopen}
                 </Button>
               </View>
             ) : null}

@@ -4,54 +4,42 @@
 // Pure: the caller hands in the documents, the UI language and "now".
 import type { LocaleLike } from '../../../model/localizedTextResolution';
 import { type StoredDocument, textForm, valueAt } from '../../../model/readers';
-import { isTimestamp } from '../../../platform/backend/timestamp';
+import {
+  filterAndOrderTeacherSessions,
+  type ListedTeacherSession,
+  sessionClassIds as teacherSessionClassIds,
+  sessionStatusOf,
+  type TeacherSessionsSegment,
+} from '../../teacher/teacherSessionsModel';
 import { groupDisplayName, studentStableId, teacherDisplayName } from '../adminPeopleKeys';
 import type { DocumentFieldMap } from '../../shared/looseValues';
 import {
   combinedSessionParticipantIds,
-  matchesSessionTimeBucket,
   normalizeSessionStatus,
   sessionClassNames,
   sessionStringList,
 } from '../../shared/sessionUiUtils';
 
-export type AdminSessionsBucket = 'upcoming' | 'past';
+export type AdminSessionsBucket = TeacherSessionsSegment;
 
 /** A session of the shown bucket: always with a stored date. */
-export type ListedSession = {
-  readonly id: string;
-  readonly data: DocumentFieldMap;
-  readonly sessionDate: Date;
-};
+export type ListedSession = ListedTeacherSession;
 
-/** A session as the listener delivers it; the date only when stored as a timestamp. */
-export type DeliveredSession = {
-  readonly id: string;
-  readonly data: DocumentFieldMap;
-  readonly sessionDate?: Date;
-};
+/** A session as the listener delivers it. */
+export type DeliveredSession = { readonly id: string; readonly data: DocumentFieldMap };
 
 /**
  * The sessions of one bucket: Upcoming soonest first, Past latest first.
  * Only sessions with a stored timestamp date are in either; sessions of the
- * same moment keep no particular order.
+ * same moment keep no particular order. The teacher's list splits its
+ * sessions by the same rule.
  */
 export function sessionBucketList(
   sessions: readonly DeliveredSession[],
   bucket: AdminSessionsBucket,
   now: Date,
 ): ListedSession[] {
-  const upcoming = bucket === 'upcoming';
-  const listed: ListedSession[] = [];
-  for (const { id, data } of sessions) {
-    const stored = valueAt(data, 'sessionDate');
-    if (!isTimestamp(stored)) continue;
-    const sessionDate = stored.toDate();
-    if (!matchesSessionTimeBucket(sessionDate, now, upcoming, sessionStatus(data))) continue;
-    listed.push({ id, data, sessionDate });
-  }
-  const direction = upcoming ? 1 : -1;
-  return listed.sort((a, b) => direction * (a.sessionDate.getTime() - b.sessionDate.getTime()));
+  return filterAndOrderTeacherSessions(sessions, bucket, now);
 }
 
 /** Each document under its document id and its own `id` field; a later one wins a shared key. */
@@ -88,21 +76,13 @@ export function teacherNameMap(
 // ---------------------------------------------------------------------------
 // Readers of the stored session fields
 
-/** The status as stored, as text; "planned" when there is none. */
-export function storedSessionStatus(data: DocumentFieldMap): string {
-  const stored = valueAt(data, 'status');
-  return stored === null || stored === undefined ? 'planned' : textForm(stored);
-}
-
 /** The status trimmed and in lower case; an empty one is "planned". */
 export function sessionStatus(data: DocumentFieldMap): string {
-  return normalizeSessionStatus(storedSessionStatus(data));
+  return normalizeSessionStatus(sessionStatusOf(data));
 }
 
 /** `classIds` trimmed, blanks and repeats dropped, in stored order. */
-export function sessionClassIds(data: DocumentFieldMap): string[] {
-  return sessionStringList(valueAt(data, 'classIds'));
-}
+export const sessionClassIds = teacherSessionClassIds;
 
 /** `teacherIds` trimmed, blanks and repeats dropped, in stored order. */
 export function sessionTeacherIds(data: DocumentFieldMap): string[] {
