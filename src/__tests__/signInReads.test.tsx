@@ -101,7 +101,8 @@ async function teacherHomeDirectoryReads(): Promise<number> {
 /**
  * The admin home's dashboard counts four collections and follows the next
  * planned session, its Groups tab loads the group directory, and its header
- * counts unread notifications.
+ * counts unread notifications. Its Sessions tab follows the workspace's
+ * groups, teachers and every session (the Upcoming bucket's query).
  */
 async function adminHomeReads(): Promise<number> {
   const size = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
@@ -131,7 +132,10 @@ async function adminHomeReads(): Promise<number> {
     nextSession +
     Math.max(1, await size('groups')) +
     Math.max(1, await size('teachers')) +
-    Math.max(1, unread)
+    Math.max(1, unread) +
+    Math.max(1, await size('groups')) +
+    Math.max(1, await size('teachers')) +
+    Math.max(1, await size('sessions'))
   );
 }
 

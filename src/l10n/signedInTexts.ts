@@ -87,6 +87,9 @@ import { communicationThreadsAr } from './communication-threads/ar';
 import { studentNotesEn } from './student-notes/en';
 import { studentNotesDe } from './student-notes/de';
 import { studentNotesAr } from './student-notes/ar';
+import { adminSessionsEn } from './admin-sessions/en';
+import { adminSessionsDe } from './admin-sessions/de';
+import { adminSessionsAr } from './admin-sessions/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -118,6 +121,7 @@ export const signedInEn = {
   ...parentHomeEn,
   ...communicationThreadsEn,
   ...studentNotesEn,
+  ...adminSessionsEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -152,6 +156,7 @@ export const signedInDe: SignedInMessages = {
   ...parentHomeDe,
   ...communicationThreadsDe,
   ...studentNotesDe,
+  ...adminSessionsDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -184,6 +189,7 @@ export const signedInAr: SignedInMessages = {
   ...parentHomeAr,
   ...communicationThreadsAr,
   ...studentNotesAr,
+  ...adminSessionsAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

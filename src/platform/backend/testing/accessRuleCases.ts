@@ -118,7 +118,9 @@ export type RuleOperation =
   | { readonly kind: 'merge'; readonly path: string; readonly data: RuleData }
   /** `updateDoc`; keys are dotted field paths. */
   | { readonly kind: 'update'; readonly path: string; readonly data: RuleData }
-  | { readonly kind: 'delete'; readonly path: string };
+  | { readonly kind: 'delete'; readonly path: string }
+  /** Deletes of several documents in one write batch: all are allowed, or none is done. */
+  | { readonly kind: 'batchDelete'; readonly paths: readonly string[] };
 
 export interface AccessRuleCase {
   readonly name: string;
@@ -1959,6 +1961,34 @@ const THREAD_FUNCTION_CASES = rows(
   ],
 );
 
+// The admin's session list: a year of the workspace's sessions, and the
+// selected sessions deleted in one batch, which one refused delete fails whole.
+const ADMIN_SESSION_LIST_CASES = rows(
+  [
+    "list one year of the workspace's sessions",
+    list(
+      'sessions',
+      inDemo,
+      ['sessionDate', '>=', timestampAt(new Date(2025, 0, 1).getTime())],
+      ['sessionDate', '<', timestampAt(new Date(2026, 0, 1).getTime())],
+    ),
+    ['admin', 'teacher'],
+    ['student', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    'delete two sessions of the workspace in one batch',
+    { kind: 'batchDelete', paths: ['sessions/session-a', 'sessions/session-a2'] },
+    ['admin'],
+    ['teacher', 'student', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    "delete in one batch a session of the workspace and one of another's",
+    { kind: 'batchDelete', paths: ['sessions/session-a', 'sessions/session-b'] },
+    [],
+    ['admin', 'adminB'],
+  ],
+);
+
 export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...PEOPLE_CASES,
   ...SESSION_CASES,
@@ -1972,4 +2002,5 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...STANDING_CASES,
   ...OTHER_WORKSPACE_CASES,
   ...THREAD_FUNCTION_CASES,
+  ...ADMIN_SESSION_LIST_CASES,
 ];

@@ -11,6 +11,7 @@ import { seedDemoStudentNotes } from './demoStudentNotes';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 import { seedDemoSharedSession } from './demoSharedSession';
 import { seedDemoTeacherGroups } from './demoTeacherGroups';
+import { seedDemoAdminSessions } from './demoAdminSessions';
 
 /**
  * The demo workspace a fresh local install starts with, so the app can be
@@ -245,4 +246,5 @@ export async function seedDemoWorkspace(
   await seedDemoDeletionRequest(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoCommunication(ctx);
   await seedDemoStudentNotes(ctx, DEMO_WORKSPACE_ID, now);
+  await seedDemoAdminSessions(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, 'demo-admin', now);
 }
