@@ -9,6 +9,7 @@ import { sessionCalendarFeedFunctions } from './sessionCalendarFeed';
 import { notificationDispatchFunctions } from './notificationDispatch';
 import { temporaryPasswordFunctions } from './temporaryPassword';
 import { communicationFunctions } from './communication';
+import { adminPeopleFunctions } from './adminPeople';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -26,4 +27,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...notificationDispatchFunctions,
   ...temporaryPasswordFunctions,
   ...communicationFunctions,
+  ...adminPeopleFunctions,
 ];
