@@ -70,6 +70,19 @@ export const serverAnswersEn = {
   serverRequestAnswered: 'This request has already been answered.',
   serverNoteAlreadySigned: 'This note has already been signed.',
 
+  // People managed by an admin
+  serverEmailInUse: 'The e-mail address is already in use.',
+  serverEmailNotValid: 'The e-mail address is not valid.',
+  serverNamesRequired: 'First name and last name are required.',
+  serverTemporaryPasswordTooShort: 'The temporary password must be at least 8 characters.',
+  serverUserNotInWorkspace: 'The user was not found in your workspace.',
+  serverUserNotInYourWorkspace: 'The user is not in your workspace.',
+  serverAdminManagesOwnAccount: "An admin's account is managed by that admin alone.",
+  serverOwnAccountNotManaged: 'Your own account is not managed here.',
+  serverRoleMismatch: '"role" does not match the user.',
+  serverGroupNotInWorkspace: 'A group was not found in your workspace.',
+  serverProfileNotFound: 'The profile was not found.',
+
   // Sign-in accounts
   authTooManyAttempts:
     'Access to this account has been temporarily disabled due to many failed sign-in attempts. Try again later.',

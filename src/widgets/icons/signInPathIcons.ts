@@ -11,6 +11,7 @@ export const ICON_NAMES = [
   'account-multiple-outline',
   'account-off',
   'account-outline',
+  'account-plus',
   'account-tie-outline',
   'alert',
   'arrow-down',
