@@ -133,6 +133,24 @@ describe('createInvitedUser', () => {
   });
 });
 
+describe('the admin tool', () => {
+  it('refuses a username another student holds, as the functions do, and leaves no account', async () => {
+    await expect(
+      createPerson(backend.admin, {
+        role: 'student',
+        uid: 's10',
+        workspaceId: 'ws-a',
+        firstName: 'Copy',
+        lastName: 'Cat',
+        studentCode: ' sb code ',
+        pin: '1357',
+      }),
+    ).rejects.toMatchObject({ code: 'already-exists' });
+    expect(() => backend.accounts.getUser('s10')).toThrow();
+    expect(await data('students/s10')).toBeUndefined();
+  });
+});
+
 const invite = (fields: object) => ({
   role: 'teacher',
   firstName: 'New',
