@@ -2,14 +2,13 @@
 // the parent's whole `children` list: ids no row shows (students not in the
 // directory, or stored under another of a student's ids) stay as they are.
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { saveParentChildren } from '../../../data/firestore/adminPeopleWrites';
 import { useL10n } from '../../../l10n/useL10n';
 import { type StoredDocument, valueAt } from '../../../model/readers';
-import { useAppTheme } from '../../../theme/appTheme';
-import { AppIcon } from '../../../widgets/icons/AppIcon';
+import { CheckRow } from '../../../widgets/CheckRow';
 import { ClearableSearchField } from '../../shared/ClearableSearchField';
 import { prefixedFailureText } from '../admin-people/callFailureText';
 import { EntryDialogFrame } from '../admin-people/EntryDialogFrame';
@@ -18,7 +17,6 @@ import { type EntryDialogHost, useEntryDialog } from '../admin-people/useEntryDi
 import { asStringSet, searchQueryOf } from '../adminPeopleKeys';
 import {
   childrenToSave,
-  type LinkableStudent,
   linkableStudents,
   matchesLinkSearch,
   toggleChild,
@@ -95,13 +93,15 @@ export function LinkedChildrenDialog({
             data={rows}
             keyExtractor={(student) => student.id}
             renderItem={({ item }) => (
-              <ChildRow
-                student={item}
+              <CheckRow
+                title={item.name}
+                subtitle={item.username}
                 ticked={selection.includes(item.id)}
                 disabled={busy}
                 onToggle={(ticked) =>
                   setSelection((current) => toggleChild(current, item.id, ticked))
                 }
+                testID={`linked-child-${item.id}`}
               />
             )}
             keyboardShouldPersistTaps="handled"
@@ -112,68 +112,8 @@ export function LinkedChildrenDialog({
   );
 }
 
-function ChildRow({
-  student,
-  ticked,
-  disabled,
-  onToggle,
-}: {
-  readonly student: LinkableStudent;
-  readonly ticked: boolean;
-  readonly disabled: boolean;
-  readonly onToggle: (ticked: boolean) => void;
-}) {
-  const theme = useAppTheme();
-  const iconColor = disabled
-    ? theme.colors.onSurfaceDisabled
-    : ticked
-      ? theme.colors.primary
-      : theme.colors.onSurfaceVariant;
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={ticked}
-      aria-disabled={disabled}
-      accessibilityState={{ checked: ticked, disabled }}
-      accessibilityLabel={
-        student.username === '' ? student.name : `${student.name} ${student.username}`
-      }
-      disabled={disabled}
-      onPress={() => onToggle(!ticked)}
-      testID={`linked-child-${student.id}`}
-      style={({ pressed }) => [
-        styles.row,
-        pressed ? { backgroundColor: theme.colors.surfaceVariant } : null,
-      ]}
-    >
-      <AppIcon
-        name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={24}
-        color={iconColor}
-      />
-      <View style={styles.texts}>
-        <Text variant="bodyLarge">{student.name}</Text>
-        {student.username === '' ? null : (
-          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {student.username}
-          </Text>
-        )}
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { width: '100%', maxWidth: BOX_SIZE, gap: 8 },
   list: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  texts: { flex: 1 },
 });

@@ -20,6 +20,40 @@ import {
 import type { PersonRoleTexts } from './personRoleTexts';
 import { type EntryDialogHost, useEntryDialog } from './useEntryDialog';
 
+/** The names and the address, as both the invite and the edit ask for them. */
+function NameAndEmailFields({
+  typed,
+  onChange,
+}: {
+  readonly typed: NameAndEmail;
+  readonly onChange: (key: keyof NameAndEmail) => (text: string) => void;
+}) {
+  const { texts } = useL10n();
+  return (
+    <>
+      <EntryField
+        label={texts.adminPersonFirstName}
+        value={typed.firstName}
+        onChange={onChange('firstName')}
+        testID="person-first-name"
+      />
+      <EntryField
+        label={texts.adminPersonLastName}
+        value={typed.lastName}
+        onChange={onChange('lastName')}
+        testID="person-last-name"
+      />
+      <EntryField
+        label={texts.adminPersonEmail}
+        value={typed.email}
+        onChange={onChange('email')}
+        keyboardType="email-address"
+        testID="person-email"
+      />
+    </>
+  );
+}
+
 interface PersonDialogProps {
   readonly host: EntryDialogHost;
   readonly roleTexts: PersonRoleTexts;
@@ -68,25 +102,7 @@ export function InvitePersonDialog({
       onConfirm={() => void create()}
       testID="person-invite-dialog"
     >
-      <EntryField
-        label={texts.adminPersonFirstName}
-        value={typed.firstName}
-        onChange={field('firstName')}
-        testID="person-first-name"
-      />
-      <EntryField
-        label={texts.adminPersonLastName}
-        value={typed.lastName}
-        onChange={field('lastName')}
-        testID="person-last-name"
-      />
-      <EntryField
-        label={texts.adminPersonEmail}
-        value={typed.email}
-        onChange={field('email')}
-        keyboardType="email-address"
-        testID="person-email"
-      />
+      <NameAndEmailFields typed={typed} onChange={field} />
       <EntryField
         label={texts.adminPersonTemporaryPassword}
         value={typed.tempPassword}
@@ -148,25 +164,7 @@ export function EditPersonDialog({
       onConfirm={() => void saveEntries()}
       testID="person-edit-dialog"
     >
-      <EntryField
-        label={texts.adminPersonFirstName}
-        value={typed.firstName}
-        onChange={field('firstName')}
-        testID="person-first-name"
-      />
-      <EntryField
-        label={texts.adminPersonLastName}
-        value={typed.lastName}
-        onChange={field('lastName')}
-        testID="person-last-name"
-      />
-      <EntryField
-        label={texts.adminPersonEmail}
-        value={typed.email}
-        onChange={field('email')}
-        keyboardType="email-address"
-        testID="person-email"
-      />
+      <NameAndEmailFields typed={typed} onChange={field} />
     </EntryDialogFrame>
   );
 }

@@ -1,12 +1,11 @@
 // Ticks entries of one people or group list, with a search over the labels.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { FlatList, StyleSheet } from 'react-native';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { useAppTheme } from '../../../theme/appTheme';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { AppIcon } from '../../../widgets/icons/AppIcon';
+import { CheckRow } from '../../../widgets/CheckRow';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { type ParticipantOption, toggleOption, visibleOptions } from './participantOptions';
 
@@ -26,7 +25,6 @@ function ParticipantPickerDialog({
   const [working, setWorking] = useState<string[]>([...initial]);
   const [query, setQuery] = useState('');
   const rows = visibleOptions(options, query);
-  const theme = useAppTheme();
   return (
     <Dialog visible onDismiss={() => close(undefined)} dismissable style={styles.dialog}>
       <Dialog.Title>{title}</Dialog.Title>
@@ -46,33 +44,12 @@ function ParticipantPickerDialog({
           renderItem={({ item }) => {
             const ticked = working.includes(item.id);
             return (
-              <Pressable
-                role="checkbox"
-                aria-checked={ticked}
-                accessibilityLabel={
-                  item.subtitle === '' ? item.label : `${item.label} ${item.subtitle}`
-                }
-                accessibilityState={{ checked: ticked }}
-                onPress={() => setWorking((current) => toggleOption(current, item.id, !ticked))}
-                style={({ pressed }) => [
-                  styles.row,
-                  pressed ? { backgroundColor: theme.colors.surfaceVariant } : null,
-                ]}
-              >
-                <AppIcon
-                  name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={24}
-                  color={ticked ? theme.colors.primary : theme.colors.onSurfaceVariant}
-                />
-                <View style={styles.texts}>
-                  <Text variant="bodyLarge">{item.label}</Text>
-                  {item.subtitle === '' ? null : (
-                    <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                      {item.subtitle}
-                    </Text>
-                  )}
-                </View>
-              </Pressable>
+              <CheckRow
+                title={item.label}
+                subtitle={item.subtitle}
+                ticked={ticked}
+                onToggle={(next) => setWorking((current) => toggleOption(current, item.id, next))}
+              />
             );
           }}
         />
@@ -113,13 +90,4 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 440, width: '92%', alignSelf: 'center' },
   content: { height: 420, maxHeight: '70%' },
   list: { marginTop: 8, flex: 1 },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  texts: { flex: 1 },
 });
