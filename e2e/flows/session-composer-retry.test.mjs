@@ -107,6 +107,8 @@ for (const { name, locale, title, texts } of LANGUAGES) {
     await page.getByTestId('admin-home').waitFor({ timeout: 20_000 });
     if (name === 'ar') assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
 
+    // The composer opens from the Sessions tab.
+    await page.getByTestId('admin-tab-sessions').click();
     await page.getByRole('button', { name: texts.open }).click();
     await page.getByTestId('session-title').fill(title);
     await page.getByRole('button', { name: texts.groups }).click();
