@@ -100,9 +100,11 @@ async function teacherHomeDirectoryReads(): Promise<number> {
 
 /**
  * The admin home's dashboard counts four collections and follows the next
- * planned session, its Groups tab loads the group directory, and its header
- * counts unread notifications. Its Sessions tab follows the workspace's
- * groups, teachers and every session (the Upcoming bucket's query).
+ * planned session, its Groups tab loads the group directory, its People tab
+ * the teacher directory (teachers and groups) and the parent directory
+ * (parents and students), and its header counts unread notifications. Its
+ * Sessions tab follows the workspace's groups, teachers and every session
+ * (the Upcoming bucket's query).
  */
 async function adminHomeReads(): Promise<number> {
   const size = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
@@ -127,11 +129,17 @@ async function adminHomeReads(): Promise<number> {
       ),
     )
   ).size;
+  const groups = Math.max(1, await size('groups'));
+  const teachers = Math.max(1, await size('teachers'));
+  const groupDirectory = groups + teachers;
+  const teacherDirectory = teachers + groups;
+  const parentDirectory = Math.max(1, await size('parents')) + Math.max(1, await size('students'));
   return (
     counts +
     nextSession +
-    Math.max(1, await size('groups')) +
-    Math.max(1, await size('teachers')) +
+    groupDirectory +
+    teacherDirectory +
+    parentDirectory +
     Math.max(1, unread) +
     Math.max(1, await size('groups')) +
     Math.max(1, await size('teachers')) +

@@ -90,6 +90,9 @@ import { studentNotesAr } from './student-notes/ar';
 import { adminSessionsEn } from './admin-sessions/en';
 import { adminSessionsDe } from './admin-sessions/de';
 import { adminSessionsAr } from './admin-sessions/ar';
+import { adminPeopleEn } from './admin-people/en';
+import { adminPeopleDe } from './admin-people/de';
+import { adminPeopleAr } from './admin-people/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -122,6 +125,7 @@ export const signedInEn = {
   ...communicationThreadsEn,
   ...studentNotesEn,
   ...adminSessionsEn,
+  ...adminPeopleEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -157,6 +161,7 @@ export const signedInDe: SignedInMessages = {
   ...communicationThreadsDe,
   ...studentNotesDe,
   ...adminSessionsDe,
+  ...adminPeopleDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -190,6 +195,7 @@ export const signedInAr: SignedInMessages = {
   ...communicationThreadsAr,
   ...studentNotesAr,
   ...adminSessionsAr,
+  ...adminPeopleAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

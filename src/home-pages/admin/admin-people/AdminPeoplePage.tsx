@@ -9,9 +9,9 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useL10n } from '../../../l10n/useL10n';
 import { TabPage } from '../../../platform/pager/TabPage';
 import { clampPeopleTab } from '../adminHomeModel';
-import { AdminParentsPage } from './AdminParentsPage';
+import { AdminParentsPage } from '../admin-parents/AdminParentsPage';
 import { AdminStudentsPage } from './AdminStudentsPage';
-import { AdminTeachersPage } from './AdminTeachersPage';
+import { AdminTeachersPage } from '../admin-teachers/AdminTeachersPage';
 import { PeopleSegmentedBar, type PeopleSegment } from './PeopleSegmentedBar';
 
 export type AdminPeoplePageProps = {

@@ -1701,6 +1701,44 @@ const ADMIN_HOME_CASES = rows(
   ],
 );
 
+// What the admin's teachers and parents pages write themselves: a teacher's
+// or parent's two names, and a parent's whole list of children with the
+// older lists removed. Accounts change through the people functions.
+const ADMIN_PEOPLE_CASES = rows(
+  [
+    'rename another teacher',
+    update('teachers/teacher-a2', { firstName: 'New', lastName: 'Name' }),
+    ['admin'],
+    ['teacher', 'parent', 'student', 'adminB', 'signedOut'],
+  ],
+  [
+    'rename a parent',
+    update('parents/parent-a2', { firstName: 'New', lastName: 'Name' }),
+    ['admin'],
+    ['teacher', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    "link a parent's children, removing the older lists",
+    update('parents/parent-a2', {
+      children: ['student-a', 'student-a2'],
+      students: DELETE_FIELD,
+      studentIDs: DELETE_FIELD,
+    }),
+    ['admin'],
+    ['teacher', 'parent', 'parent2', 'student', 'adminB', 'signedOut'],
+  ],
+  [
+    'link its own children as a parent, removing the older lists',
+    update('parents/parent-a', {
+      children: ['student-a', 'student-a2'],
+      students: DELETE_FIELD,
+      studentIDs: DELETE_FIELD,
+    }),
+    ['admin'],
+    ['parent'],
+  ],
+);
+
 // The calendar feed's link state is kept by the server functions alone.
 const CALENDAR_FEED_CASES = rows(
   [
@@ -1997,6 +2035,7 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...COMMUNICATION_CASES,
   ...DELETION_REQUEST_CASES,
   ...ADMIN_HOME_CASES,
+  ...ADMIN_PEOPLE_CASES,
   ...CALENDAR_FEED_CASES,
   ...ACCOUNT_CASES,
   ...STANDING_CASES,
