@@ -72,6 +72,20 @@ module.exports = defineConfig([
                 'Only src/platform/firebase/ imports the Firebase SDK: the app reaches the backend through the port in src/platform/backend/.',
             },
           ],
+          // Drawn as they are, these face the wrong way in Arabic on the web.
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Switch'],
+              message:
+                'Draw a switch with widgets/DirectionalSwitch: its knob stays on its track right to left.',
+            },
+            {
+              name: '@react-native-community/slider',
+              message:
+                'Draw a slider with widgets/DirectionalSlider: its value, thumb and touch agree right to left.',
+            },
+          ],
         },
       ],
     },
