@@ -101,6 +101,56 @@ describe('deleteModule', () => {
   });
 });
 
+describe('more writes than one batch holds', () => {
+  const UNITS = 600;
+  async function aModuleWithManyUnits(fields: DocumentData = {}) {
+    const module = await aModule('m1', fields);
+    for (let i = 0; i < UNITS; i += 1) await aUnit(`u${String(i).padStart(3, '0')}`, { code: 'X' });
+    return module;
+  }
+
+  it('deletes the units in batches of at most 500 before the module, and leaves the module for a retry when a batch fails', async () => {
+    const module = await aModuleWithManyUnits();
+    backend.store.hooks.failNext({
+      path: 'modules/m1',
+      code: 'unavailable',
+      message: 'offline',
+      operations: ['write'],
+    });
+    const seen = observe();
+    await expect(repository.deleteModule(module, 'ws-a')).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    const commits = writes(seen);
+    expect(commits.map((paths) => paths.length)).toEqual([500, 101]);
+    expect(commits[1]).toContain('modules/m1');
+    expect(await stored('modules/m1')).toBeDefined();
+
+    expect(await repository.deleteModule(module, 'ws-a')).toBe(ModuleDeleteResult.deleted);
+    expect(await stored('modules/m1')).toBeUndefined();
+    expect((await getDocs(collection(server, 'moduleUnits'))).size).toBe(0);
+  });
+
+  it('stores the order in the first batch of a reorder, so it stays when a later batch fails', async () => {
+    await aModuleWithManyUnits({ unitOrderIds: ['u001', 'u000'] });
+    backend.store.hooks.failNext({
+      path: 'moduleUnits/u599',
+      code: 'unavailable',
+      message: 'offline',
+      operations: ['write'],
+    });
+    const seen = observe();
+    await expect(repository.reorderUnits('m1', ['u000', 'u001'], 'ws-a')).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    const commits = writes(seen);
+    expect(commits.map((paths) => paths.length)).toEqual([500, 101]);
+    expect(commits[0]).toContain('modules/m1');
+    expect((await stored('modules/m1'))?.unitOrderIds).toEqual(['u000', 'u001']);
+    expect(await stored('moduleUnits/u599')).toHaveProperty('code', 'X');
+  });
+});
+
 describe('the unit order rule', () => {
   const unit = (id: string, data: DocumentData = {}): UnitDoc => ({ id, data: () => data });
   it.each([
