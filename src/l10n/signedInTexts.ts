@@ -75,6 +75,9 @@ import { adminHomeAr } from './admin-home/ar';
 import { deletionRequestsEn } from './deletion-requests/en';
 import { deletionRequestsDe } from './deletion-requests/de';
 import { deletionRequestsAr } from './deletion-requests/ar';
+import { adminModulesEn } from './admin-modules/en';
+import { adminModulesDe } from './admin-modules/de';
+import { adminModulesAr } from './admin-modules/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -102,6 +105,7 @@ export const signedInEn = {
   ...communicationEn,
   ...adminHomeEn,
   ...deletionRequestsEn,
+  ...adminModulesEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -132,6 +136,7 @@ export const signedInDe: SignedInMessages = {
   ...communicationDe,
   ...adminHomeDe,
   ...deletionRequestsDe,
+  ...adminModulesDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -160,6 +165,7 @@ export const signedInAr: SignedInMessages = {
   ...communicationAr,
   ...adminHomeAr,
   ...deletionRequestsAr,
+  ...adminModulesAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
