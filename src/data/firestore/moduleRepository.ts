@@ -20,7 +20,7 @@ import {
 import { getFirestore } from '../../platform/backend/activeBackend';
 import { LearningModule } from '../../model/learningModule';
 import type { LearningModuleActivity } from '../../model/learningModuleActivity';
-import type { LocalizedTextValue } from '../../model/localizedTextValue';
+import { localizedKey, type LocalizedTextValue } from '../../model/localizedTextValue';
 import type { ModuleUnit } from '../../model/moduleUnit';
 import { compareCodeUnits } from '../../model/readers';
 import { AppFirestore } from './appFirestore';
@@ -72,6 +72,23 @@ export interface UpsertUnitRequest {
 
 /** The keys units carried before the module kept their order. */
 const LEGACY_UNIT_KEYS = { order: deleteField(), code: deleteField() };
+
+/** The texts kept in several languages that module and unit saves write. */
+const LOCALIZED_TEXT_KEYS = ['title', 'description', 'defaultSessionName', 'subtitle'] as const;
+
+/**
+ * A merge keeps stored keys it does not write, so the translations of a text
+ * saved empty would go on showing in its place: they are removed with it.
+ * A text saved with no translations given otherwise keeps the stored ones.
+ */
+function withEmptiedTextsUntranslated(data: DocumentData): DocumentData {
+  const merged: DocumentData = { ...data };
+  for (const key of LOCALIZED_TEXT_KEYS) {
+    const localized = localizedKey(key);
+    if (merged[key] === '' && merged[localized] === undefined) merged[localized] = deleteField();
+  }
+  return merged;
+}
 
 /** Firestore's limit of writes in one commit. */
 export const MAX_WRITES_PER_BATCH = 500;
@@ -154,7 +171,7 @@ export class ModuleRepository {
       data.defaultSessionNameLocalized = request.defaultSessionNameLocalized.toJson();
     }
     data.activities = request.activities.map((activity) => activity.toJson());
-    if (id !== '') await AppFirestore.upsert(MODULES, data, id);
+    if (id !== '') await AppFirestore.upsert(MODULES, withEmptiedTextsUntranslated(data), id);
     else await AppFirestore.create(MODULES, data, AppFirestore.doc(MODULES).id);
   }
 
@@ -227,7 +244,11 @@ export class ModuleRepository {
     if (request.subtitleLocalized) data.subtitleLocalized = request.subtitleLocalized.toJson();
     data.metadata = {};
     if (unitId !== '') {
-      await AppFirestore.upsert(UNITS, { ...data, ...LEGACY_UNIT_KEYS }, unitId);
+      await AppFirestore.upsert(
+        UNITS,
+        { ...withEmptiedTextsUntranslated(data), ...LEGACY_UNIT_KEYS },
+        unitId,
+      );
       return;
     }
     const newId = AppFirestore.doc(UNITS).id;

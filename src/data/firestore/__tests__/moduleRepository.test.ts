@@ -317,6 +317,26 @@ describe('units', () => {
     expect(await stored('moduleUnits/u2')).not.toHaveProperty('code');
   });
 
+  it('removes the translations of a text saved empty, and keeps those of a text saved without any', async () => {
+    const translated = { sourceLocale: 'en', values: { en: 'Old', de: 'Alt' } };
+    await aModule('m1');
+    await aUnit('u1', {
+      subtitle: 'Old',
+      subtitleLocalized: translated,
+      titleLocalized: translated,
+    });
+    await repository.upsertUnit({
+      unitId: 'u1',
+      moduleId: 'm1',
+      workspaceId: 'ws-a',
+      title: 'Kept',
+      subtitle: '  ',
+    });
+    const data = await stored('moduleUnits/u1');
+    expect(data).not.toHaveProperty('subtitleLocalized');
+    expect(data).toHaveProperty('titleLocalized', translated);
+  });
+
   it('refuses unit writes to a teacher', async () => {
     await aModule('m1');
     await backend.signInAs('t1');
@@ -375,6 +395,15 @@ describe('modules', () => {
       allowTargetedSessions: false,
       createdAt: Timestamp.fromMillis(5),
     });
+  });
+
+  it("removes an emptied description's translations on a merge", async () => {
+    await aModule('m1', {
+      description: 'Old',
+      descriptionLocalized: { sourceLocale: 'en', values: { en: 'Old', ar: 'قديم' } },
+    });
+    await repository.upsertModule(request({ moduleId: 'm1', description: ' ' }));
+    expect(await stored('modules/m1')).not.toHaveProperty('descriptionLocalized');
   });
 
   it('creates a module under a new id through the merge, without id and creation time', async () => {
