@@ -83,8 +83,9 @@ async function teacherHomeDirectoryReads(): Promise<number> {
 
 /**
  * The admin home's dashboard counts four collections and follows the next
- * planned session, its Groups tab loads the group directory, and its header
- * counts unread notifications.
+ * planned session, its Groups tab loads the group directory, its Modules tab
+ * follows the workspace's modules, and its header counts unread
+ * notifications.
  */
 async function adminHomeReads(): Promise<number> {
   const size = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
@@ -114,6 +115,7 @@ async function adminHomeReads(): Promise<number> {
     nextSession +
     Math.max(1, await size('groups')) +
     Math.max(1, await size('teachers')) +
+    Math.max(1, await size('modules')) +
     Math.max(1, unread)
   );
 }
