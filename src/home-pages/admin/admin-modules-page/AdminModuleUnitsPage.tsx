@@ -23,7 +23,7 @@ import { buttonHitSlop, touchSlop } from '../../../widgets/touchTarget';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { useKeyedObservable, useStreamValue } from '../../shared/useKeyedStream';
 import { applyUnitOrder, moveUnitIds, sameIds } from './moduleUnitsModel';
-import { forgetModuleUnitsOpening, moduleUnitsOpening } from './moduleUnitsOpenings';
+import { moduleUnitsOpenings } from './moduleUnitsOpenings';
 import { openUnitEditor } from './UnitEditorDialog';
 
 export interface AdminModuleUnitsPageProps {
@@ -202,9 +202,9 @@ export function AdminModuleUnitsRoute({
 }: NativeStackScreenProps<RootStackParamList, 'adminModuleUnits'>) {
   const { moduleId, workspaceId, opening } = route.params;
   const [given] = useState(
-    () => moduleUnitsOpening(opening) ?? LearningModule.fromJson({ id: moduleId }),
+    () => moduleUnitsOpenings.find(opening) ?? LearningModule.fromJson({ id: moduleId }),
   );
-  useEffect(() => () => forgetModuleUnitsOpening(opening), [opening]);
+  useEffect(() => () => moduleUnitsOpenings.forget(opening), [opening]);
   return (
     <AdminModuleUnitsPage
       workspaceId={workspaceId}

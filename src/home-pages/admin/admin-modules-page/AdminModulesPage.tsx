@@ -23,7 +23,7 @@ import { DeleteModuleDialog } from './DeleteModuleDialog';
 import { ModuleCard, type ModuleCardActions } from './ModuleCard';
 import { openModuleEditor } from './ModuleEditorDialog';
 import { type ModuleListView, moduleViews } from './modulesPageModel';
-import { rememberModuleUnitsOpening } from './moduleUnitsOpenings';
+import { moduleUnitsOpenings } from './moduleUnitsOpenings';
 
 export type AdminModulesPageProps = {
   readonly workspaceId?: string;
@@ -77,7 +77,7 @@ function ModulesList({
         navigation?.push('adminModuleUnits', {
           moduleId: module.id,
           workspaceId,
-          opening: rememberModuleUnitsOpening(module),
+          opening: moduleUnitsOpenings.remember(module),
         }),
       // A failure here is left to the app's handling of uncaught errors: the
       // list shows what the store holds either way.

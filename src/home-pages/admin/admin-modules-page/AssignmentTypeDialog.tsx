@@ -16,11 +16,7 @@ import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
 import type { CloseDialog, DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
 import { useLocalizedTextDialogContext } from '../../../widgets/localized-text/LocalizedTextEditorDialog';
-import {
-  resolveLocalizedTextEditContext,
-  resolveLocalizedTextFieldForSave,
-  type TextTranslator,
-} from '../../../widgets/localized-text/localizedTextEditing';
+import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { HelpButton } from './ModuleEditorSection';
 import {
@@ -30,7 +26,7 @@ import {
   type ModuleActivityDraft,
 } from './moduleEditorModel';
 import { SelectField } from './SelectField';
-import { editFieldTranslations } from './translationsFlow';
+import { localizedFieldPayload, useLocalizedField } from './translationsFlow';
 
 type ContentMode = (typeof CONTENT_MODES)[number];
 
@@ -55,11 +51,7 @@ export function AssignmentTypeDialog({
   const { texts, language } = useL10n();
   const hostTranslation = useLocalizedTextDialogContext();
   const translation = { ...hostTranslation, dialogs, translator };
-  const [nameContext] = useState(() =>
-    resolveLocalizedTextEditContext(language, draft.label, draft.labelLocalized),
-  );
-  const [name, setName] = useState(nameContext.displayText);
-  const [nameValue, setNameValue] = useState(draft.labelLocalized);
+  const name = useLocalizedField(language, draft.label, draft.labelLocalized);
   const [contentMode, setContentMode] = useState(draft.contentMode);
   const [allowed] = useState(() => allowedModuleGradeSchemesForModuleKind(moduleKind));
   const [scheme, setScheme] = useState(() =>
@@ -71,26 +63,8 @@ export function AssignmentTypeDialog({
   const title = readOnly ? texts.assignmentTypeViewTitle : texts.assignmentTypeEditTitle;
   const shownMode: ContentMode = CONTENT_MODES.find((mode) => mode === contentMode) ?? 'freeform';
 
-  const editTranslations = async () => {
-    const edited = await editFieldTranslations(
-      translation,
-      language,
-      { context: nameContext, value: nameValue, text: name },
-      texts.localizedTextEditTranslations,
-    );
-    if (!edited) return;
-    setNameValue(edited.value);
-    setName(edited.text);
-  };
-
   const save = async () => {
-    const label = name.trim();
-    const payload = await resolveLocalizedTextFieldForSave(
-      nameContext,
-      nameValue,
-      label,
-      translator,
-    );
+    const payload = await localizedFieldPayload(name.field, translator);
     if (!translation.isMounted()) return;
     close(
       draft.copyWith({
@@ -126,8 +100,8 @@ export function AssignmentTypeDialog({
               label={texts.assignmentTypeNameLabel}
               accessibilityLabel={texts.assignmentTypeNameLabel}
               testID="assignment-type-name"
-              value={name}
-              onChangeText={setName}
+              value={name.field.text}
+              onChangeText={name.setText}
               autoFocus={!readOnly}
               editable={!readOnly}
             />
@@ -135,7 +109,12 @@ export function AssignmentTypeDialog({
               {texts.assignmentTypeNameHelp}
             </HelperText>
           </View>
-          <EditTranslationsButton onPress={() => void editTranslations()} disabled={readOnly} />
+          <EditTranslationsButton
+            onPress={() =>
+              void name.editTranslations(translation, texts.localizedTextEditTranslations)
+            }
+            disabled={readOnly}
+          />
           <SelectField<ContentMode>
             label={texts.assignmentTypeContentModeLabel}
             help={texts.assignmentTypeContentModeHelp}

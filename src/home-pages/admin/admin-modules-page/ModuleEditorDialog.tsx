@@ -1,7 +1,7 @@
 // The dialog in which an admin creates a module or edits one: title and
 // description with their translations, the kind, and the assignment types,
 // each edited in a dialog of its own. Nothing is stored before "Save".
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -32,11 +32,7 @@ import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
 import { useLocalizedTextDialogContext } from '../../../widgets/localized-text/LocalizedTextEditorDialog';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
-import {
-  resolveLocalizedTextEditContext,
-  resolveLocalizedTextFieldForSave,
-  type TextTranslator,
-} from '../../../widgets/localized-text/localizedTextEditing';
+import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
 import { showsAutoTranslatedBadge } from '../../../widgets/localized-text/localizedTextInlineModel';
 import { buttonHitSlop, touchSlop } from '../../../widgets/touchTarget';
 import { showAssignmentTypeDialog } from './AssignmentTypeDialog';
@@ -47,8 +43,9 @@ import {
   prepareActivitiesForSave,
 } from './moduleEditorModel';
 import { ModuleEditorSection } from './ModuleEditorSection';
+import { EditorActions, useEditorSaving } from './EditorSaving';
 import { SelectField } from './SelectField';
-import { editFieldTranslations, type LocalizedField } from './translationsFlow';
+import { localizedFieldPayload, useLocalizedField } from './translationsFlow';
 
 type ModuleKind = (typeof MODULE_KINDS)[number];
 
@@ -82,50 +79,20 @@ export function ModuleEditorDialog({
   const translation = { ...hostTranslation, dialogs, translator };
   const shown = translation.isMounted;
   const locked = existing?.locked === true;
+  const translationsTitle = texts.localizedTextEditTranslations;
 
-  const [contexts] = useState(() => ({
-    title: resolveLocalizedTextEditContext(
-      language,
-      existing?.title ?? '',
-      existing?.titleLocalized,
-    ),
-    description: resolveLocalizedTextEditContext(
-      language,
-      existing?.description ?? '',
-      existing?.descriptionLocalized,
-    ),
-  }));
-  const [title, setTitle] = useState<LocalizedField>({
-    context: contexts.title,
-    value: existing?.titleLocalized,
-    text: contexts.title.displayText,
-  });
-  const [description, setDescription] = useState<LocalizedField>({
-    context: contexts.description,
-    value: existing?.descriptionLocalized,
-    text: contexts.description.displayText,
-  });
+  const title = useLocalizedField(language, existing?.title ?? '', existing?.titleLocalized);
+  const description = useLocalizedField(
+    language,
+    existing?.description ?? '',
+    existing?.descriptionLocalized,
+  );
   const [moduleKind, setModuleKind] = useState(existing?.moduleKind ?? 'custom');
   const [drafts, setDrafts] = useState<readonly ModuleActivityDraft[]>(
     () => existing?.activities.map((activity) => ModuleActivityDraft.fromActivity(activity)) ?? [],
   );
-  const [saving, setSaving] = useState(false);
-  // Held from the tap until the save ends, so a second tap starts nothing.
-  const savingNow = useRef(false);
+  const { saving, run } = useEditorSaving();
   useEscapeKey(saving ? undefined : () => close());
-
-  const editTranslations = async (
-    field: LocalizedField,
-    set: (update: (current: LocalizedField) => LocalizedField) => void,
-  ) => {
-    const edited = await editFieldTranslations(
-      translation,
-      language,
-      field,
-      texts.localizedTextEditTranslations,
-    );
-    if (edited) set((current) => ({ ...current, value: edited.value, text: edited.text }));
-  };
 
   const chooseKind = (kind: string) => {
     setModuleKind(kind);
@@ -144,52 +111,36 @@ export function ModuleEditorDialog({
   };
 
   const save = async () => {
-    if (savingNow.current) return;
-    const titleText = title.text.trim();
+    const titleText = title.field.text.trim();
     if (titleText === '') {
       await showDialogErrorMessage(dialogContext, texts.moduleEditorTitleRequired);
       return;
     }
-    const descriptionText = description.text.trim();
     const activities = prepareActivitiesForSave(drafts);
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const titlePayload = await resolveLocalizedTextFieldForSave(
-        title.context,
-        title.value,
-        titleText,
-        translator,
-      );
-      const descriptionPayload = await resolveLocalizedTextFieldForSave(
-        description.context,
-        description.value,
-        descriptionText,
-        translator,
-      );
-      await ModuleRepository.instance.upsertModule({
-        active: existing?.active ?? true,
-        activities,
-        defaultSessionName: titlePayload.text,
-        defaultSessionNameLocalized: titlePayload.value,
-        description: descriptionPayload.text,
-        descriptionLocalized: descriptionPayload.value,
-        moduleId: existing?.id,
-        moduleKind,
-        title: titlePayload.text,
-        titleLocalized: titlePayload.value,
-        workspaceId,
-      });
-      savingNow.current = false;
-      if (shown() && isPageShown()) close();
-    } catch (error) {
-      savingNow.current = false;
-      if (!shown()) return;
-      setSaving(false);
-      await showDialogErrorMessage(dialogContext, errorMessage(error));
-      return;
-    }
-    if (shown()) setSaving(false);
+    await run(async () => {
+      try {
+        const titlePayload = await localizedFieldPayload(title.field, translator);
+        const descriptionPayload = await localizedFieldPayload(description.field, translator);
+        await ModuleRepository.instance.upsertModule({
+          active: existing?.active ?? true,
+          activities,
+          defaultSessionName: titlePayload.text,
+          defaultSessionNameLocalized: titlePayload.value,
+          description: descriptionPayload.text,
+          descriptionLocalized: descriptionPayload.value,
+          moduleId: existing?.id,
+          moduleKind,
+          title: titlePayload.text,
+          titleLocalized: titlePayload.value,
+          workspaceId,
+        });
+        if (shown() && isPageShown()) close();
+      } catch (error) {
+        // Shown over the editor, which keeps what was typed and takes a
+        // second try once the dialog is closed.
+        if (shown()) void showDialogErrorMessage(dialogContext, errorMessage(error));
+      }
+    });
   };
 
   return (
@@ -216,11 +167,11 @@ export function ModuleEditorDialog({
               label={texts.moduleEditorTitleLabel}
               accessibilityLabel={texts.moduleEditorTitleLabel}
               testID="module-editor-title"
-              value={title.text}
-              onChangeText={(text) => setTitle((current) => ({ ...current, text }))}
+              value={title.field.text}
+              onChangeText={title.setText}
             />
             <EditTranslationsButton
-              onPress={() => void editTranslations(title, setTitle)}
+              onPress={() => void title.editTranslations(translation, translationsTitle)}
               disabled={saving}
             />
             <TextInput
@@ -231,11 +182,11 @@ export function ModuleEditorDialog({
               multiline
               numberOfLines={2}
               style={styles.description}
-              value={description.text}
-              onChangeText={(text) => setDescription((current) => ({ ...current, text }))}
+              value={description.field.text}
+              onChangeText={description.setText}
             />
             <EditTranslationsButton
-              onPress={() => void editTranslations(description, setDescription)}
+              onPress={() => void description.editTranslations(translation, translationsTitle)}
               disabled={saving}
             />
             <SelectField<ModuleKind>
@@ -335,20 +286,14 @@ export function ModuleEditorDialog({
           </ModuleEditorSection>
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} disabled={saving} onPress={() => close()}>
-          {texts.moduleEditorCancel}
-        </Button>
-        <Button
-          hitSlop={buttonHitSlop}
-          mode="contained"
-          disabled={saving}
-          onPress={() => void save()}
-          testID="module-editor-save"
-        >
-          {texts.moduleEditorSave}
-        </Button>
-      </Dialog.Actions>
+      <EditorActions
+        saving={saving}
+        cancelLabel={texts.moduleEditorCancel}
+        saveLabel={texts.moduleEditorSave}
+        onCancel={() => close()}
+        onSave={() => void save()}
+        saveTestID="module-editor-save"
+      />
     </Dialog>
   );
 }

@@ -1,8 +1,7 @@
 // The dialog that adds a unit to a module or edits one: its title and
 // subtitle, each with translations. Neither is required.
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, TextInput } from 'react-native-paper';
+import { Dialog, TextInput } from 'react-native-paper';
 
 import { ModuleRepository } from '../../../data/firestore/moduleRepository';
 import { useL10n } from '../../../l10n/useL10n';
@@ -11,13 +10,9 @@ import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
 import type { CloseDialog, DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
 import { useLocalizedTextDialogContext } from '../../../widgets/localized-text/LocalizedTextEditorDialog';
-import {
-  resolveLocalizedTextEditContext,
-  resolveLocalizedTextFieldForSave,
-  type TextTranslator,
-} from '../../../widgets/localized-text/localizedTextEditing';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
-import { editFieldTranslations, type LocalizedField } from './translationsFlow';
+import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
+import { EditorActions, useEditorSaving } from './EditorSaving';
+import { localizedFieldPayload, useLocalizedField } from './translationsFlow';
 
 export interface UnitEditorDialogProps {
   readonly moduleId: string;
@@ -42,56 +37,22 @@ export function UnitEditorDialog({
   const hostTranslation = useLocalizedTextDialogContext();
   const translation = { ...hostTranslation, dialogs, translator };
   const shown = translation.isMounted;
-  const [title, setTitle] = useState<LocalizedField>(() => {
-    const context = resolveLocalizedTextEditContext(
-      language,
-      existing?.title ?? '',
-      existing?.titleLocalized,
-    );
-    return { context, value: existing?.titleLocalized, text: context.displayText };
-  });
-  const [subtitle, setSubtitle] = useState<LocalizedField>(() => {
-    const context = resolveLocalizedTextEditContext(
-      language,
-      existing?.subtitle ?? '',
-      existing?.subtitleLocalized,
-    );
-    return { context, value: existing?.subtitleLocalized, text: context.displayText };
-  });
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const title = useLocalizedField(language, existing?.title ?? '', existing?.titleLocalized);
+  const subtitle = useLocalizedField(
+    language,
+    existing?.subtitle ?? '',
+    existing?.subtitleLocalized,
+  );
+  const translationsTitle = texts.localizedTextEditTranslations;
+  const { saving, run } = useEditorSaving();
   useEscapeKey(saving ? undefined : () => close());
 
-  const editTranslations = async (
-    field: LocalizedField,
-    set: (update: (current: LocalizedField) => LocalizedField) => void,
-  ) => {
-    const edited = await editFieldTranslations(
-      translation,
-      language,
-      field,
-      texts.localizedTextEditTranslations,
-    );
-    if (edited) set((current) => ({ ...current, value: edited.value, text: edited.text }));
-  };
-
-  const save = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const titlePayload = await resolveLocalizedTextFieldForSave(
-        title.context,
-        title.value,
-        title.text.trim(),
-        translator,
-      );
-      const subtitlePayload = await resolveLocalizedTextFieldForSave(
-        subtitle.context,
-        subtitle.value,
-        subtitle.text.trim(),
-        translator,
-      );
+  // A failure keeps the editor open with what was typed; it goes on to the
+  // app's handling of uncaught errors.
+  const save = () =>
+    run(async () => {
+      const titlePayload = await localizedFieldPayload(title.field, translator);
+      const subtitlePayload = await localizedFieldPayload(subtitle.field, translator);
       await ModuleRepository.instance.upsertUnit({
         moduleId,
         subtitle: subtitlePayload.text,
@@ -102,13 +63,7 @@ export function UnitEditorDialog({
         workspaceId,
       });
       if (shown()) close();
-    } finally {
-      // A failure keeps the editor open with what was typed; it goes on to
-      // the app's handling of uncaught errors.
-      savingNow.current = false;
-      if (shown()) setSaving(false);
-    }
-  };
+    });
 
   return (
     <Dialog
@@ -126,11 +81,11 @@ export function UnitEditorDialog({
             label={texts.unitEditorTitleLabel}
             accessibilityLabel={texts.unitEditorTitleLabel}
             testID="unit-editor-title"
-            value={title.text}
-            onChangeText={(text) => setTitle((current) => ({ ...current, text }))}
+            value={title.field.text}
+            onChangeText={title.setText}
           />
           <EditTranslationsButton
-            onPress={() => void editTranslations(title, setTitle)}
+            onPress={() => void title.editTranslations(translation, translationsTitle)}
             disabled={saving}
           />
           <View style={styles.gap} />
@@ -139,29 +94,23 @@ export function UnitEditorDialog({
             label={texts.unitEditorSubtitleLabel}
             accessibilityLabel={texts.unitEditorSubtitleLabel}
             testID="unit-editor-subtitle"
-            value={subtitle.text}
-            onChangeText={(text) => setSubtitle((current) => ({ ...current, text }))}
+            value={subtitle.field.text}
+            onChangeText={subtitle.setText}
           />
           <EditTranslationsButton
-            onPress={() => void editTranslations(subtitle, setSubtitle)}
+            onPress={() => void subtitle.editTranslations(translation, translationsTitle)}
             disabled={saving}
           />
         </ScrollView>
       </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} disabled={saving} onPress={() => close()}>
-          {texts.unitEditorCancel}
-        </Button>
-        <Button
-          hitSlop={buttonHitSlop}
-          mode="contained"
-          disabled={saving}
-          onPress={() => void save()}
-          testID="unit-editor-save"
-        >
-          {texts.unitEditorSave}
-        </Button>
-      </Dialog.Actions>
+      <EditorActions
+        saving={saving}
+        cancelLabel={texts.unitEditorCancel}
+        saveLabel={texts.unitEditorSave}
+        onCancel={() => close()}
+        onSave={() => void save()}
+        saveTestID="unit-editor-save"
+      />
     </Dialog>
   );
 }

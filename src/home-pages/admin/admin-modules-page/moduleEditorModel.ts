@@ -1,8 +1,10 @@
 // The module editor's rules: the editable copy of an assignment type, how
 // assignment types get their ids, how their grading styles follow the
 // module's kind, and what a save stores.
-import { LearningModuleActivity } from '../../../model/learningModuleActivity';
-import type { LocalizedTextValue } from '../../../model/localizedTextValue';
+import {
+  LearningModuleActivity,
+  type LearningModuleActivityFields,
+} from '../../../model/learningModuleActivity';
 import { distinctTexts } from '../../../model/readers';
 import { recordClass } from '../../../model/recordClass';
 import { allowedModuleGradeSchemesForModuleKind } from '../../../modules/gradePolicies';
@@ -17,16 +19,8 @@ export const GRADED_ASSIGNMENT = 'gradedAssignment';
 /** The base of an id when a name has nothing to make one from (an Arabic name, say). */
 export const FALLBACK_ACTIVITY_ID = 'assignment_type';
 
-export interface ModuleActivityDraftFields {
-  /** Empty for an assignment type added in this editor. */
-  readonly id: string;
-  readonly label: string;
-  readonly labelLocalized?: LocalizedTextValue;
-  readonly contentMode: string;
-  readonly allowedItemTypes: readonly string[];
-  readonly defaultGradeScheme: string;
-  readonly trackInProgress: boolean;
-}
+/** A draft holds the seven fields of the assignment type it copies. */
+export type ModuleActivityDraftFields = LearningModuleActivityFields;
 
 /** The editable copy of one assignment type, kept while the editor is open. */
 export class ModuleActivityDraft extends recordClass<ModuleActivityDraftFields>() {
