@@ -102,9 +102,9 @@ async function teacherHomeDirectoryReads(): Promise<number> {
  * The admin home's dashboard counts four collections and follows the next
  * planned session, its Groups tab loads the group directory, its People tab
  * the teacher directory (teachers and groups) and the parent directory
- * (parents and students), and its header counts unread notifications. Its
- * Sessions tab follows the workspace's groups, teachers and every session
- * (the Upcoming bucket's query).
+ * (parents and students), its Modules tab follows the workspace's modules,
+ * and its header counts unread notifications. Its Sessions tab follows the
+ * workspace's groups, teachers and every session (the Upcoming bucket's query).
  */
 async function adminHomeReads(): Promise<number> {
   const size = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
@@ -143,7 +143,8 @@ async function adminHomeReads(): Promise<number> {
     Math.max(1, unread) +
     Math.max(1, await size('groups')) +
     Math.max(1, await size('teachers')) +
-    Math.max(1, await size('sessions'))
+    Math.max(1, await size('sessions')) +
+    Math.max(1, await size('modules'))
   );
 }
 

@@ -93,6 +93,9 @@ import { adminSessionsAr } from './admin-sessions/ar';
 import { adminPeopleEn } from './admin-people/en';
 import { adminPeopleDe } from './admin-people/de';
 import { adminPeopleAr } from './admin-people/ar';
+import { adminModulesEn } from './admin-modules/en';
+import { adminModulesDe } from './admin-modules/de';
+import { adminModulesAr } from './admin-modules/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -126,6 +129,7 @@ export const signedInEn = {
   ...studentNotesEn,
   ...adminSessionsEn,
   ...adminPeopleEn,
+  ...adminModulesEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -162,6 +166,7 @@ export const signedInDe: SignedInMessages = {
   ...studentNotesDe,
   ...adminSessionsDe,
   ...adminPeopleDe,
+  ...adminModulesDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -196,6 +201,7 @@ export const signedInAr: SignedInMessages = {
   ...studentNotesAr,
   ...adminSessionsAr,
   ...adminPeopleAr,
+  ...adminModulesAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
