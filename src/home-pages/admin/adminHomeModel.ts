@@ -1,6 +1,8 @@
-// The admin home's navigation state: the tab shown, the people sub-tab the
-// People host is asked for (with a counter, so asking again for the same one
-// still brings it forward), and one refresh counter per tab.
+// The admin home's navigation state: the tab shown, the tabs built so far
+// (a tab is built when first shown, so a sign-in reads only the dashboard's
+// data, and then kept alive), the people sub-tab the People host is asked
+// for (with a counter, so asking again for the same one still brings it
+// forward), and one refresh counter per tab.
 
 export type AdminHomeTab = 0 | 1 | 2 | 3 | 4;
 export type AdminPeopleTab = 0 | 1 | 2;
@@ -25,6 +27,8 @@ export interface AdminHomeState {
   readonly peopleTabRequests: number;
   /** One per tab; grows by one whenever its tab is selected, also when already shown. */
   readonly refreshSignals: readonly [number, number, number, number, number];
+  /** One per tab: whether it has been shown, and so is built and kept. */
+  readonly builtTabs: readonly [boolean, boolean, boolean, boolean, boolean];
 }
 
 export const INITIAL_ADMIN_HOME: AdminHomeState = {
@@ -32,6 +36,7 @@ export const INITIAL_ADMIN_HOME: AdminHomeState = {
   peopleTab: 0,
   peopleTabRequests: 0,
   refreshSignals: [0, 0, 0, 0, 0],
+  builtTabs: [true, false, false, false, false],
 };
 
 export type AdminHomeAction =
@@ -57,16 +62,29 @@ function raised(state: AdminHomeState, tab: AdminHomeTab): AdminHomeState['refre
   return signals;
 }
 
+function built(state: AdminHomeState, tab: AdminHomeTab): AdminHomeState['builtTabs'] {
+  if (state.builtTabs[tab]) return state.builtTabs;
+  const tabs = [...state.builtTabs] as [boolean, boolean, boolean, boolean, boolean];
+  tabs[tab] = true;
+  return tabs;
+}
+
 export function adminHomeReducer(state: AdminHomeState, action: AdminHomeAction): AdminHomeState {
   switch (action.type) {
     case 'tab': {
       const tab = clampAdminTab(action.index);
-      return { ...state, tabIndex: tab, refreshSignals: raised(state, tab) };
+      return {
+        ...state,
+        tabIndex: tab,
+        refreshSignals: raised(state, tab),
+        builtTabs: built(state, tab),
+      };
     }
     case 'peopleTab':
       return {
         ...state,
         tabIndex: ADMIN_TAB.people,
+        builtTabs: built(state, ADMIN_TAB.people),
         peopleTab: clampPeopleTab(action.index),
         peopleTabRequests: state.peopleTabRequests + 1,
         refreshSignals: raised(state, ADMIN_TAB.people),

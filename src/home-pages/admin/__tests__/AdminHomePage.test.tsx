@@ -92,13 +92,14 @@ describe('the tabs of a signed-in admin', () => {
     const refresh = jest.spyOn(GroupDirectoryRepository, 'refresh');
     renderHome();
     await screen.findByTestId('admin-home');
-    // Built with the home and loaded then; the first tap brings it forward.
-    await waitFor(() => expect(GroupDirectoryRepository.peek('ws-a')).not.toBeNull());
+    // Built when first shown: the sign-in read no group.
+    await screen.findByTestId('admin-dashboard');
+    expect(GroupDirectoryRepository.peek('ws-a')).toBeNull();
     tap('groups');
     await screen.findByText('Al-Fajr');
-    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    const loads = refresh.mock.calls.length;
     tap('groups');
-    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(loads + 1));
     expect(screen.getByText('Al-Fajr')).toBeTruthy();
     expect(screen.queryByTestId('admin-groups-progress')).toBeNull();
     refresh.mockRestore();
