@@ -77,7 +77,11 @@ async function groupCards(viewer: NextSessionViewer, holdingStudentIds: readonly
   const teacherIds = groups.map((lookup) =>
     lookup.kind === 'found' ? String(lookup.data.mainTeacherId ?? '') : '',
   );
-  const names = Promise.all(teacherIds.map((id) => resolveTeacherName(id, WS, 'en')));
+  // As the cards ask: only admins and teachers try the whole directory first.
+  const readsDirectory = viewer.kind === 'staff';
+  const names = Promise.all(
+    teacherIds.map((id) => resolveTeacherName(id, WS, 'en', { readsDirectory })),
+  );
   const next =
     viewer.kind === 'staff'
       ? Promise.all(GROUPS.map((id) => settled(watchNextPlannedGroupSession([id], WS, new Date()))))

@@ -99,9 +99,9 @@ async function teacherHomeDirectoryReads(): Promise<number> {
 }
 
 /**
- * The admin home shows its dashboard first: it counts four collections and
- * follows the next planned session, and the header counts unread
- * notifications. The other tabs read nothing until they are first shown.
+ * The admin home opens on its dashboard, the one tab built at first: it
+ * counts four collections and follows the next planned session, and the
+ * header counts unread notifications. The other tabs read when first shown.
  */
 async function adminHomeReads(): Promise<number> {
   // A count costs one read per thousand documents counted, at least one.

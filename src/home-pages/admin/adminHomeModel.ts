@@ -1,8 +1,7 @@
-// The admin home's navigation state: the tab shown, the tabs built so far
-// (a tab is built when first shown, so a sign-in reads only the dashboard's
-// data, and then kept alive), the people sub-tab the People host is asked
-// for (with a counter, so asking again for the same one still brings it
-// forward), and one refresh counter per tab.
+// The admin home's navigation state: the tab shown, the people sub-tab the
+// People host is asked for (with a counter, so asking again for the same one
+// still brings it forward), one refresh counter per tab, and the tabs built
+// so far.
 
 export type AdminHomeTab = 0 | 1 | 2 | 3 | 4;
 export type AdminPeopleTab = 0 | 1 | 2;
@@ -27,7 +26,10 @@ export interface AdminHomeState {
   readonly peopleTabRequests: number;
   /** One per tab; grows by one whenever its tab is selected, also when already shown. */
   readonly refreshSignals: readonly [number, number, number, number, number];
-  /** One per tab: whether it has been shown, and so is built and kept. */
+  /**
+   * A tab is built (and reads what it lists) when first shown, then kept
+   * alive while another is shown: signing in reads the dashboard alone.
+   */
   readonly builtTabs: readonly [boolean, boolean, boolean, boolean, boolean];
 }
 
@@ -84,10 +86,10 @@ export function adminHomeReducer(state: AdminHomeState, action: AdminHomeAction)
       return {
         ...state,
         tabIndex: ADMIN_TAB.people,
-        builtTabs: built(state, ADMIN_TAB.people),
         peopleTab: clampPeopleTab(action.index),
         peopleTabRequests: state.peopleTabRequests + 1,
         refreshSignals: raised(state, ADMIN_TAB.people),
+        builtTabs: built(state, ADMIN_TAB.people),
       };
   }
 }
