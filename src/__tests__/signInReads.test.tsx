@@ -5,7 +5,7 @@ import { MyApp } from '../MyApp';
 import { STUDENT_SESSION_FIELDS } from '../model/sessionAudienceFields';
 import { getAuth } from '../platform/backend/activeBackend';
 import { signOut } from '../platform/backend/auth';
-import { collection, getDocs, query, where } from '../platform/backend/firestore';
+import { collection, getDocs, query, Timestamp, where } from '../platform/backend/firestore';
 import { DEFAULT_DEMO_CREDENTIALS, DEMO_WORKSPACE_ID } from '../platform/local/seed/demoWorkspace';
 import { createTestBackend, type TestBackend } from '../test-utils/createTestBackend';
 import { renderWithProviders } from '../test-utils/renderWithProviders';
@@ -103,8 +103,8 @@ async function teacherHomeDirectoryReads(): Promise<number> {
  * planned session, its Groups tab loads the group directory, its People tab
  * the teacher directory (teachers and groups) and the parent directory
  * (parents and students), and its header counts unread notifications. Its
- * Sessions tab follows the workspace's groups, teachers and every session
- * (the Upcoming bucket's query).
+ * Sessions tab follows the workspace's groups, teachers and the sessions from
+ * today's midnight on (the Upcoming bucket's query).
  */
 async function adminHomeReads(): Promise<number> {
   const size = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
@@ -143,7 +143,13 @@ async function adminHomeReads(): Promise<number> {
     Math.max(1, unread) +
     Math.max(1, await size('groups')) +
     Math.max(1, await size('teachers')) +
-    Math.max(1, await size('sessions'))
+    Math.max(
+      1,
+      await size(
+        'sessions',
+        where('sessionDate', '>=', Timestamp.fromDate(new Date(new Date().setHours(0, 0, 0, 0)))),
+      ),
+    )
   );
 }
 
