@@ -13,8 +13,8 @@ import { showDialogErrorMessage } from '../../services/dialogFeedback';
 import { useAppTheme } from '../../theme/appTheme';
 import type { CloseDialog, DialogPresenter } from '../../widgets/dialog-host/DialogHost';
 import { useDialogContext } from '../../widgets/dialog-host/useDialogContext';
-import { AppIcon } from '../../widgets/icons/AppIcon';
 import { DirectionalSwitch } from '../../widgets/DirectionalSwitch';
+import { AppIcon } from '../../widgets/icons/AppIcon';
 import { LabelledTextInput } from '../../widgets/LabelledTextInput';
 import { buttonHitSlop, touchSlop } from '../../widgets/touchTarget';
 import {

@@ -2025,6 +2025,13 @@ const ADMIN_SESSION_LIST_CASES = rows(
     [],
     ['admin', 'adminB'],
   ],
+  [
+    // Another admin may have deleted one of the selected sessions meanwhile.
+    'delete in one batch a session of the workspace and one already gone',
+    { kind: 'batchDelete', paths: ['sessions/session-a', 'sessions/session-gone'] },
+    ['admin'],
+    ['teacher', 'student', 'parent', 'adminB', 'signedOut'],
+  ],
 );
 
 // The admin's curriculum pages: every write they make, refused to each other
