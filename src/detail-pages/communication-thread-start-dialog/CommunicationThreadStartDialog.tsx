@@ -10,6 +10,7 @@ import { ArgumentError } from '../../data/firestore/dataErrors';
 import { useL10n } from '../../l10n/useL10n';
 import type { CommunicationStudentOption } from '../../model/communication/communicationStudentOption';
 import type { CommunicationTarget } from '../../model/communication/communicationTarget';
+import { fieldAdornments } from '../../platform/direction/fieldAdornments';
 import { useEscapeKey } from '../../platform/keyboard/escapeKey';
 import type { CurrentUser } from '../../providers/user-providers/currentUser';
 import { CommunicationService, WORKSPACE_UNAVAILABLE } from '../../services/communicationService';
@@ -179,7 +180,11 @@ function CommunicationThreadStartDialog({
                 dense
                 placeholder={texts.composeSearch}
                 accessibilityLabel={texts.composeSearch}
-                left={<TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />}
+                {...fieldAdornments(
+                  direction,
+                  <TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />,
+                  undefined,
+                )}
                 value={query}
                 onChangeText={setQuery}
                 testID="start-thread-search"
