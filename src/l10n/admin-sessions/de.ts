@@ -21,7 +21,7 @@ export const adminSessionsDe: AdminSessionsMessages = {
   adminSessionsTypeSingle: 'Einmalige Sitzung',
   adminSessionsTypeRecurring: 'Wiederkehrende Sitzung',
   adminSessionsPurposeLessons: 'Unterricht',
-  adminSessionsPurposeMeetings: 'Treffen',
+  adminSessionsPurposeMeetings: 'Besprechungen',
 
   adminSessionsContextStudents: (count) => `Schüler: ${count}`,
   adminSessionsContextParents: (count) => `Eltern: ${count}`,
