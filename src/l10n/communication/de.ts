@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import type { CommunicationMessages } from './en';
 
 export const communicationDe: CommunicationMessages = {
@@ -23,5 +24,5 @@ export const communicationDe: CommunicationMessages = {
   communicationContextParent: (name) => `Elternteil: ${name}`,
   communicationContextRecipients: (names) => `Empfänger: ${names}`,
   communicationNoParticipants: 'Keine Teilnehmenden',
-  communicationNameList: (names) => names.join(', '),
+  communicationNameList: (names) => joinList('de', names),
 };
