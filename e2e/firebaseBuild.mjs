@@ -126,7 +126,8 @@ async function checkInChromium(url, hosts) {
     // and Firestore gave its users and admins documents.
     await signIn(page, ADMIN.email, ADMIN.password);
     await page.getByTestId('admin-home').waitFor({ timeout: 60_000 });
-    await page.getByText('Firebase Check').first().waitFor();
+    // The greeting names the admin by the first name of the users document.
+    await page.getByText('Assalamu Alaikum, Firebase').first().waitFor();
     await screenshot(page, 'firebase-build-admin-home');
     assert.ok(answered.includes('identitytoolkit.googleapis.com'), 'Auth was called');
     assert.ok(answered.includes('firestore.googleapis.com'), 'Firestore was called');
