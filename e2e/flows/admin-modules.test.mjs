@@ -167,13 +167,13 @@ test('en: the admin creates a module, archives and restores it, and orders its u
 test('ar: the module editor, right to left', async () => {
   const { context, page, errors } = await newAppPage(browser, { locale: 'ar-SA' });
   await openApp(page);
-  await openModulesTab(page, 'الوحدات');
+  await openModulesTab(page, 'المواد');
   assert.deepEqual(await documentDirection(page), { dir: 'rtl', lang: 'ar' });
   await checkAccessibility(page, 'admin modules ar');
 
   await page.getByTestId('modules-new').click();
   await page.getByTestId('module-editor').waitFor();
-  await page.getByText('إنشاء وحدة').waitFor();
+  await page.getByText('إنشاء مادة').waitFor();
   await page.getByTestId('module-editor-title').fill('الفقه الميسر');
   await page.getByTestId('module-editor-add-type').click();
   await page.getByTestId('module-editor-add-type').click();
