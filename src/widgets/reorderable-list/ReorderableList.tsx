@@ -92,8 +92,13 @@ export function ReorderableList<T>({
 
   // The rows' gesture handlers; each handle asks for its own once.
   const gestures = useMemo((): DragGestures => {
+    // The dragged row is found by its key at every step: the rows can change
+    // under a drag (another admin's edit arrives), and a drop must move the
+    // row that was picked up, not the one now at its old index.
+    const indexOf = (key: string) =>
+      latest.current.data.findIndex((item) => latest.current.keyOf(item) === key);
     const start = (key: string) => {
-      const from = latest.current.data.findIndex((item) => latest.current.keyOf(item) === key);
+      const from = indexOf(key);
       if (from < 0) return;
       offset.setValue(0);
       setDragBoth({ key, from, height: heights.current.get(key) ?? 0, position: from });
@@ -101,17 +106,23 @@ export function ReorderableList<T>({
     const move = (dy: number) => {
       const current = dragRef.current;
       if (!current) return;
+      const from = indexOf(current.key);
+      if (from < 0) return;
       offset.setValue(dy);
-      const position = dropPosition(rowHeights(), current.from, dy);
-      if (position !== current.position) setDragBoth({ ...current, position });
+      const position = dropPosition(rowHeights(), from, dy);
+      if (position !== current.position || from !== current.from) {
+        setDragBoth({ ...current, from, position });
+      }
     };
     const end = (dy: number) => {
       const current = dragRef.current;
       if (!current) return;
-      const position = dropPosition(rowHeights(), current.from, dy);
+      const from = indexOf(current.key);
       offset.setValue(0);
       setDragBoth(null);
-      latest.current.onMove(current.from, reportedDropIndex(current.from, position));
+      if (from < 0) return;
+      const position = dropPosition(rowHeights(), from, dy);
+      latest.current.onMove(from, reportedDropIndex(from, position));
     };
     const cancel = () => {
       offset.setValue(0);
@@ -133,6 +144,16 @@ export function ReorderableList<T>({
     // `offset` lives as long as the list; the rest is read through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A held row that leaves the list takes its handle, and the rest of its
+  // gesture, with it: the drag ends here, so the list scrolls again.
+  useEffect(() => {
+    const current = dragRef.current;
+    if (current && !data.some((item) => keyOf(item) === current.key)) {
+      offset.setValue(0);
+      setDragBoth(null);
+    }
+  });
 
   return (
     <FlatList

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { appLocale } from '../../../l10n/appLocale';
@@ -44,6 +45,45 @@ describe('dragging a row by its handle', () => {
     dragBy(handle(row), dy);
     expect(onMove).toHaveBeenCalledTimes(1);
     expect(onMove).toHaveBeenCalledWith(...move);
+  });
+});
+
+describe('rows that change while one is held', () => {
+  let setRows: (rows: string[]) => void = () => undefined;
+  function LiveRows({ onMove }: { readonly onMove: (from: number, to: number) => void }) {
+    const [rows, set] = useState(['a', 'b', 'c', 'd']);
+    setRows = set;
+    return (
+      <ReorderableList
+        data={rows}
+        keyOf={(row) => row}
+        handleLabel={(row) => `Reorder ${row}`}
+        moveUpLabel="Move up"
+        moveDownLabel="Move down"
+        onMove={onMove}
+        testID="live-rows"
+        renderRow={(row, { dragHandle }) => (
+          <>
+            <Text>{row}</Text>
+            {dragHandle}
+          </>
+        )}
+      />
+    );
+  }
+
+  it.each([
+    // b is now third: dropped below the last row it moves from there.
+    ['the rows reordered', ['d', 'a', 'b', 'c'], [[2, 4]]],
+    ['the held row gone', ['a', 'c', 'd'], []],
+  ])('moves the row picked up, with %s', (_case, changed, moves) => {
+    const onMove = jest.fn();
+    renderWithProviders(<LiveRows onMove={onMove} />, { locale: appLocale('en') });
+    layoutRows(screen, ['a', 'b', 'c', 'd'], 50);
+    dragBy(handle('b'), 60, { whileHeld: () => setRows(changed) });
+    expect(onMove.mock.calls).toEqual(moves);
+    // Held or not, the list scrolls again once the drag is over.
+    expect(screen.getByTestId('live-rows').props.scrollEnabled).toBe(true);
   });
 });
 
