@@ -3,10 +3,19 @@
 // Rows follow the finger while dragged and the others give way; the list
 // reports one move when the row is dropped, as (from, to) with `to` counted
 // before the row is taken out, and leaves applying it to its owner.
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
+  type CellRendererProps,
   FlatList,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
@@ -156,50 +165,78 @@ export function ReorderableList<T>({
   });
 
   return (
-    <FlatList
-      testID={testID}
-      data={data}
-      keyExtractor={keyOf}
-      extraData={drag}
-      scrollEnabled={drag === null}
-      ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={ListEmptyComponent}
-      contentContainerStyle={contentContainerStyle}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item, index }) => {
-        const key = keyOf(item);
-        const dragging = drag?.key === key;
-        const shift =
-          drag && !dragging ? rowShift(index, drag.from, drag.position, drag.height) : 0;
-        const last = data.length - 1;
-        const handle = (
-          <DragHandle
-            rowKey={key}
-            label={handleLabel(item)}
-            gestures={gestures}
-            moveUp={index > 0 ? () => onMove(index, index - 1) : undefined}
-            moveDown={index < last ? () => onMove(index, index + 2) : undefined}
-            moveUpLabel={moveUpLabel}
-            moveDownLabel={moveDownLabel}
-          />
-        );
-        return (
-          <Animated.View
-            testID={`reorderable-row-${key}`}
-            onLayout={(event: LayoutChangeEvent) =>
-              heights.current.set(key, event.nativeEvent.layout.height)
-            }
-            style={[
-              dragging
-                ? [styles.dragged, { transform: [{ translateY: offset }] }]
-                : shift !== 0 && { transform: [{ translateY: shift }] },
-            ]}
-          >
-            {renderRow(item, { index, dragHandle: handle, dragging })}
-          </Animated.View>
-        );
-      }}
-    />
+    <DraggedKey.Provider value={drag?.key ?? null}>
+      <FlatList
+        testID={testID}
+        data={data}
+        keyExtractor={keyOf}
+        extraData={drag}
+        scrollEnabled={drag === null}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={ListEmptyComponent}
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps="handled"
+        CellRendererComponent={RaisableCell}
+        renderItem={({ item, index }) => {
+          const key = keyOf(item);
+          const dragging = drag?.key === key;
+          const shift =
+            drag && !dragging ? rowShift(index, drag.from, drag.position, drag.height) : 0;
+          const last = data.length - 1;
+          const handle = (
+            <DragHandle
+              rowKey={key}
+              label={handleLabel(item)}
+              gestures={gestures}
+              moveUp={index > 0 ? () => onMove(index, index - 1) : undefined}
+              moveDown={index < last ? () => onMove(index, index + 2) : undefined}
+              moveUpLabel={moveUpLabel}
+              moveDownLabel={moveDownLabel}
+            />
+          );
+          return (
+            <Animated.View
+              testID={`reorderable-row-${key}`}
+              onLayout={(event: LayoutChangeEvent) =>
+                heights.current.set(key, event.nativeEvent.layout.height)
+              }
+              style={[
+                dragging
+                  ? [styles.dragged, { transform: [{ translateY: offset }] }]
+                  : shift !== 0 && { transform: [{ translateY: shift }] },
+              ]}
+            >
+              {renderRow(item, { index, dragHandle: handle, dragging })}
+            </Animated.View>
+          );
+        }}
+      />
+    </DraggedKey.Provider>
+  );
+}
+
+/** The key of the row being dragged, if one is. */
+const DraggedKey = createContext<string | null>(null);
+
+/**
+ * Each row sits in a cell of its own, and a cell paints over the cells
+ * before it: the dragged row's cell is lifted above its siblings, else the
+ * row slides under the rows it is dragged across.
+ */
+function RaisableCell<T>({
+  cellKey,
+  style,
+  children,
+  onLayout,
+  onFocusCapture,
+}: CellRendererProps<T>) {
+  const raised = useContext(DraggedKey) === cellKey;
+  // The list measures and tracks focus through its cell; View's types lack
+  // the capture handler React Native's own cell passes, hence the spread.
+  return (
+    <View {...{ onLayout, onFocusCapture }} style={[style, raised && styles.raisedCell]}>
+      {children}
+    </View>
   );
 }
 
@@ -257,7 +294,8 @@ function DragHandle({
 }
 
 const styles = StyleSheet.create({
-  dragged: { zIndex: 1, elevation: 4, opacity: 0.92 },
+  dragged: { elevation: 4, opacity: 0.92 },
+  raisedCell: { zIndex: 1, elevation: 4 },
   handle: {
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,

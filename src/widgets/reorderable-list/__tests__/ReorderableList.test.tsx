@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appLocale } from '../../../l10n/appLocale';
 import { dragBy, layoutRows } from '../../../test-utils/reorderGestures';
@@ -45,6 +46,49 @@ describe('dragging a row by its handle', () => {
     dragBy(handle(row), dy);
     expect(onMove).toHaveBeenCalledTimes(1);
     expect(onMove).toHaveBeenCalledWith(...move);
+  });
+});
+
+describe('the dragged row', () => {
+  /**
+   * The z-index of the row's cell, the view the list lays out beside the
+   * other rows' cells: a higher one is drawn over them.
+   */
+  const liftOf = (row: string) => {
+    let cell: ReactTestInstance | null = screen.getByTestId(`reorderable-row-${row}`);
+    let outermost = cell;
+    for (; cell; cell = cell.parent) if (cell.props.cellKey === row) outermost = cell;
+    let view: ReactTestInstance = outermost;
+    while (typeof view.type !== 'string') view = view.children[0] as ReactTestInstance;
+    return StyleSheet.flatten(view.props.style)?.zIndex ?? 0;
+  };
+
+  it('is drawn over the rows it passes, and only while held', () => {
+    renderWithProviders(
+      <ReorderableList
+        data={ROWS}
+        keyOf={(row) => row}
+        handleLabel={(row) => `Reorder ${row}`}
+        moveUpLabel="Move up"
+        moveDownLabel="Move down"
+        onMove={() => undefined}
+        renderRow={(row, { dragHandle }) => (
+          <>
+            <Text>{row}</Text>
+            {dragHandle}
+          </>
+        )}
+      />,
+      { locale: appLocale('en') },
+    );
+    layoutRows(screen, ROWS, 50);
+    const lifts: number[][] = [];
+    dragBy(handle('a'), 60, { whileHeld: () => lifts.push(ROWS.map(liftOf)) });
+    lifts.push(ROWS.map(liftOf));
+    expect(lifts).toEqual([
+      [1, 0, 0],
+      [0, 0, 0],
+    ]);
   });
 });
 
