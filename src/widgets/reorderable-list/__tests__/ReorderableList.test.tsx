@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -11,10 +11,18 @@ import { dropPosition, reportedDropIndex } from '../reorderDrop';
 
 const ROWS = ['a', 'b', 'c'];
 
-function renderList(onMove = jest.fn()) {
-  renderWithProviders(
+/** Replaces the rows shown, as a stream's new value would. */
+let setRows: (rows: string[]) => void = () => undefined;
+
+function Rows({ initial, onMove }: { readonly initial: string[]; readonly onMove: jest.Mock }) {
+  const [rows, set] = useState(initial);
+  useEffect(() => {
+    setRows = set;
+  }, []);
+  return (
     <ReorderableList
-      data={ROWS}
+      testID="rows"
+      data={rows}
       keyOf={(row) => row}
       handleLabel={(row) => `Reorder ${row}`}
       moveUpLabel="Move up"
@@ -26,10 +34,14 @@ function renderList(onMove = jest.fn()) {
           {dragHandle}
         </>
       )}
-    />,
-    { locale: appLocale('en') },
+    />
   );
-  layoutRows(screen, ROWS, 50);
+}
+
+function renderList(rows = ROWS) {
+  const onMove = jest.fn();
+  renderWithProviders(<Rows initial={rows} onMove={onMove} />, { locale: appLocale('en') });
+  layoutRows(screen, rows, 50);
   return onMove;
 }
 
@@ -64,24 +76,7 @@ describe('the dragged row', () => {
   };
 
   it('is drawn over the rows it passes, and only while held', () => {
-    renderWithProviders(
-      <ReorderableList
-        data={ROWS}
-        keyOf={(row) => row}
-        handleLabel={(row) => `Reorder ${row}`}
-        moveUpLabel="Move up"
-        moveDownLabel="Move down"
-        onMove={() => undefined}
-        renderRow={(row, { dragHandle }) => (
-          <>
-            <Text>{row}</Text>
-            {dragHandle}
-          </>
-        )}
-      />,
-      { locale: appLocale('en') },
-    );
-    layoutRows(screen, ROWS, 50);
+    renderList();
     const lifts: number[][] = [];
     dragBy(handle('a'), 60, { whileHeld: () => lifts.push(ROWS.map(liftOf)) });
     lifts.push(ROWS.map(liftOf));
@@ -93,41 +88,16 @@ describe('the dragged row', () => {
 });
 
 describe('rows that change while one is held', () => {
-  let setRows: (rows: string[]) => void = () => undefined;
-  function LiveRows({ onMove }: { readonly onMove: (from: number, to: number) => void }) {
-    const [rows, set] = useState(['a', 'b', 'c', 'd']);
-    setRows = set;
-    return (
-      <ReorderableList
-        data={rows}
-        keyOf={(row) => row}
-        handleLabel={(row) => `Reorder ${row}`}
-        moveUpLabel="Move up"
-        moveDownLabel="Move down"
-        onMove={onMove}
-        testID="live-rows"
-        renderRow={(row, { dragHandle }) => (
-          <>
-            <Text>{row}</Text>
-            {dragHandle}
-          </>
-        )}
-      />
-    );
-  }
-
   it.each([
     // b is now third: dropped below the last row it moves from there.
     ['the rows reordered', ['d', 'a', 'b', 'c'], [[2, 4]]],
     ['the held row gone', ['a', 'c', 'd'], []],
   ])('moves the row picked up, with %s', (_case, changed, moves) => {
-    const onMove = jest.fn();
-    renderWithProviders(<LiveRows onMove={onMove} />, { locale: appLocale('en') });
-    layoutRows(screen, ['a', 'b', 'c', 'd'], 50);
+    const onMove = renderList(['a', 'b', 'c', 'd']);
     dragBy(handle('b'), 60, { whileHeld: () => setRows(changed) });
     expect(onMove.mock.calls).toEqual(moves);
     // Held or not, the list scrolls again once the drag is over.
-    expect(screen.getByTestId('live-rows').props.scrollEnabled).toBe(true);
+    expect(screen.getByTestId('rows').props.scrollEnabled).toBe(true);
   });
 });
 
