@@ -43,11 +43,19 @@ export function layoutRows(
   }
 }
 
-/** Presses the handle, moves it by `dy` in a few steps and lets go. */
-export function dragBy(handle: ReactTestInstance, dy: number, steps = 4): void {
+/**
+ * Presses the handle, moves it by `dy` in a few steps and lets go;
+ * `whileHeld` runs once the handle is pressed, before it moves.
+ */
+export function dragBy(
+  handle: ReactTestInstance,
+  dy: number,
+  { steps = 4, whileHeld }: { readonly steps?: number; readonly whileHeld?: () => void } = {},
+): void {
   act(() => {
     fireEvent(handle, 'responderGrant', touchEvent(0, 0));
   });
+  if (whileHeld) act(whileHeld);
   let y = 0;
   for (let i = 1; i <= steps; i += 1) {
     const next = Math.round((dy * i) / steps);

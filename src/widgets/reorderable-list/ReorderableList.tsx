@@ -3,10 +3,19 @@
 // Rows follow the finger while dragged and the others give way; the list
 // reports one move when the row is dropped, as (from, to) with `to` counted
 // before the row is taken out, and leaves applying it to its owner.
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
+  type CellRendererProps,
   FlatList,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
@@ -92,8 +101,13 @@ export function ReorderableList<T>({
 
   // The rows' gesture handlers; each handle asks for its own once.
   const gestures = useMemo((): DragGestures => {
+    // The dragged row is found by its key at every step: the rows can change
+    // under a drag (another admin's edit arrives), and a drop must move the
+    // row that was picked up, not the one now at its old index.
+    const indexOf = (key: string) =>
+      latest.current.data.findIndex((item) => latest.current.keyOf(item) === key);
     const start = (key: string) => {
-      const from = latest.current.data.findIndex((item) => latest.current.keyOf(item) === key);
+      const from = indexOf(key);
       if (from < 0) return;
       offset.setValue(0);
       setDragBoth({ key, from, height: heights.current.get(key) ?? 0, position: from });
@@ -101,17 +115,23 @@ export function ReorderableList<T>({
     const move = (dy: number) => {
       const current = dragRef.current;
       if (!current) return;
+      const from = indexOf(current.key);
+      if (from < 0) return;
       offset.setValue(dy);
-      const position = dropPosition(rowHeights(), current.from, dy);
-      if (position !== current.position) setDragBoth({ ...current, position });
+      const position = dropPosition(rowHeights(), from, dy);
+      if (position !== current.position || from !== current.from) {
+        setDragBoth({ ...current, from, position });
+      }
     };
     const end = (dy: number) => {
       const current = dragRef.current;
       if (!current) return;
-      const position = dropPosition(rowHeights(), current.from, dy);
+      const from = indexOf(current.key);
       offset.setValue(0);
       setDragBoth(null);
-      latest.current.onMove(current.from, reportedDropIndex(current.from, position));
+      if (from < 0) return;
+      const position = dropPosition(rowHeights(), from, dy);
+      latest.current.onMove(from, reportedDropIndex(from, position));
     };
     const cancel = () => {
       offset.setValue(0);
@@ -134,51 +154,89 @@ export function ReorderableList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A held row that leaves the list takes its handle, and the rest of its
+  // gesture, with it: the drag ends here, so the list scrolls again.
+  useEffect(() => {
+    const current = dragRef.current;
+    if (current && !data.some((item) => keyOf(item) === current.key)) {
+      offset.setValue(0);
+      setDragBoth(null);
+    }
+  });
+
   return (
-    <FlatList
-      testID={testID}
-      data={data}
-      keyExtractor={keyOf}
-      extraData={drag}
-      scrollEnabled={drag === null}
-      ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={ListEmptyComponent}
-      contentContainerStyle={contentContainerStyle}
-      keyboardShouldPersistTaps="handled"
-      renderItem={({ item, index }) => {
-        const key = keyOf(item);
-        const dragging = drag?.key === key;
-        const shift =
-          drag && !dragging ? rowShift(index, drag.from, drag.position, drag.height) : 0;
-        const last = data.length - 1;
-        const handle = (
-          <DragHandle
-            rowKey={key}
-            label={handleLabel(item)}
-            gestures={gestures}
-            moveUp={index > 0 ? () => onMove(index, index - 1) : undefined}
-            moveDown={index < last ? () => onMove(index, index + 2) : undefined}
-            moveUpLabel={moveUpLabel}
-            moveDownLabel={moveDownLabel}
-          />
-        );
-        return (
-          <Animated.View
-            testID={`reorderable-row-${key}`}
-            onLayout={(event: LayoutChangeEvent) =>
-              heights.current.set(key, event.nativeEvent.layout.height)
-            }
-            style={[
-              dragging
-                ? [styles.dragged, { transform: [{ translateY: offset }] }]
-                : shift !== 0 && { transform: [{ translateY: shift }] },
-            ]}
-          >
-            {renderRow(item, { index, dragHandle: handle, dragging })}
-          </Animated.View>
-        );
-      }}
-    />
+    <DraggedKey.Provider value={drag?.key ?? null}>
+      <FlatList
+        testID={testID}
+        data={data}
+        keyExtractor={keyOf}
+        extraData={drag}
+        scrollEnabled={drag === null}
+        ListHeaderComponent={ListHeaderComponent}
+        ListEmptyComponent={ListEmptyComponent}
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps="handled"
+        CellRendererComponent={RaisableCell}
+        renderItem={({ item, index }) => {
+          const key = keyOf(item);
+          const dragging = drag?.key === key;
+          const shift =
+            drag && !dragging ? rowShift(index, drag.from, drag.position, drag.height) : 0;
+          const last = data.length - 1;
+          const handle = (
+            <DragHandle
+              rowKey={key}
+              label={handleLabel(item)}
+              gestures={gestures}
+              moveUp={index > 0 ? () => onMove(index, index - 1) : undefined}
+              moveDown={index < last ? () => onMove(index, index + 2) : undefined}
+              moveUpLabel={moveUpLabel}
+              moveDownLabel={moveDownLabel}
+            />
+          );
+          return (
+            <Animated.View
+              testID={`reorderable-row-${key}`}
+              onLayout={(event: LayoutChangeEvent) =>
+                heights.current.set(key, event.nativeEvent.layout.height)
+              }
+              style={[
+                dragging
+                  ? [styles.dragged, { transform: [{ translateY: offset }] }]
+                  : shift !== 0 && { transform: [{ translateY: shift }] },
+              ]}
+            >
+              {renderRow(item, { index, dragHandle: handle, dragging })}
+            </Animated.View>
+          );
+        }}
+      />
+    </DraggedKey.Provider>
+  );
+}
+
+/** The key of the row being dragged, if one is. */
+const DraggedKey = createContext<string | null>(null);
+
+/**
+ * Each row sits in a cell of its own, and a cell paints over the cells
+ * before it: the dragged row's cell is lifted above its siblings, else the
+ * row slides under the rows it is dragged across.
+ */
+function RaisableCell<T>({
+  cellKey,
+  style,
+  children,
+  onLayout,
+  onFocusCapture,
+}: CellRendererProps<T>) {
+  const raised = useContext(DraggedKey) === cellKey;
+  // The list measures and tracks focus through its cell; View's types lack
+  // the capture handler React Native's own cell passes, hence the spread.
+  return (
+    <View {...{ onLayout, onFocusCapture }} style={[style, raised && styles.raisedCell]}>
+      {children}
+    </View>
   );
 }
 
@@ -236,7 +294,8 @@ function DragHandle({
 }
 
 const styles = StyleSheet.create({
-  dragged: { zIndex: 1, elevation: 4, opacity: 0.92 },
+  dragged: { elevation: 4, opacity: 0.92 },
+  raisedCell: { zIndex: 1, elevation: 4 },
   handle: {
     width: HANDLE_SIZE,
     height: HANDLE_SIZE,

@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appLocale } from '../../../l10n/appLocale';
 import { dragBy, layoutRows } from '../../../test-utils/reorderGestures';
@@ -9,10 +11,18 @@ import { dropPosition, reportedDropIndex } from '../reorderDrop';
 
 const ROWS = ['a', 'b', 'c'];
 
-function renderList(onMove = jest.fn()) {
-  renderWithProviders(
+/** Replaces the rows shown, as a stream's new value would. */
+let setRows: (rows: string[]) => void = () => undefined;
+
+function Rows({ initial, onMove }: { readonly initial: string[]; readonly onMove: jest.Mock }) {
+  const [rows, set] = useState(initial);
+  useEffect(() => {
+    setRows = set;
+  }, []);
+  return (
     <ReorderableList
-      data={ROWS}
+      testID="rows"
+      data={rows}
       keyOf={(row) => row}
       handleLabel={(row) => `Reorder ${row}`}
       moveUpLabel="Move up"
@@ -24,10 +34,14 @@ function renderList(onMove = jest.fn()) {
           {dragHandle}
         </>
       )}
-    />,
-    { locale: appLocale('en') },
+    />
   );
-  layoutRows(screen, ROWS, 50);
+}
+
+function renderList(rows = ROWS) {
+  const onMove = jest.fn();
+  renderWithProviders(<Rows initial={rows} onMove={onMove} />, { locale: appLocale('en') });
+  layoutRows(screen, rows, 50);
   return onMove;
 }
 
@@ -44,6 +58,46 @@ describe('dragging a row by its handle', () => {
     dragBy(handle(row), dy);
     expect(onMove).toHaveBeenCalledTimes(1);
     expect(onMove).toHaveBeenCalledWith(...move);
+  });
+});
+
+describe('the dragged row', () => {
+  /**
+   * The z-index of the row's cell, the view the list lays out beside the
+   * other rows' cells: a higher one is drawn over them.
+   */
+  const liftOf = (row: string) => {
+    let cell: ReactTestInstance | null = screen.getByTestId(`reorderable-row-${row}`);
+    let outermost = cell;
+    for (; cell; cell = cell.parent) if (cell.props.cellKey === row) outermost = cell;
+    let view: ReactTestInstance = outermost;
+    while (typeof view.type !== 'string') view = view.children[0] as ReactTestInstance;
+    return StyleSheet.flatten(view.props.style)?.zIndex ?? 0;
+  };
+
+  it('is drawn over the rows it passes, and only while held', () => {
+    renderList();
+    const lifts: number[][] = [];
+    dragBy(handle('a'), 60, { whileHeld: () => lifts.push(ROWS.map(liftOf)) });
+    lifts.push(ROWS.map(liftOf));
+    expect(lifts).toEqual([
+      [1, 0, 0],
+      [0, 0, 0],
+    ]);
+  });
+});
+
+describe('rows that change while one is held', () => {
+  it.each([
+    // b is now third: dropped below the last row it moves from there.
+    ['the rows reordered', ['d', 'a', 'b', 'c'], [[2, 4]]],
+    ['the held row gone', ['a', 'c', 'd'], []],
+  ])('moves the row picked up, with %s', (_case, changed, moves) => {
+    const onMove = renderList(['a', 'b', 'c', 'd']);
+    dragBy(handle('b'), 60, { whileHeld: () => setRows(changed) });
+    expect(onMove.mock.calls).toEqual(moves);
+    // Held or not, the list scrolls again once the drag is over.
+    expect(screen.getByTestId('rows').props.scrollEnabled).toBe(true);
   });
 });
 
