@@ -133,13 +133,16 @@ async function adminHomeReads(): Promise<number> {
   const teachers = Math.max(1, await size('teachers'));
   const groupDirectory = groups + teachers;
   const teacherDirectory = teachers + groups;
-  const parentDirectory = Math.max(1, await size('parents')) + Math.max(1, await size('students'));
+  const students = Math.max(1, await size('students'));
+  const parentDirectory = Math.max(1, await size('parents')) + students;
+  const studentDirectory = students + groups + teachers;
   return (
     counts +
     nextSession +
     groupDirectory +
     teacherDirectory +
     parentDirectory +
+    studentDirectory +
     Math.max(1, unread) +
     Math.max(1, await size('groups')) +
     Math.max(1, await size('teachers')) +

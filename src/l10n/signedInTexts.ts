@@ -93,6 +93,9 @@ import { adminSessionsAr } from './admin-sessions/ar';
 import { adminPeopleEn } from './admin-people/en';
 import { adminPeopleDe } from './admin-people/de';
 import { adminPeopleAr } from './admin-people/ar';
+import { adminStudentsEn } from './admin-students/en';
+import { adminStudentsDe } from './admin-students/de';
+import { adminStudentsAr } from './admin-students/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -126,6 +129,7 @@ export const signedInEn = {
   ...studentNotesEn,
   ...adminSessionsEn,
   ...adminPeopleEn,
+  ...adminStudentsEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -162,6 +166,7 @@ export const signedInDe: SignedInMessages = {
   ...studentNotesDe,
   ...adminSessionsDe,
   ...adminPeopleDe,
+  ...adminStudentsDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -196,6 +201,7 @@ export const signedInAr: SignedInMessages = {
   ...studentNotesAr,
   ...adminSessionsAr,
   ...adminPeopleAr,
+  ...adminStudentsAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
