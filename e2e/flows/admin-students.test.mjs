@@ -1,5 +1,5 @@
-// The demo admin's Students page and a group's students: a new student is
-// invited into An-Nur Circle with a temporary PIN (a PIN too short refused
+// The demo admin's Students page and a group's students: Noor Hassan's card
+// opens her page, a new student is invited into An-Nur Circle with a temporary PIN (a PIN too short refused
 // first), Noor Hassan, in no group yet, is ticked into Al-Fajr Circle from the
 // group card's "Edit Students", and the invited student then signs in and
 // must choose a PIN of their own before the student home; in English and
@@ -25,6 +25,8 @@ const languages = [
     username: 'Student Username: SARA9',
     saved: 'Group students updated. 5 selected.',
     fiveStudents: 'Students: 5',
+    snapshot: 'Progress Snapshot',
+    back: 'Back',
     ok: 'OK',
   },
   {
@@ -40,6 +42,8 @@ const languages = [
     username: 'اسم مستخدم الطالب: SARA9',
     saved: 'تم تحديث طلاب المجموعة. حُدِّد 5 طلاب.',
     fiveStudents: 'الطلاب: 5',
+    snapshot: 'لمحة عن التقدّم',
+    back: 'رجوع',
     ok: 'حسنًا',
   },
 ];
@@ -65,6 +69,13 @@ for (const texts of languages) {
     await noor.getByText('Noor Hassan').waitFor({ timeout: 20_000 });
     await checkAccessibility(page, `admin students ${texts.lang}`);
     await screenshot(page, `admin-students-${texts.lang}`);
+
+    // A card opens the student's page, headed by the progress snapshot.
+    await page.getByTestId('admin-student-open-demo-student-noor').click();
+    await page.getByText(texts.snapshot).first().waitFor({ timeout: 20_000 });
+    await checkAccessibility(page, `admin student page from the list ${texts.lang}`);
+    await page.getByRole('button', { name: texts.back, exact: true }).first().click();
+    await noor.waitFor({ timeout: 20_000 });
 
     // The invite: a PIN too short first, then one that does, into An-Nur.
     await page.getByTestId('admin-students-page-invite').click();
