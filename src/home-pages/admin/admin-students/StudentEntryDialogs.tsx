@@ -17,6 +17,7 @@ import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { callFailureText, prefixedFailureText } from '../admin-people/callFailureText';
 import { EntryDialogFrame } from '../admin-people/EntryDialogFrame';
 import { EntryField } from '../admin-people/EntryField';
+import { NameFields } from '../admin-people/NameFields';
 import { type EntryDialogHost, useEntryDialog } from '../admin-people/useEntryDialog';
 import type { GroupChoice } from './adminStudentsModel';
 import {
@@ -53,18 +54,7 @@ function StudentFields({
   const { texts } = useL10n();
   return (
     <>
-      <EntryField
-        label={texts.adminPersonFirstName}
-        value={typed.firstName}
-        onChange={onChange('firstName')}
-        testID="student-first-name"
-      />
-      <EntryField
-        label={texts.adminPersonLastName}
-        value={typed.lastName}
-        onChange={onChange('lastName')}
-        testID="student-last-name"
-      />
+      <NameFields typed={typed} onChange={onChange} testIDPrefix="student" />
       <EntryField
         label={texts.adminStudentUsername}
         value={typed.username}

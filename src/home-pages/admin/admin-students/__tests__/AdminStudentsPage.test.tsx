@@ -319,7 +319,7 @@ describe("resetting a student's PIN", () => {
 });
 
 describe('deleting a student', () => {
-  it('asks first: "Cancel" calls nothing, "Delete" removes the student from the list and its groups', async () => {
+  it('asks first, and "Cancel" calls nothing', async () => {
     const remove = jest.spyOn(AdminInviteService.prototype, 'deleteUser');
     renderPage();
     await chooseAction('s2', 'delete');
@@ -331,7 +331,11 @@ describe('deleting a student', () => {
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('person-delete-dialog')).toBeNull());
     expect(remove).not.toHaveBeenCalled();
+  });
 
+  it('removes the student from the list and its groups after "Delete"', async () => {
+    const remove = jest.spyOn(AdminInviteService.prototype, 'deleteUser');
+    renderPage();
     await chooseAction('s2', 'delete');
     fireEvent.press(await screen.findByTestId('person-delete-dialog-confirm'));
     expect(await screen.findByText('Student deleted')).toBeTruthy();
