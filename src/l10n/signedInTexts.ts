@@ -96,6 +96,9 @@ import { adminPeopleAr } from './admin-people/ar';
 import { adminStudentsEn } from './admin-students/en';
 import { adminStudentsDe } from './admin-students/de';
 import { adminStudentsAr } from './admin-students/ar';
+import { adminModulesEn } from './admin-modules/en';
+import { adminModulesDe } from './admin-modules/de';
+import { adminModulesAr } from './admin-modules/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -130,6 +133,7 @@ export const signedInEn = {
   ...adminSessionsEn,
   ...adminPeopleEn,
   ...adminStudentsEn,
+  ...adminModulesEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -167,6 +171,7 @@ export const signedInDe: SignedInMessages = {
   ...adminSessionsDe,
   ...adminPeopleDe,
   ...adminStudentsDe,
+  ...adminModulesDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -202,6 +207,7 @@ export const signedInAr: SignedInMessages = {
   ...adminSessionsAr,
   ...adminPeopleAr,
   ...adminStudentsAr,
+  ...adminModulesAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

@@ -329,6 +329,37 @@ async function linkedWrites(db: Firestore, account: ManagedAccount): Promise<Pla
 }
 
 /**
+ * The account's deletion requests still scheduled: the account goes now, so
+ * none is left for the admins' list to offer a restore of.
+ */
+async function scheduledRequestsClosed(
+  db: Firestore,
+  account: ManagedAccount,
+  adminUid: string,
+): Promise<PlannedWrite[]> {
+  const requests = await getDocs(
+    query(
+      collection(db, Collections.accountDeletionRequests),
+      where('workspaceId', '==', account.workspaceId),
+      where('targetUserId', '==', account.uid),
+    ),
+  );
+  return requests.docs
+    .filter(
+      (request) => trimmedText(valueAt(request.data(), 'status')).toLowerCase() === 'scheduled',
+    )
+    .map((request): PlannedWrite => ({
+      ref: request.ref,
+      update: {
+        status: 'deleted',
+        deletedBy: adminUid,
+        deletedAt: serverTimestamp(),
+        updatedAt: serverTimestamp(),
+      },
+    }));
+}
+
+/**
  * One batch when everything fits, so the deletion is whole or not done. A
  * larger one goes in batches with the person's own documents in the last:
  * stopped part-way, the person is still there and a second call finishes.
@@ -352,6 +383,7 @@ const adminDeleteUser = defineFunction('adminDeleteUser', async (request, contex
   const target = await readManagedAccount(db, admin, data, role);
   await commitInOrder(db, [
     ...(await linkedWrites(db, target)),
+    ...(await scheduledRequestsClosed(db, target, admin.uid)),
     // A linked calendar would go on showing the sessions outside the app.
     { ref: doc(db, CALENDAR_FEEDS, target.uid) },
     { ref: doc(db, PROFILES[role], target.uid) },

@@ -432,6 +432,18 @@ describe('adminDeleteUser', () => {
     expect(await data('students/s2')).toBeUndefined();
   });
 
+  it("closes the account's scheduled deletion, so the admins' list offers no restore of it", async () => {
+    await backend.signInAs('p1');
+    const { requestId } = (await call('requestOwnAccountDeletion', {})) as { requestId: string };
+    await backend.signInAs('a1');
+    await new AdminInviteService().deleteUser({ role: 'parent', uid: 'p1' });
+    expect(await data(`accountDeletionRequests/${requestId}`)).toMatchObject({
+      status: 'deleted',
+      deletedBy: 'a1',
+    });
+    expect(await data('users/p1')).toBeUndefined();
+  });
+
   it('deletes a teacher whose planned sessions fill more than one batch', async () => {
     for (let i = 0; i < 520; i += 1) await session(`series${i}`, ['t2'], 'planned');
     await backend.signInAs('a1');
