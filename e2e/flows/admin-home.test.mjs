@@ -67,9 +67,9 @@ for (const texts of languages) {
     await page.getByTestId('admin-home').waitFor({ timeout: 20_000 });
     await page.getByText(texts.greeting).waitFor();
 
-    // The demo workspace: three teachers, seven students, three groups.
+    // The demo workspace: three teachers, eight students, three groups.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="admin-count-students"]')?.textContent === '7',
+      () => document.querySelector('[data-testid="admin-count-students"]')?.textContent === '8',
       undefined,
       { timeout: 20_000 },
     );

@@ -36,12 +36,12 @@ test('a fresh profile starts with the demo workspace, and a reload keeps it', as
     ['admins', 1],
     ['teachers', 3],
     ['groups', 3],
-    ['students', 7],
+    ['students', 8],
     ['parents', 6],
   ]) {
     assert.equal(paths.filter((p) => p.startsWith(`${collection}/`)).length, count, collection);
   }
-  assert.equal(store.accounts.accounts.length, 17);
+  assert.equal(store.accounts.accounts.length, 18);
   // Only hashes are kept: no demo password anywhere in what the browser stores.
   assert.ok(!JSON.stringify(store).includes('velmora-demo'));
 

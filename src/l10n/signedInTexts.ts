@@ -93,6 +93,9 @@ import { adminSessionsAr } from './admin-sessions/ar';
 import { adminPeopleEn } from './admin-people/en';
 import { adminPeopleDe } from './admin-people/de';
 import { adminPeopleAr } from './admin-people/ar';
+import { adminStudentsEn } from './admin-students/en';
+import { adminStudentsDe } from './admin-students/de';
+import { adminStudentsAr } from './admin-students/ar';
 import { adminModulesEn } from './admin-modules/en';
 import { adminModulesDe } from './admin-modules/de';
 import { adminModulesAr } from './admin-modules/ar';
@@ -129,6 +132,7 @@ export const signedInEn = {
   ...studentNotesEn,
   ...adminSessionsEn,
   ...adminPeopleEn,
+  ...adminStudentsEn,
   ...adminModulesEn,
 };
 
@@ -166,6 +170,7 @@ export const signedInDe: SignedInMessages = {
   ...studentNotesDe,
   ...adminSessionsDe,
   ...adminPeopleDe,
+  ...adminStudentsDe,
   ...adminModulesDe,
 };
 
@@ -201,6 +206,7 @@ export const signedInAr: SignedInMessages = {
   ...studentNotesAr,
   ...adminSessionsAr,
   ...adminPeopleAr,
+  ...adminStudentsAr,
   ...adminModulesAr,
 };
 

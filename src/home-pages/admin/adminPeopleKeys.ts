@@ -108,3 +108,24 @@ export function studentDisplayName(data: JsonMap, unnamedStudent: string): strin
 export function searchQueryOf(text: string): string {
   return text.trim().toLowerCase();
 }
+
+/** A group's keys: its document id and its trimmed `id` field, blanks dropped. */
+export function groupKeys(group: StoredDocument): ReadonlySet<string> {
+  const keys = new Set([group.id.trim(), textForm(valueAt(group.data, 'id')).trim()]);
+  keys.delete('');
+  return keys;
+}
+
+/**
+ * Every key a group's student list may name a student by: the document id,
+ * the `id` field and the older `studentID` field, trimmed, blanks dropped.
+ */
+export function studentKeys(student: StoredDocument): ReadonlySet<string> {
+  const keys = new Set([
+    student.id.trim(),
+    textForm(valueAt(student.data, 'id')).trim(),
+    textForm(valueAt(student.data, 'studentID')).trim(),
+  ]);
+  keys.delete('');
+  return keys;
+}

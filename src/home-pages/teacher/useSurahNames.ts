@@ -1,5 +1,6 @@
 // Surah names for the student lists' surah filter, in the UI language: the
-// cached map at once, else loaded once; a failure leaves the numbered labels.
+// cached map at once, else loaded once; a failure leaves the numbered labels
+// (and is reported to crash reporting under `failureReason`, when given).
 import { useEffect, useState } from 'react';
 
 import { SurahNameRepository } from '../../data/firestore/surahNameRepository';
@@ -10,7 +11,7 @@ import { useArabicQuranLabelsForContext } from '../shared/useArabicQuranLabelsFo
 
 const NO_NAMES: ReadonlyMap<number, string> = new Map();
 
-export function useSurahNames(failureReason: string): ReadonlyMap<number, string> {
+export function useSurahNames(failureReason?: string): ReadonlyMap<number, string> {
   const language = useAppLanguage().toLowerCase();
   const useArabic = useArabicQuranLabelsForContext();
   const [loaded, setLoaded] = useState<{ language: string; names: ReadonlyMap<number, string> }>({
@@ -29,6 +30,7 @@ export function useSurahNames(failureReason: string): ReadonlyMap<number, string
         if (shown) setLoaded({ language, names: map });
       },
       (error: unknown) => {
+        if (failureReason === undefined) return;
         void CrashReportingService.recordError(error, stackOf(error), failureReason, false);
       },
     );

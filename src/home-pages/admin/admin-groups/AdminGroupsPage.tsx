@@ -1,6 +1,7 @@
 // The admin home's Groups tab: every group of the workspace as a card with
 // its number of students and its main teacher, searchable by name. A card
-// opens the group's details, and from there a student.
+// opens the group's details, and from there a student; its menu edits the
+// group's students.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -9,10 +10,12 @@ import { ActivityIndicator, Card, ProgressBar, Text } from 'react-native-paper';
 import { useL10n } from '../../../l10n/useL10n';
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
 import { ClearableSearchField } from '../../../widgets/ClearableSearchField';
+import type { PersonMenuEntry } from '../admin-people/PersonCard';
 import { buildTeacherIndex } from '../adminPeopleKeys';
 import { AdminGroupCard } from './AdminGroupCard';
 import { normalizeGroupQuery, visibleGroupCards } from './adminGroupsModel';
 import { useAdminGroupsDirectory } from './useAdminGroupsDirectory';
+import { useGroupStudentsEditor } from './useGroupStudentsEditor';
 
 export type AdminGroupsPageProps = {
   readonly workspaceId?: string;
@@ -23,7 +26,7 @@ export type AdminGroupsPageProps = {
 export function AdminGroupsPage({ workspaceId, refreshSignal }: AdminGroupsPageProps) {
   const { texts, language } = useL10n();
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
-  const { bundle, loading } = useAdminGroupsDirectory(workspaceId, refreshSignal);
+  const { bundle, loading, refreshList } = useAdminGroupsDirectory(workspaceId, refreshSignal);
   const [searchText, setSearchText] = useState('');
   const query = normalizeGroupQuery(searchText);
 
@@ -31,7 +34,7 @@ export function AdminGroupsPage({ workspaceId, refreshSignal }: AdminGroupsPageP
     () => buildTeacherIndex(bundle?.teacherDocs ?? []),
     [bundle?.teacherDocs],
   );
-  const groups = bundle?.groupDocs ?? [];
+  const groups = useMemo(() => bundle?.groupDocs ?? [], [bundle]);
   const cards = visibleGroupCards(groups, teacherIndex, query, language, {
     unnamedGroup: texts.unnamedGroup,
     unnamedTeacher: texts.unnamedTeacher,
@@ -43,6 +46,21 @@ export function AdminGroupsPage({ workspaceId, refreshSignal }: AdminGroupsPageP
     (groupId: string) =>
       navigation?.push('adminGroupDetails', { groupId, workspaceId: trimmedWorkspace }),
     [navigation, trimmedWorkspace],
+  );
+
+  const editStudents = useGroupStudentsEditor(workspaceId, groups, refreshList);
+  // Each value names a flow run with the card's group.
+  const entries = useMemo<PersonMenuEntry[]>(
+    () => [{ value: 'students', label: texts.adminGroupEditStudents }],
+    [texts],
+  );
+  const onAction = useCallback(
+    (value: string, groupId: string) => {
+      const group = groups.find((candidate) => candidate.id === groupId);
+      if (!group) return;
+      if (value === 'students') void editStudents(group);
+    },
+    [editStudents, groups],
   );
 
   const header = (
@@ -78,7 +96,9 @@ export function AdminGroupsPage({ workspaceId, refreshSignal }: AdminGroupsPageP
       <FlatList
         data={groups.length === 0 ? [] : cards}
         keyExtractor={(card) => card.id}
-        renderItem={({ item }) => <AdminGroupCard card={item} onOpen={openGroup} />}
+        renderItem={({ item }) => (
+          <AdminGroupCard card={item} entries={entries} onAction={onAction} onOpen={openGroup} />
+        )}
         ListHeaderComponent={
           <>
             {header}

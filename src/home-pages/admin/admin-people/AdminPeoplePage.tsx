@@ -11,7 +11,7 @@ import { useL10n } from '../../../l10n/useL10n';
 import { TabPage } from '../../../platform/pager/TabPage';
 import { clampPeopleTab } from '../adminHomeModel';
 import { AdminParentsPage } from '../admin-parents/AdminParentsPage';
-import { AdminStudentsPage } from './AdminStudentsPage';
+import { AdminStudentsPage } from '../admin-students/AdminStudentsPage';
 import { AdminTeachersPage } from '../admin-teachers/AdminTeachersPage';
 import { PeopleSegmentedBar, type PeopleSegment } from './PeopleSegmentedBar';
 

@@ -12,6 +12,8 @@ export interface EntryFieldProps {
   readonly note?: string;
   readonly secret?: boolean;
   readonly keyboardType?: InputProps['keyboardType'];
+  /** Plain text starts its words in capitals unless told otherwise. */
+  readonly autoCapitalize?: InputProps['autoCapitalize'];
   readonly disabled?: boolean;
   readonly testID: string;
 }
@@ -23,6 +25,7 @@ export function EntryField({
   note,
   secret = false,
   keyboardType,
+  autoCapitalize,
   disabled,
   testID,
 }: EntryFieldProps) {
@@ -37,7 +40,7 @@ export function EntryField({
         onChangeText={onChange}
         secureTextEntry={secret}
         keyboardType={keyboardType}
-        autoCapitalize={plainText ? 'words' : 'none'}
+        autoCapitalize={autoCapitalize ?? (plainText ? 'words' : 'none')}
         autoCorrect={false}
         disabled={disabled}
         testID={testID}

@@ -2,7 +2,7 @@
 // button, the search field, and the list of cards with its empty states (a
 // progress indicator while nothing is shown yet, "none found" for an empty
 // directory or a failed first load, "no match" for a search that keeps none).
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, ProgressBar, Text } from 'react-native-paper';
 
@@ -17,6 +17,8 @@ export interface PeopleDirectoryListProps<Item extends { readonly id: string }> 
   readonly searchHint: string;
   readonly searchText: string;
   readonly onSearch: (text: string) => void;
+  /** Drawn under the search field (the students page's filters). */
+  readonly controls?: ReactNode;
   /** A load with progress is running. */
   readonly loading: boolean;
   /** A directory is on show. */
@@ -37,6 +39,7 @@ export function PeopleDirectoryList<Item extends { readonly id: string }>({
   searchHint,
   searchText,
   onSearch,
+  controls,
   loading,
   shown,
   total,
@@ -70,6 +73,7 @@ export function PeopleDirectoryList<Item extends { readonly id: string }>({
         hint={searchHint}
         mode="outlined"
       />
+      {controls}
       {loading && shown ? <ProgressBar indeterminate style={styles.thinBar} /> : null}
     </View>
   );

@@ -1,8 +1,10 @@
-// One person on an admin directory page: the name in bold over small labels
-// (e-mail, groups, children), and an actions menu at the row's end.
+// One person (or group) on an admin directory page: the name in bold over
+// small labels (e-mail, groups, children), and an actions menu at the row's
+// end. A card that opens a page is a button beside its menu, never around it,
+// so the two stay separate controls.
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Divider, IconButton, Menu, Text } from 'react-native-paper';
+import { Card, Divider, IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 import { touchSlop } from '../../../widgets/touchTarget';
@@ -29,33 +31,58 @@ type PersonCardProps = {
   readonly menuLabel: string;
   readonly entries: readonly PersonMenuEntry[];
   readonly onAction: (value: string, personId: string) => void;
+  /** Makes the name and labels a button that opens the person's page. */
+  readonly onOpen?: (personId: string) => void;
   readonly testIDPrefix: string;
 };
 
 // The menu button is drawn 40 by 40.
 const menuSlop = touchSlop(40, 40);
 
-function PersonCardContent({ view, menuLabel, entries, onAction, testIDPrefix }: PersonCardProps) {
+function PersonCardContent({
+  view,
+  menuLabel,
+  entries,
+  onAction,
+  onOpen,
+  testIDPrefix,
+}: PersonCardProps) {
   const [open, setOpen] = useState(false);
   const choose = (value: string) => {
     setOpen(false);
     onAction(value, view.id);
   };
+  const text = (
+    <View style={styles.text}>
+      <Text variant="titleMedium" style={styles.name}>
+        {view.name}
+      </Text>
+      {view.chips.length > 0 ? (
+        <View style={styles.chips}>
+          {view.chips.map((chip, index) => (
+            <SummaryChip key={`${index}:${chip}`} text={chip} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <Card mode="elevated" testID={`${testIDPrefix}-${view.id}`}>
-      <View style={styles.row}>
-        <View style={styles.text}>
-          <Text variant="titleMedium" style={styles.name}>
-            {view.name}
-          </Text>
-          {view.chips.length > 0 ? (
-            <View style={styles.chips}>
-              {view.chips.map((chip, index) => (
-                <SummaryChip key={`${index}:${chip}`} text={chip} />
-              ))}
-            </View>
-          ) : null}
-        </View>
+      <View style={[styles.row, onOpen ? styles.openRow : styles.plainRow]}>
+        {onOpen ? (
+          <TouchableRipple
+            borderless
+            style={styles.open}
+            onPress={() => onOpen(view.id)}
+            // Named by its texts: the name and the labels.
+            accessibilityRole="button"
+            testID={`${testIDPrefix}-open-${view.id}`}
+          >
+            {text}
+          </TouchableRipple>
+        ) : (
+          text
+        )}
         <AnchoredMenu
           visible={open}
           onDismiss={() => setOpen(false)}
@@ -94,6 +121,7 @@ export const PersonCard = memo(
   PersonCardContent,
   (before, after) =>
     before.onAction === after.onAction &&
+    before.onOpen === after.onOpen &&
     before.menuLabel === after.menuLabel &&
     before.entries === after.entries &&
     before.view.id === after.view.id &&
@@ -102,7 +130,10 @@ export const PersonCard = memo(
 );
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingStart: 16, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  plainRow: { paddingStart: 16, paddingVertical: 8 },
+  openRow: { paddingEnd: 4 },
+  open: { flex: 1, borderRadius: 12, paddingStart: 16, paddingVertical: 8 },
   text: { flex: 1, gap: 8, paddingVertical: 8 },
   name: { fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },

@@ -10,6 +10,7 @@ import { personDisplayName } from '../adminPeopleKeys';
 import { callFailureText, prefixedFailureText } from './callFailureText';
 import { EntryDialogFrame } from './EntryDialogFrame';
 import { EntryField } from './EntryField';
+import { NameFields } from './NameFields';
 import {
   checkInvite,
   checkNameAndEmail,
@@ -31,18 +32,7 @@ function NameAndEmailFields({
   const { texts } = useL10n();
   return (
     <>
-      <EntryField
-        label={texts.adminPersonFirstName}
-        value={typed.firstName}
-        onChange={onChange('firstName')}
-        testID="person-first-name"
-      />
-      <EntryField
-        label={texts.adminPersonLastName}
-        value={typed.lastName}
-        onChange={onChange('lastName')}
-        testID="person-last-name"
-      />
+      <NameFields typed={typed} onChange={onChange} testIDPrefix="person" />
       <EntryField
         label={texts.adminPersonEmail}
         value={typed.email}

@@ -1739,6 +1739,59 @@ const ADMIN_PEOPLE_CASES = rows(
   ],
 );
 
+// The admin's students page and a group's membership editor write names,
+// languages and both sides of a membership, stamped, dropping the older keys;
+// a username only ever repeats the stored one (the server gives new ones).
+const ADMIN_STUDENTS_CASES = rows(
+  [
+    "edit a student's names and languages, repeating its username",
+    update('students/student-a2', {
+      firstName: 'New',
+      lastName: 'Name',
+      studentCode: 'STUDENTA2',
+      spokenLanguages: ['Arabic', 'English'],
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    ['teacher', 'student', 'student2', 'parent', 'parent2', 'adminB', 'signedOut'],
+  ],
+  [
+    "give a student a new username in a profile edit",
+    update('students/student-a2', {
+      firstName: 'New',
+      lastName: 'Name',
+      studentCode: 'STUDENTNEW',
+      spokenLanguages: [],
+      updatedAt: SERVER_TIME,
+    }),
+    [],
+    ['admin', 'student2'],
+  ],
+  [
+    "change a student's groups, removing the older keys",
+    update('students/student-a', {
+      groupIds: ['group-a', 'group-a2'],
+      groupId: DELETE_FIELD,
+      classId: DELETE_FIELD,
+      groupIDs: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    ['teacher', 'student', 'student2', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    "change a group's students, removing the older lists",
+    update('groups/group-a', {
+      studentIds: ['student-a', 'student-a2'],
+      students: DELETE_FIELD,
+      studentIDs: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    ['teacher', 'student', 'parent', 'adminB', 'signedOut'],
+  ],
+);
+
 // The calendar feed's link state is kept by the server functions alone.
 const CALENDAR_FEED_CASES = rows(
   [
@@ -2150,6 +2203,7 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...DELETION_REQUEST_CASES,
   ...ADMIN_HOME_CASES,
   ...ADMIN_PEOPLE_CASES,
+  ...ADMIN_STUDENTS_CASES,
   ...CALENDAR_FEED_CASES,
   ...ACCOUNT_CASES,
   ...STANDING_CASES,

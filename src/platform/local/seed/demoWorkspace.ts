@@ -16,7 +16,7 @@ import { seedDemoAdminSessions } from './demoAdminSessions';
 /**
  * The demo workspace a fresh local install starts with, so the app can be
  * tried without a server: one admin, three teachers (two with a group each, Yusuf also a revision
- * circle, one with none yet), seven students, six parents (one with a scheduled account deletion,
+ * circle, one with none yet), eight students (one in no group yet), six parents (one with a scheduled account deletion,
  * one with no child linked yet), a term of sessions around the day of seeding, and
  * the Quran and Arabic work graded over the weeks before it.
  * The sign-in secrets are local-demo settings.
@@ -123,6 +123,8 @@ const PEOPLE: readonly DemoPerson[] = [
       ['ibrahim', 'Ibrahim', 'Karim', 'IBRAHIM5', 'demo-group-nur', ['Arabic', 'German']],
       ['safiya', 'Safiya', 'Mansour', 'SAFIYA6', 'demo-group-nur', ['English']],
       ['yahya', 'Yahya', 'Aziz', 'YAHYA7', 'demo-group-fajr', ['Arabic', 'English']],
+      // Newly enrolled: in no group yet, for the admin to place in one.
+      ['noor', 'Noor', 'Hassan', 'NOOR8', null, ['Arabic']],
     ] as const
   ).map(([key, firstName, lastName, studentCode, groupId, languages]): DemoPerson => ({
     role: 'student',
@@ -130,7 +132,7 @@ const PEOPLE: readonly DemoPerson[] = [
     firstName,
     lastName,
     studentCode,
-    profile: { groupIds: [groupId], spokenLanguages: [...languages] },
+    profile: { groupIds: groupId === null ? [] : [groupId], spokenLanguages: [...languages] },
   })),
   {
     role: 'parent',

@@ -32,7 +32,7 @@ describe('the demo workspace', () => {
     ['admins', 1],
     ['teachers', 3],
     ['groups', 3],
-    ['students', 7],
+    ['students', 8],
     ['parents', 6],
   ])('holds the expected number of %s', async (name, count) => {
     const backend = await seeded();
@@ -100,7 +100,7 @@ describe('the demo workspace', () => {
   it.each([
     ['admins', (m: Record<string, unknown>) => Admin.fromJson(m).lastName],
     ['teachers', (m: Record<string, unknown>) => Teacher.fromJson(m).email],
-    ['students', (m: Record<string, unknown>) => Student.fromJson(m).groupIds.length],
+    ['students', (m: Record<string, unknown>) => Student.fromJson(m).firstName],
     ['parents', (m: Record<string, unknown>) => Parent.fromJson(m).email],
     ['groups', (m: Record<string, unknown>) => Group.fromJson(m).studentIds.length],
   ])('writes %s the app reads with its records', async (name, read) => {
@@ -111,7 +111,7 @@ describe('the demo workspace', () => {
     }
   });
 
-  it('holds a teacher leading no group and a parent with no child, for the admin to staff and link', async () => {
+  it('holds a teacher leading no group, a student in none and a parent with no child, for the admin to staff, place and link', async () => {
     const backend = await seeded();
     await backend.signInAs('demo-admin');
     const db = backend.firestore;
@@ -119,6 +119,10 @@ describe('the demo workspace', () => {
     const teachers = await workspaceDocs(db, 'teachers');
     expect(teachers.filter((t) => !leaders.has(t.id)).map((t) => t.id)).toEqual([
       'demo-teacher-bilal',
+    ]);
+    const students = await workspaceDocs(db, 'students');
+    expect(students.filter((s) => (s.groupIds as string[]).length === 0).map((s) => s.id)).toEqual([
+      'demo-student-noor',
     ]);
     const parents = await workspaceDocs(db, 'parents');
     // Tariq, who is leaving, has no child linked either.

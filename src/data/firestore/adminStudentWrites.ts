@@ -1,0 +1,104 @@
+// The admin pages' writes of students and of who belongs to which group.
+// Membership is kept on both sides (a group's `studentIds`, a student's
+// `groupIds`), so every write that changes one side stamps `updatedAt` and
+// drops the older keys that once held the same lists: a reader that still
+// looked at them would see a membership the admin has just changed.
+import { Collections } from '../../platform/backend/collectionNames';
+import {
+  deleteField,
+  type DocumentData,
+  serverTimestamp,
+  updateDoc,
+  writeBatch,
+  type WriteBatch,
+} from '../../platform/backend/firestore';
+import { getFirestore } from '../../platform/backend/activeBackend';
+import { AppFirestore } from './appFirestore';
+import { chunked } from './chunked';
+import { type DirectoryDocument, readWorkspaceCollection } from './directories/directoryDocuments';
+
+/** One planned write of a membership list: a group's students or a student's groups. */
+export type MembershipUpdate =
+  | { readonly collection: 'groups'; readonly id: string; readonly studentIds: readonly string[] }
+  | { readonly collection: 'students'; readonly id: string; readonly groupIds: readonly string[] };
+
+/** At most this many membership updates go into one write batch. */
+export const MEMBERSHIP_BATCH_SIZE = 400;
+
+function membershipFields(update: MembershipUpdate): DocumentData {
+  if (update.collection === 'groups') {
+    return {
+      studentIds: [...update.studentIds],
+      students: deleteField(),
+      studentIDs: deleteField(),
+      updatedAt: serverTimestamp(),
+    };
+  }
+  return {
+    groupIds: [...update.groupIds],
+    groupId: deleteField(),
+    classId: deleteField(),
+    groupIDs: deleteField(),
+    updatedAt: serverTimestamp(),
+  };
+}
+
+function addToBatch(batch: WriteBatch, update: MembershipUpdate): void {
+  const collectionName = update.collection === 'groups' ? Collections.groups : Collections.students;
+  batch.update(AppFirestore.doc(collectionName, update.id), membershipFields(update));
+}
+
+/** All the updates in one write batch: everything is written, or nothing. */
+export async function commitMembershipUpdates(updates: readonly MembershipUpdate[]): Promise<void> {
+  const batch = writeBatch(getFirestore());
+  for (const update of updates) addToBatch(batch, update);
+  await batch.commit();
+}
+
+/**
+ * The updates in write batches of at most `batchSize`, in order, each
+ * committed before the next is built. A failed batch stops the run: the
+ * batches before it stay written, the later ones are not sent. Answers how
+ * many batches were committed.
+ */
+export async function commitMembershipUpdatesInBatches(
+  updates: readonly MembershipUpdate[],
+  batchSize: number = MEMBERSHIP_BATCH_SIZE,
+): Promise<number> {
+  let committed = 0;
+  for (const chunk of chunked(updates, batchSize)) {
+    await commitMembershipUpdates(chunk);
+    committed += 1;
+  }
+  return committed;
+}
+
+/** Every student of the workspace, in query order; none for a blank workspace. */
+export async function loadWorkspaceStudents(
+  workspaceId: string,
+): Promise<readonly DirectoryDocument[]> {
+  if (workspaceId.trim() === '') return [];
+  return readWorkspaceCollection(Collections.students, workspaceId.trim());
+}
+
+export interface StudentProfileEdit {
+  readonly firstName: string;
+  readonly lastName: string;
+  /** The username in its stored form, written even when unchanged. */
+  readonly studentCode: string;
+  readonly spokenLanguages: readonly string[];
+}
+
+/** Exactly the edited fields of a student's profile, stamped. */
+export async function updateStudentProfile(
+  documentId: string,
+  edit: StudentProfileEdit,
+): Promise<void> {
+  await updateDoc(AppFirestore.doc(Collections.students, documentId), {
+    firstName: edit.firstName,
+    lastName: edit.lastName,
+    studentCode: edit.studentCode,
+    spokenLanguages: [...edit.spokenLanguages],
+    updatedAt: serverTimestamp(),
+  });
+}
