@@ -90,6 +90,9 @@ import { studentNotesAr } from './student-notes/ar';
 import { adminSessionsEn } from './admin-sessions/en';
 import { adminSessionsDe } from './admin-sessions/de';
 import { adminSessionsAr } from './admin-sessions/ar';
+import { adminSessionDetailsEn } from './admin-session-details/en';
+import { adminSessionDetailsDe } from './admin-session-details/de';
+import { adminSessionDetailsAr } from './admin-session-details/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -122,6 +125,7 @@ export const signedInEn = {
   ...communicationThreadsEn,
   ...studentNotesEn,
   ...adminSessionsEn,
+  ...adminSessionDetailsEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -157,6 +161,7 @@ export const signedInDe: SignedInMessages = {
   ...communicationThreadsDe,
   ...studentNotesDe,
   ...adminSessionsDe,
+  ...adminSessionDetailsDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -190,6 +195,7 @@ export const signedInAr: SignedInMessages = {
   ...communicationThreadsAr,
   ...studentNotesAr,
   ...adminSessionsAr,
+  ...adminSessionDetailsAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
