@@ -15,7 +15,8 @@ import {
 import { createSessionWorkspace, inDays } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderStack } from '../../../../test-utils/renderStack';
-import { AdminSessionDetailsPage } from '../AdminSessionDetailsPage';
+import { AdminSessionsPage } from '../../admin-sessions-page/AdminSessionsPage';
+import { AdminSessionDetailsPage, AdminSessionDetailsRoute } from '../AdminSessionDetailsPage';
 
 let backend: TestBackend;
 
@@ -244,6 +245,29 @@ describe('the status chips', () => {
       teacherIds: ['t1'],
     }),
   );
+
+  it("opened from the list, cancelling it puts one notice in each parent's feed", async () => {
+    const Home = () => <AdminSessionsPage workspaceId="ws-a" />;
+    renderStack([
+      ['/admin', Home],
+      ['adminSessionDetails', AdminSessionDetailsRoute],
+    ]);
+    fireEvent.press(await screen.findByText('Reading'));
+    fireEvent.press(screen.getByText('Open Details'));
+    await screen.findByText('Session: Reading');
+    fireEvent.press(chip('cancelled'));
+    await waitFor(async () => expect(await cancelledNotices()).toHaveLength(5));
+    const feed = await getDocs(
+      query(collection(backend.admin.db, 'notifications'), where('recipientUid', '==', 'p1')),
+    );
+    expect(feed.docs.map((entry) => entry.data())).toEqual([
+      expect.objectContaining({
+        type: 'session_cancelled',
+        senderUid: 'a1',
+        payload: expect.objectContaining({ sessionName: 'Reading' }),
+      }),
+    ]);
+  });
 
   it.each([
     ['signed out', 'ws-a', true],
