@@ -6,6 +6,7 @@
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import { AdminSessionDetailsStore } from '../src/home-pages/admin/admin-session-details/adminSessionDetailsStore';
 import { doc, Timestamp, updateDoc } from '../src/platform/backend/firestore';
+import { stateWhere } from '../src/test-support/externalStoreState';
 import { installDatabase, type SeedDocument, writeAll } from './database';
 import { bench } from './harness';
 
@@ -54,24 +55,6 @@ function rows(): SeedDocument[] {
   return result;
 }
 
-/** Resolves once the store's state passes `check`. */
-function until(
-  store: AdminSessionDetailsStore,
-  check: (state: ReturnType<AdminSessionDetailsStore['getState']>) => boolean,
-): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = store.subscribe(() => {
-      if (!check(store.getState())) return;
-      stop();
-      resolve();
-    });
-    if (check(store.getState())) {
-      stop();
-      resolve();
-    }
-  });
-}
-
 const namesShown = (state: ReturnType<AdminSessionDetailsStore['getState']>) =>
   state.names !== null && !state.names.running && state.names.names !== null;
 
@@ -94,7 +77,7 @@ async function main(): Promise<void> {
     async () => {
       page = new AdminSessionDetailsStore('current', WS, 'en');
       page.start();
-      await until(page, namesShown);
+      await stateWhere(page, namesShown);
       close();
     },
     {
@@ -114,7 +97,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < LATER_SNAPSHOTS; i++) {
         const name = `Lesson ${++edits}`;
         await updateDoc(doc(db, 'sessions', 'current'), { name });
-        await until(
+        await stateWhere(
           shown,
           (state) =>
             state.document.kind === 'shown' && state.document.details.title.displayText === name,
@@ -129,7 +112,7 @@ async function main(): Promise<void> {
         clearUserScopedCaches();
         page = new AdminSessionDetailsStore('current', WS, 'en');
         page.start();
-        await until(page, namesShown);
+        await stateWhere(page, namesShown);
         database.hooks.resetCounters();
       },
     },

@@ -8,11 +8,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
-import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+import { openAdminSessions, sessionCard, TODAY_FAJR_LESSON } from '../support/adminSessions.mjs';
+import { launchBrowser, newAppPage, screenshot } from '../support/browser.mjs';
 
 const REVIEW = 'demo-admin-juz-amma-review';
-const TODAY_LESSON = 'demo-extra-today-demo-group-fajr';
 const MEETING = 'demo-admin-meeting';
 
 const languages = [
@@ -65,16 +64,7 @@ after(async () => {
   await browser?.close();
 });
 
-const card = (page, id) => page.getByTestId(`session-card-${id}`);
-
-async function openSessions(page) {
-  await openApp(page);
-  await page.getByTestId('login-email').waitFor({ timeout: 20_000 });
-  await signIn(page, 'admin@velmora.example', DEMO_PASSWORD);
-  await page.getByTestId('admin-home').waitFor({ timeout: 20_000 });
-  await page.getByTestId('admin-tab-sessions').click();
-  await card(page, TODAY_LESSON).waitFor({ timeout: 20_000 });
-}
+const card = sessionCard;
 
 async function openDetails(page, id) {
   await card(page, id).click();
@@ -92,7 +82,7 @@ const shown = (page, text) =>
 for (const texts of languages) {
   test(`${texts.lang}: the admin reads who came to a held session, then cancels today's lesson`, async () => {
     const { context, page, errors } = await newAppPage(browser, { locale: texts.locale });
-    await openSessions(page);
+    await openAdminSessions(page);
 
     await page.getByRole('button', { name: texts.past, exact: true }).click();
     await page.getByTestId('admin-sessions-search').fill(texts.reviewSearch);
@@ -118,8 +108,8 @@ for (const texts of languages) {
     await page.getByRole('button', { name: texts.back, exact: true }).click();
     await page.getByTestId('admin-sessions-search').fill('');
     await page.getByRole('button', { name: texts.upcoming, exact: true }).click();
-    await card(page, TODAY_LESSON).waitFor({ timeout: 20_000 });
-    await openDetails(page, TODAY_LESSON);
+    await card(page, TODAY_FAJR_LESSON).waitFor({ timeout: 20_000 });
+    await openDetails(page, TODAY_FAJR_LESSON);
     await shown(page, texts.expectedStudents);
     const cancel = page.getByTestId('session-status-chip-cancelled');
     assert.equal(await cancel.getAttribute('aria-pressed'), 'false');
@@ -140,7 +130,7 @@ for (const texts of languages) {
     await checkAccessibility(page, `admin session details cancelled ${texts.lang}`);
 
     await page.getByRole('button', { name: texts.back, exact: true }).click();
-    await card(page, TODAY_LESSON).waitFor({ timeout: 20_000 });
+    await card(page, TODAY_FAJR_LESSON).waitFor({ timeout: 20_000 });
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -148,7 +138,7 @@ for (const texts of languages) {
 
 test('ar: the details of the targeted meeting read right to left, with the people it invites', async () => {
   const { context, page, errors } = await newAppPage(browser, { locale: 'ar-SA' });
-  await openSessions(page);
+  await openAdminSessions(page);
   assert.equal(await page.locator('html').getAttribute('dir'), 'rtl');
   await card(page, MEETING).waitFor({ timeout: 20_000 });
   await openDetails(page, MEETING);

@@ -301,35 +301,22 @@ describe('the status chips', () => {
     }
   });
 
-  it('keeps the cancelled status when the notice fails after it, and says what failed', async () => {
+  it.each([
+    ['the notice after the write: the session stays cancelled', 'notifications', 'cancelled'],
+    ['the write: the chips go back to the stored status', 'sessions/soon', 'planned'],
+  ])('says what failed when cancelling fails at %s', async (_case, failing, status) => {
     renderPage('soon');
     await screen.findByText('Session: Reading');
     backend.store.hooks.failNext({
-      path: 'notifications',
-      code: 'unavailable',
-      message: 'The feed is down.',
-      operations: ['write'],
-    });
-    fireEvent.press(chip('cancelled'));
-    expect(await screen.findByText(/^Failed to update session: /)).toBeTruthy();
-    expect((await getDoc(doc(backend.admin.db, 'sessions', 'soon'))).data()?.status).toBe(
-      'cancelled',
-    );
-    expect(chip('cancelled').props.accessibilityState).toMatchObject({ selected: true });
-    expect(await cancelledNotices()).toEqual([]);
-  });
-
-  it('returns to the stored status when the write fails', async () => {
-    renderPage('soon');
-    await screen.findByText('Session: Reading');
-    backend.store.hooks.failNext({
-      path: 'sessions/soon',
+      path: failing,
       code: 'unavailable',
       message: 'Offline.',
       operations: ['write'],
     });
-    fireEvent.press(chip('completed'));
-    expect(await screen.findByText('Failed to update session: Offline.')).toBeTruthy();
-    await waitFor(() => expect(chip('planned').props.accessibilityState.selected).toBe(true));
+    fireEvent.press(chip('cancelled'));
+    expect(await screen.findByText(/^Failed to update session: \S/)).toBeTruthy();
+    expect((await getDoc(doc(backend.admin.db, 'sessions', 'soon'))).data()?.status).toBe(status);
+    await waitFor(() => expect(chip(status).props.accessibilityState.selected).toBe(true));
+    expect(await cancelledNotices()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { doc, setDoc, updateDoc } from '../../../../platform/backend/firestore';
 import { createSessionWorkspace, inDays } from '../../../../test-support/sessionWorkspace';
+import { stateWhere } from '../../../../test-support/externalStoreState';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { AdminSessionDetailsStore } from '../adminSessionDetailsStore';
 
@@ -22,20 +23,6 @@ beforeEach(async () => {
 
 afterEach(() => store.stop());
 
-/** Resolves once the store's state passes `check`. */
-function stateWhere(check: (state: ReturnType<AdminSessionDetailsStore['getState']>) => boolean) {
-  return new Promise<void>((resolve) => {
-    const test = () => {
-      if (!check(store.getState())) return false;
-      stop();
-      resolve();
-      return true;
-    };
-    const stop = store.subscribe(() => void test());
-    test();
-  });
-}
-
 describe("a past session's names", () => {
   it('are looked up again after a failure with the next snapshot, not with a redraw', async () => {
     // The teacher is found neither by id nor by the "id" field: the whole lookup fails.
@@ -51,7 +38,7 @@ describe("a past session's names", () => {
       if (paths[0] === 'teachers') teacherReads.push(operation);
     });
     store.start();
-    await stateWhere((state) => state.names?.failed === true);
+    await stateWhere(store, (state) => state.names?.failed === true);
     const failedReads = teacherReads.length;
 
     // A new language redraws the page from the same snapshot.
@@ -60,7 +47,10 @@ describe("a past session's names", () => {
     expect(teacherReads).toHaveLength(failedReads);
 
     await updateDoc(doc(backend.admin.db, 'sessions', 'held'), { name: 'Held again' });
-    await stateWhere((state) => state.names?.names?.teacherNames.get('t1') === 'Yusuf Haddad');
+    await stateWhere(
+      store,
+      (state) => state.names?.names?.teacherNames.get('t1') === 'Yusuf Haddad',
+    );
     expect(teacherReads.length).toBeGreaterThan(failedReads);
     expect(store.getState().names).toMatchObject({ source: 'historical', failed: false });
   });

@@ -19,17 +19,19 @@ import { DEMO_WORKSPACE_ID } from '../demoWorkspace';
 
 afterEach(() => resetBackend());
 
+/** The demo workspace's sessions, as its admin reads them. */
+async function demoSessions() {
+  const backend = await createTestBackend({ seed: true });
+  await backend.signInAs('demo-admin');
+  const snapshot = await getDocs(
+    query(collection(backend.firestore, 'sessions'), where('workspaceId', '==', DEMO_WORKSPACE_ID)),
+  );
+  return snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+}
+
 describe("the demo workspace in the admin's session list", () => {
   it('fills Past last year, and Upcoming with a cancelled lesson, a targeted meeting and a module lesson', async () => {
-    const backend = await createTestBackend({ seed: true });
-    await backend.signInAs('demo-admin');
-    const snapshot = await getDocs(
-      query(
-        collection(backend.firestore, 'sessions'),
-        where('workspaceId', '==', DEMO_WORKSPACE_ID),
-      ),
-    );
-    const sessions = snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
+    const sessions = await demoSessions();
     const now = new Date();
 
     const lastYear = sessionBucketList(sessions, 'past', now).filter(
@@ -70,15 +72,7 @@ describe("the demo workspace in the admin's session list", () => {
   });
 
   it("holds yesterday's review of Al-Fajr with a student in each state and an excused teacher", async () => {
-    const backend = await createTestBackend({ seed: true });
-    await backend.signInAs('demo-admin');
-    const snapshot = await getDocs(
-      query(
-        collection(backend.firestore, 'sessions'),
-        where('workspaceId', '==', DEMO_WORKSPACE_ID),
-      ),
-    );
-    const review = snapshot.docs.find((d) => d.id === DEMO_HELD_REVIEW_ID)!.data();
+    const review = (await demoSessions()).find((s) => s.id === DEMO_HELD_REVIEW_ID)!.data;
     const details = deriveSessionDetails(review, {
       pendingStatus: null,
       locale: 'en',
