@@ -39,7 +39,7 @@ export type SessionDocumentView =
 export type NameSourceKind = 'current' | 'historical';
 
 export type NamesView = {
-  readonly source: NameSourceKind;
+  readonly nameSource: NameSourceKind;
   /** The latest names found; while a newer lookup runs, the earlier ones. */
   readonly names: SessionNames | null;
   readonly running: boolean;
@@ -68,7 +68,7 @@ export type StatusChangeOutcome =
 type LookupOutcome = { readonly ok: true; readonly names: SessionNames } | { readonly ok: false };
 
 type Lookup = {
-  readonly source: NameSourceKind;
+  readonly nameSource: NameSourceKind;
   readonly key: string;
   outcome: LookupOutcome | null;
 };
@@ -226,7 +226,7 @@ export class AdminSessionDetailsStore {
     const key = SessionParticipantsRepository.keyFor(...args);
     if (this.participants?.key === key) return this.participants;
     const cached = SessionParticipantsRepository.peek(...args);
-    const lookup: ParticipantsLookup = { source: 'current', key, cached, outcome: null };
+    const lookup: ParticipantsLookup = { nameSource: 'current', key, cached, outcome: null };
     this.participants = lookup;
     // Known names are fetched afresh: the people may have been renamed since.
     const answer = cached
@@ -248,7 +248,7 @@ export class AdminSessionDetailsStore {
     const last = this.historical;
     const retry = fromSnapshot && last?.outcome?.ok === false;
     if (last?.key === key && !retry) return last;
-    const lookup: Lookup = { source: 'historical', key, outcome: null };
+    const lookup: Lookup = { nameSource: 'historical', key, outcome: null };
     this.historical = lookup;
     this.follow(
       lookup,
@@ -280,8 +280,9 @@ export class AdminSessionDetailsStore {
    */
   private showLookup(lookup: Lookup, initial: SessionNames | null): NamesView {
     const view = this.state.names;
-    if (view !== null && view.source === lookup.source && this.shownLookup === lookup) return view;
-    const earlier = view !== null && view.source === lookup.source ? view.names : initial;
+    if (view !== null && view.nameSource === lookup.nameSource && this.shownLookup === lookup)
+      return view;
+    const earlier = view !== null && view.nameSource === lookup.nameSource ? view.names : initial;
     this.shownLookup = lookup;
     return namesViewOf(lookup, earlier);
   }
@@ -297,8 +298,8 @@ export class AdminSessionDetailsStore {
 }
 
 function namesViewOf(lookup: Lookup, earlier: SessionNames | null): NamesView {
-  const { source, outcome } = lookup;
-  if (outcome === null) return { source, names: earlier, running: true, failed: false };
-  if (outcome.ok) return { source, names: outcome.names, running: false, failed: false };
-  return { source, names: null, running: false, failed: true };
+  const { nameSource, outcome } = lookup;
+  if (outcome === null) return { nameSource, names: earlier, running: true, failed: false };
+  if (outcome.ok) return { nameSource, names: outcome.names, running: false, failed: false };
+  return { nameSource, names: null, running: false, failed: true };
 }

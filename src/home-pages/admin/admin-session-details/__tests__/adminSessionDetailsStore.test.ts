@@ -52,6 +52,6 @@ describe("a past session's names", () => {
       (state) => state.names?.names?.teacherNames.get('t1') === 'Yusuf Haddad',
     );
     expect(teacherReads.length).toBeGreaterThan(failedReads);
-    expect(store.getState().names).toMatchObject({ source: 'historical', failed: false });
+    expect(store.getState().names).toMatchObject({ nameSource: 'historical', failed: false });
   });
 });
