@@ -1,14 +1,16 @@
 // What the admin's Sessions tab costs. Reads: opening Upcoming over a
-// workspace of 2,000 sessions (its query has no bound, so every session is
-// read, besides the 30 groups and 40 teachers it names them by), and opening
-// one Past year of 400 of them. Time: the visible list for a search over
+// workspace of 2,000 sessions (its query starts at today's midnight, so only
+// the 400 from today on are read, besides the 30 groups and 40 teachers it
+// names them by), and opening one Past year of 400 of them. Time: the visible list for a search over
 // 1,000 listed sessions (bucket, filter choices, filters and search), cold
 // (every session's search terms built) and memoised (kept from the last
 // draw, as while the admin types).
 import { firstValueFrom } from 'rxjs';
 
+import { upcomingSessionsWindow } from '../src/data/firestore/sessionDateWindow';
 import {
   watchWorkspaceDocuments,
+  watchWorkspaceSessionSpan,
   watchWorkspaceSessions,
 } from '../src/data/firestore/workspaceSessionStreams';
 import {
@@ -74,12 +76,14 @@ function sessionRows(now: Date): SeedDocument[] {
   return rows;
 }
 
-/** What the tab's three listeners deliver first. */
-const openTab = (span: { from: Date; before: Date } | null) =>
+/** What the tab's three listeners deliver first: Upcoming without a year, else Past. */
+const openTab = (year: { from: Date; before: Date } | null) =>
   Promise.all([
     firstValueFrom(watchWorkspaceDocuments('groups', WS)),
     firstValueFrom(watchWorkspaceDocuments('teachers', WS)),
-    firstValueFrom(watchWorkspaceSessions(WS, span)),
+    year
+      ? firstValueFrom(watchWorkspaceSessions(WS, year))
+      : firstValueFrom(watchWorkspaceSessionSpan(WS, upcomingSessionsWindow(new Date()))),
   ]);
 
 async function main(): Promise<void> {

@@ -16,6 +16,7 @@ import {
   AdminDeletionRequestsPage,
   AdminGroupDetailsRoute,
   AdminGroupStudentRoute,
+  AdminModuleUnitsRoute,
   AdminSessionDetailsRoute,
   CommunicationInboxPage,
   CommunicationThreadRoute,
@@ -131,6 +132,7 @@ export function MyApp() {
           <Stack.Screen name="adminGroupDetails" component={AdminGroupDetailsRoute} />
           <Stack.Screen name="adminGroupStudent" component={AdminGroupStudentRoute} />
           <Stack.Screen name="adminSessionDetails" component={AdminSessionDetailsRoute} />
+          <Stack.Screen name="adminModuleUnits" component={AdminModuleUnitsRoute} />
           <Stack.Screen name="settings" component={SettingsRoute} />
           <Stack.Screen name="languageSettings" component={LanguageSettingsPage} />
           <Stack.Screen name="privacyPolicy" component={PrivacyPolicyRoute} />

@@ -90,6 +90,12 @@ import { studentNotesAr } from './student-notes/ar';
 import { adminSessionsEn } from './admin-sessions/en';
 import { adminSessionsDe } from './admin-sessions/de';
 import { adminSessionsAr } from './admin-sessions/ar';
+import { adminPeopleEn } from './admin-people/en';
+import { adminPeopleDe } from './admin-people/de';
+import { adminPeopleAr } from './admin-people/ar';
+import { adminModulesEn } from './admin-modules/en';
+import { adminModulesDe } from './admin-modules/de';
+import { adminModulesAr } from './admin-modules/ar';
 import { adminSessionDetailsEn } from './admin-session-details/en';
 import { adminSessionDetailsDe } from './admin-session-details/de';
 import { adminSessionDetailsAr } from './admin-session-details/ar';
@@ -125,6 +131,8 @@ export const signedInEn = {
   ...communicationThreadsEn,
   ...studentNotesEn,
   ...adminSessionsEn,
+  ...adminPeopleEn,
+  ...adminModulesEn,
   ...adminSessionDetailsEn,
 };
 
@@ -161,6 +169,8 @@ export const signedInDe: SignedInMessages = {
   ...communicationThreadsDe,
   ...studentNotesDe,
   ...adminSessionsDe,
+  ...adminPeopleDe,
+  ...adminModulesDe,
   ...adminSessionDetailsDe,
 };
 
@@ -195,6 +205,8 @@ export const signedInAr: SignedInMessages = {
   ...communicationThreadsAr,
   ...studentNotesAr,
   ...adminSessionsAr,
+  ...adminPeopleAr,
+  ...adminModulesAr,
   ...adminSessionDetailsAr,
 };
 

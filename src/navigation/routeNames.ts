@@ -20,6 +20,8 @@ export type RootStackParamList = {
   adminGroupDetails: { groupId: string; workspaceId: string };
   adminGroupStudent: { studentId: string; workspaceId: string };
   adminSessionDetails: { sessionId: string; workspaceId: string };
+  /** `opening` names the module the modules page kept in memory for the page. */
+  adminModuleUnits: { moduleId: string; workspaceId: string; opening?: string };
   settings: undefined;
   languageSettings: undefined;
   privacyPolicy: { role: string } | undefined;
@@ -77,6 +79,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       adminGroupDetails: 'admin/groups/:groupId',
       adminGroupStudent: 'admin/students/:studentId',
       adminSessionDetails: 'admin/sessions/:sessionId',
+      adminModuleUnits: 'admin/modules/:moduleId/units',
       settings: 'settings',
       languageSettings: 'settings/language',
       privacyPolicy: 'privacy',

@@ -12,6 +12,7 @@ export { AdminHomePage } from '../home-pages/admin/AdminHomePage';
 export { AdminGroupDetailsRoute } from '../home-pages/admin/admin-groups/AdminGroupDetailsRoute';
 export { AdminGroupStudentRoute } from '../home-pages/admin/admin-groups/AdminGroupStudentRoute';
 export { AdminSessionDetailsRoute } from '../home-pages/admin/admin-session-details/AdminSessionDetailsPage';
+export { AdminModuleUnitsRoute } from '../home-pages/admin/admin-modules-page/AdminModuleUnitsPage';
 export { ParentHomePage } from '../home-pages/parent/ParentHomePage';
 export { LanguageSettingsPage } from '../detail-pages/settings/LanguageSettingsPage';
 export { PrivacyPolicyPage } from '../detail-pages/settings/PrivacyPolicyPage';

@@ -4,7 +4,7 @@
 // open it again as it was), or with nothing when cancelled.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Switch, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import type { LinkedParent } from '../../data/firestore/studentNoteRepository';
 import { useL10n } from '../../l10n/useL10n';
@@ -13,6 +13,7 @@ import { showDialogErrorMessage } from '../../services/dialogFeedback';
 import { useAppTheme } from '../../theme/appTheme';
 import type { CloseDialog, DialogPresenter } from '../../widgets/dialog-host/DialogHost';
 import { useDialogContext } from '../../widgets/dialog-host/useDialogContext';
+import { DirectionalSwitch } from '../../widgets/DirectionalSwitch';
 import { AppIcon } from '../../widgets/icons/AppIcon';
 import { LabelledTextInput } from '../../widgets/LabelledTextInput';
 import { buttonHitSlop, touchSlop } from '../../widgets/touchTarget';
@@ -91,7 +92,7 @@ export function StudentNoteComposerDialog({
             <Text variant="bodyLarge" style={styles.switchLabel}>
               {texts.studentNotesRequestAcknowledgement}
             </Text>
-            <Switch
+            <DirectionalSwitch
               value={state.requestParentAcknowledgement}
               disabled={locked}
               accessibilityLabel={texts.studentNotesRequestAcknowledgement}

@@ -1,33 +1,24 @@
+import { plural } from '../plural';
 import type { AdminSessionsMessages } from './en';
 
-const arabicPlural = new Intl.PluralRules('ar');
-
 // "N selected sessions": one, a dual, 3–10 in the plural, and the singular
-// accusative from 11 on.
+// from 11 on.
 function deleteManyText(count: number): string {
-  switch (arabicPlural.select(count)) {
-    case 'one':
-      return 'سيؤدي هذا إلى حذف الحصة المحددة نهائيًا.';
-    case 'two':
-      return 'سيؤدي هذا إلى حذف الحصتين المحددتين نهائيًا.';
-    case 'few':
-      return `سيؤدي هذا إلى حذف ${count} حصص محددة نهائيًا.`;
-    default:
-      return `سيؤدي هذا إلى حذف ${count} حصة محددة نهائيًا.`;
-  }
+  return plural('ar', count, {
+    one: 'سيؤدي هذا إلى حذف الحصة المحددة نهائيًا.',
+    two: 'سيؤدي هذا إلى حذف الحصتين المحددتين نهائيًا.',
+    few: `سيؤدي هذا إلى حذف ${count} حصص محددة نهائيًا.`,
+    other: `سيؤدي هذا إلى حذف ${count} حصة محددة نهائيًا.`,
+  });
 }
 
 function ofSessions(total: number): string {
-  switch (arabicPlural.select(total)) {
-    case 'one':
-      return 'من حصة واحدة';
-    case 'two':
-      return 'من حصتين';
-    case 'few':
-      return `من ${total} حصص`;
-    default:
-      return `من ${total} حصة`;
-  }
+  return plural('ar', total, {
+    one: 'من حصة واحدة',
+    two: 'من حصتين',
+    few: `من ${total} حصص`,
+    other: `من ${total} حصة`,
+  });
 }
 
 export const adminSessionsAr: AdminSessionsMessages = {
@@ -35,14 +26,14 @@ export const adminSessionsAr: AdminSessionsMessages = {
   adminSessionsUnknownTeacher: 'معلّم غير معروف',
   adminSessionsGroupChoiceFallback: 'مجموعة',
   adminSessionsGroupsLoadError: 'تعذّر تحميل المجموعات',
-  adminSessionsNoneYet: 'لا توجد حصص بعد. استخدم «إنشاء جلسة» في الأعلى.',
+  adminSessionsNoneYet: 'لا توجد حصص بعد. استخدم «إنشاء حصة» في الأعلى.',
   adminSessionsNoSearchMatch: 'لا توجد حصص تطابق بحثك.',
   adminSessionsNoFilterMatch: 'لا توجد حصص تطابق عوامل التصفية الحالية.',
 
   adminSessionsAllStatuses: 'كل الحالات',
   adminSessionsAllTypes: 'كل الأنواع',
   adminSessionsAllPurposes: 'كل الأغراض',
-  adminSessionsAllModules: 'كل الوحدات',
+  adminSessionsAllModules: 'كل المواد',
   adminSessionsTypeSingle: 'حصة لمرة واحدة',
   adminSessionsTypeRecurring: 'حصة متكررة',
   adminSessionsPurposeLessons: 'الدروس',

@@ -1,9 +1,9 @@
+import { plural } from '../plural';
 import type { AdminSessionsMessages } from './en';
 
-const germanPlural = new Intl.PluralRules('de');
-
-const sessionsWord = (count: number): string =>
-  germanPlural.select(count) === 'one' ? 'Sitzung' : 'Sitzungen';
+function sessionsWord(count: number): string {
+  return plural('de', count, { one: 'Sitzung', other: 'Sitzungen' });
+}
 
 export const adminSessionsDe: AdminSessionsMessages = {
   adminSessionsSearchHint: 'Nach Name, Datum, Art, Status, Gruppe oder Lehrkraft suchen',
@@ -21,7 +21,7 @@ export const adminSessionsDe: AdminSessionsMessages = {
   adminSessionsTypeSingle: 'Einmalige Sitzung',
   adminSessionsTypeRecurring: 'Wiederkehrende Sitzung',
   adminSessionsPurposeLessons: 'Unterricht',
-  adminSessionsPurposeMeetings: 'Treffen',
+  adminSessionsPurposeMeetings: 'Besprechungen',
 
   adminSessionsContextStudents: (count) => `Schüler: ${count}`,
   adminSessionsContextParents: (count) => `Eltern: ${count}`,

@@ -1,10 +1,11 @@
 // Texts of the admin's session list: its search, filters, cards and the
 // batch delete. The segments, card actions and their failures read as on the
 // teacher's list and come from that catalog.
-const englishPlural = new Intl.PluralRules('en');
+import { plural } from '../plural';
 
-const sessionsWord = (count: number): string =>
-  englishPlural.select(count) === 'one' ? 'session' : 'sessions';
+function sessionsWord(count: number): string {
+  return plural('en', count, { one: 'session', other: 'sessions' });
+}
 
 export const adminSessionsEn = {
   adminSessionsSearchHint: 'Search by name, date, type, status, group, or teacher',

@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import type { StudentNotesMessages } from './en';
 
 export const studentNotesAr: StudentNotesMessages = {
@@ -12,7 +13,7 @@ export const studentNotesAr: StudentNotesMessages = {
   studentNotesSignedBy: (name) => `وقّعها ${name}`,
   studentNotesParent: 'وليّ الأمر',
   studentNotesEdited: (date) => `عُدّلت في ${date}`,
-  studentNotesRequestedFrom: (names) => `طُلبت من: ${names.join('، ')}`,
+  studentNotesRequestedFrom: (names) => `طُلبت من: ${joinList('ar', names)}`,
   studentNotesSignedAs: (name) => `التوقيع باسم: ${name}`,
   studentNotesParentResponse: (response) => `ردّ وليّ الأمر: ${response}`,
   studentNotesSaved: 'حُفظت الملاحظة.',

@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import type { StudentNotesMessages } from './en';
 
 export const studentNotesDe: StudentNotesMessages = {
@@ -13,7 +14,7 @@ export const studentNotesDe: StudentNotesMessages = {
   studentNotesSignedBy: (name) => `Unterschrieben von ${name}`,
   studentNotesParent: 'Elternteil',
   studentNotesEdited: (date) => `Bearbeitet am ${date}`,
-  studentNotesRequestedFrom: (names) => `Angefragt bei: ${names.join(', ')}`,
+  studentNotesRequestedFrom: (names) => `Angefragt bei: ${joinList('de', names)}`,
   studentNotesSignedAs: (name) => `Unterschrieben als: ${name}`,
   studentNotesParentResponse: (response) => `Antwort der Eltern: ${response}`,
   studentNotesSaved: 'Notiz gespeichert.',

@@ -1,5 +1,7 @@
 // Texts of a student's Notes tab, its note composer, the parent's
 // acknowledgement page and the note requests in the notification feed.
+import { joinList } from '../listJoin';
+
 export const studentNotesEn = {
   studentNotesAddNote: 'Add note',
   studentNotesEditNote: 'Edit note',
@@ -14,7 +16,7 @@ export const studentNotesEn = {
   studentNotesEdited: (date: string): string => `Edited ${date}`,
   /** Names in their given order. */
   studentNotesRequestedFrom: (names: readonly string[]): string =>
-    `Requested from: ${names.join(', ')}`,
+    `Requested from: ${joinList('en', names)}`,
   studentNotesSignedAs: (name: string): string => `Signed as: ${name}`,
   studentNotesParentResponse: (response: string): string => `Parent response: ${response}`,
   studentNotesSaved: 'Note saved.',

@@ -19,7 +19,7 @@ import {
   sessionCardGroupIds,
   sessionGroupNames,
   sessionStatus,
-  sessionTeacherNames,
+  sessionTeacherLine,
 } from './adminSessionsModel';
 import {
   hasSessionParticipants,
@@ -62,7 +62,6 @@ export function AdminSessionCard({
     data,
     groups !== '' ? groups : texts.teacherSessionsFallbackTitle,
   );
-  const teachers = sessionTeacherNames(data, teacherNames);
   const startInputs = {
     hasParticipants: hasSessionParticipants(groupIds, data),
     status: sessionStatus(data),
@@ -89,7 +88,7 @@ export function AdminSessionCard({
       eyebrowText={bundle.eyebrow?.displayText ?? null}
       contextText={sessionContext(data, groups, texts)}
       contextIcon={groups !== '' ? 'account-group' : 'account-multiple-outline'}
-      personText={teachers.length > 0 ? teachers.join(', ') : null}
+      personText={sessionTeacherLine(data, teacherNames, language)}
       personIcon="school"
       badgeLabels={buildSessionBadgeLabels(texts, data)}
       markedAbsent={false}

@@ -196,7 +196,7 @@ export function AdminSessionsPage({ workspaceId }: AdminSessionsPageProps) {
   const failed = data.sessions.kind === 'error';
   const emptyText = failed
     ? texts.teacherSessionsLoadError
-    : (delivered ?? []).length === 0
+    : data.sessions.kind === 'data' && data.sessions.noneStored
       ? texts.adminSessionsNoneYet
       : searchQuery !== ''
         ? texts.adminSessionsNoSearchMatch

@@ -133,3 +133,13 @@ export function sessionTeacherNames(
 ): string[] {
   return sessionTeacherIds(data).map((id) => teacherNames.get(id) ?? id);
 }
+
+/** The card's person line: the teachers' names as one list of the language; none without teachers. */
+export function sessionTeacherLine(
+  data: DocumentFieldMap,
+  teacherNames: ReadonlyMap<string, string>,
+  locale: LocaleLike,
+): string | null {
+  const teachers = sessionTeacherNames(data, teacherNames);
+  return teachers.length > 0 ? joinList(locale, teachers) : null;
+}

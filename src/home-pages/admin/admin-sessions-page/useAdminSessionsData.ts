@@ -3,12 +3,19 @@
 // bucket and year and is replaced when either changes, while the documents it
 // delivered last stay in use until the new one answers, so switching draws no
 // spinner. A blank workspace opens no listener and shows nothing.
+//
+// Upcoming reads the sessions from the start of today on: one dated before
+// today is never Upcoming. Whether the workspace has any session at all (the
+// page then says "none upcoming" rather than "none yet") is asked only while
+// none is from today on.
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 
+import { upcomingSessionsWindow } from '../../../data/firestore/sessionDateWindow';
 import type { SessionRecord } from '../../../data/firestore/sessionRecord';
 import {
   watchWorkspaceDocuments,
+  watchWorkspaceSessionSpan,
   watchWorkspaceSessions,
 } from '../../../data/firestore/workspaceSessionStreams';
 import type { StoredDocument } from '../../../model/readers';
@@ -19,8 +26,18 @@ import type { AdminSessionsBucket } from './adminSessionsModel';
 
 export type SessionsDelivery =
   | { readonly kind: 'waiting' }
-  | { readonly kind: 'data'; readonly sessions: readonly SessionRecord[] }
+  | {
+      readonly kind: 'data';
+      readonly sessions: readonly SessionRecord[];
+      /**
+       * The bucket has no session at all to sort: the year none for Past, the
+       * whole workspace none for Upcoming.
+       */
+      readonly noneStored: boolean;
+    }
   | { readonly kind: 'error' };
+
+type Delivered = Omit<Extract<SessionsDelivery, { kind: 'data' }>, 'kind'>;
 
 export type AdminSessionsData = {
   readonly groups: StreamValue<readonly StoredDocument[]>;
@@ -30,15 +47,41 @@ export type AdminSessionsData = {
 
 const NOTHING: StreamValue<readonly StoredDocument[]> = { kind: 'data', value: [] };
 
-/** The query's identity: a new listener exactly when this changes. */
+/**
+ * The query's identity: a new listener exactly when this changes. Upcoming
+ * starts at today's local midnight, so a new day asks again.
+ */
 export function sessionsQueryKey(
   workspaceId: string,
   bucket: AdminSessionsBucket,
   year: number,
+  now: Date,
 ): string | null {
   const ws = workspaceId.trim();
   if (ws === '') return null;
-  return bucket === 'upcoming' ? `${ws}|upcoming` : `${ws}|past|${year}`;
+  if (bucket === 'past') return `${ws}|past|${year}`;
+  return `${ws}|upcoming|${upcomingSessionsWindow(now).from?.getTime() ?? ''}`;
+}
+
+/** The sessions the bucket sorts and splits, and whether it has any to sort at all. */
+export function watchBucketSessions(
+  workspaceId: string,
+  bucket: AdminSessionsBucket,
+  year: number,
+  now: Date,
+): Observable<Delivered> {
+  if (bucket === 'past') {
+    const span = { from: startOfSessionYear(year), before: endOfSessionYearExclusive(year) };
+    return watchWorkspaceSessions(workspaceId, span).pipe(
+      map((sessions) => ({ sessions, noneStored: sessions.length === 0 })),
+    );
+  }
+  return watchWorkspaceSessionSpan(workspaceId, upcomingSessionsWindow(now)).pipe(
+    map(({ sessions, workspaceHasSessions }) => ({
+      sessions,
+      noneStored: !workspaceHasSessions,
+    })),
+  );
 }
 
 /**
@@ -48,7 +91,7 @@ export function sessionsQueryKey(
 function useLatestDelivery(
   workspaceId: string,
   key: string | null,
-  open: () => Observable<SessionRecord[]>,
+  open: () => Observable<Delivered>,
 ): SessionsDelivery {
   const [latest, setLatest] = useState<{
     readonly workspaceId: string;
@@ -58,12 +101,13 @@ function useLatestDelivery(
   useEffect(() => {
     if (key === null) return undefined;
     const subscription = openStream().subscribe({
-      next: (sessions) => setLatest({ workspaceId, delivery: { kind: 'data', sessions } }),
+      next: (delivered) =>
+        setLatest({ workspaceId, delivery: { kind: 'data', ...delivered } }),
       error: () => setLatest({ workspaceId, delivery: { kind: 'error' } }),
     });
     return () => subscription.unsubscribe();
   }, [key, workspaceId]);
-  if (key === null) return { kind: 'data', sessions: [] };
+  if (key === null) return { kind: 'data', sessions: [], noneStored: true };
   return latest.workspaceId === workspaceId ? latest.delivery : { kind: 'waiting' };
 }
 
@@ -80,13 +124,9 @@ export function useAdminSessionsData(
   const teachers = useStreamValue(
     useKeyedObservable(workspaceKey, () => watchWorkspaceDocuments(Collections.teachers, ws)),
   );
-  const sessions = useLatestDelivery(ws, sessionsQueryKey(ws, bucket, year), () =>
-    watchWorkspaceSessions(
-      ws,
-      bucket === 'past'
-        ? { from: startOfSessionYear(year), before: endOfSessionYearExclusive(year) }
-        : null,
-    ),
+  const now = new Date();
+  const sessions = useLatestDelivery(ws, sessionsQueryKey(ws, bucket, year, now), () =>
+    watchBucketSessions(ws, bucket, year, now),
   );
   if (workspaceKey === null) return { groups: NOTHING, teachers: NOTHING, sessions };
   return { groups, teachers, sessions };

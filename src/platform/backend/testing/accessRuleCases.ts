@@ -1701,6 +1701,44 @@ const ADMIN_HOME_CASES = rows(
   ],
 );
 
+// What the admin's teachers and parents pages write themselves: a teacher's
+// or parent's two names, and a parent's whole list of children with the
+// older lists removed. Accounts change through the people functions.
+const ADMIN_PEOPLE_CASES = rows(
+  [
+    'rename another teacher',
+    update('teachers/teacher-a2', { firstName: 'New', lastName: 'Name' }),
+    ['admin'],
+    ['teacher', 'parent', 'student', 'adminB', 'signedOut'],
+  ],
+  [
+    'rename a parent',
+    update('parents/parent-a2', { firstName: 'New', lastName: 'Name' }),
+    ['admin'],
+    ['teacher', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    "link a parent's children, removing the older lists",
+    update('parents/parent-a2', {
+      children: ['student-a', 'student-a2'],
+      students: DELETE_FIELD,
+      studentIDs: DELETE_FIELD,
+    }),
+    ['admin'],
+    ['teacher', 'parent', 'parent2', 'student', 'adminB', 'signedOut'],
+  ],
+  [
+    'link its own children as a parent, removing the older lists',
+    update('parents/parent-a', {
+      children: ['student-a', 'student-a2'],
+      students: DELETE_FIELD,
+      studentIDs: DELETE_FIELD,
+    }),
+    ['admin'],
+    ['parent'],
+  ],
+);
+
 // The calendar feed's link state is kept by the server functions alone.
 const CALENDAR_FEED_CASES = rows(
   [
@@ -1987,6 +2025,120 @@ const ADMIN_SESSION_LIST_CASES = rows(
     [],
     ['admin', 'adminB'],
   ],
+  [
+    // Another admin may have deleted one of the selected sessions meanwhile.
+    'delete in one batch a session of the workspace and one already gone',
+    { kind: 'batchDelete', paths: ['sessions/session-a', 'sessions/session-gone'] },
+    ['admin'],
+    ['teacher', 'student', 'parent', 'adminB', 'signedOut'],
+  ],
+);
+
+// The admin's curriculum pages: every write they make, refused to each other
+// role and to another workspace's admin.
+const NOT_THE_ADMIN: RuleActorName[] = ['teacher', 'student', 'parent', 'adminB'];
+const EDITED_MODULE: RuleData = {
+  workspaceId: DEMO,
+  title: 'Arabic',
+  titleLocalized: { sourceLocale: 'en', values: { en: 'Arabic' } },
+  description: '',
+  moduleKind: 'arabic',
+  active: true,
+  allowGroupSessions: true,
+  allowTargetedSessions: false,
+  defaultSessionName: 'Arabic',
+  activities: [
+    {
+      id: 'reading',
+      label: 'Reading',
+      contentMode: 'unitRef',
+      allowedItemTypes: ['gradedAssignment'],
+      defaultGradeScheme: 'numeric10',
+      trackInProgress: true,
+    },
+  ],
+};
+const SAVED_UNIT: RuleData = {
+  workspaceId: DEMO,
+  moduleId: 'module-a',
+  title: 'One',
+  subtitle: '',
+  metadata: {},
+};
+const CURRICULUM_CASES = rows(
+  [
+    'save a new module from the editor',
+    create('modules/module-new', {
+      ...EDITED_MODULE,
+      id: 'module-new',
+      createdAt: SERVER_TIME,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'save an edited module from the editor',
+    merge('modules/module-a', {
+      ...EDITED_MODULE,
+      descriptionLocalized: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'archive a module',
+    update('modules/module-a', { active: false, updatedAt: SERVER_TIME }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'store the reordered units',
+    merge('modules/module-a', { unitOrderIds: ['unit-a'], updatedAt: SERVER_TIME }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    "clear a reordered unit's older keys",
+    merge('moduleUnits/unit-a', {
+      order: DELETE_FIELD,
+      code: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'save an edited unit',
+    merge('moduleUnits/unit-a', {
+      ...SAVED_UNIT,
+      order: DELETE_FIELD,
+      code: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'add a unit',
+    create('moduleUnits/unit-new', {
+      ...SAVED_UNIT,
+      id: 'unit-new',
+      createdAt: SERVER_TIME,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  ['delete a unit from the units page', remove('moduleUnits/unit-a'), ['admin'], NOT_THE_ADMIN],
+  ['delete an unused module', remove('modules/module-a'), ['admin'], NOT_THE_ADMIN],
+  [
+    "read a module's units for deletion",
+    list('moduleUnits', inDemo, ['moduleId', '==', 'module-a']),
+    ['admin'],
+    ['adminB', 'signedOut'],
+  ],
 );
 
 // The admin's details of one session: the session read by id, the names of
@@ -2027,11 +2179,13 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...COMMUNICATION_CASES,
   ...DELETION_REQUEST_CASES,
   ...ADMIN_HOME_CASES,
+  ...ADMIN_PEOPLE_CASES,
   ...CALENDAR_FEED_CASES,
   ...ACCOUNT_CASES,
   ...STANDING_CASES,
   ...OTHER_WORKSPACE_CASES,
   ...THREAD_FUNCTION_CASES,
   ...ADMIN_SESSION_LIST_CASES,
+  ...CURRICULUM_CASES,
   ...ADMIN_SESSION_DETAILS_CASES,
 ];

@@ -85,7 +85,9 @@ export async function seedDemoStudentNotes(
       doc(ctx.db, Collections.studentNotes, note.noteId),
       dated(
         note,
-        newNoteDocument(note.noteId, workspaceId, note.student, YUSUF, note.content, [note.parent]),
+        newNoteDocument(note.noteId, workspaceId, note.student, YUSUF, note.content, [
+          { ...note.parent, askedId: note.parent.id },
+        ]),
       ),
     );
     const source = {

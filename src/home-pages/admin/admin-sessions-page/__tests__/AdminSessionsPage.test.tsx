@@ -4,13 +4,29 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList } from '../../../../navigation/routeNames';
 import { getAuth } from '../../../../platform/backend/activeBackend';
 import { signOut } from '../../../../platform/backend/auth';
-import { doc, getDoc, setDoc, Timestamp } from '../../../../platform/backend/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  Timestamp,
+  where,
+} from '../../../../platform/backend/firestore';
+import { SessionRecord } from '../../../../data/firestore/sessionRecord';
+import {
+  datedFromToday,
+  UPCOMING_WINDOW_SESSIONS,
+} from '../../../../test-support/upcomingWindowSessions';
 import { createSessionWorkspace } from '../../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../../test-utils/createTestBackend';
 import { renderStack } from '../../../../test-utils/renderStack';
 import { SessionLiveRoute } from '../../../teacher/session-live/SessionLivePage';
 import { sessionLiveOpening } from '../../../teacher/session-live/sessionLiveOpenings';
 import { AdminSessionDetailsRoute } from '../../admin-session-details/AdminSessionDetailsPage';
+import { sessionBucketList } from '../adminSessionsModel';
 import { AdminSessionsPage } from '../AdminSessionsPage';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -135,21 +151,74 @@ describe('the admin session list', () => {
   });
 
   it('shows Past a year at a time without a spinner; a year without sessions invites to create one', async () => {
+    await addSession('done-today', {
+      name: 'Done this morning',
+      classIds: ['g1'],
+      status: 'completed',
+      sessionDate: Timestamp.fromDate(atHour(0, 0)),
+    });
     renderPage();
     await screen.findByText('Hifz today');
-    // While the year's listener has not answered, the sessions delivered last stay in use.
+    // While the year's listener has not answered, the sessions Upcoming delivered
+    // (those from today on) stay in use, split by the new choice.
     backend.store.hooks.setLatency(200);
     fireEvent.press(screen.getByText('Past'));
-    expect(screen.getByText('Yesterday')).toBeTruthy();
+    expect(screen.getByText('Done this morning')).toBeTruthy();
     expect(screen.queryByTestId('session-card-fajr-today')).toBeNull();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     backend.store.hooks.setLatency(0);
     expect(screen.getByText('Yesterday')).toBeTruthy();
+    expect(screen.getByText('Done this morning')).toBeTruthy();
     expect(screen.getByLabelText('Next page')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('Previous page'));
     expect(
       await screen.findByText('No sessions found yet. Use "Create Session" above.'),
     ).toBeTruthy();
+  });
+
+  it('lists in Upcoming what every session gives, reading only those from today on', async () => {
+    for (const [id, fields] of Object.entries(UPCOMING_WINDOW_SESSIONS)) {
+      await addSession(id, fields);
+    }
+    const all = (
+      await getDocs(
+        query(collection(backend.admin.db, 'sessions'), where('workspaceId', '==', 'ws-a')),
+      )
+    ).docs.map((d) => SessionRecord.fromDoc(d));
+    const fromToday = datedFromToday(all);
+    backend.store.hooks.resetCounters();
+    renderPage();
+    await screen.findByText('Next year');
+    expect(shownCards()).toEqual(
+      sessionBucketList(all, 'upcoming', new Date()).map((s) => `session-card-${s.id}`),
+    );
+    expect(backend.store.hooks.counters.readsByCollection.get('sessions')).toBe(fromToday.length);
+  });
+
+  it('says none upcoming while older or undated sessions remain, and none yet once there are none', async () => {
+    const remove = (...ids: string[]) =>
+      act(async () => {
+        for (const id of ids) await deleteDoc(doc(backend.admin.db, 'sessions', id));
+      });
+    renderPage();
+    await screen.findByText('Hifz today');
+    await remove('fajr-today', 'nur-tomorrow', 'nur-cancelled', 'meeting');
+    expect(await screen.findByText('No upcoming sessions.')).toBeTruthy();
+
+    await act(() => addSession('undated', { name: 'Undated' }));
+    await remove('done-yesterday');
+    await afterFrame();
+    expect(screen.getByText('No upcoming sessions.')).toBeTruthy();
+
+    await remove('undated');
+    expect(
+      await screen.findByText('No sessions found yet. Use "Create Session" above.'),
+    ).toBeTruthy();
+    // A new session from today on is listed by the query that stayed open.
+    await act(() =>
+      addSession('later', { name: 'Later', sessionDate: Timestamp.fromDate(atHour(4, 17)) }),
+    );
+    expect(await screen.findByText('Later')).toBeTruthy();
   });
 
   it('starts a planned session of today into the live page as an admin', async () => {

@@ -4,6 +4,7 @@ import {
   sessionBucketList,
   sessionCardGroupIds,
   sessionGroupNames,
+  sessionTeacherLine,
 } from '../adminSessionsModel';
 
 const NOW = new Date(2024, 2, 5, 12, 0);
@@ -76,5 +77,21 @@ describe('the names a card shows', () => {
     expect(sessionGroupNames(data, ids, names, 'en')).toBe('Al-Fajr, Unnamed Group');
     expect(sessionGroupNames({ classNames: [' Old ', ''] }, ['gone'], names, 'en')).toBe('Old');
     expect(sessionGroupNames({}, [], names, 'en')).toBe('');
+  });
+});
+
+describe('sessionTeacherLine', () => {
+  const teachers = new Map([['t1', 'Yusuf Haddad']]);
+
+  it.each([
+    ['en', 'Yusuf Haddad, t2'],
+    ['de', 'Yusuf Haddad, t2'],
+    ['ar', 'Yusuf Haddad وt2'],
+  ])('names the teachers, an unknown one by id, as one %s list', (locale, line) => {
+    expect(sessionTeacherLine({ teacherIds: ['t1', 't2'] }, teachers, locale)).toBe(line);
+  });
+
+  it('is none without teachers', () => {
+    expect(sessionTeacherLine({ teacherIds: [' '] }, teachers, 'ar')).toBeNull();
   });
 });
