@@ -7,8 +7,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
-import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+import { openAdminSessions, sessionCard } from '../support/adminSessions.mjs';
+import { launchBrowser, newAppPage, screenshot } from '../support/browser.mjs';
 
 const FAJR = 'demo-group-fajr';
 const NUR = 'demo-group-nur';
@@ -48,21 +48,12 @@ after(async () => {
   await browser?.close();
 });
 
-const card = (page, id) => page.getByTestId(`session-card-${id}`);
-
-async function openSessions(page) {
-  await openApp(page);
-  await page.getByTestId('login-email').waitFor({ timeout: 20_000 });
-  await signIn(page, 'admin@velmora.example', DEMO_PASSWORD);
-  await page.getByTestId('admin-home').waitFor({ timeout: 20_000 });
-  await page.getByTestId('admin-tab-sessions').click();
-  await card(page, `demo-extra-today-${FAJR}`).waitFor({ timeout: 20_000 });
-}
+const card = sessionCard;
 
 for (const texts of languages) {
   test(`${texts.lang}: the admin searches, filters, deletes two sessions and starts one`, async () => {
     const { context, page, errors } = await newAppPage(browser, { locale: texts.locale });
-    await openSessions(page);
+    await openAdminSessions(page);
     await checkAccessibility(page, `admin sessions upcoming ${texts.lang}`);
 
     // A group's name finds its sessions only.
@@ -118,7 +109,7 @@ for (const texts of languages) {
 
   test(`${texts.lang}: the admin pages Past back to last year`, async () => {
     const { context, page, errors } = await newAppPage(browser, { locale: texts.locale });
-    await openSessions(page);
+    await openAdminSessions(page);
     assert.equal(
       await page.locator('html').getAttribute('dir'),
       texts.lang === 'ar' ? 'rtl' : 'ltr',

@@ -99,6 +99,9 @@ import { adminStudentsAr } from './admin-students/ar';
 import { adminModulesEn } from './admin-modules/en';
 import { adminModulesDe } from './admin-modules/de';
 import { adminModulesAr } from './admin-modules/ar';
+import { adminSessionDetailsEn } from './admin-session-details/en';
+import { adminSessionDetailsDe } from './admin-session-details/de';
+import { adminSessionDetailsAr } from './admin-session-details/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -134,6 +137,7 @@ export const signedInEn = {
   ...adminPeopleEn,
   ...adminStudentsEn,
   ...adminModulesEn,
+  ...adminSessionDetailsEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -172,6 +176,7 @@ export const signedInDe: SignedInMessages = {
   ...adminPeopleDe,
   ...adminStudentsDe,
   ...adminModulesDe,
+  ...adminSessionDetailsDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -208,6 +213,7 @@ export const signedInAr: SignedInMessages = {
   ...adminPeopleAr,
   ...adminStudentsAr,
   ...adminModulesAr,
+  ...adminSessionDetailsAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

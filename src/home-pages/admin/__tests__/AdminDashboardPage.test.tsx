@@ -170,7 +170,7 @@ describe('the next session', () => {
     ]);
     fireEvent.press(await screen.findByTestId('admin-next-session-open'));
     await screen.findByTestId('admin-session-details');
-    expect(await screen.findByText('Soon')).toBeTruthy();
+    expect(await screen.findByText('Session: Soon')).toBeTruthy();
 
     // Moved to another workspace while open.
     await act(() =>

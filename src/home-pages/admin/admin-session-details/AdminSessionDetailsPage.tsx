@@ -1,22 +1,30 @@
-// One session as the admin opens it from the dashboard, followed live: its
-// title and date. The full details (status, schedule, attendance, edits) come
-// with the admin sessions work, in this page's place.
+// One session as the admin sees it, followed live: the header card with the
+// status chips, and the session's people in their sections. The page's
+// state lives in its store; the views here only draw it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
-import { watchSessionDocument } from '../../../data/firestore/teacherSessionStream';
 import { useL10n } from '../../../l10n/useL10n';
+import { errorMessage } from '../../../model/errorMessage';
 import type { RootStackParamList } from '../../../navigation/routeNames';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { isTimestamp } from '../../../platform/backend/timestamp';
 import { useAppTheme } from '../../../theme/appTheme';
+import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { BackAppbar } from '../../../widgets/BackAppbar';
-import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
-import { SessionSummaryContent } from '../../../widgets/sessions/SessionSummaryContent';
-import { useKeyedObservable, useStreamValue } from '../../../providers/useKeyedStream';
-import { nextSessionTitle } from '../adminDashboardModel';
-import { sessionShownInWorkspace } from './adminSessionDetailsModel';
+import { useMountedRef } from '../../../widgets/useMountedRef';
+import { SessionDetailsOverview } from '../../shared/SessionDetailsOverview';
+import { AdminSessionDetailsStore } from './adminSessionDetailsStore';
+import type { SessionNames } from './sessionDetailsNames';
+import type { SessionDetails } from './sessionDetailsValues';
+import {
+  buildPeopleSections,
+  sessionPeopleNames,
+  sessionStudentIds,
+} from './sessionPeopleSections';
+import type { SessionStatusChoice } from './sessionStatusChips';
+import { deletedPersonTexts, SessionHeaderCard } from './SessionHeaderCard';
 
 export type AdminSessionDetailsPageProps = {
   readonly sessionId: string;
@@ -34,40 +42,71 @@ export function AdminSessionDetailsRoute({
   );
 }
 
+/** The page's store: one per session and workspace, following the document while shown. */
+function useAdminSessionDetailsStore(sessionId: string, workspaceId: string) {
+  const { language } = useL10n();
+  const [held, setHeld] = useState(
+    () => new AdminSessionDetailsStore(sessionId, workspaceId, language),
+  );
+  let store = held;
+  if (store.sessionId !== sessionId || store.workspaceId !== workspaceId) {
+    store = new AdminSessionDetailsStore(sessionId, workspaceId, language);
+    setHeld(store);
+  }
+  useEffect(() => {
+    store.start();
+    return () => store.stop();
+  }, [store]);
+  useEffect(() => store.setLanguage(language), [store, language]);
+  return { store, state: useSyncExternalStore(store.subscribe, store.getState) };
+}
+
 export function AdminSessionDetailsPage({ sessionId, workspaceId }: AdminSessionDetailsPageProps) {
-  const { texts, language } = useL10n();
+  const { texts } = useL10n();
   const theme = useAppTheme();
   const { goBack } = useAppNavigation();
-  const id = sessionId.trim();
-  const stream = useKeyedObservable(id === '' ? null : id, () => watchSessionDocument(id));
-  const snapshot = useStreamValue(stream);
+  const showSnack = useAppSnackBar();
+  const mounted = useMountedRef();
+  const { store, state } = useAdminSessionDetailsStore(sessionId, workspaceId);
 
+  const chooseStatus = (value: SessionStatusChoice) => {
+    void store.updateStatus(value).then((outcome) => {
+      if (outcome.kind === 'failed' && mounted.current) {
+        showSnack(texts.adminSessionDetailsUpdateFailed + errorMessage(outcome.error));
+      }
+    });
+  };
+
+  const { document, names } = state;
   let body;
-  if (stream !== undefined && snapshot.kind === 'waiting') {
-    body = <ActivityIndicator accessibilityLabel={texts.loadingLabel} />;
-  } else {
-    const data =
-      snapshot.kind === 'data' ? sessionShownInWorkspace(snapshot.value, workspaceId) : null;
-    if (data === null) {
-      body = (
+  if (document.kind === 'waiting') {
+    body = <Centered spinner />;
+  } else if (document.kind === 'missing') {
+    body = (
+      <Centered>
         <Text variant="bodyLarge" testID="admin-session-details-missing">
           {texts.adminSessionDetailsMissing}
         </Text>
-      );
-    } else {
-      const title = nextSessionTitle(language, data, texts.adminNextSessionFallbackTitle);
-      const stored = data.sessionDate;
-      body = isTimestamp(stored) ? (
-        <SessionSummaryContent
-          title={title}
-          sessionDate={stored.toDate()}
-          titleStyle={theme.fonts.titleMedium}
-          dateStyle={theme.fonts.bodyMedium}
-        />
-      ) : (
-        <LocalizedTextInline resolution={title} style={theme.fonts.titleMedium} />
-      );
-    }
+      </Centered>
+    );
+  } else if (names === null || (names.names === null && names.running)) {
+    body = <Centered spinner />;
+  } else if (names.failed || names.names === null) {
+    body = (
+      <Centered>
+        <Text variant="bodyLarge">{texts.adminSessionDetailsNamesFailed}</Text>
+      </Centered>
+    );
+  } else {
+    body = (
+      <SessionContent
+        details={document.details}
+        names={names.names}
+        running={names.running}
+        pendingStatus={state.pendingStatus}
+        onChooseStatus={chooseStatus}
+      />
+    );
   }
 
   return (
@@ -76,12 +115,72 @@ export function AdminSessionDetailsPage({ sessionId, workspaceId }: AdminSession
       testID="admin-session-details"
     >
       <BackAppbar title={texts.adminSessionDetailsTitle} onBack={goBack} />
-      <View style={styles.body}>{body}</View>
+      {body}
     </View>
+  );
+}
+
+function Centered({ spinner, children }: { spinner?: boolean; children?: ReactNode }) {
+  const { texts } = useL10n();
+  return (
+    <View style={styles.centered}>
+      {spinner ? <ActivityIndicator accessibilityLabel={texts.loadingLabel} /> : children}
+    </View>
+  );
+}
+
+function SessionContent({
+  details,
+  names,
+  running,
+  pendingStatus,
+  onChooseStatus,
+}: {
+  readonly details: SessionDetails;
+  readonly names: SessionNames;
+  readonly running: boolean;
+  readonly pendingStatus: string | null;
+  readonly onChooseStatus: (value: SessionStatusChoice) => void;
+}) {
+  const { texts } = useL10n();
+  const theme = useAppTheme();
+  const sections = useMemo(() => {
+    // A past session has no roster: its names come without one.
+    const sessionStudents = sessionStudentIds(details, names.rosterStudentIds);
+    const people = sessionPeopleNames(details, sessionStudents, names, deletedPersonTexts(texts));
+    return buildPeopleSections({
+      details,
+      sessionStudents,
+      ...people,
+      texts,
+      colors: theme.colors,
+    });
+  }, [details, names, texts, theme.colors]);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {running ? (
+        <ProgressBar
+          indeterminate
+          style={styles.progress}
+          testID="admin-session-details-progress"
+        />
+      ) : null}
+      <SessionHeaderCard
+        details={details}
+        names={names}
+        pendingStatus={pendingStatus}
+        onChooseStatus={onChooseStatus}
+      />
+      <View style={styles.gap} />
+      <SessionDetailsOverview sections={sections} />
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { padding: 16, gap: 12 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { padding: 16 },
+  progress: { height: 2, marginBottom: 12 },
+  gap: { height: 16 },
 });

@@ -2194,6 +2194,36 @@ const CURRICULUM_CASES = rows(
   ],
 );
 
+// The admin's details of one session: the session read by id, the names of
+// its parents and admins looked up by id within the workspace, and the
+// status set straight from the page's chips.
+const ADMIN_SESSION_DETAILS_CASES = rows(
+  [
+    'read a session of the workspace by id for its details',
+    get('sessions/session-a'),
+    ['admin'],
+    ['adminB', 'signedOut'],
+  ],
+  [
+    "look up a session's parents by id in the workspace",
+    list('parents', inDemo, ['__name__', 'in', ['parent-a', 'parent-a2']]),
+    ['admin'],
+    ['adminB', 'student', 'signedOut'],
+  ],
+  [
+    "look up a session's admins by id in the workspace",
+    list('admins', inDemo, ['__name__', 'in', ['admin-a']]),
+    ['admin'],
+    ['adminB', 'student', 'parent', 'signedOut'],
+  ],
+  [
+    "set a session's status from its details",
+    update('sessions/session-a', { status: 'cancelled', updatedAt: SERVER_TIME }),
+    ['admin'],
+    ['adminB', 'student', 'parent', 'signedOut'],
+  ],
+);
+
 export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...PEOPLE_CASES,
   ...SESSION_CASES,
@@ -2211,4 +2241,5 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...THREAD_FUNCTION_CASES,
   ...ADMIN_SESSION_LIST_CASES,
   ...CURRICULUM_CASES,
+  ...ADMIN_SESSION_DETAILS_CASES,
 ];

@@ -1,8 +1,11 @@
 // What the admin's session list shows beyond the term of lessons: last
 // year's lessons of each circle, held and marked, for the Past year pager; a
-// meeting with chosen students and the admin (a targeted session, named by
-// its people rather than a group); and a Tajweed lesson whose module title
-// differs from its name, so its card carries the module above the title.
+// meeting with chosen students, their parents, one more parent chosen on his
+// own (whose children come along as related students) and the admin (a
+// targeted session, named by its people rather than a group); a Tajweed
+// lesson whose module title differs from its name, so its card carries the
+// module above the title; and yesterday's review of Al-Fajr, whose details
+// show a student in each state and a teacher who sent an excuse.
 import { unmarkedAttendanceFields } from '../../../data/firestore/sessionAttendance';
 import {
   emptyParticipantsJson,
@@ -16,6 +19,7 @@ import { type DemoParentLink, type DemoSessionGroup, groupParticipants } from '.
 
 export const DEMO_TARGETED_MEETING_ID = 'demo-admin-meeting';
 export const DEMO_TAJWEED_LESSON_ID = 'demo-admin-tajweed';
+export const DEMO_HELD_REVIEW_ID = 'demo-admin-juz-amma-review';
 /** Last year's lesson of a group in a month (1 = January). */
 export const demoLastYearLessonId = (groupId: string, month: number) =>
   `demo-admin-last-year-${groupId}-${String(month).padStart(2, '0')}`;
@@ -38,6 +42,7 @@ const BRIEFING = texts(
 );
 const NOON_SAKINAH = texts('Rules of noon sakinah', 'Regeln des Nun sakina', 'أحكام النون الساكنة');
 const TAJWEED = texts('Tajweed', 'Tadschwid', 'التجويد');
+const JUZ_AMMA_REVIEW = texts('Juz Amma review', 'Wiederholung Juz Amma', 'مراجعة جزء عمّ');
 
 const MEETING_STUDENTS = [
   'demo-student-omar',
@@ -45,6 +50,18 @@ const MEETING_STUDENTS = [
   'demo-student-zainab',
   'demo-student-ibrahim',
 ];
+/** Chosen for the meeting himself: his children are not among its students. */
+const MEETING_CHOSEN_PARENT = 'demo-parent-samir';
+
+/** The review's marks: one student in each state. */
+const REVIEW_MARKS: Readonly<Record<string, string>> = {
+  'demo-student-omar': 'present',
+  'demo-student-layla': 'late',
+  'demo-student-hamza': 'absent',
+  'demo-student-yahya': 'excused',
+};
+const REVIEW_EXCUSED_STUDENT = 'demo-student-yahya';
+const REVIEW_EXCUSED_TEACHER = 'demo-teacher-mariam';
 
 function lessonOf(
   workspaceId: string,
@@ -111,15 +128,16 @@ export async function seedDemoAdminSessions(
     }
   }
 
-  // Chosen students, their parents as the composer adds them, and the admin.
-  const meetingParents = parents.filter((p) =>
-    p.children.some((c) => MEETING_STUDENTS.includes(c)),
+  // Chosen students, their parents as the composer adds them, a parent
+  // chosen on his own (with his children linked), and the admin.
+  const meetingParents = parents.filter(
+    (p) => p.children.some((c) => MEETING_STUDENTS.includes(c)) || p.uid === MEETING_CHOSEN_PARENT,
   );
   const people = plannedSessionPeople({
     groupIds: [],
     teacherIds: [],
     studentIds: MEETING_STUDENTS,
-    explicitParentIds: [],
+    explicitParentIds: [MEETING_CHOSEN_PARENT],
     parentIds: meetingParents.map((p) => p.uid),
     adminIds: [adminId],
     linkedStudentIds: meetingParents.flatMap((p) => p.children),
@@ -150,6 +168,46 @@ export async function seedDemoAdminSessions(
     createdAt: created,
     updatedAt: created,
   });
+
+  const fajr = groups.find((g) => g.id === 'demo-group-fajr');
+  if (fajr) {
+    // Held yesterday with Yusuf; Mariam, who was to help, had sent an excuse.
+    const date = new Date(now.getTime() - DAY_MS);
+    date.setHours(fajr.sessionTime.hours, fajr.sessionTime.minutes, 0, 0);
+    const { participants } = groupParticipants(fajr, parents);
+    const lesson = lessonOf(workspaceId, fajr, parents, DEMO_HELD_REVIEW_ID, date);
+    const marks = Object.fromEntries(fajr.studentIds.map((s) => [s, REVIEW_MARKS[s] ?? 'present']));
+    const ended = Timestamp.fromMillis(date.getTime() + LESSON_MS);
+    batch.set(doc(ctx.db, Collections.sessions, DEMO_HELD_REVIEW_ID), {
+      ...lesson,
+      name: JUZ_AMMA_REVIEW.values.en,
+      nameLocalized: JUZ_AMMA_REVIEW,
+      activityIds: ['revision'],
+      teacherIds: [fajr.mainTeacherId, REVIEW_EXCUSED_TEACHER],
+      accessUserIds: [...(lesson.accessUserIds as string[]), REVIEW_EXCUSED_TEACHER],
+      resolvedParticipants: {
+        ...participants,
+        teacherIds: [fajr.mainTeacherId, REVIEW_EXCUSED_TEACHER],
+      },
+      attendanceByStudent: marks,
+      attendedStudents: fajr.studentIds.filter(
+        (s) => marks[s] === 'present' || marks[s] === 'late',
+      ),
+      excusedByStudent: { [REVIEW_EXCUSED_STUDENT]: 'Family trip' },
+      excuseRequestedBy: {
+        [REVIEW_EXCUSED_STUDENT]: {
+          requestedById: 'demo-parent-samir',
+          requestedByRole: 'parent',
+          requestedAt: Timestamp.fromMillis(date.getTime() - DAY_MS),
+        },
+      },
+      excusedByTeacher: { [REVIEW_EXCUSED_TEACHER]: 'Covering the An-Nur circle' },
+      status: 'completed',
+      startedAt: Timestamp.fromDate(date),
+      endedAt: ended,
+      updatedAt: ended,
+    });
+  }
 
   const nur = groups.find((g) => g.id === 'demo-group-nur');
   if (nur) {
