@@ -1,10 +1,9 @@
 // The dialog in which a teacher gives the whole roster of a live session one
 // piece of work: homework to grade later, or work already done in class.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Dialog, Menu, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Menu, Text, TextInput } from 'react-native-paper';
 
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
 import { errorMessage } from '../../../model/errorMessage';
 import type { LearningModule } from '../../../model/learningModule';
@@ -29,17 +28,16 @@ import {
 } from '../../../widgets/localized-text/localizedTextEditing';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { pickUnits } from './UnitPickerDialog';
-import { DueDateButton } from './DueDateButton';
+import { DueDateButton } from '../../../widgets/homework/DueDateButton';
+import { HomeworkUnitsBlock } from '../../../widgets/homework/HomeworkUnitsBlock';
 import {
-  activityLabelResolution,
   currentActivity,
   homeworkContent,
   homeworkFormProblem,
-  selectedUnits,
+  homeworkFormProblemText,
   titleAfterUnitPick,
-  unitTitle,
-} from './sessionHomeworkModel';
+} from '../../../modules/homeworkForm';
+import { activityLabelResolution } from './sessionHomeworkModel';
 import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 
 /** What the form hands the save: everything the teacher chose, the label resolved. */
@@ -71,19 +69,6 @@ export interface SessionHomeworkDialogProps {
   readonly translator?: TextTranslator;
 }
 
-function problemText(texts: AppLocalizations, problem: ReturnType<typeof homeworkFormProblem>) {
-  switch (problem) {
-    case 'titleMissing':
-      return texts.homeworkEnterTitle;
-    case 'noUnits':
-      return texts.homeworkModuleHasNoUnits;
-    case 'noUnitSelected':
-      return texts.homeworkSelectOneUnit;
-    default:
-      return '';
-  }
-}
-
 export function SessionHomeworkDialog({
   module,
   activities,
@@ -112,7 +97,6 @@ export function SessionHomeworkDialog({
   const closedBySave = useRef(false);
 
   const activity = currentActivity(activities, activityId);
-  const chosenUnits = selectedUnits(units, unitIds);
   const unitMode = activity.contentMode === 'unitRef';
   const dialogContext = { dialogs, texts };
 
@@ -130,9 +114,7 @@ export function SessionHomeworkDialog({
     setTitle(resolveLocalizedText(language, title.trim(), value).displayText);
   };
 
-  const openUnitPicker = async () => {
-    const picked = await pickUnits(dialogs, texts, language, units, unitIds);
-    if (!picked || !mounted.current) return;
+  const takeUnits = (picked: ReadonlySet<string>) => {
     setUnitIds(picked);
     setTitle((current) => titleAfterUnitPick(language, current, units, picked));
   };
@@ -140,7 +122,7 @@ export function SessionHomeworkDialog({
   const submit = async () => {
     const problem = homeworkFormProblem(title, activity, units, unitIds);
     if (problem) {
-      await showDialogErrorMessage(dialogContext, problemText(texts, problem));
+      await showDialogErrorMessage(dialogContext, homeworkFormProblemText(texts, problem));
       return;
     }
     setSaving(true);
@@ -174,13 +156,6 @@ export function SessionHomeworkDialog({
       if (mounted.current && !closedBySave.current) setSaving(false);
     }
   };
-
-  const unitButtonLabel =
-    units.length === 0
-      ? texts.homeworkNoUnitsYet
-      : chosenUnits.length === 0
-        ? texts.homeworkSelectUnits
-        : texts.homeworkUnitsSelected(chosenUnits.length);
 
   return (
     <Dialog
@@ -240,31 +215,13 @@ export function SessionHomeworkDialog({
           />
           <EditTranslationsButton onPress={() => void editTranslations()} disabled={saving} />
           {unitMode ? (
-            <View style={styles.units}>
-              <Button
-                mode="outlined"
-                icon="bookshelf"
-                hitSlop={buttonHitSlop}
-                disabled={saving || units.length === 0}
-                onPress={() => void openUnitPicker()}
-              >
-                {unitButtonLabel}
-              </Button>
-              {units.length === 0 ? (
-                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                  {texts.homeworkModuleHasNoUnits}
-                </Text>
-              ) : null}
-              {chosenUnits.length > 0 ? (
-                <View style={styles.chips}>
-                  {chosenUnits.map((unit) => (
-                    <Chip key={unit.id} compact>
-                      {unitTitle(language, unit)}
-                    </Chip>
-                  ))}
-                </View>
-              ) : null}
-            </View>
+            <HomeworkUnitsBlock
+              units={units}
+              selectedIds={unitIds}
+              disabled={saving}
+              dialogs={dialogs}
+              onPicked={takeUnits}
+            />
           ) : null}
           <TextInput
             testID="homework-instructions"
@@ -321,7 +278,5 @@ const styles = StyleSheet.create({
   area: { maxHeight: 560, paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 12, gap: 12 },
   menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  units: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   instructions: { minHeight: 96, maxHeight: 168 },
 });
