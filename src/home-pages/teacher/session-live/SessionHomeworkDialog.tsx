@@ -2,7 +2,7 @@
 // piece of work: homework to grade later, or work already done in class.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Menu, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import { errorMessage } from '../../../model/errorMessage';
@@ -14,7 +14,6 @@ import type { ModuleUnit } from '../../../model/moduleUnit';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import { useAppTheme } from '../../../theme/appTheme';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { CheckboxRow } from '../../../widgets/CheckboxRow';
 import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
 import {
   showLocalizedTextEditorDialog,
@@ -28,8 +27,9 @@ import {
 } from '../../../widgets/localized-text/localizedTextEditing';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { DueDateButton } from '../../../widgets/homework/DueDateButton';
+import { HomeworkActivityMenu } from '../../../widgets/homework/HomeworkActivityMenu';
 import { HomeworkUnitsBlock } from '../../../widgets/homework/HomeworkUnitsBlock';
+import { HomeworkWorkFields } from '../../../widgets/homework/HomeworkWorkFields';
 import {
   currentActivity,
   homeworkContent,
@@ -38,7 +38,6 @@ import {
   titleAfterUnitPick,
 } from '../../../modules/homeworkForm';
 import { activityLabelResolution } from './sessionHomeworkModel';
-import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 
 /** What the form hands the save: everything the teacher chose, the label resolved. */
 export interface HomeworkFormResult {
@@ -93,7 +92,6 @@ export function SessionHomeworkDialog({
   const [activityId, setActivityId] = useState(activities[0]?.id ?? '');
   const [unitIds, setUnitIds] = useState<ReadonlySet<string>>(new Set());
   const [saving, setSaving] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const closedBySave = useRef(false);
 
   const activity = currentActivity(activities, activityId);
@@ -172,38 +170,15 @@ export function SessionHomeworkDialog({
             {texts.teacherSessionsStudentsCount(rosterCount)}
           </Text>
           {module.activities.length > 0 ? (
-            <AnchoredMenu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <Button
-                  mode="outlined"
-                  icon="menu-down"
-                  contentStyle={styles.menuButton}
-                  hitSlop={buttonHitSlop}
-                  disabled={saving}
-                  accessibilityLabel={`${texts.homeworkAssignmentType}: ${
-                    activityLabelResolution(language, module, activity).displayText
-                  }`}
-                  onPress={() => setMenuOpen(true)}
-                >
-                  {`${texts.homeworkAssignmentType}: ${
-                    activityLabelResolution(language, module, activity).displayText
-                  }`}
-                </Button>
-              }
-            >
-              {activities.map((entry) => (
-                <Menu.Item
-                  key={entry.id}
-                  title={activityLabelResolution(language, module, entry).displayText}
-                  onPress={() => {
-                    setActivityId(entry.id);
-                    setMenuOpen(false);
-                  }}
-                />
-              ))}
-            </AnchoredMenu>
+            <HomeworkActivityMenu
+              entries={activities.map((entry) => ({
+                id: entry.id,
+                label: activityLabelResolution(language, module, entry).displayText,
+              }))}
+              selectedLabel={activityLabelResolution(language, module, activity).displayText}
+              disabled={saving}
+              onSelect={setActivityId}
+            />
           ) : null}
           <TextInput
             testID="homework-title"
@@ -223,35 +198,16 @@ export function SessionHomeworkDialog({
               onPicked={takeUnits}
             />
           ) : null}
-          <TextInput
-            testID="homework-instructions"
-            mode="outlined"
-            label={
-              activity.contentMode === 'freeform' ? texts.homeworkInstructions : texts.homeworkNotes
-            }
-            accessibilityLabel={
-              activity.contentMode === 'freeform' ? texts.homeworkInstructions : texts.homeworkNotes
-            }
-            value={instructions}
-            onChangeText={setInstructions}
-            multiline
-            numberOfLines={3}
-            style={styles.instructions}
-          />
-          <CheckboxRow
-            label={texts.homeworkDoneInClass}
-            subtitle={texts.homeworkDoneInClassHint}
-            testID="homework-done-in-class"
-            checked={doneInClass}
+          <HomeworkWorkFields
+            freeform={activity.contentMode === 'freeform'}
+            instructions={instructions}
+            onInstructionsChange={setInstructions}
+            doneInClass={doneInClass}
+            onDoneInClassChange={setDoneInClass}
+            dueAt={dueAt}
+            onDueAtChange={setDueAt}
             disabled={saving}
-            onPress={() => {
-              if (!doneInClass) setDueAt(undefined);
-              setDoneInClass(!doneInClass);
-            }}
           />
-          {!doneInClass ? (
-            <DueDateButton value={dueAt} onChange={setDueAt} disabled={saving} />
-          ) : null}
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
@@ -277,6 +233,4 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 480, width: '94%', alignSelf: 'center' },
   area: { maxHeight: 560, paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 12, gap: 12 },
-  menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  instructions: { minHeight: 96, maxHeight: 168 },
 });
