@@ -84,6 +84,9 @@ import { parentHomeAr } from './parent-home/ar';
 import { communicationThreadsEn } from './communication-threads/en';
 import { communicationThreadsDe } from './communication-threads/de';
 import { communicationThreadsAr } from './communication-threads/ar';
+import { genericModuleEn } from './generic-module/en';
+import { genericModuleDe } from './generic-module/de';
+import { genericModuleAr } from './generic-module/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -114,6 +117,7 @@ export const signedInEn = {
   ...studentSessionsEn,
   ...parentHomeEn,
   ...communicationThreadsEn,
+  ...genericModuleEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -147,6 +151,7 @@ export const signedInDe: SignedInMessages = {
   ...studentSessionsDe,
   ...parentHomeDe,
   ...communicationThreadsDe,
+  ...genericModuleDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -178,6 +183,7 @@ export const signedInAr: SignedInMessages = {
   ...studentSessionsAr,
   ...parentHomeAr,
   ...communicationThreadsAr,
+  ...genericModuleAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;
