@@ -1,16 +1,13 @@
 // The generic history's filter bar: an activity chip and a status chip, each
 // opening its list in the page's sheet, and "Clear filters" while any filter
 // is set; nothing when there is no choice to make.
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
-
 import { useL10n } from '../../../l10n/useL10n';
 import {
   hasActiveHistoryFilters,
   type HistoryFilterOption,
 } from '../../../modules/quran/historyModel';
 import { ToggleChip } from '../../../widgets/ToggleChip';
-import { touchSlop } from '../../../widgets/touchTarget';
+import { HistoryFilterBarFrame } from '../HistoryFilterBarFrame';
 import { genericHistoryStatusLabel } from '../learningItemLabels';
 import { useStudentDetailsState, useStudentDetailsStore } from '../useStudentDetailsPage';
 import { selectedActivityLabel } from './genericModuleModel';
@@ -33,69 +30,39 @@ export function GenericHistoryFilterBar({
   if (!activity && !status && !clear) return null;
 
   return (
-    <View style={styles.bar} testID="student-history-filter-bar">
-      <Text variant="titleSmall" style={styles.title} accessibilityRole="header">
-        {texts.studentDetailsFilterHistory}
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {activity ? (
-          <ToggleChip
-            testID="student-history-filter-activity"
-            label={selectedActivityLabel(
-              activityOptions,
-              filters.activity,
-              texts.studentDetailsAllActivityTypes,
-            )}
-            selected={filters.activity !== ''}
-            onToggle={() =>
-              void store.pickHistoryActivity(activityOptions, texts.studentDetailsAllActivityTypes)
-            }
-          />
-        ) : null}
-        {status ? (
-          <ToggleChip
-            testID="student-history-filter-status"
-            label={
-              filters.status !== ''
-                ? genericHistoryStatusLabel(texts, filters.status)
-                : texts.genericModuleAllStatuses
-            }
-            selected={filters.status !== ''}
-            onToggle={() =>
-              void store.showHistoryOptionPicker(
-                texts.genericModuleAllStatuses,
-                (value) => store.setHistoryStatusFilter(value),
-                statusOptions,
-              )
-            }
-          />
-        ) : null}
-        {clear ? (
-          <Chip
-            testID="student-history-filter-clear"
-            icon="notification-clear-all"
-            accessibilityRole="button"
-            accessibilityLabel={texts.studentDetailsClearFilters}
-            hitSlop={chipSlop}
-            onPress={() => store.clearHistoryFilters()}
-          >
-            {texts.studentDetailsClearFilters}
-          </Chip>
-        ) : null}
-      </ScrollView>
-    </View>
+    <HistoryFilterBarFrame showClear={clear} onClear={() => store.clearHistoryFilters()}>
+      {activity ? (
+        <ToggleChip
+          testID="student-history-filter-activity"
+          label={selectedActivityLabel(
+            activityOptions,
+            filters.activity,
+            texts.studentDetailsAllActivityTypes,
+          )}
+          selected={filters.activity !== ''}
+          onToggle={() =>
+            void store.pickHistoryActivity(activityOptions, texts.studentDetailsAllActivityTypes)
+          }
+        />
+      ) : null}
+      {status ? (
+        <ToggleChip
+          testID="student-history-filter-status"
+          label={
+            filters.status !== ''
+              ? genericHistoryStatusLabel(texts, filters.status)
+              : texts.genericModuleAllStatuses
+          }
+          selected={filters.status !== ''}
+          onToggle={() =>
+            void store.showHistoryOptionPicker(
+              texts.genericModuleAllStatuses,
+              (value) => store.setHistoryStatusFilter(value),
+              statusOptions,
+            )
+          }
+        />
+      ) : null}
+    </HistoryFilterBarFrame>
   );
 }
-
-// Paper's chip is 32 high.
-const chipSlop = touchSlop(32, 48);
-
-const styles = StyleSheet.create({
-  bar: { gap: 8 },
-  title: { fontWeight: '700' },
-  row: { gap: 8, paddingVertical: 2 },
-});

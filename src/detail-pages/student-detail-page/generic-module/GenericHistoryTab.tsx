@@ -2,12 +2,11 @@
 // work, newest assignment first, filtered by activity and status. Read-only
 // for every role.
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { LearningModule } from '../../../model/learningModule';
 import type { StudentLearningItem } from '../../../model/studentLearningItem';
+import { HistoryListPage } from '../HistoryListPage';
 import { useStudentDetailsState, useStudentDetailsStore } from '../useStudentDetailsPage';
 import { GenericHistoryCard } from './GenericHistoryCard';
 import { GenericHistoryFilterBar } from './GenericHistoryFilterBar';
@@ -47,53 +46,17 @@ export function GenericHistoryTab({ items, module, modulePicker }: GenericHistor
   const shown = items.filter((item) => matchesGenericHistoryFilters(filters, item));
   const now = new Date();
 
-  if (items.length === 0) {
-    return (
-      <View style={styles.page} testID="student-generic-history-tab">
-        <View style={styles.header}>{modulePicker}</View>
-        <View style={styles.centred}>
-          <Text>{texts.studentDetailsNoHistoryYet}</Text>
-        </View>
-      </View>
-    );
-  }
-
   return (
-    <FlatList
+    <HistoryListPage
       testID="student-generic-history-tab"
+      hasHistory={items.length > 0}
+      modulePicker={modulePicker}
+      filterBar={
+        <GenericHistoryFilterBar activityOptions={activityOptions} statusOptions={statusOptions} />
+      }
       data={shown}
       keyExtractor={(item) => item.id}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          {modulePicker}
-          <GenericHistoryFilterBar
-            activityOptions={activityOptions}
-            statusOptions={statusOptions}
-          />
-        </View>
-      }
-      ListEmptyComponent={
-        <Card mode="outlined" testID="student-history-no-match">
-          <Card.Content>
-            <Text>{texts.studentDetailsNoHistoryMatch}</Text>
-          </Card.Content>
-        </Card>
-      }
       renderItem={({ item }) => <GenericHistoryCard item={item} module={module} now={now} />}
-      ItemSeparatorComponent={Gap}
     />
   );
 }
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
-  list: { padding: 16 },
-  header: { gap: 12, marginBottom: 12 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  gap: { height: 12 },
-});
