@@ -9,6 +9,7 @@ import {
   type LearningModuleActivity,
 } from '../model/learningModuleActivity';
 import { type LocaleLike, resolveLocalizedText } from '../model/localizedTextResolution';
+import type { LocalizedTextValue } from '../model/localizedTextValue';
 import type { ModuleUnit } from '../model/moduleUnit';
 import type { JsonObject } from '../model/readers';
 
@@ -113,6 +114,37 @@ export function homeworkContent(
     unitTitleLocalizedById: localizedById,
     instructions: trimmed,
   };
+}
+
+/** Where a form starts: empty for new work, the stored item's values for an edit. */
+export interface HomeworkFormStart {
+  readonly activityId: string;
+  readonly label: string;
+  readonly labelLocalized?: LocalizedTextValue;
+  readonly instructions: string;
+  readonly dueAt?: Date;
+  readonly doneInClass: boolean;
+  readonly unitIds: ReadonlySet<string>;
+}
+
+export const EMPTY_HOMEWORK_FORM: Omit<HomeworkFormStart, 'activityId'> = {
+  label: '',
+  instructions: '',
+  doneInClass: false,
+  unitIds: new Set(),
+};
+
+/** What the form hands its save: everything chosen, the title resolved for storing. */
+export interface HomeworkFormResult {
+  readonly activity: LearningModuleActivity;
+  readonly label: string;
+  readonly labelLocalized?: LocalizedTextValue;
+  readonly content: JsonObject;
+  /** Trimmed. */
+  readonly instructions: string;
+  readonly doneInClass: boolean;
+  /** None for work done in class. */
+  readonly dueAt?: Date;
 }
 
 const DAY_MS = 86_400_000;

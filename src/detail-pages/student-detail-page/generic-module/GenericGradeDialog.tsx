@@ -1,23 +1,25 @@
 // Grades one pending item of a module other than the Quran by its activity's
 // scheme: a slider for numeric grades, one radio row per option otherwise,
 // and notes.
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { LearningModule } from '../../../model/learningModule';
 import type { StudentLearningItem } from '../../../model/studentLearningItem';
 import type { GradeOption } from '../../../modules/gradePolicies';
-import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import { useAppTheme } from '../../../theme/appTheme';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { DirectionalSlider } from '../../../widgets/DirectionalSlider';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
-import { buttonHitSlop, touchSlop } from '../../../widgets/touchTarget';
-import { useMountedRef } from '../../../widgets/useMountedRef';
-import { homeworkErrorText } from '../homework/homeworkErrorText';
+import { touchSlop } from '../../../widgets/touchTarget';
+import {
+  HomeworkDialogFrame,
+  HomeworkNotesField,
+  useHomeworkSave,
+} from '../homework/HomeworkDialogFrame';
 import {
   gradeDialogHeading,
   gradeOptionsFor,
@@ -48,120 +50,79 @@ export function GenericGradeDialog({
   dialogs,
   close,
 }: GenericGradeDialogProps) {
-  const { texts, direction } = useL10n();
+  const { texts } = useL10n();
   const theme = useAppTheme();
-  const mounted = useMountedRef();
   const numeric = numericSchemeOf(schemeId);
   const [options] = useState(() => gradeOptionsFor(texts, module, schemeId));
   const [start] = useState(() => gradeStart(item, schemeId, options));
   const [number, setNumber] = useState(start.number);
   const [option, setOption] = useState<GradeOption>(start.option);
   const [notes, setNotes] = useState(item.feedback);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
-  const dialogContext = { dialogs, texts };
-  useEscapeKey(() => {
-    if (!saving.current) close(undefined);
-  });
+  const saving = useHomeworkSave(close, dialogs, asItCame, isPageShown);
+  const busy = saving.busy;
 
   const submit = async () => {
-    if (saving.current) return;
     const values = gradeValues(schemeId, number, option);
     if (!values) {
-      await showDialogErrorMessage(dialogContext, texts.genericModuleSelectGrade);
+      await showDialogErrorMessage({ dialogs, texts }, texts.genericModuleSelectGrade);
       return;
     }
-    saving.current = true;
-    setBusy(true);
-    let saved = false;
-    try {
+    await saving.save(async () => {
       await save(values, notes.trim());
-      saved = true;
-      if (mounted.current) close(true);
-    } catch (error) {
-      if (mounted.current && isPageShown()) {
-        await showDialogErrorMessage(dialogContext, homeworkErrorText(error, texts, direction));
-      }
-    } finally {
-      saving.current = false;
-      if (mounted.current && !saved) setBusy(false);
-    }
+      return { saved: true };
+    });
   };
 
   const valueText = numeric ? `${number}${numeric.suffix}` : '';
   return (
-    <Dialog
-      visible
-      dismissable={!busy}
-      onDismiss={() => !busy && close(undefined)}
-      style={styles.dialog}
+    <HomeworkDialogFrame
+      title={texts.genericModuleGrade}
+      saveLabel={texts.genericModuleSaveGrade}
+      busy={busy}
+      close={close}
+      onSave={() => void submit()}
       testID="generic-grade-dialog"
+      saveTestID="generic-grade-save"
+      style={styles.dialog}
     >
-      <Dialog.Title>{texts.genericModuleGrade}</Dialog.Title>
-      <Dialog.ScrollArea style={styles.area}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text variant="titleMedium" style={styles.bold}>
-            {gradeDialogHeading(item, module)}
-          </Text>
-          {numeric ? (
-            <>
-              <DirectionalSlider
-                testID="generic-grade-slider"
-                accessibilityLabel={texts.genericModuleGrade}
-                // The web slider takes its value from the ARIA properties only.
-                aria-valuemin={1}
-                aria-valuemax={numeric.max}
-                aria-valuenow={number}
-                aria-valuetext={valueText}
-                accessibilityValue={{ min: 1, max: numeric.max, now: number, text: valueText }}
-                minimumValue={1}
-                maximumValue={numeric.max}
-                step={1}
-                value={start.number}
-                disabled={busy}
-                minimumTrackTintColor={theme.colors.primary}
-                thumbTintColor={theme.colors.primary}
-                maximumTrackTintColor={theme.colors.surfaceVariant}
-                onValueChange={(position: number) => setNumber(Math.round(position))}
-                style={styles.slider}
-              />
-              <Text variant="headlineSmall" style={styles.value} testID="generic-grade-value">
-                {valueText}
-              </Text>
-            </>
-          ) : (
-            <OptionRows options={options} selected={option} disabled={busy} onSelect={setOption} />
-          )}
-          <TextInput
-            testID="generic-grade-notes"
-            mode="outlined"
-            label={texts.genericModuleNotesOptional}
-            accessibilityLabel={texts.genericModuleNotesOptional}
-            value={notes}
-            // The field shows what is typed; the notes are stored trimmed.
-            onChangeText={setNotes}
-            multiline
-            numberOfLines={2}
-            style={styles.notes}
+      <Text variant="titleMedium" style={styles.bold}>
+        {gradeDialogHeading(item, module)}
+      </Text>
+      {numeric ? (
+        <>
+          <DirectionalSlider
+            testID="generic-grade-slider"
+            accessibilityLabel={texts.genericModuleGrade}
+            // The web slider takes its value from the ARIA properties only.
+            aria-valuemin={1}
+            aria-valuemax={numeric.max}
+            aria-valuenow={number}
+            aria-valuetext={valueText}
+            accessibilityValue={{ min: 1, max: numeric.max, now: number, text: valueText }}
+            minimumValue={1}
+            maximumValue={numeric.max}
+            step={1}
+            value={start.number}
+            disabled={busy}
+            minimumTrackTintColor={theme.colors.primary}
+            thumbTintColor={theme.colors.primary}
+            maximumTrackTintColor={theme.colors.surfaceVariant}
+            onValueChange={(position: number) => setNumber(Math.round(position))}
+            style={styles.slider}
           />
-        </ScrollView>
-      </Dialog.ScrollArea>
-      <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} disabled={busy} onPress={() => close(undefined)}>
-          {texts.homeworkCancel}
-        </Button>
-        <Button
-          mode="contained"
-          hitSlop={buttonHitSlop}
-          disabled={busy}
-          accessibilityLabel={texts.genericModuleSaveGrade}
-          onPress={() => void submit()}
-          testID="generic-grade-save"
-        >
-          {busy ? <ActivityIndicator size={16} aria-hidden /> : texts.genericModuleSaveGrade}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
+          <Text variant="headlineSmall" style={styles.value} testID="generic-grade-value">
+            {valueText}
+          </Text>
+        </>
+      ) : (
+        <OptionRows options={options} selected={option} disabled={busy} onSelect={setOption} />
+      )}
+      <HomeworkNotesField
+        label={texts.genericModuleNotesOptional}
+        value={notes}
+        onChange={setNotes}
+      />
+    </HomeworkDialogFrame>
   );
 }
 
@@ -211,13 +172,12 @@ function OptionRows({
 // The rows are drawn 40 high.
 const radioSlop = touchSlop(40);
 
+const asItCame = (reason: string) => reason;
+
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 420, width: '94%', alignSelf: 'center' },
-  area: { maxHeight: 520, paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingVertical: 12, gap: 12 },
+  dialog: { maxWidth: 420 },
   bold: { fontWeight: '700' },
   slider: { height: 40 },
   value: { fontWeight: '700', textAlign: 'center' },
-  notes: { minHeight: 64, maxHeight: 120 },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
 });

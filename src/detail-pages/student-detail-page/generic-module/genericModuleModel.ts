@@ -23,7 +23,11 @@ import {
   LearningModulePolicyRegistry,
   normalizeModuleGradeSchemeForModuleKind,
 } from '../../../modules/gradePolicies';
-import { currentActivity, homeworkContent } from '../../../modules/homeworkForm';
+import {
+  EMPTY_HOMEWORK_FORM,
+  type HomeworkFormResult,
+  type HomeworkFormStart,
+} from '../../../modules/homeworkForm';
 import type { HistoryFilterOption, HistoryFilters } from '../../../modules/quran/historyModel';
 import { formatScore } from '../../../modules/quran/quranScores';
 import {
@@ -369,34 +373,17 @@ export function editorChoiceList(
   return list;
 }
 
-export interface EditorStart {
-  readonly selectedActivityId: string;
-  readonly titleLocalized: LocalizedTextValue | undefined;
-  readonly instructions: string;
-  readonly dueAt: Date | undefined;
-  readonly doneInClass: boolean;
-  readonly unitIds: ReadonlySet<string>;
-}
-
 export function editorStart(
   choiceList: readonly LearningModuleActivity[],
   existing: StudentLearningItem | undefined,
-): EditorStart {
+): HomeworkFormStart {
   const firstId = choiceList[0]?.id ?? '';
-  if (!existing) {
-    return {
-      selectedActivityId: firstId,
-      titleLocalized: undefined,
-      instructions: '',
-      dueAt: undefined,
-      doneInClass: false,
-      unitIds: new Set(),
-    };
-  }
+  if (!existing) return { ...EMPTY_HOMEWORK_FORM, activityId: firstId };
   const storedIds = valueAt(existing.content, 'unitIds');
   return {
-    selectedActivityId: existing.activityId !== '' ? existing.activityId : firstId,
-    titleLocalized: existing.itemLabelLocalized,
+    activityId: existing.activityId !== '' ? existing.activityId : firstId,
+    label: existing.itemLabel,
+    labelLocalized: existing.itemLabelLocalized,
     instructions: existing.feedback,
     dueAt: existing.dueAt,
     doneInClass: existing.isCompleted,
@@ -406,26 +393,9 @@ export function editorStart(
   };
 }
 
-/**
- * The activity the form follows: the chosen entry of the choice list (an
- * edited item's own activity included, so its fields stay), else the first.
- */
-export function editorFormActivity(
-  choiceList: readonly LearningModuleActivity[],
-  selectedActivityId: string,
-): LearningModuleActivity {
-  return currentActivity(choiceList, selectedActivityId);
-}
-
-export interface EditorSubmission {
+/** The form's result and the module the work belongs to. */
+export interface EditorSubmission extends HomeworkFormResult {
   readonly module: LearningModule;
-  readonly activity: LearningModuleActivity;
-  readonly title: string;
-  readonly titleLocalized: LocalizedTextValue | undefined;
-  readonly content: ReturnType<typeof homeworkContent>;
-  readonly instructions: string;
-  readonly doneInClass: boolean;
-  readonly dueAt: Date | undefined;
 }
 
 export function assignItemRequest(
@@ -441,9 +411,9 @@ export function assignItemRequest(
     assignedByUid,
     content: submission.content,
     contentMode: activity.contentMode,
-    feedback: submission.instructions.trim(),
-    itemLabel: submission.title,
-    itemLabelLocalized: submission.titleLocalized,
+    feedback: submission.instructions,
+    itemLabel: submission.label,
+    itemLabelLocalized: submission.labelLocalized,
     itemType: doneInClass ? 'assignment' : 'gradedAssignment',
     status: doneInClass ? 'completed' : 'assigned',
     dueAt: doneInClass ? undefined : submission.dueAt,
@@ -467,9 +437,9 @@ export function updateItemRequest(
   return {
     itemId: item.id,
     content: submission.content,
-    feedback: submission.instructions.trim(),
-    itemLabel: submission.title,
-    itemLabelLocalized: submission.titleLocalized,
+    feedback: submission.instructions,
+    itemLabel: submission.label,
+    itemLabelLocalized: submission.labelLocalized,
     dueAt: doneInClass ? undefined : submission.dueAt,
     clearDueAt: doneInClass,
     status: doneInClass ? 'completed' : 'assigned',
@@ -493,8 +463,8 @@ export function editorNotice(submission: EditorSubmission): GenericHomeworkNotic
   return {
     activityLabel: activity.label,
     activityLabelLocalized: activity.labelLocalized,
-    itemLabel: submission.title,
-    itemLabelLocalized: submission.titleLocalized,
+    itemLabel: submission.label,
+    itemLabelLocalized: submission.labelLocalized,
     moduleId: module.id,
     moduleTitle: module.title,
     moduleTitleLocalized: module.titleLocalized,

@@ -9,10 +9,10 @@ import {
   type LocalizedTextResolution,
   resolveLocalizedText,
 } from '../../../model/localizedTextResolution';
-import type { LocalizedTextValue } from '../../../model/localizedTextValue';
-import { compareCodeUnits, type JsonObject } from '../../../model/readers';
+import { compareCodeUnits } from '../../../model/readers';
 import type { Role } from '../../../model/roles/role';
 import type { Student } from '../../../model/roles/student';
+import type { HomeworkFormResult } from '../../../modules/homeworkForm';
 import type { HomeworkNotice } from '../../../services/appNotificationPayloads';
 
 /** A roster student as the live page holds it: its document id and profile. */
@@ -70,15 +70,9 @@ export function homeworkAudienceBase(
   };
 }
 
-export interface HomeworkSubmission {
+/** The form's result for the session's module, from whom and in which session. */
+export interface HomeworkSubmission extends HomeworkFormResult {
   readonly module: LearningModule;
-  readonly activity: LearningModuleActivity;
-  readonly label: string;
-  readonly labelLocalized?: LocalizedTextValue;
-  readonly content: JsonObject;
-  readonly instructions: string;
-  readonly doneInClass: boolean;
-  readonly dueAt?: Date;
   readonly assignerUid: string;
   readonly sessionId: string;
 }

@@ -3,11 +3,11 @@ import { sessionsEn } from '../../../../l10n/sessions/en';
 import { studentListsEn } from '../../../../l10n/student-lists/en';
 import { LearningModule } from '../../../../model/learningModule';
 import { StudentLearningItem } from '../../../../model/studentLearningItem';
+import { currentActivity } from '../../../../modules/homeworkForm';
 import { Timestamp } from '../../../../platform/backend/timestamp';
 import {
   assignItemRequest,
   editorChoiceList,
-  editorFormActivity,
   editorStart,
   fallbackActivityForItem,
   genericAverageLabel,
@@ -208,18 +208,14 @@ const audience = {
 describe('the assignment editor', () => {
   it('files work of a module without activities under the general activity, freeform', () => {
     const choiceList = editorChoiceList(bare, undefined);
-    const activity = editorFormActivity(
-      choiceList,
-      editorStart(choiceList, undefined).selectedActivityId,
-    );
+    const activity = currentActivity(choiceList, editorStart(choiceList, undefined).activityId);
     const request = assignItemRequest(
       {
         module: bare,
         activity,
-        title: 'Essay',
-        titleLocalized: undefined,
+        label: 'Essay',
         content: { instructions: 'One page' },
-        instructions: ' One page ',
+        instructions: 'One page',
         doneInClass: false,
         dueAt: new Date(2026, 1, 1),
       },
@@ -249,8 +245,7 @@ describe('the assignment editor', () => {
     const submission = {
       module: arabic,
       activity: arabic.activities[1],
-      title: 'Page 4',
-      titleLocalized: undefined,
+      label: 'Page 4',
       content: { instructions: '' },
       instructions: '',
       doneInClass: true,
@@ -282,9 +277,9 @@ describe('the assignment editor', () => {
     const choiceList = editorChoiceList(arabic, left);
     expect(choiceList.map((a) => a.id)).toEqual(['reading', 'dictation', 'spelling']);
     const start = editorStart(choiceList, left);
-    expect(start.selectedActivityId).toBe('spelling');
+    expect(start.activityId).toBe('spelling');
     expect([...start.unitIds]).toEqual(['u1', 'u2']);
-    expect(editorFormActivity(choiceList, start.selectedActivityId)).toMatchObject({
+    expect(currentActivity(choiceList, start.activityId)).toMatchObject({
       id: 'spelling',
       label: 'Arabic reading',
       contentMode: 'unitRef',
