@@ -65,6 +65,22 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          // On the web the plain switch and slider disagree with a right-to-left
+          // layout (a knob beside its track, a touch read from the wrong end);
+          // the widgets that mend it import them once.
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Switch'],
+              message:
+                'Draw a switch with widgets/DirectionalSwitch: its knob stays on its track in Arabic.',
+            },
+            {
+              name: '@react-native-community/slider',
+              message:
+                'Draw a slider with widgets/DirectionalSlider: its value, thumb and touch agree in Arabic.',
+            },
+          ],
           patterns: [
             {
               regex: '^@?firebase(/|$)',

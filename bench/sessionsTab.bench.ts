@@ -10,6 +10,7 @@ import { filter } from 'rxjs/operators';
 
 import { watchGroupForCard } from '../src/data/firestore/groupCardLookup';
 import { watchNextPlannedGroupSession } from '../src/data/firestore/nextGroupSession';
+import { upcomingSessionsWindow } from '../src/data/firestore/sessionDateWindow';
 import { clearUserScopedCaches } from '../src/data/firestore/userScopedCaches';
 import type { NextSessionViewer } from '../src/detail-pages/student-detail-page/sessions-tab/sessionsTabModel';
 import {
@@ -76,7 +77,11 @@ async function groupCards(viewer: NextSessionViewer, holdingStudentIds: readonly
   const teacherIds = groups.map((lookup) =>
     lookup.kind === 'found' ? String(lookup.data.mainTeacherId ?? '') : '',
   );
-  const names = Promise.all(teacherIds.map((id) => resolveTeacherName(id, WS, 'en')));
+  // As the cards ask: only admins and teachers try the whole directory first.
+  const readsDirectory = viewer.kind === 'staff';
+  const names = Promise.all(
+    teacherIds.map((id) => resolveTeacherName(id, WS, 'en', { readsDirectory })),
+  );
   const next =
     viewer.kind === 'staff'
       ? Promise.all(GROUPS.map((id) => settled(watchNextPlannedGroupSession([id], WS, new Date()))))
@@ -87,13 +92,13 @@ async function groupCards(viewer: NextSessionViewer, holdingStudentIds: readonly
   if (found.some((name) => name === '')) throw new Error('Bad state: a teacher name is missing.');
 }
 
-/** The parent's list of the child's sessions: its other ids, then the parent's sessions. */
+/** The parent's list of the child's sessions: its other ids, then the parent's Upcoming sessions. */
 async function parentSessionsView() {
   const aliases = await lookUpChildAliases(STUDENT, WS);
   const childIds = parentChildIds(STUDENT, STUDENT, aliases);
   // The ids go into each card's notice and attendance; the stream is the parent's own.
   if (childIds.length === 0) throw new Error('Bad state: the child has no id.');
-  await settled(watchParentSessions('p1', ['p1'], WS));
+  await settled(watchParentSessions('p1', ['p1'], WS, upcomingSessionsWindow(new Date())));
 }
 
 /** The workspace as the access rules read it: accounts, profiles, the student's three groups. */

@@ -16,6 +16,7 @@ import {
   AdminDeletionRequestsPage,
   AdminGroupDetailsRoute,
   AdminGroupStudentRoute,
+  AdminModuleUnitsRoute,
   AdminSessionDetailsRoute,
   CommunicationInboxPage,
   CommunicationThreadRoute,
@@ -29,6 +30,7 @@ import {
   StudentDetailsRoute,
   SurahDetailsRoute,
   TeacherSessionDetailsRoute,
+  StudentNoteRequestRoute,
 } from './navigation/pageComponents';
 import {
   INITIAL_ROUTE,
@@ -130,6 +132,7 @@ export function MyApp() {
           <Stack.Screen name="adminGroupDetails" component={AdminGroupDetailsRoute} />
           <Stack.Screen name="adminGroupStudent" component={AdminGroupStudentRoute} />
           <Stack.Screen name="adminSessionDetails" component={AdminSessionDetailsRoute} />
+          <Stack.Screen name="adminModuleUnits" component={AdminModuleUnitsRoute} />
           <Stack.Screen name="settings" component={SettingsRoute} />
           <Stack.Screen name="languageSettings" component={LanguageSettingsPage} />
           <Stack.Screen name="privacyPolicy" component={PrivacyPolicyRoute} />
@@ -142,6 +145,7 @@ export function MyApp() {
           <Stack.Screen name="surahDetails" component={SurahDetailsRoute} />
           <Stack.Screen name="studentDetails" component={StudentDetailsRoute} />
           <Stack.Screen name="communicationThread" component={CommunicationThreadRoute} />
+          <Stack.Screen name="studentNoteRequest" component={StudentNoteRequestRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </DialogHost>

@@ -67,13 +67,13 @@ for (const texts of languages) {
     await page.getByTestId('admin-home').waitFor({ timeout: 20_000 });
     await page.getByText(texts.greeting).waitFor();
 
-    // The demo workspace: two teachers, seven students, three groups.
+    // The demo workspace: three teachers, seven students, three groups.
     await page.waitForFunction(
       () => document.querySelector('[data-testid="admin-count-students"]')?.textContent === '7',
       undefined,
       { timeout: 20_000 },
     );
-    assert.equal(await count(page, 'teachers').textContent(), '2');
+    assert.equal(await count(page, 'teachers').textContent(), '3');
     assert.equal(await count(page, 'groups').textContent(), '3');
     assert.match(await count(page, 'sessions').textContent(), /^\d+$/);
     const next = page.getByTestId('admin-next-session-open');

@@ -34,14 +34,14 @@ test('a fresh profile starts with the demo workspace, and a reload keeps it', as
   assert.ok(paths.includes('workspaces/demo-workspace'));
   for (const [collection, count] of [
     ['admins', 1],
-    ['teachers', 2],
+    ['teachers', 3],
     ['groups', 3],
     ['students', 7],
-    ['parents', 5],
+    ['parents', 6],
   ]) {
     assert.equal(paths.filter((p) => p.startsWith(`${collection}/`)).length, count, collection);
   }
-  assert.equal(store.accounts.accounts.length, 15);
+  assert.equal(store.accounts.accounts.length, 17);
   // Only hashes are kept: no demo password anywhere in what the browser stores.
   assert.ok(!JSON.stringify(store).includes('velmora-demo'));
 

@@ -99,21 +99,11 @@ async function teacherHomeDirectoryReads(): Promise<number> {
 }
 
 /**
- * The admin home's dashboard counts four collections and follows the next
- * planned session, its Groups tab loads the group directory, and its header
- * counts unread notifications.
+ * The admin home opens on its dashboard, the one tab built at first: it
+ * counts four collections and follows the next planned session, and the
+ * header counts unread notifications. The other tabs read when first shown.
  */
 async function adminHomeReads(): Promise<number> {
-  const size = async (collectionName: string, ...filters: ReturnType<typeof where>[]) =>
-    (
-      await getDocs(
-        query(
-          collection(backend.admin.db, collectionName),
-          where('workspaceId', '==', DEMO_WORKSPACE_ID),
-          ...filters,
-        ),
-      )
-    ).size;
   // A count costs one read per thousand documents counted, at least one.
   const counts = 4;
   const nextSession = 1;
@@ -126,13 +116,7 @@ async function adminHomeReads(): Promise<number> {
       ),
     )
   ).size;
-  return (
-    counts +
-    nextSession +
-    Math.max(1, await size('groups')) +
-    Math.max(1, await size('teachers')) +
-    Math.max(1, unread)
-  );
+  return counts + nextSession + Math.max(1, unread);
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));

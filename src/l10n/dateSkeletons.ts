@@ -122,3 +122,35 @@ export function formatDatePattern(date: Date, pattern: DatePattern, localeTag: s
 }
 
 const patternFormatterCache = new Map<string, Intl.DateTimeFormat>();
+
+// ---------------------------------------------------------------------------
+// The toolkit's own date lengths and the locale-free numeric forms
+
+/**
+ * The full, medium and short dates of the UI toolkit's texts (dialogs,
+ * pickers): "Tuesday, March 5, 2024", "Tue, Mar 5", "Mar 5, 2024" in English.
+ */
+export const toolkitDateSkeletons = {
+  full: 'yMMMMEEEEd',
+  medium: 'MMMEd',
+  short: 'yMMMd',
+} as const satisfies Record<string, DateSkeleton>;
+
+/** Numeric patterns written as US English writes them: Latin digits in every UI language. */
+export type UsDatePattern = 'yyyy-MM-dd' | 'dd/MM/yyyy';
+
+const usNumericDate = new Intl.DateTimeFormat('en-US', {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+export function formatUsDatePattern(date: Date, pattern: UsDatePattern): string {
+  const parts = usNumericDate.formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  const year = part('year').padStart(4, '0');
+  return pattern === 'yyyy-MM-dd'
+    ? `${year}-${part('month')}-${part('day')}`
+    : `${part('day')}/${part('month')}/${year}`;
+}

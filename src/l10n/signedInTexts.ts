@@ -87,6 +87,18 @@ import { communicationThreadsAr } from './communication-threads/ar';
 import { genericModuleEn } from './generic-module/en';
 import { genericModuleDe } from './generic-module/de';
 import { genericModuleAr } from './generic-module/ar';
+import { studentNotesEn } from './student-notes/en';
+import { studentNotesDe } from './student-notes/de';
+import { studentNotesAr } from './student-notes/ar';
+import { adminSessionsEn } from './admin-sessions/en';
+import { adminSessionsDe } from './admin-sessions/de';
+import { adminSessionsAr } from './admin-sessions/ar';
+import { adminPeopleEn } from './admin-people/en';
+import { adminPeopleDe } from './admin-people/de';
+import { adminPeopleAr } from './admin-people/ar';
+import { adminModulesEn } from './admin-modules/en';
+import { adminModulesDe } from './admin-modules/de';
+import { adminModulesAr } from './admin-modules/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -118,6 +130,10 @@ export const signedInEn = {
   ...parentHomeEn,
   ...communicationThreadsEn,
   ...genericModuleEn,
+  ...studentNotesEn,
+  ...adminSessionsEn,
+  ...adminPeopleEn,
+  ...adminModulesEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -152,6 +168,10 @@ export const signedInDe: SignedInMessages = {
   ...parentHomeDe,
   ...communicationThreadsDe,
   ...genericModuleDe,
+  ...studentNotesDe,
+  ...adminSessionsDe,
+  ...adminPeopleDe,
+  ...adminModulesDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -184,6 +204,10 @@ export const signedInAr: SignedInMessages = {
   ...parentHomeAr,
   ...communicationThreadsAr,
   ...genericModuleAr,
+  ...studentNotesAr,
+  ...adminSessionsAr,
+  ...adminPeopleAr,
+  ...adminModulesAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

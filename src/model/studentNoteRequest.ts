@@ -25,6 +25,8 @@ export interface StudentNoteRequestFields {
   readonly completedByName: string;
   readonly signatureName: string;
   readonly responseText: string;
+  /** As stored, not trimmed: workspace ids are compared exactly. */
+  readonly workspaceId: string;
 }
 
 export class StudentNoteRequest extends recordClass<StudentNoteRequestFields>() {
@@ -48,6 +50,7 @@ export class StudentNoteRequest extends recordClass<StudentNoteRequestFields>() 
       completedByName: text('completedByName'),
       signatureName: text('signatureName'),
       responseText: text('responseText'),
+      workspaceId: exactText(valueAt(map, 'workspaceId')),
     });
   }
 
@@ -59,4 +62,8 @@ export class StudentNoteRequest extends recordClass<StudentNoteRequestFields>() 
   get isPending(): boolean {
     return this.status === StudentNoteRequestStatus.pending;
   }
+}
+
+function exactText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

@@ -31,6 +31,7 @@ export const AdminHomePage = pages.page((p) => p.AdminHomePage);
 export const AdminGroupDetailsRoute = pages.page((p) => p.AdminGroupDetailsRoute);
 export const AdminGroupStudentRoute = pages.page((p) => p.AdminGroupStudentRoute);
 export const AdminSessionDetailsRoute = pages.page((p) => p.AdminSessionDetailsRoute);
+export const AdminModuleUnitsRoute = pages.page((p) => p.AdminModuleUnitsRoute);
 export const ParentHomePage = pages.page((p) => p.ParentHomePage);
 export const LanguageSettingsPage = pages.page((p) => p.LanguageSettingsPage);
 export const PrivacyPolicyPage = pages.page((p) => p.PrivacyPolicyPage);
@@ -42,3 +43,4 @@ export const SessionStudentDetailsRoute = pages.page((p) => p.SessionStudentDeta
 export const TeacherHomePage = pages.page((p) => p.TeacherHomePage);
 export const TeacherSessionDetailsRoute = pages.page((p) => p.TeacherSessionDetailsRoute);
 export const CommunicationThreadRoute = pages.page((p) => p.CommunicationThreadRoute);
+export const StudentNoteRequestRoute = pages.page((p) => p.StudentNoteRequestRoute);

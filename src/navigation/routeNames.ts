@@ -20,6 +20,8 @@ export type RootStackParamList = {
   adminGroupDetails: { groupId: string; workspaceId: string };
   adminGroupStudent: { studentId: string; workspaceId: string };
   adminSessionDetails: { sessionId: string; workspaceId: string };
+  /** `opening` names the module the modules page kept in memory for the page. */
+  adminModuleUnits: { moduleId: string; workspaceId: string; opening?: string };
   settings: undefined;
   languageSettings: undefined;
   privacyPolicy: { role: string } | undefined;
@@ -40,6 +42,7 @@ export type RootStackParamList = {
   communicationInbox: { workspaceId: string } | undefined;
   notifications: { workspaceId: string } | undefined;
   communicationThread: { threadId: string };
+  studentNoteRequest: { requestId: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -76,6 +79,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       adminGroupDetails: 'admin/groups/:groupId',
       adminGroupStudent: 'admin/students/:studentId',
       adminSessionDetails: 'admin/sessions/:sessionId',
+      adminModuleUnits: 'admin/modules/:moduleId/units',
       settings: 'settings',
       languageSettings: 'settings/language',
       privacyPolicy: 'privacy',
@@ -88,6 +92,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       surahDetails: 'surah/:key',
       studentDetails: 'students/:studentId',
       communicationThread: 'communication/threads/:threadId',
+      studentNoteRequest: 'note_requests/:requestId',
     },
   },
 };

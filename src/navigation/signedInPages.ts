@@ -12,6 +12,7 @@ export { AdminHomePage } from '../home-pages/admin/AdminHomePage';
 export { AdminGroupDetailsRoute } from '../home-pages/admin/admin-groups/AdminGroupDetailsRoute';
 export { AdminGroupStudentRoute } from '../home-pages/admin/admin-groups/AdminGroupStudentRoute';
 export { AdminSessionDetailsRoute } from '../home-pages/admin/admin-session-details/AdminSessionDetailsPage';
+export { AdminModuleUnitsRoute } from '../home-pages/admin/admin-modules-page/AdminModuleUnitsPage';
 export { ParentHomePage } from '../home-pages/parent/ParentHomePage';
 export { LanguageSettingsPage } from '../detail-pages/settings/LanguageSettingsPage';
 export { PrivacyPolicyPage } from '../detail-pages/settings/PrivacyPolicyPage';
@@ -23,6 +24,7 @@ export { SessionStudentDetailsRoute } from '../home-pages/teacher/SessionStudent
 export { TeacherHomePage } from '../home-pages/teacher/TeacherHomePage';
 export { TeacherSessionDetailsRoute } from '../home-pages/teacher/TeacherSessionDetailsPage';
 export { CommunicationThreadRoute } from '../detail-pages/communication-thread-page/CommunicationThreadPage';
+export { StudentNoteRequestRoute } from '../detail-pages/StudentNoteRequestPage';
 // On the web each of them is drawn inside this frame (pageComponents.web.ts).
 export { SignedInPageFrame } from './SignedInPageFrame';
 // On the web their texts come with them (pageComponents.web.ts).

@@ -1,12 +1,8 @@
 import { getFunctions } from '../platform/backend/activeBackend';
-import {
-  DEFAULT_CALLABLE_TIMEOUT_MS,
-  httpsCallable,
-  type Functions,
-} from '../platform/backend/functions';
-import { missingPluginAsUnavailable } from '../platform/backend/functionsError';
+import type { Functions } from '../platform/backend/functions';
+import { callForAnswer, type FunctionAnswer } from './functionAnswer';
 
-export type FunctionAnswer = Record<string, unknown>;
+export type { FunctionAnswer } from './functionAnswer';
 
 export interface RestoreScheduledAccountDeletionRequest {
   readonly reason: string;
@@ -51,19 +47,7 @@ export class AccountDeletionService {
     return this.call('adminRestoreScheduledAccountDeletion', { targetUserId, requestId, reason });
   }
 
-  private async call(name: string, payload: FunctionAnswer = {}): Promise<FunctionAnswer> {
-    let data: unknown;
-    try {
-      const callable = httpsCallable(this.functions, name, {
-        timeout: DEFAULT_CALLABLE_TIMEOUT_MS,
-      });
-      ({ data } = await callable(payload));
-    } catch (error) {
-      throw missingPluginAsUnavailable(error);
-    }
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new TypeError(`The answer of "${name}" is not a map.`);
-    }
-    return { ...(data as FunctionAnswer) };
+  private call(name: string, payload: FunctionAnswer = {}): Promise<FunctionAnswer> {
+    return callForAnswer(this.functions, name, payload);
   }
 }

@@ -1,14 +1,10 @@
 // The parent home's one server call: linking a child by the child's student
 // username through "linkChildToParent".
 import { getFunctions } from '../platform/backend/activeBackend';
-import {
-  DEFAULT_CALLABLE_TIMEOUT_MS,
-  type Functions,
-  httpsCallable,
-} from '../platform/backend/functions';
-import { missingPluginAsUnavailable } from '../platform/backend/functionsError';
+import type { Functions } from '../platform/backend/functions';
+import { callForAnswer, type FunctionAnswer } from './functionAnswer';
 
-export type LinkChildAnswer = Record<string, unknown>;
+export type LinkChildAnswer = FunctionAnswer;
 
 /** Every run of white space removed, in capitals: "ab 12 cd" is sent as "AB12CD". */
 export function linkStudentCode(typed: string): string {
@@ -20,21 +16,9 @@ export function linkStudentCode(typed: string): string {
  * `alreadyLinked` is true when the link existed before. An answer that is
  * not a map fails.
  */
-export async function linkChildViaServer(
+export function linkChildViaServer(
   code: string,
   functions: Functions = getFunctions(),
 ): Promise<LinkChildAnswer> {
-  let data: unknown;
-  try {
-    const callable = httpsCallable(functions, 'linkChildToParent', {
-      timeout: DEFAULT_CALLABLE_TIMEOUT_MS,
-    });
-    ({ data } = await callable({ studentCode: linkStudentCode(code) }));
-  } catch (error) {
-    throw missingPluginAsUnavailable(error);
-  }
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new TypeError('The answer of "linkChildToParent" is not a map.');
-  }
-  return { ...(data as LinkChildAnswer) };
+  return callForAnswer(functions, 'linkChildToParent', { studentCode: linkStudentCode(code) });
 }

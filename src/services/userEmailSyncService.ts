@@ -1,14 +1,10 @@
 import { getAuth, getFunctions } from '../platform/backend/activeBackend';
 import { type Auth, getIdToken, reload } from '../platform/backend/auth';
-import {
-  DEFAULT_CALLABLE_TIMEOUT_MS,
-  httpsCallable,
-  type Functions,
-} from '../platform/backend/functions';
-import { missingPluginAsUnavailable } from '../platform/backend/functionsError';
+import type { Functions } from '../platform/backend/functions';
 import type { Role } from '../model/roles/role';
+import { callForAnswer, type FunctionAnswer } from './functionAnswer';
 
-export type SyncAnswer = Record<string, unknown>;
+export type SyncAnswer = FunctionAnswer;
 
 /**
  * The client of "syncUserEmail": the server changes the sign-in address and
@@ -17,7 +13,8 @@ export type SyncAnswer = Record<string, unknown>;
 export class UserEmailSyncService {
   constructor(
     private readonly functions: Functions = getFunctions(),
-    private readonly auth: Auth = getAuth(),
+    // Taken when needed: the admin's service holds one for managed addresses only.
+    private readonly auth?: Auth,
   ) {}
 
   updateCurrentUserEmail(email: string): Promise<SyncAnswer> {
@@ -31,25 +28,13 @@ export class UserEmailSyncService {
 
   /** Reads the signed-in account again, with a fresh token carrying the new address. */
   async reloadSignedInUser(): Promise<void> {
-    const user = this.auth.currentUser;
+    const user = (this.auth ?? getAuth()).currentUser;
     if (!user) return;
     await reload(user);
     await getIdToken(user, true);
   }
 
-  private async call(payload: SyncAnswer): Promise<SyncAnswer> {
-    let data: unknown;
-    try {
-      const callable = httpsCallable(this.functions, 'syncUserEmail', {
-        timeout: DEFAULT_CALLABLE_TIMEOUT_MS,
-      });
-      ({ data } = await callable(payload));
-    } catch (error) {
-      throw missingPluginAsUnavailable(error);
-    }
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new TypeError('The answer of "syncUserEmail" is not a map.');
-    }
-    return { ...(data as SyncAnswer) };
+  private call(payload: SyncAnswer): Promise<SyncAnswer> {
+    return callForAnswer(this.functions, 'syncUserEmail', payload);
   }
 }

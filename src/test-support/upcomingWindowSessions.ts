@@ -1,7 +1,9 @@
 // Sessions around the start of today for the Upcoming lists, which read from
 // local midnight on: each list must show exactly what it showed when it read
 // every session, and read only the sessions from today on.
+import type { SessionRecord } from '../data/firestore/sessionRecord';
 import { Timestamp } from '../platform/backend/firestore';
+import { isTimestamp } from '../platform/backend/timestamp';
 
 function at(days: number, hour: number): Timestamp {
   const date = new Date();
@@ -24,3 +26,11 @@ export const UPCOMING_WINDOW_SESSIONS: Readonly<Record<string, Record<string, un
 
 /** How many of them a query from local midnight on reads: the timestamps from today on. */
 export const READ_FROM_TODAY = 4;
+
+/** The sessions a query from local midnight on reads: those dated by a timestamp from today on. */
+export function datedFromToday(sessions: readonly SessionRecord[]): SessionRecord[] {
+  const midnight = new Date(new Date().setHours(0, 0, 0, 0));
+  return sessions.filter(
+    (r) => isTimestamp(r.data.sessionDate) && r.data.sessionDate.toDate() >= midnight,
+  );
+}

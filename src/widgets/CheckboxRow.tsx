@@ -36,6 +36,7 @@ export function CheckboxRow({
     <Pressable
       role="checkbox"
       aria-checked={checked}
+      aria-disabled={disabled}
       accessibilityLabel={subtitle === '' ? label : `${label} ${subtitle}`}
       accessibilityState={{ checked, disabled }}
       disabled={disabled}

@@ -6,6 +6,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useL10n } from '../l10n/useL10n';
 import { fieldAdornments } from '../platform/direction/fieldAdornments';
+import { touchSlop } from './touchTarget';
 
 export type ClearableSearchFieldProps = {
   readonly value: string;
@@ -34,6 +35,8 @@ export function ClearableSearchField({
       <TextInput.Icon
         icon="close"
         accessibilityLabel={texts.studentListClearSearch}
+        // Paper draws the button 40 by 40, short of the smallest touch area.
+        hitSlop={touchSlop(40, 40)}
         onPress={() => onChange('')}
       />
     ) : undefined,

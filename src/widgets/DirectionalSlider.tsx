@@ -1,5 +1,6 @@
 // The slider every screen draws: its value, thumb and touch agree in either
 // direction of the interface.
+// eslint-disable-next-line no-restricted-imports -- the one place that draws it
 import Slider from '@react-native-community/slider';
 import type { ComponentProps } from 'react';
 

@@ -1,6 +1,7 @@
 // The switch every screen draws: its knob stays on its track in either
 // direction of the interface.
 import type { ComponentProps } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the one place that draws it
 import { Switch } from 'react-native-paper';
 
 import { useL10n } from '../l10n/useL10n';

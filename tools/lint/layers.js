@@ -59,7 +59,7 @@ const rooms = [
     name: 'communication',
     folder: 'src/communication/',
     files: ['src/communication/**'],
-    job: "the inbox filter bar, the communication labels, the composer's opener",
+    job: 'the communication labels and time texts (the inbox filter bar to come)',
     belongs:
       'the communication views sit under the pages: what they share with them goes to src/widgets/ or src/modules/',
   },
@@ -78,7 +78,7 @@ const rooms = [
     name: 'widgets',
     folder: 'src/widgets/',
     files: ['src/widgets/**'],
-    job: 'shared views: menus, sheets, pickers, cards, icons, snack bar, dialog host, texts in several languages',
+    job: 'shared views and controls: menus, sheets, pickers, cards, icons, snack bar, dialog host, text editors, session display',
     belongs:
       'a widget takes what it shows and does as props: the screen reads, navigates and hands values and callbacks in',
   },
@@ -93,7 +93,7 @@ const rooms = [
     name: 'providers',
     folder: 'src/providers/',
     files: ['src/providers/**'],
-    job: 'the signed-in user, the UI language, the selection, per-id profiles',
+    job: 'the signed-in user, the UI language, the selection, per-id profiles, streams held by key',
     belongs: 'providers hold state and draw nothing: views read them, they read no view',
   },
   {
@@ -108,7 +108,7 @@ const rooms = [
     name: 'theme',
     folder: 'src/theme/',
     files: ['src/theme/**'],
-    job: 'the colour scheme and the fonts',
+    job: 'the colour scheme, its see-through tints and the fonts',
     belongs: 'the theme sits under every view and imports nothing of the app',
   },
   {

@@ -1,4 +1,5 @@
 import { communicationAr } from '../../l10n/communication/ar';
+import { communicationDe } from '../../l10n/communication/de';
 import { communicationEn as en } from '../../l10n/communication/en';
 import { CommunicationParticipantSummary } from '../../model/communication/communicationParticipantSummary';
 import {
@@ -98,10 +99,14 @@ describe('communicationParticipantsSummaryLabel', () => {
     expect(communicationParticipantsSummaryLabel(en, 'u1', participants)).toBe(label);
   });
 
-  it("joins the names with the language's own separator", () => {
-    const participants = [me, person('a1', 'admin', 'Omar'), person('t1', 'teacher', 'Huda')];
-    expect(communicationParticipantsSummaryLabel(communicationAr, ' u1 ', participants)).toBe(
-      'Omar، Huda',
-    );
+  it.each([
+    ['ar', communicationAr, 'Omar وHuda', 'Omar، وHuda، وSara'],
+    ['de', communicationDe, 'Omar, Huda', 'Omar, Huda und Sara'],
+  ])('joins the names as a list of %s', (_language, texts, two, three) => {
+    const omar = person('a1', 'admin', 'Omar');
+    const huda = person('t1', 'teacher', 'Huda');
+    const sara = person('p1', 'parent', 'Sara');
+    expect(communicationParticipantsSummaryLabel(texts, ' u1 ', [me, omar, huda])).toBe(two);
+    expect(communicationParticipantsSummaryLabel(texts, 'u1', [omar, me, huda, sara])).toBe(three);
   });
 });

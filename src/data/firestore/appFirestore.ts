@@ -18,6 +18,7 @@ import {
   where,
 } from '../../platform/backend/firestore';
 import { getFirestore } from '../../platform/backend/activeBackend';
+import type { CollectionName } from '../../platform/backend/collectionNames';
 import { chunked } from './chunked';
 import { type FieldUpdates, FirestoreWrite } from './firestoreWrite';
 import { asTrimmedText, normalizeKeys } from './lookupKeys';
@@ -38,7 +39,7 @@ function comparePlain(a: string, b: string): number {
 export class AppFirestore {
   private constructor() {}
 
-  static collection(collectionName: string): CollectionReference {
+  static collection(collectionName: CollectionName): CollectionReference {
     return collection(getFirestore(), collectionName);
   }
 
@@ -47,7 +48,7 @@ export class AppFirestore {
    * An id must be one path segment: one holding "/" would address a
    * document elsewhere, so it is refused.
    */
-  static doc(collectionName: string, id?: string): DocumentReference {
+  static doc(collectionName: CollectionName, id?: string): DocumentReference {
     const coll = AppFirestore.collection(collectionName);
     if (id === undefined) return doc(coll);
     if (id.includes('/')) {
@@ -59,14 +60,14 @@ export class AppFirestore {
     return doc(coll, id);
   }
 
-  static scopedCollection(collectionName: string, workspaceId?: string | null): Query {
+  static scopedCollection(collectionName: CollectionName, workspaceId?: string | null): Query {
     const ws = (workspaceId ?? '').trim();
     const coll = AppFirestore.collection(collectionName);
     return ws.length === 0 ? coll : query(coll, where('workspaceId', '==', ws));
   }
 
   /** Replaces the document with the data and the create stamps. */
-  static async create(collectionName: string, data: DocumentData, id: string): Promise<void> {
+  static async create(collectionName: CollectionName, data: DocumentData, id: string): Promise<void> {
     const ref = AppFirestore.doc(collectionName, id);
     await setDoc(ref, FirestoreWrite.withCreateMetadata(data, id));
   }
@@ -76,7 +77,7 @@ export class AppFirestore {
    * true when it wrote. Looked up and written in one transaction, so a
    * repeated call with the same id never writes the document twice.
    */
-  static createIfAbsent(collectionName: string, data: DocumentData, id: string): Promise<boolean> {
+  static createIfAbsent(collectionName: CollectionName, data: DocumentData, id: string): Promise<boolean> {
     const ref = AppFirestore.doc(collectionName, id);
     return runTransaction(getFirestore(), async (tx) => {
       if ((await tx.get(ref)).exists()) return false;
@@ -92,7 +93,7 @@ export class AppFirestore {
    * whatever it holds.
    */
   static async update(
-    collectionName: string,
+    collectionName: CollectionName,
     data: DocumentData | FieldUpdates,
     id: string,
   ): Promise<void> {
@@ -105,7 +106,7 @@ export class AppFirestore {
   }
 
   /** Merges into the document, creating it when missing; dotted keys are plain names. */
-  static async upsert(collectionName: string, data: DocumentData, id: string): Promise<void> {
+  static async upsert(collectionName: CollectionName, data: DocumentData, id: string): Promise<void> {
     const ref = AppFirestore.doc(collectionName, id);
     await setDoc(ref, FirestoreWrite.withUpdateMetadata(data), { merge: true });
   }
@@ -116,7 +117,7 @@ export class AppFirestore {
 
   /** The documents of the ids, in the order of the ids; missing ones left out. */
   static async getDocsByIds(
-    collectionName: string,
+    collectionName: CollectionName,
     ids: readonly string[],
     { workspaceId }: { workspaceId?: string | null } = {},
   ): Promise<QueryDocumentSnapshot[]> {
@@ -139,7 +140,7 @@ export class AppFirestore {
    * Sorted by id.
    */
   static async getDocsByLookupKeys(
-    collectionName: string,
+    collectionName: CollectionName,
     keys: readonly string[],
     alternateFields: readonly string[],
     workspaceId?: string | null,

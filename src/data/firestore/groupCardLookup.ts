@@ -12,6 +12,7 @@ import {
 } from 'rxjs';
 
 import { limit, query, where } from '../../platform/backend/firestore';
+import { Collections } from '../../platform/backend/collectionNames';
 import { type JsonMap, textForm, valueAt } from '../../model/readers';
 import { AppFirestore } from './appFirestore';
 import { documentSnapshots, querySnapshots } from './snapshotStreams';
@@ -53,7 +54,7 @@ function watchByIdField(
   const workspace = workspaceId.trim();
   if (workspace === '' || holdingStudentIds?.length === 0) return of(MISSING);
   return querySnapshots(() => {
-    const groups = AppFirestore.scopedCollection('groups', workspace);
+    const groups = AppFirestore.scopedCollection(Collections.groups, workspace);
     const byIdField = where('id', '==', groupId);
     return holdingStudentIds
       ? query(
@@ -84,7 +85,7 @@ export function watchGroupForCard(
   options: GroupCardLookupOptions = {},
 ): Observable<GroupCardLookup> {
   const fallback = () => watchByIdField(groupId, workspaceId, options.holdingStudentIds ?? null);
-  return documentSnapshots(() => AppFirestore.doc('groups', groupId)).pipe(
+  return documentSnapshots(() => AppFirestore.doc(Collections.groups, groupId)).pipe(
     map((snapshot): GroupCardLookup | null => {
       if (!snapshot.exists()) return null;
       const data = snapshot.data() ?? {};

@@ -1,5 +1,5 @@
 import { trimmedText, valueAt } from '../../model/readers';
-import { Collections } from '../../platform/backend/collectionNames';
+import { Collections, type CollectionName } from '../../platform/backend/collectionNames';
 import { AppFirestore } from './appFirestore';
 import { type DirectoryDocument, mapByIdAndAliases } from './directories/directoryDocuments';
 import { distinctIds, fieldAliases, sortedIds, toDirectoryDocument } from './participantNames';
@@ -54,7 +54,7 @@ async function loadUncached(
   workspaceId: string | null | undefined,
   { parentIds, adminIds }: HistoricalSessionNamesOptions,
 ): Promise<HistoricalSessionNamesBundle> {
-  const lookup = async (name: string, ids: Ids, fields: readonly string[]) =>
+  const lookup = async (name: CollectionName, ids: Ids, fields: readonly string[]) =>
     (await AppFirestore.getDocsByLookupKeys(name, distinctIds(ids), fields, workspaceId)).map(
       toDirectoryDocument,
     );

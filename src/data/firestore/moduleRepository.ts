@@ -5,6 +5,7 @@ import { map, type Observable } from 'rxjs';
 import { Collections } from '../../platform/backend/collectionNames';
 import {
   type DocumentData,
+  type DocumentReference,
   deleteDoc,
   deleteField,
   getDoc,
@@ -13,12 +14,13 @@ import {
   query,
   serverTimestamp,
   where,
+  type WriteBatch,
   writeBatch,
 } from '../../platform/backend/firestore';
 import { getFirestore } from '../../platform/backend/activeBackend';
 import { LearningModule } from '../../model/learningModule';
 import type { LearningModuleActivity } from '../../model/learningModuleActivity';
-import type { LocalizedTextValue } from '../../model/localizedTextValue';
+import { localizedKey, type LocalizedTextValue } from '../../model/localizedTextValue';
 import type { ModuleUnit } from '../../model/moduleUnit';
 import { compareCodeUnits } from '../../model/readers';
 import { AppFirestore } from './appFirestore';
@@ -70,6 +72,41 @@ export interface UpsertUnitRequest {
 
 /** The keys units carried before the module kept their order. */
 const LEGACY_UNIT_KEYS = { order: deleteField(), code: deleteField() };
+
+/** The texts kept in several languages that module and unit saves write. */
+const LOCALIZED_TEXT_KEYS = ['title', 'description', 'defaultSessionName', 'subtitle'] as const;
+
+/**
+ * A merge keeps stored keys it does not write, so the translations of a text
+ * saved empty would go on showing in its place: they are removed with it.
+ * A text saved with no translations given otherwise keeps the stored ones.
+ */
+function withEmptiedTextsUntranslated(data: DocumentData): DocumentData {
+  const merged: DocumentData = { ...data };
+  for (const key of LOCALIZED_TEXT_KEYS) {
+    const localized = localizedKey(key);
+    if (merged[key] === '' && merged[localized] === undefined) merged[localized] = deleteField();
+  }
+  return merged;
+}
+
+/** Firestore's limit of writes in one commit. */
+export const MAX_WRITES_PER_BATCH = 500;
+
+type BatchWrite = (batch: WriteBatch) => void;
+
+/**
+ * Commits the writes in order, at most 500 to a batch. A failed batch fails
+ * the call; the batches before it stay, so callers put first what must land
+ * before the rest.
+ */
+async function commitInBatches(writes: readonly BatchWrite[]): Promise<void> {
+  for (const chunk of AppFirestore.chunked(writes, MAX_WRITES_PER_BATCH)) {
+    const batch = writeBatch(getFirestore());
+    for (const write of chunk) write(batch);
+    await batch.commit();
+  }
+}
 
 export class ModuleRepository {
   private static created: ModuleRepository | undefined;
@@ -134,7 +171,7 @@ export class ModuleRepository {
       data.defaultSessionNameLocalized = request.defaultSessionNameLocalized.toJson();
     }
     data.activities = request.activities.map((activity) => activity.toJson());
-    if (id !== '') await AppFirestore.upsert(MODULES, data, id);
+    if (id !== '') await AppFirestore.upsert(MODULES, withEmptiedTextsUntranslated(data), id);
     else await AppFirestore.create(MODULES, data, AppFirestore.doc(MODULES).id);
   }
 
@@ -144,8 +181,10 @@ export class ModuleRepository {
   }
 
   /**
-   * Deletes the module with all its units in one batch, unless it is locked
-   * or a session or learning item of the workspace uses it.
+   * Deletes the module with all its units, unless it is locked or a session
+   * or learning item of the workspace uses it. Up to 499 units go in one
+   * batch with the module; more are deleted in batches before the module's
+   * own, so a failure part-way leaves the module listed to be deleted again.
    */
   async deleteModule(module: LearningModule, workspaceId: string): Promise<ModuleDeleteResult> {
     if (module.locked) return ModuleDeleteResult.locked;
@@ -163,10 +202,11 @@ export class ModuleRepository {
       if (!users.empty) return ModuleDeleteResult.inUse;
     }
     const units = await getDocs(this.unitsQuery(moduleId, workspace));
-    const batch = writeBatch(getFirestore());
-    for (const unit of units.docs) batch.delete(unit.ref);
-    batch.delete(AppFirestore.doc(MODULES, moduleId));
-    await batch.commit();
+    const refs: DocumentReference[] = [
+      ...units.docs.map((unit) => unit.ref),
+      AppFirestore.doc(MODULES, moduleId),
+    ];
+    await commitInBatches(refs.map((ref) => (batch) => batch.delete(ref)));
     return ModuleDeleteResult.deleted;
   }
 
@@ -204,7 +244,11 @@ export class ModuleRepository {
     if (request.subtitleLocalized) data.subtitleLocalized = request.subtitleLocalized.toJson();
     data.metadata = {};
     if (unitId !== '') {
-      await AppFirestore.upsert(UNITS, { ...data, ...LEGACY_UNIT_KEYS }, unitId);
+      await AppFirestore.upsert(
+        UNITS,
+        { ...withEmptiedTextsUntranslated(data), ...LEGACY_UNIT_KEYS },
+        unitId,
+      );
       return;
     }
     const newId = AppFirestore.doc(UNITS).id;
@@ -254,7 +298,11 @@ export class ModuleRepository {
     return sortUnitDocs(units.docs).map((doc) => doc.id);
   }
 
-  /** The order and the removal of every unit's older keys, in one batch. */
+  /**
+   * The order and the removal of every unit's older keys: one batch for up
+   * to 499 units, else the order in the first batch and the rest after it,
+   * so the order lands even when a later batch fails.
+   */
   private async writeModuleUnitOrder(
     moduleId: string,
     unitIds: readonly string[],
@@ -262,16 +310,23 @@ export class ModuleRepository {
   ): Promise<void> {
     // Repeats are stored as given: the order rule lets a later one win.
     const ids = unitIds.map((id) => id.trim()).filter((id) => id !== '');
-    const batch = writeBatch(getFirestore());
-    batch.set(
-      AppFirestore.doc(MODULES, moduleId),
-      { unitOrderIds: ids, updatedAt: serverTimestamp() },
-      { merge: true },
-    );
     const units = await getDocs(this.unitsQuery(moduleId, workspaceId));
-    for (const unit of units.docs) {
-      batch.set(unit.ref, { ...LEGACY_UNIT_KEYS, updatedAt: serverTimestamp() }, { merge: true });
-    }
-    await batch.commit();
+    await commitInBatches([
+      (batch) =>
+        batch.set(
+          AppFirestore.doc(MODULES, moduleId),
+          { unitOrderIds: ids, updatedAt: serverTimestamp() },
+          { merge: true },
+        ),
+      ...units.docs.map(
+        (unit): BatchWrite =>
+          (batch) =>
+            batch.set(
+              unit.ref,
+              { ...LEGACY_UNIT_KEYS, updatedAt: serverTimestamp() },
+              { merge: true },
+            ),
+      ),
+    ]);
   }
 }

@@ -3,6 +3,7 @@
 import { map, type Observable, of } from 'rxjs';
 
 import { limit, orderBy, query, Timestamp, where } from '../../platform/backend/firestore';
+import { Collections } from '../../platform/backend/collectionNames';
 import { AppFirestore } from './appFirestore';
 import { normalizedStringList } from './sessionFieldReaders';
 import { SessionRecord } from './sessionRecord';
@@ -26,7 +27,7 @@ export function watchNextPlannedGroupSession(
   const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
   return querySnapshots(() =>
     query(
-      AppFirestore.scopedCollection('sessions', workspace),
+      AppFirestore.scopedCollection(Collections.sessions, workspace),
       where('classIds', 'array-contains-any', ids),
       where('status', '==', 'planned'),
       where('sessionDate', '>=', Timestamp.fromDate(midnight)),

@@ -1,4 +1,4 @@
-import { Collections } from '../../platform/backend/collectionNames';
+import { Collections, type CollectionName } from '../../platform/backend/collectionNames';
 import {
   type DocumentSnapshot,
   getDoc,
@@ -26,7 +26,7 @@ function found(snapshot: DocumentSnapshot): FoundDocument {
  * caller's workspace: the access rules refuse any other.
  */
 export async function findDocumentByIdOrFields(
-  collectionName: string,
+  collectionName: CollectionName,
   id: string,
   fields: readonly string[],
   workspaceId: string,

@@ -3,7 +3,7 @@
 import { firstValueFrom } from 'rxjs';
 
 import type { LearningModule } from '../../model/learningModule';
-import { Collections } from '../../platform/backend/collectionNames';
+import { Collections, type CollectionName } from '../../platform/backend/collectionNames';
 import { getDocs } from '../../platform/backend/firestore';
 import { AppFirestore } from './appFirestore';
 import { ModuleRepository } from './moduleRepository';
@@ -32,7 +32,7 @@ const EMPTY: ComposerChoiceDocuments = {
   modules: [],
 };
 
-async function readAll(collectionName: string, workspaceId: string): Promise<ComposerDocument[]> {
+async function readAll(collectionName: CollectionName, workspaceId: string): Promise<ComposerDocument[]> {
   const snapshot = await getDocs(AppFirestore.scopedCollection(collectionName, workspaceId));
   return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
 }

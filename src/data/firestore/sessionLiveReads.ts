@@ -1,7 +1,7 @@
 // The reads of the live session page: the session's groups, students and
 // teachers by any id they are known by, its module, and the session itself
 // once more right before it is ended.
-import { Collections } from '../../platform/backend/collectionNames';
+import { Collections, type CollectionName } from '../../platform/backend/collectionNames';
 import { getDoc } from '../../platform/backend/firestore';
 import { LearningModule } from '../../model/learningModule';
 import type { JsonMap } from '../../model/readers';
@@ -10,7 +10,7 @@ import { AppFirestore } from './appFirestore';
 export type FoundDocument = { readonly id: string; readonly data: JsonMap | undefined };
 
 async function lookup(
-  collectionName: string,
+  collectionName: CollectionName,
   keys: readonly string[],
   alternateFields: readonly string[],
   workspaceId: string,

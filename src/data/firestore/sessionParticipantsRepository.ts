@@ -1,7 +1,7 @@
 import { resolveLocalizedField } from '../../model/localizedTextResolution';
 import { normalizeLanguageCode } from '../../model/localizedTextValue';
 import { describeType, isList, trimmedText, valueAt } from '../../model/readers';
-import { Collections } from '../../platform/backend/collectionNames';
+import { Collections, type CollectionName } from '../../platform/backend/collectionNames';
 import { isFirestoreError } from '../../platform/backend/firestore';
 import { AppFirestore } from './appFirestore';
 import {
@@ -85,7 +85,7 @@ function keyFor(...args: SessionParticipantsArgs): string {
 
 /** A database error counts as finding nothing; any other error fails the load. */
 async function safeLookup(
-  collectionName: string,
+  collectionName: CollectionName,
   ids: readonly string[],
   alternateFields: readonly string[],
   workspaceId: string | null | undefined,
@@ -151,7 +151,7 @@ async function fetchBundle(...args: SessionParticipantsArgs): Promise<SessionPar
   const { groupIds, includeRoster, languageCode, studentIds, teacherIds, workspaceId, more } =
     named(args);
   const language = normalizeLanguageCode(languageCode) || 'en';
-  const lookup = (name: string, ids: Ids, fields: readonly string[]) =>
+  const lookup = (name: CollectionName, ids: Ids, fields: readonly string[]) =>
     observed(safeLookup(name, sortedIds(ids), fields, workspaceId));
   const groupsRead = lookup(Collections.groups, groupIds, ['id']);
   const teachersRead = lookup(Collections.teachers, teacherIds, ['id']);

@@ -1,4 +1,5 @@
 import { KeyedLoadCache } from './keyedLoadCache';
+import { SharedStreamCache } from './sharedStreamCache';
 
 // Caches and live streams held under the signed-in account's access rights.
 // The next account on the same device must not see them, so the shell empties
@@ -20,4 +21,11 @@ export function registerUserScoped(clearable: { clear(): void }): void {
 /** Forgets every per-user result and stream; loads still running store nothing. */
 export function clearUserScopedCaches(): void {
   for (const clearable of clearables) clearable.clear();
+}
+
+/** Live streams per key that `clearUserScopedCaches` closes and forgets. */
+export function userScopedStreamCache<T>(): SharedStreamCache<T> {
+  const cache = new SharedStreamCache<T>();
+  clearables.add(cache);
+  return cache;
 }

@@ -2,10 +2,11 @@
 // database: no document is read to count them.
 import { getCountFromServer } from '../../platform/backend/firestore';
 import { AppFirestore } from './appFirestore';
+import type { CollectionName } from '../../platform/backend/collectionNames';
 
 /** The count of the workspace's documents in the collection; a count left empty is 0. */
 export async function countWorkspaceDocuments(
-  collectionName: string,
+  collectionName: CollectionName,
   workspaceId: string,
 ): Promise<number> {
   const snapshot = await getCountFromServer(

@@ -8,6 +8,7 @@ import { ActivityIndicator, Button, Dialog, Text, TextInput } from 'react-native
 import { showStudentCommunicationComposer } from '../student-communication-compose-dialog/showStudentCommunicationComposer';
 import { ArgumentError } from '../../data/firestore/dataErrors';
 import { useL10n } from '../../l10n/useL10n';
+import { fieldAdornments } from '../../platform/direction/fieldAdornments';
 import type { CommunicationStudentOption } from '../../model/communication/communicationStudentOption';
 import type { CommunicationTarget } from '../../model/communication/communicationTarget';
 import { useEscapeKey } from '../../platform/keyboard/escapeKey';
@@ -179,7 +180,11 @@ function CommunicationThreadStartDialog({
                 dense
                 placeholder={texts.composeSearch}
                 accessibilityLabel={texts.composeSearch}
-                left={<TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />}
+                {...fieldAdornments(
+                  direction,
+                  <TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />,
+                  undefined,
+                )}
                 value={query}
                 onChangeText={setQuery}
                 testID="start-thread-search"

@@ -1,7 +1,7 @@
 // The admin's home: the greeting row over five tabs (Dashboard, People,
-// Groups, Sessions, Modules) behind a bottom bar. All five are built once and
-// kept alive, only the selected one shown; every tap of a tab raises its
-// refresh signal, so tapping the tab shown reloads it.
+// Groups, Sessions, Modules) behind a bottom bar. Each is built when first
+// shown and then kept alive, only the selected one shown; every tap of a tab
+// raises its refresh signal, so tapping the tab shown reloads it.
 import { useCallback, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, Button, Text } from 'react-native-paper';
@@ -103,6 +103,7 @@ function AdminHome({ profile }: { readonly profile: Admin }) {
 
   const tab = (index: number) => [styles.tab, state.tabIndex !== index && styles.hidden];
   const signals = state.refreshSignals;
+  const built = state.builtTabs;
   return (
     <SafeAreaView
       style={[styles.page, { backgroundColor: theme.colors.background }]}
@@ -113,31 +114,37 @@ function AdminHome({ profile }: { readonly profile: Admin }) {
       <View style={styles.gap} />
       <View style={styles.body}>
         <View style={tab(ADMIN_TAB.dashboard)}>
-          <AdminDashboardPage
-            workspaceId={workspaceId}
-            refreshSignal={signals[ADMIN_TAB.dashboard]}
-            onOpenTeachers={openTeachers}
-            onOpenStudents={openStudents}
-            onOpenGroups={openGroups}
-            onOpenSessions={openSessions}
-          />
+          {built[ADMIN_TAB.dashboard] ? (
+            <AdminDashboardPage
+              workspaceId={workspaceId}
+              refreshSignal={signals[ADMIN_TAB.dashboard]}
+              onOpenTeachers={openTeachers}
+              onOpenStudents={openStudents}
+              onOpenGroups={openGroups}
+              onOpenSessions={openSessions}
+            />
+          ) : null}
         </View>
         <View style={tab(ADMIN_TAB.people)}>
-          <AdminPeoplePage
-            workspaceId={workspaceId}
-            refreshSignal={signals[ADMIN_TAB.people]}
-            requestedTab={state.peopleTab}
-            tabRequests={state.peopleTabRequests}
-          />
+          {built[ADMIN_TAB.people] ? (
+            <AdminPeoplePage
+              workspaceId={workspaceId}
+              refreshSignal={signals[ADMIN_TAB.people]}
+              requestedTab={state.peopleTab}
+              tabRequests={state.peopleTabRequests}
+            />
+          ) : null}
         </View>
         <View style={tab(ADMIN_TAB.groups)}>
-          <AdminGroupsPage workspaceId={workspaceId} refreshSignal={signals[ADMIN_TAB.groups]} />
+          {built[ADMIN_TAB.groups] ? (
+            <AdminGroupsPage workspaceId={workspaceId} refreshSignal={signals[ADMIN_TAB.groups]} />
+          ) : null}
         </View>
         <View style={tab(ADMIN_TAB.sessions)}>
-          <AdminSessionsPage workspaceId={workspaceId} />
+          {built[ADMIN_TAB.sessions] ? <AdminSessionsPage workspaceId={workspaceId} /> : null}
         </View>
         <View style={tab(ADMIN_TAB.modules)}>
-          <AdminModulesPage workspaceId={workspaceId} />
+          {built[ADMIN_TAB.modules] ? <AdminModulesPage workspaceId={workspaceId} /> : null}
         </View>
       </View>
       <BottomNavigation.Bar

@@ -1,6 +1,7 @@
 // The admin home's navigation state: the tab shown, the people sub-tab the
 // People host is asked for (with a counter, so asking again for the same one
-// still brings it forward), and one refresh counter per tab.
+// still brings it forward), one refresh counter per tab, and the tabs built
+// so far.
 
 export type AdminHomeTab = 0 | 1 | 2 | 3 | 4;
 export type AdminPeopleTab = 0 | 1 | 2;
@@ -25,6 +26,11 @@ export interface AdminHomeState {
   readonly peopleTabRequests: number;
   /** One per tab; grows by one whenever its tab is selected, also when already shown. */
   readonly refreshSignals: readonly [number, number, number, number, number];
+  /**
+   * A tab is built (and reads what it lists) when first shown, then kept
+   * alive while another is shown: signing in reads the dashboard alone.
+   */
+  readonly builtTabs: readonly [boolean, boolean, boolean, boolean, boolean];
 }
 
 export const INITIAL_ADMIN_HOME: AdminHomeState = {
@@ -32,6 +38,7 @@ export const INITIAL_ADMIN_HOME: AdminHomeState = {
   peopleTab: 0,
   peopleTabRequests: 0,
   refreshSignals: [0, 0, 0, 0, 0],
+  builtTabs: [true, false, false, false, false],
 };
 
 export type AdminHomeAction =
@@ -57,11 +64,23 @@ function raised(state: AdminHomeState, tab: AdminHomeTab): AdminHomeState['refre
   return signals;
 }
 
+function built(state: AdminHomeState, tab: AdminHomeTab): AdminHomeState['builtTabs'] {
+  if (state.builtTabs[tab]) return state.builtTabs;
+  const tabs = [...state.builtTabs] as [boolean, boolean, boolean, boolean, boolean];
+  tabs[tab] = true;
+  return tabs;
+}
+
 export function adminHomeReducer(state: AdminHomeState, action: AdminHomeAction): AdminHomeState {
   switch (action.type) {
     case 'tab': {
       const tab = clampAdminTab(action.index);
-      return { ...state, tabIndex: tab, refreshSignals: raised(state, tab) };
+      return {
+        ...state,
+        tabIndex: tab,
+        refreshSignals: raised(state, tab),
+        builtTabs: built(state, tab),
+      };
     }
     case 'peopleTab':
       return {
@@ -70,6 +89,7 @@ export function adminHomeReducer(state: AdminHomeState, action: AdminHomeAction)
         peopleTab: clampPeopleTab(action.index),
         peopleTabRequests: state.peopleTabRequests + 1,
         refreshSignals: raised(state, ADMIN_TAB.people),
+        builtTabs: built(state, ADMIN_TAB.people),
       };
   }
 }

@@ -11,12 +11,22 @@ export function studentStableId(document: StoredDocument): string {
   return stored === '' ? document.id : stored;
 }
 
-/** "First Last", trimmed; the fallback when both are blank. */
-export function teacherDisplayName(data: JsonMap, unnamedTeacher: string): string {
+/** "First Last" as stored, joined by a blank and trimmed; "" when both are blank. */
+export function personFullName(data: JsonMap): string {
   const first = textForm(valueAt(data, 'firstName'));
   const last = textForm(valueAt(data, 'lastName'));
-  const name = `${first} ${last}`.trim();
-  return name === '' ? unnamedTeacher : name;
+  return `${first} ${last}`.trim();
+}
+
+/** "First Last", trimmed; the fallback when both are blank. */
+export function personDisplayName(data: JsonMap, unnamed: string): string {
+  const name = personFullName(data);
+  return name === '' ? unnamed : name;
+}
+
+/** A teacher's name, or the catalog's word for an unnamed teacher. */
+export function teacherDisplayName(data: JsonMap, unnamedTeacher: string): string {
+  return personDisplayName(data, unnamedTeacher);
 }
 
 /** The group's name in the UI language (its translation when stored), else the fallback. */
@@ -55,4 +65,46 @@ export function buildTeacherIndex(
     index.set(studentStableId(teacher), teacher);
   }
   return index;
+}
+
+/**
+ * Every key other documents may point at a person by: the document id, the
+ * stable id and the `id` field, trimmed, blanks dropped.
+ */
+export function personKeys(document: StoredDocument): ReadonlySet<string> {
+  const keys = new Set([document.id, studentStableId(document)]);
+  keys.add(textForm(valueAt(document.data, 'id')).trim());
+  keys.delete('');
+  return keys;
+}
+
+/**
+ * A stored id collection as distinct ids in stored order: a list's entries
+ * as trimmed texts, or a text split at every "|" and ","; blanks dropped.
+ * Anything else, missing included, holds none.
+ */
+export function asStringSet(value: unknown): string[] {
+  let pieces: readonly unknown[];
+  if (isList(value)) pieces = value;
+  else if (typeof value === 'string') pieces = value.split(/[|,]/);
+  else return [];
+  const ids = new Set<string>();
+  for (const piece of pieces) {
+    const id = textForm(piece).trim();
+    if (id !== '') ids.add(id);
+  }
+  return [...ids];
+}
+
+/** A student's names, else its trimmed username, else the fallback. */
+export function studentDisplayName(data: JsonMap, unnamedStudent: string): string {
+  const name = personFullName(data);
+  if (name !== '') return name;
+  const code = textForm(valueAt(data, 'studentCode')).trim();
+  return code === '' ? unnamedStudent : code;
+}
+
+/** A search field's text as the admin lists match it: trimmed, in lower case. */
+export function searchQueryOf(text: string): string {
+  return text.trim().toLowerCase();
 }

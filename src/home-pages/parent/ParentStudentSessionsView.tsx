@@ -6,11 +6,20 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
+import {
+  type SessionDateWindow,
+  sessionDateWindowKey,
+  upcomingSessionsWindow,
+} from '../../data/firestore/sessionDateWindow';
 import type { SessionRecord } from '../../data/firestore/sessionRecord';
 import { useL10n } from '../../l10n/useL10n';
 import { useProfileMember } from '../../providers/single-object-providers/profileMember';
 import { studentProvider } from '../../providers/single-object-providers/studentProvider';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
+import {
+  endOfSessionYearExclusive,
+  startOfSessionYear,
+} from '../../widgets/sessions/sessionUiUtils';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { NoticeSessionCard } from '../shared/absence-notices/NoticeSessionCard';
 import { UpcomingPastSwitch } from '../shared/absence-notices/UpcomingPastSwitch';
@@ -100,8 +109,16 @@ function ChildSessions({
   const childIds = parentChildIds(childId, record.id, aliases);
   const primaryId = primaryChildId(childId, record.id, aliases);
   const parentIds = parentViewerIds(uid, parent?.id);
-  const source = useKeyedObservable(`${workspaceId}|${uid}|${parentIds.join(',')}`, () =>
-    watchParentSessions(uid, parentIds, workspaceId),
+  const currentYear = new Date().getFullYear();
+  const [upcoming, setUpcoming] = useState(true);
+  const [pastYear, setPastYear] = useState(currentYear);
+  // Only the sessions the chosen segment lists are read: from today on, or one year.
+  const window: SessionDateWindow = upcoming
+    ? upcomingSessionsWindow(new Date())
+    : { from: startOfSessionYear(pastYear), before: endOfSessionYearExclusive(pastYear) };
+  const source = useKeyedObservable(
+    `${workspaceId}|${uid}|${parentIds.join(',')}|${sessionDateWindowKey(window)}`,
+    () => watchParentSessions(uid, parentIds, workspaceId, window),
   );
   const state = useStreamValue(source);
   const notices = useAbsenceNotices({
@@ -131,6 +148,11 @@ function ChildSessions({
       childIds={childIds}
       primaryId={primaryId}
       notices={notices}
+      upcoming={upcoming}
+      pastYear={pastYear}
+      currentYear={currentYear}
+      onUpcoming={setUpcoming}
+      onPastYear={setPastYear}
     />
   );
 }
@@ -141,18 +163,25 @@ function SessionList({
   childIds,
   primaryId,
   notices,
+  upcoming,
+  pastYear,
+  currentYear,
+  onUpcoming,
+  onPastYear,
 }: {
   readonly sessions: readonly SessionRecord[];
   readonly groupIds: readonly string[];
   readonly childIds: readonly string[];
   readonly primaryId: string;
   readonly notices: AbsenceNotices;
+  readonly upcoming: boolean;
+  readonly pastYear: number;
+  readonly currentYear: number;
+  readonly onUpcoming: (upcoming: boolean) => void;
+  readonly onPastYear: (year: number) => void;
 }) {
   const { texts } = useL10n();
   const mounted = useMountedRef();
-  const currentYear = new Date().getFullYear();
-  const [upcoming, setUpcoming] = useState(true);
-  const [pastYear, setPastYear] = useState(currentYear);
   const [expandedId, setExpandedId] = useState<string | null>(null);
 
   const idsKey = childIds.join('|');
@@ -185,10 +214,10 @@ function SessionList({
         currentYear={currentYear}
         onChoose={(chosen) => {
           setExpandedId(null);
-          if (!chosen) setPastYear((year) => Math.min(year, currentYear));
-          setUpcoming(chosen);
+          if (!chosen) onPastYear(Math.min(pastYear, currentYear));
+          onUpcoming(chosen);
         }}
-        onPastYear={setPastYear}
+        onPastYear={onPastYear}
       />
       {listed.length === 0 ? (
         <MessageCard text={upcoming ? texts.studentHomeNoUpcoming : texts.studentHomeNoPast} />

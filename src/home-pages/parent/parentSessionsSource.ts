@@ -1,10 +1,12 @@
 // What the parent's list of a child's sessions reads: the parent's own live
-// sessions (all of them: the list picks the child's; the same list the group
-// cards above it look through), and the child's `students` document found
-// under any of its ids, for the child's other ids.
+// sessions within the span the list shows (the list picks the child's; from
+// today on the same list the group cards above it look through), and the
+// child's `students` document found under any of its ids, for the child's
+// other ids.
 import type { Observable } from 'rxjs';
 
 import { AppFirestore } from '../../data/firestore/appFirestore';
+import type { SessionDateWindow } from '../../data/firestore/sessionDateWindow';
 import type { SessionRecord } from '../../data/firestore/sessionRecord';
 import { sharedParentSessions } from '../../data/firestore/sharedSessionStreams';
 import { textForm } from '../../model/readers';
@@ -14,8 +16,9 @@ export function watchParentSessions(
   uid: string,
   parentIds: readonly string[],
   workspaceId: string,
+  window: SessionDateWindow,
 ): Observable<SessionRecord[]> {
-  return sharedParentSessions(uid, parentIds, workspaceId);
+  return sharedParentSessions(uid, parentIds, workspaceId, window);
 }
 
 function trimmedOrAbsent(value: unknown): string | undefined {

@@ -1,3 +1,4 @@
+import { catalogs } from '../catalogs';
 import { joinList } from '../listJoin';
 
 describe('joinList', () => {
@@ -25,5 +26,21 @@ describe('joinList', () => {
         Object.defineProperty(Intl, 'ListFormat', listFormat);
       }
     });
+  });
+});
+
+// The catalogs' sentences that name several people join them as their language does.
+describe('list sentences', () => {
+  const { de, ar } = catalogs;
+
+  it.each([
+    [
+      de.studentNotesRequestedFrom(['Khalid', 'Huda', 'Sara']),
+      'Angefragt bei: Khalid, Huda und Sara',
+    ],
+    [ar.studentNotesRequestedFrom(['خالد', 'هدى']), 'طُلبت من: خالد وهدى'],
+    [ar.communicationNameList(['خالد', 'هدى', 'سارة']), 'خالد، وهدى، وسارة'],
+  ])('%s', (shown, expected) => {
+    expect(shown).toBe(expected);
   });
 });

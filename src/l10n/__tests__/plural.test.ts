@@ -60,6 +60,20 @@ describe('count sentences', () => {
     [en.partsJuzBarDescription(30, 12, 564), 'Juz 30: 12 of 564 ayahs learned', 'en of 564'],
     [ar.partsJuzBarDescription(30, 2, 5), 'الجزء 30: 2 من 5 آيات محفوظة', 'ar of 5'],
     [ar.partsJuzBarDescription(30, 12, 564), 'الجزء 30: 12 من 564 آية محفوظة', 'ar of 564'],
+    [
+      en.adminSessionsDeleteManyText(2),
+      'This will permanently delete 2 selected sessions.',
+      'en 2',
+    ],
+    [
+      de.adminSessionsDeletedPartly(1, 1, 'x'),
+      '1 von 1 Sitzung gelöscht. Sitzung konnte nicht gelöscht werden: x',
+      'de of 1',
+    ],
+    [ar.adminSessionsDeleteManyText(2), 'سيؤدي هذا إلى حذف الحصتين المحددتين نهائيًا.', 'ar 2'],
+    [ar.adminSessionsDeleteManyText(4), 'سيؤدي هذا إلى حذف 4 حصص محددة نهائيًا.', 'ar 4'],
+    [ar.adminSessionsDeleteManyText(25), 'سيؤدي هذا إلى حذف 25 حصة محددة نهائيًا.', 'ar 25'],
+    [ar.adminSessionsDeletedPartly(3, 5, 'x'), 'تم حذف 3 من 5 حصص. تعذّر حذف الحصة: x', 'ar of 5'],
   ])('%s (%#: %s)', (shown, expected) => {
     expect(shown).toBe(expected);
   });

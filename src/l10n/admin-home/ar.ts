@@ -7,7 +7,7 @@ export const adminHomeAr: AdminHomeMessages = {
   adminTabPeople: 'الأشخاص',
   adminTabGroups: 'المجموعات',
   adminTabSessions: 'الحصص',
-  adminTabModules: 'الوحدات',
+  adminTabModules: 'المواد',
 
   adminPeopleTeachers: 'المعلّمون',
   adminPeopleStudents: 'الطلاب',

@@ -10,7 +10,7 @@ export const communicationThreadsDe: CommunicationThreadsMessages = {
   threadDeleteForEveryone: 'Für alle löschen',
   threadUntitled: 'Unterhaltung',
   threadUpdated: (time) => `Aktualisiert: ${time}`,
-  threadParticipants: (names) => `Beteiligte: ${names}`,
+  threadParticipants: (names) => `Teilnehmende: ${names}`,
   threadResolvedBanner:
     'Diese Unterhaltung ist erledigt. Bei Bedarf kannst du trotzdem noch antworten.',
   threadNoMessages: 'Noch keine Nachrichten.',
@@ -27,7 +27,7 @@ export const communicationThreadsDe: CommunicationThreadsMessages = {
     'Die Unterhaltung verschwindet aus deinem Posteingang. Bei neuer Aktivität kann sie wieder erscheinen.',
   threadDeleteForEveryoneTitle: 'Unterhaltung für alle löschen?',
   threadDeleteForEveryoneMessage:
-    'Die Unterhaltung wird für alle Beteiligten endgültig gelöscht. Das geht nur kurz nach dem Erstellen und bevor jemand anderes sie gelesen hat.',
+    'Die Unterhaltung wird für alle Teilnehmenden endgültig gelöscht. Das geht nur kurz nach dem Erstellen und bevor jemand anderes sie gelesen hat.',
   threadDeletedForMe: 'Unterhaltung für dich gelöscht.',
   threadDeletedForEveryone: 'Unterhaltung für alle gelöscht.',
   threadDeleteForMeFailed: 'Unterhaltung konnte nicht für dich gelöscht werden: ',

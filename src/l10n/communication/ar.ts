@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import type { CommunicationMessages } from './en';
 
 export const communicationAr: CommunicationMessages = {
@@ -23,5 +24,5 @@ export const communicationAr: CommunicationMessages = {
   communicationContextParent: (name) => `ولي الأمر: ${name}`,
   communicationContextRecipients: (names) => `المستلمون: ${names}`,
   communicationNoParticipants: 'لا يوجد مشاركون',
-  communicationNameList: (names) => names.join('، '),
+  communicationNameList: (names) => joinList('ar', names),
 };

@@ -1,3 +1,4 @@
+import { joinList } from '../listJoin';
 import type { CommunicationMessages } from './en';
 
 export const communicationDe: CommunicationMessages = {
@@ -13,15 +14,15 @@ export const communicationDe: CommunicationMessages = {
   communicationRoleAdmin: 'Admin',
   communicationRoleTeacher: 'Lehrkraft',
   communicationRoleParent: 'Elternteil',
-  communicationRoleStudent: 'Schüler/in',
-  communicationRoleUser: 'Nutzer/in',
+  communicationRoleStudent: 'Schüler',
+  communicationRoleUser: 'Benutzer',
   communicationAdminTeam: 'Admin-Team',
   communicationRecipients: 'Empfänger',
-  communicationSomeStudent: 'Ein/e Schüler/in',
-  communicationContextStudent: (name) => `Schüler/in: ${name}`,
+  communicationSomeStudent: 'Ein Schüler',
+  communicationContextStudent: (name) => `Schüler: ${name}`,
   communicationContextTeacher: (name) => `Lehrkraft: ${name}`,
   communicationContextParent: (name) => `Elternteil: ${name}`,
   communicationContextRecipients: (names) => `Empfänger: ${names}`,
   communicationNoParticipants: 'Keine Teilnehmenden',
-  communicationNameList: (names) => names.join(', '),
+  communicationNameList: (names) => joinList('de', names),
 };

@@ -1,6 +1,8 @@
 // Texts of the key words stored on communication threads (status, category,
 // role, context) and of a thread's participant line, as the inbox, the thread
 // page and the dialogs that start threads show them.
+import { joinList } from '../listJoin';
+
 export const communicationEn = {
   communicationStatusOpen: 'Open',
   communicationStatusResolved: 'Resolved',
@@ -25,7 +27,7 @@ export const communicationEn = {
   communicationContextRecipients: (names: string): string => `Recipients: ${names}`,
   communicationNoParticipants: 'No participants',
   /** Names in their given order, repeats kept. */
-  communicationNameList: (names: readonly string[]): string => names.join(', '),
+  communicationNameList: (names: readonly string[]): string => joinList('en', names),
 };
 
 export type CommunicationMessages = typeof communicationEn;

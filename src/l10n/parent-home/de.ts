@@ -14,6 +14,6 @@ export const parentHomeDe: ParentHomeMessages = {
   linkChildAlreadyLinked: 'Dieses Kind ist bereits verknüpft.',
   linkChildFailed: 'Kind konnte nicht verknüpft werden.',
   linkChildFailedWith: (reason) => `Kind konnte nicht verknüpft werden: ${reason}`,
-  parentSessionsLoading: 'Stunden werden geladen',
+  parentSessionsLoading: 'Sitzungen werden geladen',
   parentChildMarkedAbsent: 'Kind als abwesend gemeldet',
 };

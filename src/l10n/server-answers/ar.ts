@@ -66,6 +66,17 @@ export const serverAnswersAr: ServerAnswerMessages = {
   serverOnlyParentsLinkChildren: 'يمكن لأولياء الأمور فقط ربط طفل.',
   serverParentProfileNotFound: 'لم يتم العثور على ملف ولي الأمر الخاص بك.',
   serverNoStudentWithUsername: 'لا يوجد طالب باسم المستخدم هذا في مساحة العمل الخاصة بك.',
+  serverEmailInUse: 'عنوان البريد الإلكتروني مستخدم بالفعل.',
+  serverEmailNotValid: 'عنوان البريد الإلكتروني غير صالح.',
+  serverNamesRequired: 'الاسم الأول واسم العائلة مطلوبان.',
+  serverTemporaryPasswordTooShort: 'يجب أن تتكوّن كلمة المرور المؤقتة من 8 أحرف على الأقل.',
+  serverUserNotInWorkspace: 'لم يُعثر على المستخدم في مساحة عملك.',
+  serverUserNotInYourWorkspace: 'المستخدم ليس من مساحة عملك.',
+  serverAdminManagesOwnAccount: 'لا يدير حساب المشرف إلا المشرف نفسه.',
+  serverOwnAccountNotManaged: 'لا يُدار حسابك الخاص من هنا.',
+  serverRoleMismatch: 'الدور لا يطابق هذا المستخدم.',
+  serverGroupNotInWorkspace: 'لم يُعثر على إحدى المجموعات في مساحة عملك.',
+  serverProfileNotFound: 'لم يُعثر على الملف الشخصي.',
 
   authTooManyAttempts:
     'تم تعطيل الوصول إلى هذا الحساب مؤقتًا بسبب محاولات تسجيل دخول فاشلة كثيرة. حاول لاحقًا.',

@@ -71,6 +71,17 @@ export const serverAnswersDe: ServerAnswerMessages = {
   serverParentProfileNotFound: 'Dein Elternprofil wurde nicht gefunden.',
   serverNoStudentWithUsername:
     'In deinem Arbeitsbereich gibt es keinen Schüler mit diesem Benutzernamen.',
+  serverEmailInUse: 'Diese E-Mail-Adresse wird bereits verwendet.',
+  serverEmailNotValid: 'Die E-Mail-Adresse ist ungültig.',
+  serverNamesRequired: 'Vor- und Nachname sind erforderlich.',
+  serverTemporaryPasswordTooShort: 'Das vorläufige Passwort muss mindestens 8 Zeichen lang sein.',
+  serverUserNotInWorkspace: 'Der Benutzer wurde in deinem Arbeitsbereich nicht gefunden.',
+  serverUserNotInYourWorkspace: 'Der Benutzer gehört nicht zu deinem Arbeitsbereich.',
+  serverAdminManagesOwnAccount: 'Das Konto eines Admins verwaltet nur dieser Admin selbst.',
+  serverOwnAccountNotManaged: 'Dein eigenes Konto wird hier nicht verwaltet.',
+  serverRoleMismatch: 'Die Rolle passt nicht zu diesem Benutzer.',
+  serverGroupNotInWorkspace: 'Eine Gruppe wurde in deinem Arbeitsbereich nicht gefunden.',
+  serverProfileNotFound: 'Das Profil wurde nicht gefunden.',
 
   authTooManyAttempts:
     'Der Zugang zu diesem Konto ist wegen vieler fehlgeschlagener Anmeldeversuche vorübergehend gesperrt. Versuche es später erneut.',

@@ -76,6 +76,18 @@ export const serverAnswersEn = {
   serverOnlyParentsLinkChildren: 'Only parents can link a child.',
   serverParentProfileNotFound: 'Your parent profile was not found.',
   serverNoStudentWithUsername: 'No student with this username in your workspace.',
+  // People managed by an admin
+  serverEmailInUse: 'The e-mail address is already in use.',
+  serverEmailNotValid: 'The e-mail address is not valid.',
+  serverNamesRequired: 'First name and last name are required.',
+  serverTemporaryPasswordTooShort: 'The temporary password must be at least 8 characters.',
+  serverUserNotInWorkspace: 'The user was not found in your workspace.',
+  serverUserNotInYourWorkspace: 'The user is not in your workspace.',
+  serverAdminManagesOwnAccount: "An admin's account is managed by that admin alone.",
+  serverOwnAccountNotManaged: 'Your own account is not managed here.',
+  serverRoleMismatch: '"role" does not match the user.',
+  serverGroupNotInWorkspace: 'A group was not found in your workspace.',
+  serverProfileNotFound: 'The profile was not found.',
 
   // Sign-in accounts
   authTooManyAttempts:

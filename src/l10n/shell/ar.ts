@@ -27,7 +27,7 @@ export const shellAr: ShellMessages = {
 
   accountDeletionRequestTitle: 'طلب حذف الحساب',
   accountDeletionRequestBody:
-    'ستتم جدولة حسابك للحذف وسيُحظر الوصول فورًا. يمكنك سحب الطلب خلال فترة السماح البالغة 7 أيام، ويمكن لمسؤول مساحة العمل استعادته خلال الفترة نفسها.',
+    'ستتم جدولة حسابك للحذف وسيُحظر الوصول فورًا. يمكنك سحب الطلب خلال فترة السماح البالغة 7 أيام، ويمكن لمشرف مساحة العمل استعادته خلال الفترة نفسها.',
   accountDeletionRequestHint: 'للمتابعة، اكتب DELETE ACCOUNT تمامًا كما هو موضح أدناه.',
   accountDeletionRequestFieldLabel: 'اكتب DELETE ACCOUNT',
   accountDeletionRequestButton: 'طلب الحذف',

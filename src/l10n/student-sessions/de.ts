@@ -8,8 +8,8 @@ export const studentSessionsDe: StudentSessionsMessages = {
   sessionsTabLevel: 'Stufe',
   sessionsTabStudents: 'Schüler',
   sessionsTabUnknownTeacher: 'Unbekannte Lehrkraft',
-  sessionsTabNextUpcoming: 'Nächste anstehende Stunde',
-  sessionsTabNoUpcoming: 'Keine anstehende Stunde für diese Gruppe.',
-  sessionsTabLoadingSession: 'Nächste Stunde wird geladen',
+  sessionsTabNextUpcoming: 'Nächste anstehende Sitzung',
+  sessionsTabNoUpcoming: 'Keine anstehende Sitzung für diese Gruppe.',
+  sessionsTabLoadingSession: 'Nächste Sitzung wird geladen',
   summaryChipLine: (label, value) => `${label}: ${value}`,
 };

@@ -18,7 +18,7 @@ export const teacherSessionsDe: TeacherSessionsMessages = {
   teacherSessionsReopen: 'Wieder öffnen',
   teacherSessionsStartFailed: 'Sitzung konnte nicht gestartet werden: ',
   teacherSessionsReopenFailed: 'Sitzung konnte nicht wieder geöffnet werden: ',
-  teacherSessionsNoParticipants: 'Keine Teilnehmer',
+  teacherSessionsNoParticipants: 'Keine Teilnehmenden',
   teacherSessionsStartPageTitle: 'Sitzung starten',
   sessionDetailsExpected: 'Erwartete Schüler',
   sessionDetailsAttended: 'Tatsächlich anwesend',

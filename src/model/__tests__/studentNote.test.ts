@@ -140,6 +140,8 @@ describe('StudentNoteRequest', () => {
       { updatedAt: Timestamp.fromMillis(9_000) },
       { updatedAt: new Date(9_000) },
     ],
+    ['a padded workspace id, kept as stored', { workspaceId: ' ws-a ' }, { workspaceId: ' ws-a ' }],
+    ['a workspace id that is not text', { workspaceId: 7 }, { workspaceId: '' }],
   ])('reads %s', (_name, stored, expected) => {
     expect(StudentNoteRequest.fromJson(stored)).toMatchObject(expected);
   });

@@ -1,5 +1,6 @@
 import { findDocumentByIdOrFields, type FoundDocument } from '../../data/firestore/profileLookup';
 import type { Person, PersonChanges } from '../../model/roles/person';
+import type { CollectionName } from '../../platform/backend/collectionNames';
 import { UserEmailSyncService } from '../../services/userEmailSyncService';
 import { type ProfileKind, settledId } from './profileMember';
 
@@ -11,7 +12,7 @@ interface PersonClass<T extends Person & { copyWith(c: PersonChanges): T; toJson
 export function emailPersonKind<
   T extends Person & { copyWith(c: PersonChanges): T; toJson(): object },
 >(options: {
-  readonly collection: string;
+  readonly collection: CollectionName;
   readonly label: string;
   readonly fields: readonly string[];
   readonly type: PersonClass<T>;

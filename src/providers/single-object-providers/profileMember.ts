@@ -8,6 +8,7 @@ import { stackOf } from '../../platform/crash-reporting/errorHookHost';
 import type { UserEmailSyncService } from '../../services/userEmailSyncService';
 import { CrashReportingService, UNCAUGHT_ZONE_ERROR } from '../../services/crashReportingService';
 import { currentUserProvider } from '../user-providers/currentUserProvider';
+import type { CollectionName } from '../../platform/backend/collectionNames';
 
 /** Loads nobody waits for end here, as uncaught failures do. */
 export function reportUnhandled(error: unknown): void {
@@ -16,7 +17,7 @@ export function reportUnhandled(error: unknown): void {
 
 /** What a profile kind needs: its collection, its lookup, its reader and its writer. */
 export interface ProfileKind<T> {
-  readonly collection: string;
+  readonly collection: CollectionName;
   readonly label: string;
   placeholder(id: string): T;
   /** The document, or null when none is found (then `notFound` decides). */

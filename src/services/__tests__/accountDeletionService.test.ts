@@ -1,18 +1,6 @@
-import type { Functions } from '../../platform/backend/functions';
 import { FunctionsError, MissingPluginError } from '../../platform/backend/functionsError';
 import { AccountDeletionService } from '../accountDeletionService';
-
-function recordingFunctions(answer: () => Promise<unknown>) {
-  const calls: { name: string; data: unknown; timeout: number }[] = [];
-  const functions: Functions = {
-    region: 'europe-west1',
-    call: async (name, data, options) => {
-      calls.push({ name, data, timeout: options.timeout });
-      return answer();
-    },
-  };
-  return { functions, calls };
-}
+import { recordingFunctions } from '../../test-support/recordingFunctions';
 
 describe('account deletion calls', () => {
   it.each([

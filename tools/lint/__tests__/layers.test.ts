@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
-// The lint run refuses an import that breaks the rooms' table and lets the
-// table's arrows through. Each fixture is linted with the project's own
+// The lint run refuses an import that breaks the rooms' table (or draws a
+// control only its directional widget may draw) and lets the table's arrows
+// through. Each fixture is linted with the project's own
 // config as if it sat at its path in src/, so the imports resolve to the
 // real files there.
 import { ESLint, type Linter } from 'eslint';
@@ -91,6 +92,18 @@ describe('the lint run keeps the rooms', () => {
       "import { getFirestore } from 'firebase/firestore';\nexport const db = getFirestore;\n",
       'Only src/platform/firebase/ imports the Firebase SDK',
     ],
+    [
+      "a screen draws Paper's switch itself",
+      'src/detail-pages/student-notes-tab/fixture.tsx',
+      "import { Switch } from 'react-native-paper';\nexport const shown = Switch;\n",
+      'Draw a switch with widgets/DirectionalSwitch',
+    ],
+    [
+      'a screen draws the slider itself',
+      'src/home-pages/teacher/fixture.tsx',
+      "import Slider from '@react-native-community/slider';\nexport const shown = Slider;\n",
+      'Draw a slider with widgets/DirectionalSlider',
+    ],
   ])('refuses: %s', async (_case, filePath, code, refusal) => {
     const errors = await layerErrors(filePath, code);
     expect(errors).toHaveLength(1);
@@ -123,6 +136,11 @@ describe('the lint run keeps the rooms', () => {
       "the seed uses data's pure helpers",
       'src/platform/local/seed/fixture.ts',
       "import { finalAttendance } from '../../../data/firestore/sessionAttendance';\nexport const marks = finalAttendance;\n",
+    ],
+    [
+      "a screen draws Paper's other controls",
+      'src/detail-pages/fixture.tsx',
+      "import { Button, Chip } from 'react-native-paper';\nexport const shown = [Button, Chip];\n",
     ],
     [
       'a test builds on the local adapter',

@@ -19,6 +19,7 @@ import { createLocalBackend } from '../../../platform/local/localBackend';
 import { createMemoryPreferenceStore } from '../../../platform/preferences/preferenceStore';
 import { AppFirestore } from '../appFirestore';
 import { FirestoreWrite } from '../firestoreWrite';
+import type { CollectionName } from '../../../platform/backend/collectionNames';
 
 let store: LocalFirestoreStore;
 let queries: ObservedOperation[];
@@ -35,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => resetBackend());
 
-async function seed(collectionName: string, docs: Record<string, DocumentData>) {
+async function seed(collectionName: CollectionName, docs: Record<string, DocumentData>) {
   for (const [id, data] of Object.entries(docs)) {
     await setDoc(AppFirestore.doc(collectionName, id), data);
   }

@@ -101,6 +101,56 @@ describe('deleteModule', () => {
   });
 });
 
+describe('more writes than one batch holds', () => {
+  const UNITS = 600;
+  async function aModuleWithManyUnits(fields: DocumentData = {}) {
+    const module = await aModule('m1', fields);
+    for (let i = 0; i < UNITS; i += 1) await aUnit(`u${String(i).padStart(3, '0')}`, { code: 'X' });
+    return module;
+  }
+
+  it('deletes the units in batches of at most 500 before the module, and leaves the module for a retry when a batch fails', async () => {
+    const module = await aModuleWithManyUnits();
+    backend.store.hooks.failNext({
+      path: 'modules/m1',
+      code: 'unavailable',
+      message: 'offline',
+      operations: ['write'],
+    });
+    const seen = observe();
+    await expect(repository.deleteModule(module, 'ws-a')).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    const commits = writes(seen);
+    expect(commits.map((paths) => paths.length)).toEqual([500, 101]);
+    expect(commits[1]).toContain('modules/m1');
+    expect(await stored('modules/m1')).toBeDefined();
+
+    expect(await repository.deleteModule(module, 'ws-a')).toBe(ModuleDeleteResult.deleted);
+    expect(await stored('modules/m1')).toBeUndefined();
+    expect((await getDocs(collection(server, 'moduleUnits'))).size).toBe(0);
+  });
+
+  it('stores the order in the first batch of a reorder, so it stays when a later batch fails', async () => {
+    await aModuleWithManyUnits({ unitOrderIds: ['u001', 'u000'] });
+    backend.store.hooks.failNext({
+      path: 'moduleUnits/u599',
+      code: 'unavailable',
+      message: 'offline',
+      operations: ['write'],
+    });
+    const seen = observe();
+    await expect(repository.reorderUnits('m1', ['u000', 'u001'], 'ws-a')).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    const commits = writes(seen);
+    expect(commits.map((paths) => paths.length)).toEqual([500, 101]);
+    expect(commits[0]).toContain('modules/m1');
+    expect((await stored('modules/m1'))?.unitOrderIds).toEqual(['u000', 'u001']);
+    expect(await stored('moduleUnits/u599')).toHaveProperty('code', 'X');
+  });
+});
+
 describe('the unit order rule', () => {
   const unit = (id: string, data: DocumentData = {}): UnitDoc => ({ id, data: () => data });
   it.each([
@@ -267,6 +317,26 @@ describe('units', () => {
     expect(await stored('moduleUnits/u2')).not.toHaveProperty('code');
   });
 
+  it('removes the translations of a text saved empty, and keeps those of a text saved without any', async () => {
+    const translated = { sourceLocale: 'en', values: { en: 'Old', de: 'Alt' } };
+    await aModule('m1');
+    await aUnit('u1', {
+      subtitle: 'Old',
+      subtitleLocalized: translated,
+      titleLocalized: translated,
+    });
+    await repository.upsertUnit({
+      unitId: 'u1',
+      moduleId: 'm1',
+      workspaceId: 'ws-a',
+      title: 'Kept',
+      subtitle: '  ',
+    });
+    const data = await stored('moduleUnits/u1');
+    expect(data).not.toHaveProperty('subtitleLocalized');
+    expect(data).toHaveProperty('titleLocalized', translated);
+  });
+
   it('refuses unit writes to a teacher', async () => {
     await aModule('m1');
     await backend.signInAs('t1');
@@ -325,6 +395,15 @@ describe('modules', () => {
       allowTargetedSessions: false,
       createdAt: Timestamp.fromMillis(5),
     });
+  });
+
+  it("removes an emptied description's translations on a merge", async () => {
+    await aModule('m1', {
+      description: 'Old',
+      descriptionLocalized: { sourceLocale: 'en', values: { en: 'Old', ar: 'قديم' } },
+    });
+    await repository.upsertModule(request({ moduleId: 'm1', description: ' ' }));
+    expect(await stored('modules/m1')).not.toHaveProperty('descriptionLocalized');
   });
 
   it('creates a module under a new id through the merge, without id and creation time', async () => {

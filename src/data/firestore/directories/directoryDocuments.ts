@@ -13,13 +13,14 @@ import { Student } from '../../../model/roles/student';
 import { getDocs } from '../../../platform/backend/firestore';
 import { isTimestamp } from '../../../platform/backend/timestamp';
 import { AppFirestore } from '../appFirestore';
+import type { CollectionName } from '../../../platform/backend/collectionNames';
 
 /** One document of a directory: its id and its fields as read. */
 export type DirectoryDocument = StoredDocument;
 
 /** Every document of the collection in the workspace, in query order. */
 export async function readWorkspaceCollection(
-  collectionName: string,
+  collectionName: CollectionName,
   workspaceId: string | null | undefined,
 ): Promise<readonly DirectoryDocument[]> {
   const snapshot = await getDocs(AppFirestore.scopedCollection(collectionName, workspaceId));

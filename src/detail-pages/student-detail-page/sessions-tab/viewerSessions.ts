@@ -1,8 +1,9 @@
-// The signed-in student's or parent's own live sessions, which every group
-// card of the tab looks its next session up in: one stream for all cards
-// (and for a parent's list of the child's sessions below them).
+// The signed-in student's or parent's own live sessions from today on, which
+// every group card of the tab looks its next session up in: one stream for
+// all cards (and for the Upcoming list of a parent's child below them).
 import { type Observable, of } from 'rxjs';
 
+import { upcomingSessionsWindow } from '../../../data/firestore/sessionDateWindow';
 import {
   sharedParentSessions,
   sharedStudentSessions,
@@ -31,7 +32,14 @@ export function openViewerSessions(
   // Without a workspace no query runs: the cards find no session.
   if (workspace === '') return of([]);
   if (viewer.kind === 'student') return sharedStudentSessions(viewer.uid, workspace);
-  if (viewer.kind === 'parent')
-    return sharedParentSessions(viewer.uid, viewer.parentIds, workspace);
+  if (viewer.kind === 'parent') {
+    // A card shows a group's next session: nothing before today.
+    return sharedParentSessions(
+      viewer.uid,
+      viewer.parentIds,
+      workspace,
+      upcomingSessionsWindow(new Date()),
+    );
+  }
   return of([]);
 }

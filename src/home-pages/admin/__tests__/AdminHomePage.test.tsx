@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GroupDirectoryRepository } from '../../../data/firestore/directories/groupDirectoryRepository';
+import { ParentDirectoryRepository } from '../../../data/firestore/directories/parentDirectoryRepository';
+import { TeacherDirectoryRepository } from '../../../data/firestore/directories/teacherDirectoryRepository';
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
 import { deleteDoc, doc, getDoc, setDoc, updateDoc } from '../../../platform/backend/firestore';
@@ -88,20 +90,39 @@ describe('the tabs of a signed-in admin', () => {
     await backend.signInAs('a1');
   });
 
-  it('reloads the groups behind the list when Groups is tapped while shown', async () => {
+  it('loads Groups on its first tap and reloads it behind the list on the second', async () => {
     const refresh = jest.spyOn(GroupDirectoryRepository, 'refresh');
     renderHome();
-    await screen.findByTestId('admin-home');
-    // Built with the home and loaded then; the first tap brings it forward.
-    await waitFor(() => expect(GroupDirectoryRepository.peek('ws-a')).not.toBeNull());
+    await waitFor(() => expect(screen.getByTestId('admin-count-groups')).toHaveTextContent('2'));
     tap('groups');
     await screen.findByText('Al-Fajr');
-    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(refresh).not.toHaveBeenCalled();
     tap('groups');
-    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Al-Fajr')).toBeTruthy();
     expect(screen.queryByTestId('admin-groups-progress')).toBeNull();
     refresh.mockRestore();
+  });
+
+  it('reads no tab but the dashboard before it is shown, and each people page when first shown', async () => {
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('admin-count-groups')).toHaveTextContent('2'));
+    await screen.findByTestId('admin-next-session');
+    for (const directory of [
+      GroupDirectoryRepository,
+      TeacherDirectoryRepository,
+      ParentDirectoryRepository,
+    ]) {
+      expect(directory.peek('ws-a')).toBeNull();
+    }
+    expect(screen.queryByTestId('admin-people')).toBeNull();
+
+    openCount('teachers');
+    await waitFor(() => expect(TeacherDirectoryRepository.peek('ws-a')).not.toBeNull());
+    expect(ParentDirectoryRepository.peek('ws-a')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Parents' }));
+    await waitFor(() => expect(ParentDirectoryRepository.peek('ws-a')).not.toBeNull());
+    expect(GroupDirectoryRepository.peek('ws-a')).toBeNull();
   });
 
   it('brings Teachers forward from the dashboard while People shows Parents', async () => {

@@ -30,6 +30,19 @@ describe('the admin home state', () => {
       { tabIndex: 1, peopleTab: 0, peopleTabRequests: 2, refreshSignals: [0, 3, 0, 0, 0] },
     ],
     [
+      'a tab is built when first shown and stays built',
+      [
+        { type: 'tab', index: 3 },
+        { type: 'tab', index: 0 },
+      ],
+      { tabIndex: 0, builtTabs: [true, false, false, true, false] },
+    ],
+    [
+      'a people sub-tab request builds People',
+      [{ type: 'peopleTab', index: 1 }],
+      { builtTabs: [true, true, false, false, false] },
+    ],
+    [
       'a sub-tab outside the three is held to them',
       [{ type: 'peopleTab', index: 7 }],
       { tabIndex: 1, peopleTab: 2, peopleTabRequests: 1 },

@@ -1,8 +1,11 @@
 import {
+  asStringSet,
   buildTeacherIndex,
   groupDisplayName,
   groupMainTeacherId,
   groupStudentIds,
+  personKeys,
+  studentDisplayName,
   studentStableId,
   teacherDisplayName,
 } from '../adminPeopleKeys';
@@ -73,5 +76,36 @@ describe('the teacher index', () => {
     expect(index.get('legacy-yusuf')).toBe(yusuf);
     expect(index.get('doc-mariam')).toBe(shadow);
     expect(index.get('nobody')).toBeUndefined();
+  });
+});
+
+describe('stored id collections', () => {
+  it.each<[string, unknown, string[]]>([
+    ['a text split at "|" and ","', 'a|b, c,,|a', ['a', 'b', 'c']],
+    [
+      'a list, trimmed and without repeats, in stored order',
+      [' b', 'a', 'b', '', 7],
+      ['b', 'a', '7'],
+    ],
+    ['nothing from a map', { a: true }, []],
+    ['nothing from a number', 7, []],
+    ['nothing when missing', undefined, []],
+  ])('read %s', (_, value, expected) => {
+    expect(asStringSet(value)).toEqual(expected);
+  });
+});
+
+describe('a person in other documents', () => {
+  it('is known by its document id and its trimmed id field', () => {
+    expect([...personKeys({ id: 't3', data: { id: ' legacy-t3 ' } })]).toEqual(['t3', 'legacy-t3']);
+    expect([...personKeys({ id: 't1', data: { id: '  ' } })]).toEqual(['t1']);
+  });
+
+  it.each([
+    [{ firstName: 'Omar', lastName: 'Ali', studentCode: 'OMAR1' }, 'Omar Ali'],
+    [{ studentCode: ' omar1 ' }, 'omar1'],
+    [{ firstName: ' ', studentCode: '' }, 'Unnamed Student'],
+  ])('a student %j is named %j', (data, expected) => {
+    expect(studentDisplayName(data, 'Unnamed Student')).toBe(expected);
   });
 });

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
-import { useAppTheme } from '../../../theme/appTheme';
+import { SummaryChip } from '../SummaryChip';
 import type { AdminGroupCardView } from './adminGroupsModel';
 
 type AdminGroupCardProps = {
@@ -51,21 +51,10 @@ export const AdminGroupCard = memo(
     before.card.teacherName === after.card.teacherName,
 );
 
-function SummaryChip({ text }: { readonly text: string }) {
-  const theme = useAppTheme();
-  return (
-    <View style={[styles.chip, { backgroundColor: theme.colors.surfaceVariant }]}>
-      <Text style={[styles.chipText, { color: theme.colors.onSurfaceVariant }]}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, gap: 8 },
   name: { fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  chipText: { fontSize: 12, lineHeight: 16 },
 });

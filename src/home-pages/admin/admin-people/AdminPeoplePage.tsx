@@ -1,7 +1,8 @@
 // The admin home's People tab: the teachers, students and parents pages under
 // a segmented bar, swiped or tapped. The home may ask for a sub-tab (the
 // dashboard's cards do); each request brings it forward, even when the admin
-// has since moved to another sub-tab by hand.
+// has since moved to another sub-tab by hand. Each page is built (and loads
+// its directory) when first shown, then kept.
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
@@ -9,9 +10,9 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useL10n } from '../../../l10n/useL10n';
 import { TabPage } from '../../../platform/pager/TabPage';
 import { clampPeopleTab } from '../adminHomeModel';
-import { AdminParentsPage } from './AdminParentsPage';
+import { AdminParentsPage } from '../admin-parents/AdminParentsPage';
 import { AdminStudentsPage } from './AdminStudentsPage';
-import { AdminTeachersPage } from './AdminTeachersPage';
+import { AdminTeachersPage } from '../admin-teachers/AdminTeachersPage';
 import { PeopleSegmentedBar, type PeopleSegment } from './PeopleSegmentedBar';
 
 export type AdminPeoplePageProps = {
@@ -42,6 +43,8 @@ export function AdminPeoplePage({
     setSeen({ tab: requestedTab, count: tabRequests });
     setIndex(clampPeopleTab(requestedTab));
   }
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
 
   const routes = useMemo<PeopleSegment[]>(
     () => [
@@ -53,13 +56,17 @@ export function AdminPeoplePage({
   );
 
   const renderScene = ({ route }: SceneRendererProps & { route: PeopleSegment }) => {
-    const shown = route.key === routes[index]?.key;
+    const position = routes.findIndex((candidate) => candidate.key === route.key);
     const props = { workspaceId, refreshSignal };
     return (
-      <TabPage shown={shown}>
-        {route.key === 'teachers' ? <AdminTeachersPage {...props} /> : null}
-        {route.key === 'students' ? <AdminStudentsPage {...props} /> : null}
-        {route.key === 'parents' ? <AdminParentsPage {...props} /> : null}
+      <TabPage shown={position === index}>
+        {built.has(position) ? (
+          <>
+            {route.key === 'teachers' ? <AdminTeachersPage {...props} /> : null}
+            {route.key === 'students' ? <AdminStudentsPage {...props} /> : null}
+            {route.key === 'parents' ? <AdminParentsPage {...props} /> : null}
+          </>
+        ) : null}
       </TabPage>
     );
   };

@@ -2,11 +2,23 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
-import { deleteField, doc, getDoc, setDoc, updateDoc } from '../../../platform/backend/firestore';
+import { SessionRecord } from '../../../data/firestore/sessionRecord';
+import {
+  collection,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  setDoc,
+  updateDoc,
+} from '../../../platform/backend/firestore';
+import { isTimestamp } from '../../../platform/backend/timestamp';
 import { createSessionWorkspace, inDays } from '../../../test-support/sessionWorkspace';
+import { UPCOMING_WINDOW_SESSIONS } from '../../../test-support/upcomingWindowSessions';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
 import { DialogHost } from '../../../widgets/dialog-host/DialogHost';
+import { filteredSessions } from '../parentSessionsModel';
 import { ParentStudentSessionsView } from '../ParentStudentSessionsView';
 
 // ws-a: p2 is the parent of s2 (groups g1 and g2) and s4 (no group); every
@@ -64,6 +76,53 @@ describe("a parent's list of a child's sessions", () => {
     // Read under the older id the child's document adds.
     expect(within(card('legacy-named')).getByText('Child marked absent')).toBeTruthy();
     expect(within(card('legacy-named')).getByText('Reason: Family visit')).toBeTruthy();
+  });
+
+  it('lists in Upcoming and in a Past year what every session gives, reading only those dates', async () => {
+    for (const [id, fields] of Object.entries(UPCOMING_WINDOW_SESSIONS)) {
+      await setDoc(doc(backend.admin.db, 'sessions', id), {
+        workspaceId: 'ws-a',
+        accessUserIds: ['p2'],
+        studentIds: ['s4'],
+        ...fields,
+      });
+    }
+    const all = (await getDocs(collection(backend.admin.db, 'sessions'))).docs.map((d) =>
+      SessionRecord.fromDoc(d),
+    );
+    const now = new Date();
+    const year = now.getFullYear();
+    const datedWithin = (from: Date, before: Date) =>
+      all.filter((r) => {
+        const date = isTimestamp(r.data.sessionDate) ? r.data.sessionDate.toDate() : null;
+        return date !== null && date >= from && date < before;
+      }).length;
+    const listed = (upcoming: boolean) =>
+      filteredSessions(['g3'], ['s4', 'legacy-s4'], all, upcoming, year, now).map(
+        (session) => `session-card-${session.id}`,
+      );
+    const cards = () => screen.getAllByTestId(/^session-card-/).map((c) => c.props.testID);
+    const sessionReads = () => backend.store.hooks.counters.readsByCollection.get('sessions') ?? 0;
+    // Each session once (one field names the parent); of the three queries for
+    // each of the parent's two ids, the five that find nothing cost a read each.
+    const EMPTY_QUERIES = 5;
+
+    backend.store.hooks.resetCounters();
+    renderView();
+    await screen.findByText('Next year');
+    await settle();
+    expect(cards()).toEqual(listed(true));
+    const midnight = new Date(year, now.getMonth(), now.getDate());
+    expect(sessionReads()).toBe(datedWithin(midnight, new Date(8.64e15)) + EMPTY_QUERIES);
+
+    backend.store.hooks.resetCounters();
+    fireEvent.press(screen.getByText('Past'));
+    await screen.findByText('Today done');
+    await settle();
+    expect(cards()).toEqual(listed(false));
+    expect(sessionReads()).toBe(
+      datedWithin(new Date(year, 0, 1), new Date(year + 1, 0, 1)) + EMPTY_QUERIES,
+    );
   });
 
   it('keeps working on the given id when the alias lookup fails', async () => {

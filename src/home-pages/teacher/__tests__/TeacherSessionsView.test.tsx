@@ -11,9 +11,11 @@ import {
   Timestamp,
   where,
 } from '../../../platform/backend/firestore';
-import { isTimestamp } from '../../../platform/backend/timestamp';
 import { SessionRecord } from '../../../data/firestore/sessionRecord';
-import { UPCOMING_WINDOW_SESSIONS } from '../../../test-support/upcomingWindowSessions';
+import {
+  datedFromToday,
+  UPCOMING_WINDOW_SESSIONS,
+} from '../../../test-support/upcomingWindowSessions';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderStack } from '../../../test-utils/renderStack';
@@ -162,10 +164,7 @@ describe('the teacher session list', () => {
         ),
       )
     ).docs.map((d) => SessionRecord.fromDoc(d));
-    const midnight = new Date(new Date().setHours(0, 0, 0, 0));
-    const fromToday = all.filter(
-      (r) => isTimestamp(r.data.sessionDate) && r.data.sessionDate.toDate() >= midnight,
-    );
+    const fromToday = datedFromToday(all);
     backend.store.hooks.resetCounters();
     renderList();
     await screen.findByText('Next year');

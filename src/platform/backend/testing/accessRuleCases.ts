@@ -118,7 +118,9 @@ export type RuleOperation =
   | { readonly kind: 'merge'; readonly path: string; readonly data: RuleData }
   /** `updateDoc`; keys are dotted field paths. */
   | { readonly kind: 'update'; readonly path: string; readonly data: RuleData }
-  | { readonly kind: 'delete'; readonly path: string };
+  | { readonly kind: 'delete'; readonly path: string }
+  /** Deletes of several documents in one write batch: all are allowed, or none is done. */
+  | { readonly kind: 'batchDelete'; readonly paths: readonly string[] };
 
 export interface AccessRuleCase {
   readonly name: string;
@@ -1487,6 +1489,31 @@ const NOTE_CASES = rows(
     [],
     ['parent', 'admin'],
   ],
+  [
+    'sign a note directly',
+    update('studentNotes/note-a', { status: 'signed', signedByName: 'A parent' }),
+    [],
+    ['admin', 'teacher', 'parent'],
+  ],
+  ['delete a note', remove('studentNotes/note-a'), [], ['admin', 'teacher']],
+  [
+    'ask a parent directly',
+    create('studentNoteRequests/request-new', {
+      workspaceId: DEMO,
+      noteId: 'note-a',
+      recipientUid: 'parent-a',
+      status: 'pending',
+    }),
+    [],
+    ['admin', 'teacher', 'parent'],
+  ],
+  ['delete a note request', remove('studentNoteRequests/request-a'), [], ['parent', 'admin']],
+  [
+    'read a note request of another workspace',
+    get('studentNoteRequests/request-a'),
+    [],
+    ['teacherB', 'adminB', 'parentB'],
+  ],
 );
 
 const COMMUNICATION_CASES = rows(
@@ -1671,6 +1698,44 @@ const ADMIN_HOME_CASES = rows(
     },
     ['admin', 'teacher'],
     ['student', 'parent', 'adminB', 'signedOut'],
+  ],
+);
+
+// What the admin's teachers and parents pages write themselves: a teacher's
+// or parent's two names, and a parent's whole list of children with the
+// older lists removed. Accounts change through the people functions.
+const ADMIN_PEOPLE_CASES = rows(
+  [
+    'rename another teacher',
+    update('teachers/teacher-a2', { firstName: 'New', lastName: 'Name' }),
+    ['admin'],
+    ['teacher', 'parent', 'student', 'adminB', 'signedOut'],
+  ],
+  [
+    'rename a parent',
+    update('parents/parent-a2', { firstName: 'New', lastName: 'Name' }),
+    ['admin'],
+    ['teacher', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    "link a parent's children, removing the older lists",
+    update('parents/parent-a2', {
+      children: ['student-a', 'student-a2'],
+      students: DELETE_FIELD,
+      studentIDs: DELETE_FIELD,
+    }),
+    ['admin'],
+    ['teacher', 'parent', 'parent2', 'student', 'adminB', 'signedOut'],
+  ],
+  [
+    'link its own children as a parent, removing the older lists',
+    update('parents/parent-a', {
+      children: ['student-a', 'student-a2'],
+      students: DELETE_FIELD,
+      studentIDs: DELETE_FIELD,
+    }),
+    ['admin'],
+    ['parent'],
   ],
 );
 
@@ -2010,6 +2075,148 @@ const GENERIC_MODULE_CASES = rows(
   ],
 );
 
+// The admin's session list: a year of the workspace's sessions, and the
+// selected sessions deleted in one batch, which one refused delete fails whole.
+const ADMIN_SESSION_LIST_CASES = rows(
+  [
+    "list one year of the workspace's sessions",
+    list(
+      'sessions',
+      inDemo,
+      ['sessionDate', '>=', timestampAt(new Date(2025, 0, 1).getTime())],
+      ['sessionDate', '<', timestampAt(new Date(2026, 0, 1).getTime())],
+    ),
+    ['admin', 'teacher'],
+    ['student', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    'delete two sessions of the workspace in one batch',
+    { kind: 'batchDelete', paths: ['sessions/session-a', 'sessions/session-a2'] },
+    ['admin'],
+    ['teacher', 'student', 'parent', 'adminB', 'signedOut'],
+  ],
+  [
+    "delete in one batch a session of the workspace and one of another's",
+    { kind: 'batchDelete', paths: ['sessions/session-a', 'sessions/session-b'] },
+    [],
+    ['admin', 'adminB'],
+  ],
+  [
+    // Another admin may have deleted one of the selected sessions meanwhile.
+    'delete in one batch a session of the workspace and one already gone',
+    { kind: 'batchDelete', paths: ['sessions/session-a', 'sessions/session-gone'] },
+    ['admin'],
+    ['teacher', 'student', 'parent', 'adminB', 'signedOut'],
+  ],
+);
+
+// The admin's curriculum pages: every write they make, refused to each other
+// role and to another workspace's admin.
+const NOT_THE_ADMIN: RuleActorName[] = ['teacher', 'student', 'parent', 'adminB'];
+const EDITED_MODULE: RuleData = {
+  workspaceId: DEMO,
+  title: 'Arabic',
+  titleLocalized: { sourceLocale: 'en', values: { en: 'Arabic' } },
+  description: '',
+  moduleKind: 'arabic',
+  active: true,
+  allowGroupSessions: true,
+  allowTargetedSessions: false,
+  defaultSessionName: 'Arabic',
+  activities: [
+    {
+      id: 'reading',
+      label: 'Reading',
+      contentMode: 'unitRef',
+      allowedItemTypes: ['gradedAssignment'],
+      defaultGradeScheme: 'numeric10',
+      trackInProgress: true,
+    },
+  ],
+};
+const SAVED_UNIT: RuleData = {
+  workspaceId: DEMO,
+  moduleId: 'module-a',
+  title: 'One',
+  subtitle: '',
+  metadata: {},
+};
+const CURRICULUM_CASES = rows(
+  [
+    'save a new module from the editor',
+    create('modules/module-new', {
+      ...EDITED_MODULE,
+      id: 'module-new',
+      createdAt: SERVER_TIME,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'save an edited module from the editor',
+    merge('modules/module-a', {
+      ...EDITED_MODULE,
+      descriptionLocalized: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'archive a module',
+    update('modules/module-a', { active: false, updatedAt: SERVER_TIME }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'store the reordered units',
+    merge('modules/module-a', { unitOrderIds: ['unit-a'], updatedAt: SERVER_TIME }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    "clear a reordered unit's older keys",
+    merge('moduleUnits/unit-a', {
+      order: DELETE_FIELD,
+      code: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'save an edited unit',
+    merge('moduleUnits/unit-a', {
+      ...SAVED_UNIT,
+      order: DELETE_FIELD,
+      code: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  [
+    'add a unit',
+    create('moduleUnits/unit-new', {
+      ...SAVED_UNIT,
+      id: 'unit-new',
+      createdAt: SERVER_TIME,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN,
+  ],
+  ['delete a unit from the units page', remove('moduleUnits/unit-a'), ['admin'], NOT_THE_ADMIN],
+  ['delete an unused module', remove('modules/module-a'), ['admin'], NOT_THE_ADMIN],
+  [
+    "read a module's units for deletion",
+    list('moduleUnits', inDemo, ['moduleId', '==', 'module-a']),
+    ['admin'],
+    ['adminB', 'signedOut'],
+  ],
+);
+
 export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...PEOPLE_CASES,
   ...SESSION_CASES,
@@ -2018,10 +2225,13 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...COMMUNICATION_CASES,
   ...DELETION_REQUEST_CASES,
   ...ADMIN_HOME_CASES,
+  ...ADMIN_PEOPLE_CASES,
   ...CALENDAR_FEED_CASES,
   ...ACCOUNT_CASES,
   ...STANDING_CASES,
   ...OTHER_WORKSPACE_CASES,
   ...THREAD_FUNCTION_CASES,
   ...GENERIC_MODULE_CASES,
+  ...ADMIN_SESSION_LIST_CASES,
+  ...CURRICULUM_CASES,
 ];

@@ -21,6 +21,7 @@ import {
   updateDoc,
   where,
   type WhereFilterOp,
+  writeBatch,
 } from '../firestore';
 import {
   DELETE_FIELD,
@@ -91,5 +92,25 @@ export async function runRuleOperation(db: Firestore, operation: RuleOperation):
     case 'delete':
       await deleteDoc(doc(db, operation.path));
       return;
+    case 'batchDelete': {
+      const batch = writeBatch(db);
+      for (const path of operation.paths) batch.delete(doc(db, path));
+      await batch.commit();
+      return;
+    }
+  }
+}
+
+/** The documents a write operation may change: what must be put back after it. */
+export function writtenPaths(operation: RuleOperation): readonly string[] {
+  switch (operation.kind) {
+    case 'get':
+    case 'list':
+    case 'count':
+      return [];
+    case 'batchDelete':
+      return operation.paths;
+    default:
+      return [operation.path];
   }
 }

@@ -10,7 +10,7 @@ import {
   RULE_ACTORS,
   type RuleActorName,
 } from '../../backend/testing/accessRuleCases';
-import { runRuleOperation, toPortData } from '../../backend/testing/accessRuleRunner';
+import { runRuleOperation, toPortData, writtenPaths } from '../../backend/testing/accessRuleRunner';
 
 // The shared access-rule table judged by firestore.rules on the Firestore
 // emulator, loaded with @firebase/rules-unit-testing: the same cases the
@@ -148,7 +148,7 @@ if (!underEmulatorConfig) {
         outcome = 'deny';
         reason = (error as Error).message;
       } finally {
-        if ('path' in c.operation && isWrite(c)) await restore(c.operation.path);
+        for (const path of writtenPaths(c.operation)) await restore(path);
       }
       // The emulator's message names the rule that refused, when one did.
       const expected = expectedOn(c);

@@ -1,12 +1,24 @@
 import { Collections, ProfileCollections } from '../../backend/collectionNames';
-import { doc, serverTimestamp, setDoc, type DocumentData } from '../../backend/firestore';
+import {
+  doc,
+  serverTimestamp,
+  setDoc,
+  writeBatch,
+  type DocumentData,
+  type WriteBatch,
+} from '../../backend/firestore';
 import type { StoredHash } from '../auth/secretHash';
 import type { HandlerContext } from '../functions/functionHost';
+import {
+  normalizeStudentCode,
+  requireFreeUsername,
+  withUsernameClaim,
+} from '../functions/studentUsernames';
 
 /**
- * Creates workspaces and people the way the server functions would: an
- * account, its `users` document and its profile document. Only the seed and
- * tests use it; the app has no way to call it.
+ * Creates workspaces and people the way the server functions do: an
+ * account, its `users` document and its profile document. The seed and tests
+ * call it directly; the app reaches it only through "createInvitedUser".
  */
 
 export type PersonRole = 'admin' | 'teacher' | 'student' | 'parent';
@@ -48,16 +60,44 @@ export interface NewPerson {
   readonly passwordHash?: StoredHash;
   readonly pinHash?: StoredHash;
   readonly mustResetPassword?: boolean;
+  /** The PIN is temporary: the first sign-in asks for a new one. */
+  readonly mustResetPin?: boolean;
   /** Further profile fields (group ids, children, ...), written as given. */
   readonly profile?: DocumentData;
 }
 
-/** Usernames are kept without white space and in capitals, as the sign-in sends them. */
-export function normalizeStudentCode(code: string): string {
-  return code.replace(/\s+/g, '').trim().toUpperCase();
+export interface NewPersonOptions {
+  /** Writes that must land together with the person's documents (a student joining its groups). */
+  readonly alsoWrite?: (batch: WriteBatch, uid: string) => void;
 }
 
-export async function createPerson(ctx: HandlerContext, person: NewPerson): Promise<string> {
+/**
+ * The account first, then its `users` and profile documents in one batch;
+ * when the batch fails the account is deleted again, so no half of a person
+ * is left (an account without documents would hold its e-mail address and
+ * sign in to nothing). A student's username must be free in every
+ * workspace: it is checked and given in one claim.
+ */
+export async function createPerson(
+  ctx: HandlerContext,
+  person: NewPerson,
+  options: NewPersonOptions = {},
+): Promise<string> {
+  const code =
+    person.role === 'student' && person.studentCode ? normalizeStudentCode(person.studentCode) : '';
+  if (code === '') return createAccountAndDocuments(ctx, person, '', options);
+  return withUsernameClaim(ctx, async () => {
+    await requireFreeUsername(ctx, code, null);
+    return createAccountAndDocuments(ctx, person, code, options);
+  });
+}
+
+async function createAccountAndDocuments(
+  ctx: HandlerContext,
+  person: NewPerson,
+  studentCode: string,
+  options: NewPersonOptions,
+): Promise<string> {
   const isStudent = person.role === 'student';
   const account = await ctx.accounts.createUser({
     uid: person.uid,
@@ -69,25 +109,39 @@ export async function createPerson(ctx: HandlerContext, person: NewPerson): Prom
   });
   const uid = account.uid;
 
-  await setDoc(doc(ctx.db, Collections.users, uid), {
+  const batch = writeBatch(ctx.db);
+  batch.set(doc(ctx.db, Collections.users, uid), {
     userRole: person.role,
     workspaceId: person.workspaceId,
     accountStatus: 'active',
     mustResetPassword: person.mustResetPassword ?? false,
+    ...(person.mustResetPin ? { mustResetPin: true } : {}),
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });
-  await setDoc(doc(ctx.db, PROFILE_COLLECTION[person.role], uid), {
-    ...baseProfile(person, uid, account.email),
+  batch.set(doc(ctx.db, PROFILE_COLLECTION[person.role], uid), {
+    ...baseProfile(person, uid, account.email, studentCode),
     ...person.profile,
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });
+  options.alsoWrite?.(batch, uid);
+  try {
+    await batch.commit();
+  } catch (error) {
+    ctx.accounts.deleteUser(uid);
+    throw error;
+  }
   return uid;
 }
 
 /** Every key the profile readers know, with its empty value, so documents look as written by the app. */
-function baseProfile(person: NewPerson, uid: string, email: string | null): DocumentData {
+function baseProfile(
+  person: NewPerson,
+  uid: string,
+  email: string | null,
+  studentCode: string,
+): DocumentData {
   const names = {
     id: uid,
     workspaceId: person.workspaceId,
@@ -116,7 +170,7 @@ function baseProfile(person: NewPerson, uid: string, email: string | null): Docu
         revisionPlan: null,
         unavailableDates: {},
         attendance: [],
-        ...(person.studentCode ? { studentCode: normalizeStudentCode(person.studentCode) } : {}),
+        ...(studentCode !== '' ? { studentCode } : {}),
       };
     case 'parent':
       return { ...names, email, children: [], role: 'parent' };

@@ -51,6 +51,14 @@ export class AttemptLimiter {
     });
   }
 
+  /**
+   * Forgets the misses of `key`, lifting its lock at once: for a secret that
+   * has just been replaced by someone allowed to (an admin's new PIN).
+   */
+  release(key: string): void {
+    this.failures.delete(key);
+  }
+
   private current(key: string): Failures | undefined {
     const entry = this.failures.get(key);
     if (entry && this.options.now() - entry.since > this.options.windowMs) {

@@ -170,6 +170,13 @@ export class LocalAccounts implements AccountsAdmin {
     if (uid.trim() === '' || uid.includes('/')) {
       throw new AuthError('auth/invalid-uid', 'The uid must be a non-empty text without "/".');
     }
+    const passwordHash =
+      account.passwordHash ?? (await this.hashPassword(account.password ?? null));
+    const pinHash =
+      account.pinHash ??
+      (account.pin == null ? null : await hashSecret(account.pin, this.hashParams));
+    // Checked after the hashing and with nothing awaited before the account is
+    // kept, so two creations at once can't both take one uid or address.
     if (this.accounts.has(uid)) {
       throw new AuthError('auth/uid-already-exists', 'An account with this uid already exists.');
     }
@@ -177,10 +184,8 @@ export class LocalAccounts implements AccountsAdmin {
     const record: AccountRecord = {
       uid,
       email,
-      passwordHash: account.passwordHash ?? (await this.hashPassword(account.password ?? null)),
-      pinHash:
-        account.pinHash ??
-        (account.pin == null ? null : await hashSecret(account.pin, this.hashParams)),
+      passwordHash,
+      pinHash,
       disabled: account.disabled ?? false,
       createdAt: this.now(),
     };

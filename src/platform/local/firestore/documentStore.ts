@@ -131,4 +131,11 @@ export class DocumentStore {
       this.lastCommitMicros = Math.max(this.lastCommitMicros, micros);
     }
   }
+
+  /** How many snapshot listeners are open now, for benchmarks of what screens keep open. */
+  get openListenerCount(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
 }

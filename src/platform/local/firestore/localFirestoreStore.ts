@@ -75,6 +75,11 @@ export class LocalFirestoreStore {
     const admin = this.admin();
     this.store.replaceAll(decodeStore(json, (path) => new DocumentReference(admin, path)));
   }
+
+  /** Snapshot listeners open now, from any client. */
+  get openListenerCount(): number {
+    return this.store.openListenerCount;
+  }
 }
 
 export function createLocalFirestoreStore(): LocalFirestoreStore {

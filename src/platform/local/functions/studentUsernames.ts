@@ -8,7 +8,6 @@ import {
   where,
 } from '../../backend/firestore';
 import { FunctionsError } from '../../backend/functionsError';
-import { normalizeStudentCode } from '../admin/workspaceAdmin';
 import { KeyedQueue } from '../auth/keyedQueue';
 import type { HandlerContext } from './functionHost';
 import { boundedText, type CallData, invalidArgument, MAX_SHORT_TEXT_LENGTH } from './inputBounds';
@@ -21,6 +20,11 @@ import { boundedText, type CallData, invalidArgument, MAX_SHORT_TEXT_LENGTH } fr
  */
 
 export const MAX_USERNAME_LENGTH = 32;
+
+/** Usernames are kept without white space and in capitals, as the sign-in sends them. */
+export function normalizeStudentCode(code: string): string {
+  return code.replace(/\s+/g, '').trim().toUpperCase();
+}
 
 /** The username under `key` in its stored form; blank or too long fails. */
 export function usernameField(data: CallData, key = 'studentCode'): string {

@@ -53,6 +53,8 @@ import {
  *   uid (to a text, or removed), and `claimedByTeacherByStudent.{id}` only
  *   from free (missing or blank) to its own uid, or from its own uid to
  *   removed; both fields stay maps.
+ * - An admin's delete of a session that is gone passes (it deletes nothing),
+ *   so a batch of selected sessions still goes through when one went meanwhile.
  */
 
 const NOTICE_MAPS = ['excusedByStudent', 'attendanceByStudent', 'excuseRequestedBy'];

@@ -30,7 +30,7 @@ export async function seedDemoDeletionRequest(
     scheduledDeletionAt,
     updatedAt: requestedAt,
   });
-  await updateDoc(doc(ctx.db, 'users', DEMO_LEAVING_PARENT), {
+  await updateDoc(doc(ctx.db, Collections.users, DEMO_LEAVING_PARENT), {
     accountStatus: 'pendingDeletion',
     scheduledDeletionAt,
     deletionRequestId: DEMO_DELETION_REQUEST_ID,

@@ -1,10 +1,11 @@
 // The demo workspace's learning records, dated back from the moment of
 // seeding so the progress screens open filled: the built-in Quran module with
 // weekly graded memorisation and revision for every demo student (and the
-// week's work still pending), and an Arabic reading module for the An-Nur
+// week's work still pending); an Arabic reading module for the An-Nur
 // circle: reading by units graded out of 10 and handwriting graded pass or
-// fail, with work still to grade, work to hand in and work read in class.
-// Ids are stable for the screens' tests.
+// fail, with work still to grade, work to hand in and work read in class; and
+// a lecture series of four units that nothing uses yet. Ids are stable for the
+// screens' tests.
 import { quranSummaryUpdate } from '../../../data/firestore/learningSummary';
 import { modulesEn } from '../../../l10n/modules/en';
 import { LearningModule } from '../../../model/learningModule';
@@ -234,6 +235,81 @@ function archivedModule(workspaceId: string, termStart: Timestamp): DocumentData
     createdAt: termStart,
     updatedAt: termStart,
   };
+}
+
+/** A lecture series whose lectures are units, in their stored order; nothing uses it yet. */
+export const DEMO_LECTURE_MODULE_ID = 'demo-module-seerah';
+export const DEMO_LECTURE_UNIT_IDS = [
+  'demo-unit-seerah-early-life',
+  'demo-unit-seerah-revelation',
+  'demo-unit-seerah-hijra',
+  'demo-unit-seerah-mecca',
+] as const;
+
+const SEERAH_TITLE: Texts = {
+  en: 'Seerah lectures',
+  de: 'Vorträge zur Sira',
+  ar: 'محاضرات السيرة',
+};
+const LECTURE_NOTES: Texts = { en: 'Lecture notes', de: 'Vortragsnotizen', ar: 'ملخص المحاضرة' };
+const LECTURE_TITLES: readonly Texts[] = [
+  { en: 'The early life', de: 'Die frühen Jahre', ar: 'النشأة' },
+  { en: 'The first revelation', de: 'Die erste Offenbarung', ar: 'بدء الوحي' },
+  { en: 'The migration to Medina', de: 'Die Auswanderung nach Medina', ar: 'الهجرة إلى المدينة' },
+  { en: 'The return to Mecca', de: 'Die Rückkehr nach Mekka', ar: 'فتح مكة' },
+];
+
+function lectureModule(workspaceId: string, termStart: Timestamp): DocumentData {
+  return {
+    id: DEMO_LECTURE_MODULE_ID,
+    workspaceId,
+    title: SEERAH_TITLE.en,
+    titleLocalized: stored(SEERAH_TITLE),
+    description: 'The life of the Prophet, one lecture a week',
+    moduleKind: 'lecture',
+    active: true,
+    allowGroupSessions: true,
+    allowTargetedSessions: false,
+    defaultSessionName: SEERAH_TITLE.en,
+    defaultSessionNameLocalized: stored(SEERAH_TITLE),
+    activities: [
+      {
+        id: 'lecture_notes',
+        label: LECTURE_NOTES.en,
+        labelLocalized: stored(LECTURE_NOTES),
+        contentMode: 'unitRef',
+        allowedItemTypes: ['gradedAssignment'],
+        defaultGradeScheme: 'completeIncomplete',
+        trackInProgress: true,
+      },
+    ],
+    unitOrderIds: [...DEMO_LECTURE_UNIT_IDS],
+    createdAt: termStart,
+    updatedAt: termStart,
+  };
+}
+
+function units(
+  workspaceId: string,
+  moduleId: string,
+  ids: readonly string[],
+  titles: readonly Texts[],
+  termStart: Timestamp,
+): [string, DocumentData][] {
+  return ids.map((id, index) => [
+    id,
+    {
+      id,
+      workspaceId,
+      moduleId,
+      title: titles[index].en,
+      titleLocalized: stored(titles[index]),
+      subtitle: '',
+      metadata: {},
+      createdAt: termStart,
+      updatedAt: termStart,
+    },
+  ]);
 }
 
 interface Audience {
@@ -524,19 +600,16 @@ export async function seedDemoLearning(
     doc(ctx.db, Collections.modules, DEMO_ARCHIVED_MODULE_ID),
     archivedModule(workspaceId, termStart),
   );
-  DEMO_ARABIC_UNIT_IDS.forEach((id, index) => {
-    batch.set(doc(ctx.db, Collections.moduleUnits, id), {
-      id,
-      workspaceId,
-      moduleId: DEMO_ARABIC_MODULE_ID,
-      title: UNIT_TITLES[index].en,
-      titleLocalized: stored(UNIT_TITLES[index]),
-      subtitle: '',
-      metadata: {},
-      createdAt: termStart,
-      updatedAt: termStart,
-    });
-  });
+  batch.set(
+    doc(ctx.db, Collections.modules, DEMO_LECTURE_MODULE_ID),
+    lectureModule(workspaceId, termStart),
+  );
+  for (const [id, data] of [
+    ...units(workspaceId, DEMO_ARABIC_MODULE_ID, DEMO_ARABIC_UNIT_IDS, UNIT_TITLES, termStart),
+    ...units(workspaceId, DEMO_LECTURE_MODULE_ID, DEMO_LECTURE_UNIT_IDS, LECTURE_TITLES, termStart),
+  ]) {
+    batch.set(doc(ctx.db, Collections.moduleUnits, id), data);
+  }
 
   let progress = 0;
   for (const group of groups) {

@@ -7,14 +7,17 @@ import { DEMO_LEAVING_PARENT, seedDemoDeletionRequest } from './demoDeletionRequ
 import { seedDemoCommunication } from './demoCommunication';
 import { seedDemoLearning } from './demoLearning';
 import { seedDemoStudentNotice } from './demoStudentHome';
+import { seedDemoStudentNotes } from './demoStudentNotes';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
 import { seedDemoSharedSession } from './demoSharedSession';
 import { seedDemoTeacherGroups } from './demoTeacherGroups';
+import { seedDemoAdminSessions } from './demoAdminSessions';
 
 /**
  * The demo workspace a fresh local install starts with, so the app can be
- * tried without a server: one admin, two teachers with a group each (Yusuf also a revision circle), seven
- * students, five parents (one of them with a scheduled account deletion), a term of sessions around the day of seeding, and
+ * tried without a server: one admin, three teachers (two with a group each, Yusuf also a revision
+ * circle, one with none yet), seven students, six parents (one with a scheduled account deletion,
+ * one with no child linked yet), a term of sessions around the day of seeding, and
  * the Quran and Arabic work graded over the weeks before it.
  * The sign-in secrets are local-demo settings.
  */
@@ -103,6 +106,14 @@ const PEOPLE: readonly DemoPerson[] = [
     email: 'mariam.saleh@velmora.example',
     profile: { mainGroupIds: ['demo-group-nur'] },
   },
+  {
+    // Newly hired: leads no group yet, for the admin to assign one.
+    role: 'teacher',
+    uid: 'demo-teacher-bilal',
+    firstName: 'Bilal',
+    lastName: 'Qasim',
+    email: 'bilal.qasim@velmora.example',
+  },
   ...(
     [
       ['omar', 'Omar', 'Khalil', 'OMAR1', 'demo-group-fajr', ['Arabic', 'English']],
@@ -164,6 +175,14 @@ const PEOPLE: readonly DemoPerson[] = [
     // Has asked for the account's deletion (seedDemoDeletionRequest).
     // Linked to no child: Safiya stays unlinked for a parent to link.
     profile: { children: [] },
+  },
+  {
+    // No child linked yet, for the admin to link one.
+    role: 'parent',
+    uid: 'demo-parent-rania',
+    firstName: 'Rania',
+    lastName: 'Haddad',
+    email: 'rania.haddad@velmora.example',
   },
 ];
 
@@ -243,4 +262,6 @@ export async function seedDemoWorkspace(
   await seedDemoTeacherGroups(ctx, DEMO_WORKSPACE_ID);
   await seedDemoDeletionRequest(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoCommunication(ctx);
+  await seedDemoStudentNotes(ctx, DEMO_WORKSPACE_ID, now);
+  await seedDemoAdminSessions(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, 'demo-admin', now);
 }

@@ -34,6 +34,7 @@ import {
 } from '../inputBounds';
 import { CALENDAR_FEEDS } from './sessionCalendarFeed';
 import { purgeWorkspace, type PurgeProgress } from './workspacePurge';
+import { readWorkspaceAdmin } from './workspaceReads';
 
 /** How long a scheduled deletion can still be withdrawn, cancelled or restored. */
 export const DELETION_GRACE_PERIOD_MS = 7 * 24 * 60 * 60 * 1000;
@@ -76,20 +77,6 @@ function callerOf(uid: string, data: DocumentData | undefined): Caller {
 function requireUid(request: CallRequest): string {
   if (!request.uid) throw new FunctionsError('unauthenticated', 'Sign in first.');
   return request.uid;
-}
-
-async function readCaller(db: Firestore, request: CallRequest): Promise<Caller> {
-  const uid = requireUid(request);
-  return callerOf(uid, (await getDoc(doc(db, 'users', uid))).data());
-}
-
-/** Workspace actions belong to that workspace's admins alone. */
-async function readWorkspaceAdmin(db: Firestore, request: CallRequest): Promise<Caller> {
-  const caller = await readCaller(db, request);
-  if (caller.role !== 'admin' || caller.workspaceId === '') {
-    throw new FunctionsError('permission-denied', 'Only an admin of the workspace may do this.');
-  }
-  return caller;
 }
 
 async function readWorkspace(db: Firestore, workspaceId: string): Promise<DocumentData> {
@@ -247,7 +234,7 @@ async function withdrawOwnAccountDeletionRequest(request: CallRequest, context: 
 
 async function requestWorkspaceDeletion(request: CallRequest, context: HandlerContext) {
   const { db } = context;
-  const caller = await readWorkspaceAdmin(db, request);
+  const caller = await readWorkspaceAdmin(db, request.uid);
   const workspace = await readWorkspace(db, caller.workspaceId);
   if (text(workspace.workspaceStatus) === PENDING) {
     return { workspaceId: caller.workspaceId, alreadyScheduled: true };
@@ -262,7 +249,7 @@ async function requestWorkspaceDeletion(request: CallRequest, context: HandlerCo
 }
 
 async function cancelWorkspaceDeletion(request: CallRequest, { db }: HandlerContext) {
-  const caller = await readWorkspaceAdmin(db, request);
+  const caller = await readWorkspaceAdmin(db, request.uid);
   const workspace = await readWorkspace(db, caller.workspaceId);
   if (text(workspace.workspaceStatus) !== PENDING) {
     throw new FunctionsError('failed-precondition', 'No workspace deletion is scheduled.');
@@ -283,7 +270,7 @@ async function cancelWorkspaceDeletion(request: CallRequest, { db }: HandlerCont
  * A run that fails part-way says so and can simply be called again.
  */
 async function finalizeWorkspaceDeletionNow(request: CallRequest, context: HandlerContext) {
-  const caller = await readWorkspaceAdmin(context.db, request);
+  const caller = await readWorkspaceAdmin(context.db, request.uid);
   const workspaceId = caller.workspaceId;
   const workspace = await readWorkspace(context.db, workspaceId);
   if (text(workspace.workspaceStatus) !== PENDING) {
@@ -307,7 +294,7 @@ async function finalizeWorkspaceDeletionNow(request: CallRequest, context: Handl
 
 async function adminRestoreScheduledAccountDeletion(request: CallRequest, context: HandlerContext) {
   const { db } = context;
-  const caller = await readWorkspaceAdmin(db, request);
+  const caller = await readWorkspaceAdmin(db, request.uid);
   const data = callDataOf(request.data);
   const targetUserId = documentIdField(data, 'targetUserId');
   const requestId = documentIdField(data, 'requestId');

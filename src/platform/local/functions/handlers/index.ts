@@ -10,6 +10,7 @@ import { notificationDispatchFunctions } from './notificationDispatch';
 import { temporaryPasswordFunctions } from './temporaryPassword';
 import { communicationFunctions } from './communication';
 import { parentChildLinkFunctions } from './parentChildLink';
+import { adminPeopleFunctions } from './adminPeople';
 
 /**
  * Every server function the local backend serves. Each feature keeps its
@@ -28,4 +29,5 @@ export const localFunctionDefinitions: readonly FunctionDefinition[] = [
   ...temporaryPasswordFunctions,
   ...communicationFunctions,
   ...parentChildLinkFunctions,
+  ...adminPeopleFunctions,
 ];

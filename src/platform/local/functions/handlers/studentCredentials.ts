@@ -10,12 +10,11 @@ import {
   where,
 } from '../../../backend/firestore';
 import { FunctionsError } from '../../../backend/functionsError';
-import { normalizeStudentCode } from '../../admin/workspaceAdmin';
 import { AttemptLimiter } from '../../auth/attemptLimiter';
 import { defineFunction, type CallRequest, type HandlerContext } from '../functionHost';
 import { boundedText, callDataOf, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
 import { enforceRateLimit, SIGN_IN_PER_USERNAME_LIMIT } from '../rateLimit';
-import { claimStudentUsername, usernameField } from '../studentUsernames';
+import { claimStudentUsername, normalizeStudentCode, usernameField } from '../studentUsernames';
 
 /**
  * The student credential functions: sign-in by username and PIN (answered
@@ -58,9 +57,23 @@ function pinAttemptsOf(context: HandlerContext): AttemptLimiter {
 
 const pinKey = (uid: string) => `pin:${uid}`;
 
+/** Lifts a lock on `uid`'s PIN, so a PIN an admin has just set works at once. */
+export function liftPinLock(context: HandlerContext, uid: string): void {
+  pinAttemptsOf(context).release(pinKey(uid));
+}
+
 function pinField(data: Readonly<Record<string, unknown>>, key: string): string {
   // The form accepts blanks around the digits, so they are not part of the PIN.
   return boundedText(data, key, MAX_PIN_INPUT_LENGTH);
+}
+
+/** A PIN to be set under `key`: 4 to 10 digits, blanks around them aside. */
+export function newPinField(data: Readonly<Record<string, unknown>>, key: string): string {
+  const pin = pinField(data, key);
+  if (!PIN_PATTERN.test(pin)) {
+    throw new FunctionsError('invalid-argument', 'PIN must be 4-10 digits.');
+  }
+  return pin;
 }
 
 async function requireStudent(request: CallRequest, context: HandlerContext) {
@@ -142,10 +155,7 @@ export const studentUpdatePin = defineFunction('studentUpdatePin', async (reques
   const { uid } = await requireStudent(request, context);
   const data = callDataOf(request.data);
   const currentPin = pinField(data, 'currentPin');
-  const newPin = pinField(data, 'newPin');
-  if (!PIN_PATTERN.test(newPin)) {
-    throw new FunctionsError('invalid-argument', 'PIN must be 4-10 digits.');
-  }
+  const newPin = newPinField(data, 'newPin');
   if (newPin === currentPin) {
     throw new FunctionsError('invalid-argument', 'The new PIN must differ from the current PIN.');
   }

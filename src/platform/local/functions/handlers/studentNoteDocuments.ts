@@ -40,6 +40,12 @@ export interface Person {
   readonly name: string;
 }
 
+/** A parent asked to acknowledge: its account (`id`) and the id the app named it by. */
+export interface AskedParent extends Person {
+  /** The parent's `id` field or document id, as the app's parent list gives it. */
+  readonly askedId: string;
+}
+
 export interface NoteStudent {
   /** The id the note is filed under (the one the app queries by). */
   readonly studentId: string;
@@ -114,7 +120,7 @@ export function newNoteDocument(
   student: NoteStudent,
   author: Person,
   content: NoteContentInput,
-  parents: readonly Person[],
+  parents: readonly AskedParent[],
 ): DocumentData {
   const requested = content.requestParentAcknowledgement;
   return {
@@ -130,7 +136,7 @@ export function newNoteDocument(
     parentAcknowledgementRequested: requested,
     parentVisibleTitle: content.parentVisibleTitle,
     parentVisibleBody: content.parentVisibleBody,
-    requestedParentIds: parents.map((p) => p.id),
+    requestedParentIds: parents.map((p) => p.askedId),
     requestedParentNames: parents.map((p) => p.name),
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
@@ -141,7 +147,7 @@ export function newNoteDocument(
 /** The fields an edit changes; the request fields only when the edit starts a request. */
 export function noteEditFields(
   content: NoteContentInput,
-  startedRequestFor: readonly Person[] | null,
+  startedRequestFor: readonly AskedParent[] | null,
 ): DocumentData {
   const base: DocumentData = {
     internalBody: content.internalBody,
@@ -155,7 +161,7 @@ export function noteEditFields(
     ...base,
     status: NoteStatus.pendingParentAck,
     parentAcknowledgementRequested: true,
-    requestedParentIds: startedRequestFor.map((p) => p.id),
+    requestedParentIds: startedRequestFor.map((p) => p.askedId),
     requestedParentNames: startedRequestFor.map((p) => p.name),
   };
 }

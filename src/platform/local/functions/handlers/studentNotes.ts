@@ -27,6 +27,7 @@ import { StudentNoteRequest } from '../../../../model/studentNoteRequest';
 import { defineFunction, type FunctionDefinition, limitedPerAccount } from '../functionHost';
 import { MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
 import {
+  type AskedParent,
   boundedTextField,
   callData,
   checkRequestContent,
@@ -110,13 +111,17 @@ async function findStudent(
   };
 }
 
-/** The parents asked, each of the workspace and linked to the student. */
+/**
+ * The parents asked, each of the workspace and linked to the student. Each is
+ * addressed by its account, the profile's document id, also when the app
+ * named it by the profile's older `id` field.
+ */
 async function findLinkedParents(
   db: Firestore,
   parentIds: readonly string[],
   student: StudentRecord,
   workspaceId: string,
-): Promise<Person[]> {
+): Promise<AskedParent[]> {
   return Promise.all(
     parentIds.map(async (parentId) => {
       const found = await findInWorkspace(db, 'parents', parentId, workspaceId, ['id']);
@@ -124,7 +129,12 @@ async function findLinkedParents(
       const linked =
         isList(children) && children.some((child) => student.linkIds.has(textForm(child).trim()));
       if (!found || !linked) throw invalid('A parent asked is not linked to this student.');
-      return { id: parentId, role: 'parent', name: displayName(found.data, parentId) };
+      return {
+        id: found.id,
+        askedId: parentId,
+        role: 'parent',
+        name: displayName(found.data, parentId),
+      };
     }),
   );
 }
@@ -291,7 +301,12 @@ const acknowledgeStudentNoteRequest = defineFunction(
     return runTransaction(db, async (tx) => {
       const asked = (await tx.get(requestRef)).data();
       if (!asked) throw new FunctionsError('not-found', 'Request not found.');
-      if (caller.role !== 'parent' || trimmedText(valueAt(asked, 'recipientUid')) !== caller.id) {
+      // The parent asked, and still of the workspace the request was filed in.
+      if (
+        caller.role !== 'parent' ||
+        trimmedText(valueAt(asked, 'recipientUid')) !== caller.id ||
+        workspaceOf(asked) !== caller.workspaceId
+      ) {
         throw new FunctionsError('permission-denied', 'This request was not sent to you.');
       }
       if (!isPendingRequest(asked)) {

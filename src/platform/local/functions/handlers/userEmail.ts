@@ -21,6 +21,7 @@ import {
   isValidDocumentId,
   MAX_SHORT_TEXT_LENGTH,
 } from '../inputBounds';
+import { findInWorkspace } from './workspaceReads';
 
 const PROFILE_COLLECTIONS: Readonly<Record<Role, string>> = {
   admin: 'admins',
@@ -59,18 +60,36 @@ async function targetOf(
   if (uid === '' || uid === caller.uid) return caller;
   if (!isValidDocumentId(uid)) throw invalidArgument('"uid" is not a valid id.');
   if (caller.role !== 'admin') throw denied('Only admins can change the address of another user.');
-  const target = await readAccount(db, uid);
+  const roleText = boundedText(data, 'role', MAX_SHORT_TEXT_LENGTH);
+  const role = roleText === '' ? undefined : parseRoleText(roleText);
+  const target =
+    (await readAccount(db, uid)) ?? (await accountOfOlderId(db, uid, role, caller.workspaceId));
   if (!target || target.workspaceId !== caller.workspaceId) {
     throw denied('The user is not in your workspace.');
   }
   if (target.role === 'admin') {
     throw denied("Only the admin itself can change an admin's address.");
   }
-  const role = boundedText(data, 'role', MAX_SHORT_TEXT_LENGTH);
-  if (role !== '' && parseRoleText(role) !== target.role) {
+  if (roleText !== '' && role !== target.role) {
     throw invalidArgument('"role" does not match the user.');
   }
   return target;
+}
+
+/**
+ * The pages name a teacher or parent by its stable id, which an older
+ * profile keeps in its `id` field: that profile, in the admin's workspace,
+ * leads to its account.
+ */
+async function accountOfOlderId(
+  db: Firestore,
+  id: string,
+  role: Role | undefined,
+  workspaceId: string,
+): Promise<Account | null> {
+  if (role !== 'teacher' && role !== 'parent') return null;
+  const profile = await findInWorkspace(db, PROFILE_COLLECTIONS[role], id, workspaceId, ['id']);
+  return profile && profile.id !== id ? readAccount(db, profile.id) : null;
 }
 
 export const syncUserEmail = defineFunction(

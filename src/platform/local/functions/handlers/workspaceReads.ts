@@ -96,3 +96,23 @@ export const PROFILE_COLLECTIONS: Readonly<Record<Role, string>> = {
   student: 'students',
   parent: 'parents',
 };
+
+/**
+ * The calling admin of a workspace: refuses anyone signed out, without an
+ * account record, of another role, or whose workspace id is not exactly a
+ * valid id. The workspace's admins alone act on its people and settings.
+ */
+export async function readWorkspaceAdmin(
+  db: Firestore,
+  uid: string | null,
+): Promise<WorkspaceCaller> {
+  if (uid === null) throw new FunctionsError('unauthenticated', 'Sign in first.');
+  const user = (await getDoc(doc(db, 'users', uid))).data();
+  if (!user) throw new FunctionsError('not-found', 'No account record for this user.');
+  const role = parseRoleText(valueAt(user, 'userRole') ?? valueAt(user, 'role'));
+  const workspaceId = workspaceOf(user);
+  if (role !== 'admin' || workspaceId === '') {
+    throw new FunctionsError('permission-denied', 'Only an admin of the workspace may do this.');
+  }
+  return { uid, role, workspaceId };
+}

@@ -12,6 +12,8 @@ import {
   DEMO_ARABIC_MODULE_ID,
   DEMO_ARABIC_UNIT_IDS,
   DEMO_ARCHIVED_MODULE_ID,
+  DEMO_LECTURE_MODULE_ID,
+  DEMO_LECTURE_UNIT_IDS,
   DEMO_TAJWEED_MODULE_ID,
 } from '../demoLearning';
 import { DEMO_WORKSPACE_ID } from '../demoWorkspace';
@@ -69,7 +71,7 @@ describe('the demo learning records', () => {
     ).toBe(true);
   });
 
-  it('hold the built-in Quran module and an Arabic module with ordered units and graded homework', async () => {
+  it('hold the built-in Quran module, an Arabic module with ordered units and graded homework, and a lecture series of four units', async () => {
     const backend = await createTestBackend({ seed: true });
     await backend.signInAs('demo-parent-nadia');
     const modules = await firstValueFrom(ModuleRepository.instance.watchModules(DEMO_WORKSPACE_ID));
@@ -94,6 +96,19 @@ describe('the demo learning records', () => {
       DEMO_WORKSPACE_ID,
     );
     expect(units.map((u) => u.id)).toEqual([...DEMO_ARABIC_UNIT_IDS]);
+    const lecture = modules.find((m) => m.id === DEMO_LECTURE_MODULE_ID);
+    expect(lecture).toMatchObject({ moduleKind: 'lecture', unitOrderIds: DEMO_LECTURE_UNIT_IDS });
+    expect(lecture?.activities.map((a) => a.contentMode)).toEqual(['unitRef']);
+    const lectures = await ModuleRepository.instance.listUnits(
+      DEMO_LECTURE_MODULE_ID,
+      DEMO_WORKSPACE_ID,
+    );
+    expect(lectures.map((u) => u.title)).toEqual([
+      'The early life',
+      'The first revelation',
+      'The migration to Medina',
+      'The return to Mecca',
+    ]);
 
     const reading = await LearningItemRepository.instance.listStudentItems(
       'demo-student-zainab',

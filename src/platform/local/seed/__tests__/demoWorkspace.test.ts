@@ -30,10 +30,10 @@ async function workspaceDocs(
 describe('the demo workspace', () => {
   it.each([
     ['admins', 1],
-    ['teachers', 2],
+    ['teachers', 3],
     ['groups', 3],
     ['students', 7],
-    ['parents', 5],
+    ['parents', 6],
   ])('holds the expected number of %s', async (name, count) => {
     const backend = await seeded();
     await backend.signInAs('demo-admin');
@@ -99,10 +99,9 @@ describe('the demo workspace', () => {
 
   it.each([
     ['admins', (m: Record<string, unknown>) => Admin.fromJson(m).lastName],
-    ['teachers', (m: Record<string, unknown>) => [...Teacher.fromJson(m).mainGroupIds].length],
+    ['teachers', (m: Record<string, unknown>) => Teacher.fromJson(m).email],
     ['students', (m: Record<string, unknown>) => Student.fromJson(m).groupIds.length],
-    // Not every parent has a child linked yet (one is left for a parent to link).
-    ['parents', (m: Record<string, unknown>) => Parent.fromJson(m).lastName],
+    ['parents', (m: Record<string, unknown>) => Parent.fromJson(m).email],
     ['groups', (m: Record<string, unknown>) => Group.fromJson(m).studentIds.length],
   ])('writes %s the app reads with its records', async (name, read) => {
     const backend = await seeded();
@@ -110,6 +109,23 @@ describe('the demo workspace', () => {
     for (const map of await workspaceDocs(backend.firestore, name)) {
       expect(read(map)).toBeTruthy();
     }
+  });
+
+  it('holds a teacher leading no group and a parent with no child, for the admin to staff and link', async () => {
+    const backend = await seeded();
+    await backend.signInAs('demo-admin');
+    const db = backend.firestore;
+    const leaders = new Set((await workspaceDocs(db, 'groups')).map((g) => g.mainTeacherId));
+    const teachers = await workspaceDocs(db, 'teachers');
+    expect(teachers.filter((t) => !leaders.has(t.id)).map((t) => t.id)).toEqual([
+      'demo-teacher-bilal',
+    ]);
+    const parents = await workspaceDocs(db, 'parents');
+    // Tariq, who is leaving, has no child linked either.
+    expect(parents.filter((p) => (p.children as string[]).length === 0).map((p) => p.id)).toEqual([
+      'demo-parent-rania',
+      'demo-parent-tariq',
+    ]);
   });
 
   it("schedules Tariq's account for deletion, and the admin can restore it", async () => {

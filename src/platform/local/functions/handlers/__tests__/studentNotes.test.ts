@@ -17,6 +17,7 @@ import {
 } from '../../../../backend/firestore';
 import { isTimestamp } from '../../../../backend/timestamp';
 import type { NewNote } from '../../../../../services/studentNoteService';
+import { createPerson } from '../../../admin/workspaceAdmin';
 
 const service = StudentNoteService.instance;
 const repository = StudentNoteRepository.instance;
@@ -126,6 +127,33 @@ describe('createStudentNote', () => {
         },
       }),
     ]);
+  });
+
+  it('addresses a parent named by its older id to its account, which can sign', async () => {
+    await createPerson(backend.admin, {
+      role: 'parent',
+      uid: 'p4',
+      workspaceId: 'ws-a',
+      firstName: 'Samir',
+      lastName: 'Ali',
+      email: 'p4@example.org',
+      password: 'secret-1',
+      profile: { id: 'legacy-p4', children: ['s1'] },
+    });
+    await backend.signInAs('t1');
+    const noteId = await service.createNote({ ...askingNote, parentRecipientIds: ['legacy-p4'] });
+    // The composer shows the parents under the ids the parent list gives.
+    expect(await noteData(noteId)).toMatchObject({ requestedParentIds: ['legacy-p4'] });
+    expect((await requestsOf(noteId)).map((r) => r.recipientUid)).toEqual(['p4']);
+    const feed = await getDocs(
+      query(collection(backend.admin.db, 'notifications'), where('recipientUid', '==', 'p4')),
+    );
+    expect(feed.size).toBe(1);
+
+    await backend.signInAs('p4');
+    const requestId = await requestFor(noteId, 'p4');
+    await service.acknowledgeRequest({ requestId, signatureName: 'S. Ali', responseText: '' });
+    expect(await noteData(noteId)).toMatchObject({ status: 'signed', signedByUid: 'p4' });
   });
 
   it.each<[string, string, Partial<NewNote>, string]>([
@@ -375,6 +403,18 @@ describe('acknowledgeStudentNoteRequest', () => {
         service.acknowledgeRequest({ requestId, signatureName: 'X', responseText: '' }),
       ),
     ).toBe(code);
+    expect(await noteData(noteId)).toMatchObject({ status: 'pending_parent_ack' });
+  });
+
+  it('refuses the parent asked once their account belongs to another workspace', async () => {
+    const requestId = await requestFor(noteId, 'p1');
+    await setDoc(doc(backend.admin.db, 'users', 'p1'), { workspaceId: 'ws-b' }, { merge: true });
+    await backend.signInAs('p1');
+    expect(
+      await failureOf(
+        service.acknowledgeRequest({ requestId, signatureName: 'K. Ali', responseText: '' }),
+      ),
+    ).toBe('permission-denied');
     expect(await noteData(noteId)).toMatchObject({ status: 'pending_parent_ack' });
   });
 

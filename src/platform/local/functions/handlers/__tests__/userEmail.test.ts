@@ -3,7 +3,7 @@ import type { TestBackend } from '../../../../../test-utils/createTestBackend';
 import { UserEmailSyncService } from '../../../../../services/userEmailSyncService';
 import { getAuth, resetBackend } from '../../../../backend/activeBackend';
 import { signInWithEmailAndPassword, signOut } from '../../../../backend/auth';
-import { doc, getDoc } from '../../../../backend/firestore';
+import { doc, getDoc, setDoc } from '../../../../backend/firestore';
 import { createPerson } from '../../../admin/workspaceAdmin';
 
 let backend: TestBackend;
@@ -42,6 +42,25 @@ describe('local "syncUserEmail"', () => {
     await new UserEmailSyncService().updateManagedUserEmail('t1.new@example.org', 'teacher', 't1');
     expect(await profileEmail('teachers', 't1')).toBe('t1.new@example.org');
     expect(backend.accounts.getUser('t1').email).toBe('t1.new@example.org');
+  });
+
+  it("follows a teacher's older profile id, which the pages send, to its account", async () => {
+    await setDoc(doc(backend.admin.db, 'teachers', 't1'), { id: 'old-t1' }, { merge: true });
+    await backend.signInAs('a1');
+    await expect(
+      new UserEmailSyncService().updateManagedUserEmail('t1.new@example.org', 'teacher', 'old-t1'),
+    ).resolves.toEqual({ uid: 't1', email: 't1.new@example.org' });
+    expect(await profileEmail('teachers', 't1')).toBe('t1.new@example.org');
+    expect(backend.accounts.getUser('t1').email).toBe('t1.new@example.org');
+  });
+
+  it("follows no older id of another workspace's profile", async () => {
+    await setDoc(doc(backend.admin.db, 'teachers', 'tb'), { id: 'old-tb' }, { merge: true });
+    await backend.signInAs('a1');
+    await expect(
+      new UserEmailSyncService().updateManagedUserEmail('x@example.org', 'teacher', 'old-tb'),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(backend.accounts.findUserByEmail('x@example.org')).toBeNull();
   });
 
   it.each([

@@ -1,0 +1,81 @@
+// Texts of the admin's curriculum: the modules page, the module editor, the
+// assignment type dialog and the module units page with its unit editor.
+export const adminModulesEn = {
+  modulesPageTitle: 'Modules',
+  modulesPageNew: 'New module',
+  modulesPageSearchHint: 'Search modules',
+  modulesPageActiveSegment: (count: number): string => `Active (${count})`,
+  modulesPageArchivedSegment: (count: number): string => `Archived (${count})`,
+  modulesPageNone: 'No modules found.',
+  /** Shown for every count, one included. */
+  modulesPageAssignmentTypeCount: (count: number): string => `${count} assignment types`,
+  modulesPageManageUnits: 'Manage units',
+  modulesPageActions: (title: string): string => `Actions for ${title}`,
+  modulesPageEdit: 'Edit module',
+  modulesPageArchive: 'Archive module',
+  modulesPageRestore: 'Restore module',
+  modulesPageDelete: 'Delete module',
+  modulesPageDeleteTitle: 'Delete module?',
+  modulesPageDeleteMessage: (title: string): string =>
+    `Delete "${title}" permanently? This cannot be undone.`,
+  modulesPageDeleteCancel: 'Cancel',
+  modulesPageDeleteConfirm: 'Delete',
+  modulesPageDeleted: 'Module deleted.',
+  modulesPageDeleteLocked: 'The default Quran module cannot be deleted.',
+  modulesPageDeleteInUse:
+    'This module cannot be deleted because sessions or student work already use it. Archive it instead.',
+
+  moduleEditorCreateTitle: 'Create module',
+  moduleEditorEditTitle: 'Edit module',
+  moduleEditorBasics: 'Basics',
+  moduleEditorBasicsInfo: 'Give the module a clear name and choose how lessons for it should work.',
+  moduleEditorTitleLabel: 'Title',
+  moduleEditorDescriptionLabel: 'Description',
+  moduleEditorKindLabel: 'Subject type',
+  moduleEditorKindHelp: 'Quran keeps its dedicated workflow.',
+  moduleEditorAssignmentTypes: 'Assignment types',
+  moduleEditorAssignmentTypesInfo:
+    'Assignment types define what teachers can assign, grade, and track inside this module.',
+  moduleEditorAddAssignmentType: 'Add assignment type',
+  moduleEditorNoAssignmentTypes:
+    'No assignment types yet. Add one only if this module should include assignments.',
+  moduleEditorUntitledAssignmentType: 'Untitled assignment type',
+  moduleEditorRemoveAssignmentType: (name: string): string => `Remove ${name}`,
+  moduleEditorHelp: (title: string): string => `About ${title}`,
+  moduleEditorCancel: 'Cancel',
+  moduleEditorSave: 'Save',
+  moduleEditorTitleRequired: 'Please enter a title.',
+  moduleEditorSheetClose: 'Close',
+
+  assignmentTypeEditTitle: 'Edit assignment type',
+  assignmentTypeViewTitle: 'View assignment type',
+  assignmentTypeInfo: 'Set up how this assignment type is named, assigned, and graded.',
+  assignmentTypeNameLabel: 'Assignment type name',
+  assignmentTypeNameHelp: 'Visible to teachers and parents.',
+  assignmentTypeContentModeLabel: 'How the assignment type is defined',
+  assignmentTypeContentModeHelp: 'Use Quran ranges, units, or freeform tasks.',
+  assignmentTypeProgressTitle: 'Include in student progress',
+  assignmentTypeProgressSubtitle: 'Show in progress summaries.',
+  assignmentTypeSchemeLabel: 'Default grading style',
+  assignmentTypeSchemeHelp: 'Default grading style for this assignment type.',
+  assignmentTypeCancel: 'Cancel',
+  assignmentTypeSave: 'Save',
+
+  moduleUnitsTitle: (moduleTitle: string): string => `${moduleTitle} units`,
+  moduleUnitsAdd: 'Add unit',
+  moduleUnitsNone: 'No units yet.',
+  moduleUnitsDelete: (title: string): string => `Delete ${title}`,
+  moduleUnitsReorder: (title: string): string => `Reorder ${title}`,
+  moduleUnitsMoveUp: 'Move up',
+  moduleUnitsMoveDown: 'Move down',
+  /** A unit whose title is blank, as its controls name it. */
+  moduleUnitsUntitled: 'Unit',
+  unitEditorAddTitle: 'Add unit',
+  unitEditorEditTitle: 'Edit unit',
+  unitEditorTitleLabel: 'Title',
+  unitEditorSubtitleLabel: 'Subtitle',
+  unitEditorCancel: 'Cancel',
+  unitEditorSave: 'Save',
+};
+
+export type AdminModulesMessages = typeof adminModulesEn;
