@@ -8,21 +8,8 @@ import {
   homeworkFormProblem,
   titleAfterUnitPick,
 } from '../homeworkForm';
+import { arabicReadingModule as arabic } from '../../test-support/homeworkModule';
 
-const arabic = LearningModule.fromJson({
-  id: 'm1',
-  title: 'Arabic reading',
-  moduleKind: 'arabic',
-  activities: [
-    {
-      id: 'reading',
-      label: 'Reading',
-      labelLocalized: { sourceLocale: 'en', values: { en: 'Reading', ar: 'قراءة' } },
-      contentMode: 'unitRef',
-    },
-    { id: 'dictation', label: '', contentMode: 'freeform' },
-  ],
-});
 const bare = LearningModule.fromJson({ id: 'm2', title: 'Lecture', moduleKind: 'lecture' });
 
 const unit = (id: string, title: string, ar?: string) =>

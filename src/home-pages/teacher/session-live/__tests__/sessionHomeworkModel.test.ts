@@ -1,4 +1,3 @@
-import { LearningModule } from '../../../../model/learningModule';
 import { Student } from '../../../../model/roles/student';
 import {
   activityLabelResolution,
@@ -7,21 +6,8 @@ import {
   type HomeworkSubmission,
   resolvedStudentUid,
 } from '../sessionHomeworkModel';
+import { arabicReadingModule as arabic } from '../../../../test-support/homeworkModule';
 
-const arabic = LearningModule.fromJson({
-  id: 'm1',
-  title: 'Arabic reading',
-  moduleKind: 'arabic',
-  activities: [
-    {
-      id: 'reading',
-      label: 'Reading',
-      labelLocalized: { sourceLocale: 'en', values: { en: 'Reading', ar: 'قراءة' } },
-      contentMode: 'unitRef',
-    },
-    { id: 'dictation', label: '', contentMode: 'freeform' },
-  ],
-});
 describe('what the dialog offers', () => {
   it("labels an activity without a label with the module's title", () => {
     const [reading, dictation] = arabic.activities;
