@@ -84,6 +84,9 @@ import { parentHomeAr } from './parent-home/ar';
 import { communicationThreadsEn } from './communication-threads/en';
 import { communicationThreadsDe } from './communication-threads/de';
 import { communicationThreadsAr } from './communication-threads/ar';
+import { genericModuleEn } from './generic-module/en';
+import { genericModuleDe } from './generic-module/de';
+import { genericModuleAr } from './generic-module/ar';
 import { studentNotesEn } from './student-notes/en';
 import { studentNotesDe } from './student-notes/de';
 import { studentNotesAr } from './student-notes/ar';
@@ -132,6 +135,7 @@ export const signedInEn = {
   ...studentSessionsEn,
   ...parentHomeEn,
   ...communicationThreadsEn,
+  ...genericModuleEn,
   ...studentNotesEn,
   ...adminSessionsEn,
   ...adminPeopleEn,
@@ -171,6 +175,7 @@ export const signedInDe: SignedInMessages = {
   ...studentSessionsDe,
   ...parentHomeDe,
   ...communicationThreadsDe,
+  ...genericModuleDe,
   ...studentNotesDe,
   ...adminSessionsDe,
   ...adminPeopleDe,
@@ -208,6 +213,7 @@ export const signedInAr: SignedInMessages = {
   ...studentSessionsAr,
   ...parentHomeAr,
   ...communicationThreadsAr,
+  ...genericModuleAr,
   ...studentNotesAr,
   ...adminSessionsAr,
   ...adminPeopleAr,

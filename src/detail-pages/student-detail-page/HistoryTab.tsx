@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
-import { GenericHistoryTab } from './GenericHistoryTab';
+import { GenericHistoryTab } from './generic-module/GenericHistoryTab';
 import { QuranHistoryTab } from './QuranHistoryTab';
 import { itemsForModule } from './studentDetailsModel';
 import type { StudentDetailsTabProps } from './studentDetailsTabProps';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
-import { GenericModuleTab } from './GenericModuleTab';
+import { GenericModuleTab } from './generic-module/GenericModuleTab';
 import { QuranProgressTab } from './QuranProgressTab';
 import { itemsForModule } from './studentDetailsModel';
 import type { StudentDetailsTabProps } from './studentDetailsTabProps';

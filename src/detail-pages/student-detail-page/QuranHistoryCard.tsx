@@ -1,8 +1,7 @@
 // One graded Quran entry of the history: activity and outcome badges, the
 // date, the range, the mistakes and the notes; an Edit menu on the newest.
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Menu, Text } from 'react-native-paper';
+import { Card, Text } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import { useAppTheme } from '../../theme/appTheme';
@@ -14,7 +13,7 @@ import {
 } from '../../modules/quran/historyModel';
 import { entryRangeLabel, useArabicQuranLabels } from '../../modules/quran/quranLabels';
 import { useStudentDetailsState } from './useStudentDetailsPage';
-import { AnchoredMenu } from '../../widgets/AnchoredMenu';
+import { CardMenuButton } from '../../widgets/CardMenuButton';
 
 export type QuranHistoryCardProps = {
   readonly row: EntryWithType;
@@ -33,7 +32,6 @@ export function QuranHistoryCard({ row, editable, onEdit }: QuranHistoryCardProp
   const { texts, language, format } = useL10n();
   const theme = useAppTheme();
   const { surahs } = useStudentDetailsState();
-  const [menuOpen, setMenuOpen] = useState(false);
   const { entry } = row;
   const accent = row.type === 'memorization' ? theme.colors.primary : theme.colors.tertiary;
   const redo = entry.grade === 'redo';
@@ -80,28 +78,12 @@ export function QuranHistoryCard({ row, editable, onEdit }: QuranHistoryCardProp
             {format.skeleton(entry.date, 'yMMMd')}
           </Text>
           {editable ? (
-            <AnchoredMenu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <IconButton
-                  icon="dots-vertical"
-                  size={20}
-                  accessibilityLabel={texts.studentDetailsEdit}
-                  testID={`student-history-edit-${entry.id}`}
-                  onPress={() => setMenuOpen(true)}
-                  style={styles.menuButton}
-                />
-              }
-            >
-              <Menu.Item
-                title={texts.studentDetailsEdit}
-                onPress={() => {
-                  setMenuOpen(false);
-                  onEdit();
-                }}
-              />
-            </AnchoredMenu>
+            <CardMenuButton
+              compact
+              label={texts.studentDetailsEdit}
+              testID={`student-history-edit-${entry.id}`}
+              actions={[{ key: 'edit', title: texts.studentDetailsEdit, onPress: onEdit }]}
+            />
           ) : null}
         </View>
         <Text variant="titleSmall" style={styles.bold}>
@@ -125,5 +107,4 @@ const styles = StyleSheet.create({
   },
   bold: { fontWeight: '700' },
   date: { flex: 1, textAlign: 'right' },
-  menuButton: { margin: 0 },
 });

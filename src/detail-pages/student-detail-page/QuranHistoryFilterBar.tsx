@@ -1,7 +1,6 @@
 // The Quran history's filter bar: activity, surah and grade chips, each
 // opening its picker, and "Clear filters" while any filter is set.
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import type { Grade } from '../../model/grade';
@@ -13,6 +12,7 @@ import {
   surahPickerCandidates,
 } from '../../modules/quran/historyModel';
 import { surahName, useArabicQuranLabels } from '../../modules/quran/quranLabels';
+import { HistoryFilterBarFrame } from './HistoryFilterBarFrame';
 import { useStudentDetailsState, useStudentDetailsStore } from './useStudentDetailsPage';
 
 export type QuranHistoryFilterBarProps = {
@@ -53,73 +53,43 @@ export function QuranHistoryFilterBar({
   );
 
   return (
-    <View style={styles.bar} testID="student-history-filter-bar">
-      <Text variant="titleSmall" style={styles.title} accessibilityRole="header">
-        {texts.studentDetailsFilterHistory}
-      </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
-        {chips.activity
-          ? chip(
-              'activity',
-              filters.activity !== ''
-                ? historyQuranActivityLabel(texts, filters.activity)
-                : texts.studentDetailsAllActivityTypes,
-              filters.activity !== '',
-              () =>
-                void store.pickHistoryActivity(
-                  activityOptions,
-                  texts.studentDetailsAllActivityTypes,
-                ),
-            )
-          : null}
-        {chips.surah
-          ? chip(
-              'surah',
-              filters.surah !== undefined
-                ? surahName(state.surahs, { useArabicLabels, texts }, filters.surah)
-                : texts.studentDetailsAllSurahs,
-              filters.surah !== undefined,
-              () =>
-                void store.pickHistorySurah(
-                  surahPickerCandidates(state.surahs, surahOptions),
-                  useArabicLabels,
-                  texts.studentDetailsSurahListNotLoaded,
-                ),
-            )
-          : null}
-        {chips.grade
-          ? chip(
-              'grade',
-              filters.grade !== undefined
-                ? historyGradeLabel(texts, filters.grade)
-                : texts.studentDetailsAllGrades,
-              filters.grade !== undefined,
-              () => void store.pickHistoryGrade(gradeOptions),
-            )
-          : null}
-        {chips.clear ? (
-          <Chip
-            testID="student-history-filter-clear"
-            icon="notification-clear-all"
-            accessibilityRole="button"
-            accessibilityLabel={texts.studentDetailsClearFilters}
-            hitSlop={6}
-            onPress={() => store.clearHistoryFilters()}
-          >
-            {texts.studentDetailsClearFilters}
-          </Chip>
-        ) : null}
-      </ScrollView>
-    </View>
+    <HistoryFilterBarFrame showClear={chips.clear} onClear={() => store.clearHistoryFilters()}>
+      {chips.activity
+        ? chip(
+            'activity',
+            filters.activity !== ''
+              ? historyQuranActivityLabel(texts, filters.activity)
+              : texts.studentDetailsAllActivityTypes,
+            filters.activity !== '',
+            () =>
+              void store.pickHistoryActivity(activityOptions, texts.studentDetailsAllActivityTypes),
+          )
+        : null}
+      {chips.surah
+        ? chip(
+            'surah',
+            filters.surah !== undefined
+              ? surahName(state.surahs, { useArabicLabels, texts }, filters.surah)
+              : texts.studentDetailsAllSurahs,
+            filters.surah !== undefined,
+            () =>
+              void store.pickHistorySurah(
+                surahPickerCandidates(state.surahs, surahOptions),
+                useArabicLabels,
+                texts.studentDetailsSurahListNotLoaded,
+              ),
+          )
+        : null}
+      {chips.grade
+        ? chip(
+            'grade',
+            filters.grade !== undefined
+              ? historyGradeLabel(texts, filters.grade)
+              : texts.studentDetailsAllGrades,
+            filters.grade !== undefined,
+            () => void store.pickHistoryGrade(gradeOptions),
+          )
+        : null}
+    </HistoryFilterBarFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { gap: 8 },
-  title: { fontWeight: '700' },
-  row: { gap: 8, paddingVertical: 2 },
-});

@@ -2,8 +2,6 @@
 // newest first, with the filter bar; a teacher or admin may change the grade
 // of the newest entries per surah.
 import { type ReactNode, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import type { Student } from '../../model/roles/student';
@@ -20,6 +18,7 @@ import {
 } from '../../modules/quran/historyModel';
 import { QuranHistoryCard } from './QuranHistoryCard';
 import { QuranHistoryFilterBar } from './QuranHistoryFilterBar';
+import { HistoryListPage } from './HistoryListPage';
 import { useStudentDetailsState, useStudentDetailsStore } from './useStudentDetailsPage';
 
 export type QuranHistoryTabProps = {
@@ -66,17 +65,6 @@ export function QuranHistoryTab({
   const filters = store.historyFilters;
   const shown = rows.filter((row) => matchesQuranHistoryFilters(filters, row));
 
-  if (rows.length === 0) {
-    return (
-      <View style={styles.page} testID="student-history-tab">
-        <View style={styles.header}>{modulePicker}</View>
-        <View style={styles.centred}>
-          <Text>{texts.studentDetailsNoHistoryYet}</Text>
-        </View>
-      </View>
-    );
-  }
-
   const bar = quranFilterBarChips(filters, activityOptions, gradeOptions, surahOptions);
   const openGradeEditor = (row: EntryWithType) => {
     void store.openers.openGradeHomeworkDialog({
@@ -89,30 +77,21 @@ export function QuranHistoryTab({
   };
 
   return (
-    <FlatList
+    <HistoryListPage
       testID="student-history-tab"
+      hasHistory={rows.length > 0}
+      modulePicker={modulePicker}
+      filterBar={
+        bar.shown ? (
+          <QuranHistoryFilterBar
+            activityOptions={activityOptions}
+            gradeOptions={gradeOptions}
+            surahOptions={surahOptions}
+          />
+        ) : null
+      }
       data={shown}
       keyExtractor={(row) => `${row.type}:${row.entry.id}`}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
-        <View style={styles.header}>
-          {modulePicker}
-          {bar.shown ? (
-            <QuranHistoryFilterBar
-              activityOptions={activityOptions}
-              gradeOptions={gradeOptions}
-              surahOptions={surahOptions}
-            />
-          ) : null}
-        </View>
-      }
-      ListEmptyComponent={
-        <Card mode="outlined" testID="student-history-no-match">
-          <Card.Content>
-            <Text>{texts.studentDetailsNoHistoryMatch}</Text>
-          </Card.Content>
-        </Card>
-      }
       renderItem={({ item }) => (
         <QuranHistoryCard
           row={item}
@@ -120,19 +99,6 @@ export function QuranHistoryTab({
           onEdit={() => openGradeEditor(item)}
         />
       )}
-      ItemSeparatorComponent={Gap}
     />
   );
 }
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
-  list: { padding: 16 },
-  header: { gap: 12, marginBottom: 12 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  gap: { height: 12 },
-});

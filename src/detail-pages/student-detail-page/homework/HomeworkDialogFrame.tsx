@@ -1,9 +1,10 @@
-// What the Quran homework dialogs share: the frame (title, a scrolling body,
-// Cancel beside the save button), the notes field and the save's course.
+// What the student page's homework dialogs share: the frame (title, a
+// scrolling body, Cancel beside the save button), the notes field and the
+// save's course.
 // While a save runs nothing closes the dialog: not a tap outside, not Escape,
 // not Cancel.
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Dialog, TextInput } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
@@ -25,6 +26,8 @@ export interface HomeworkDialogFrameProps {
   readonly children: ReactNode;
   readonly testID?: string;
   readonly saveTestID?: string;
+  /** The dialog's own size, where it differs from the others'. */
+  readonly style?: StyleProp<ViewStyle>;
 }
 
 export function HomeworkDialogFrame({
@@ -36,6 +39,7 @@ export function HomeworkDialogFrame({
   children,
   testID,
   saveTestID,
+  style,
 }: HomeworkDialogFrameProps) {
   const { texts } = useL10n();
   useEscapeKey(() => {
@@ -46,7 +50,7 @@ export function HomeworkDialogFrame({
       visible
       onDismiss={() => !busy && close()}
       dismissable={!busy}
-      style={homeworkDialogStyles.dialog}
+      style={[homeworkDialogStyles.dialog, style]}
       testID={testID}
     >
       <Dialog.Title>{title}</Dialog.Title>
@@ -103,19 +107,25 @@ export function HomeworkNotesField({
 /**
  * A dialog's save: busy while it runs, then closed with true once saved, or
  * open again with the refusal (or the failure, in `failedText`) in an error
- * dialog above it. The opener's host, when given, shows that error dialog.
+ * dialog above it. The opener's host, when given, shows that error dialog;
+ * a failure is not shown once `isPageShown` says the page has gone. A second
+ * tap while a save runs starts nothing.
  */
 export function useHomeworkSave(
   close: (saved?: boolean) => void,
   dialogs: DialogPresenter | undefined,
   failedText: (reason: string) => string,
+  isPageShown: () => boolean = () => true,
 ): { readonly busy: boolean; readonly save: (work: () => Promise<SaveOutcome>) => Promise<void> } {
   const { texts, direction } = useL10n();
   const hostContext = useDialogContext();
   const dialogContext = { ...hostContext, dialogs: dialogs ?? hostContext.dialogs };
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const save = async (work: () => Promise<SaveOutcome>) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       const outcome = await work();
@@ -129,10 +139,13 @@ export function useHomeworkSave(
     } catch (error) {
       if (!mounted.current) return;
       setBusy(false);
+      if (!isPageShown()) return;
       await showDialogErrorMessage(
         dialogContext,
         failedText(homeworkErrorText(error, texts, direction)),
       );
+    } finally {
+      running.current = false;
     }
   };
   return { busy, save };

@@ -1,18 +1,18 @@
 // One module on the modules page: its title, three summary chips and its
 // description; a tap opens the editor, and a menu offers the other actions.
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { LearningModule } from '../../../model/learningModule';
 import { resolveLocalizedText } from '../../../model/localizedTextResolution';
 import { moduleKindLabel, moduleStatusLabel } from '../../../modules/moduleLabels';
 import { useAppTheme } from '../../../theme/appTheme';
-import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
+import { CardMenuButton } from '../../../widgets/CardMenuButton';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
 import { showsAutoTranslatedBadge } from '../../../widgets/localized-text/localizedTextInlineModel';
-import { buttonHitSlop, touchSlop } from '../../../widgets/touchTarget';
+import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { usesModuleUnits } from './modulesPageModel';
 import { SummaryChip } from './SummaryChip';
 
@@ -23,8 +23,6 @@ export interface ModuleCardActions {
   readonly remove: (module: LearningModule) => void;
 }
 
-const menuButtonSlop = touchSlop(40, 40);
-
 export const ModuleCard = memo(function ModuleCard({
   module,
   actions,
@@ -34,7 +32,6 @@ export const ModuleCard = memo(function ModuleCard({
 }) {
   const { texts, language } = useL10n();
   const theme = useAppTheme();
-  const [menuOpen, setMenuOpen] = useState(false);
   const title = resolveLocalizedText(language, module.title, module.titleLocalized);
   const description = resolveLocalizedText(
     language,
@@ -43,10 +40,7 @@ export const ModuleCard = memo(function ModuleCard({
   ).displayText;
   const units = usesModuleUnits(module);
 
-  const run = (action: (module: LearningModule) => void) => () => {
-    setMenuOpen(false);
-    action(module);
-  };
+  const run = (action: (module: LearningModule) => void) => () => action(module);
 
   return (
     <Card mode="outlined" testID={`module-card-${module.id}`}>
@@ -78,31 +72,30 @@ export const ModuleCard = memo(function ModuleCard({
             ) : null}
           </View>
         </TouchableRipple>
-        <AnchoredMenu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <IconButton
-              icon="dots-vertical"
-              hitSlop={menuButtonSlop}
-              accessibilityLabel={texts.modulesPageActions(title.displayText)}
-              testID={`module-card-menu-${module.id}`}
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          <Menu.Item title={texts.modulesPageEdit} onPress={run(actions.edit)} />
-          {units ? (
-            <Menu.Item title={texts.modulesPageManageUnits} onPress={run(actions.openUnits)} />
-          ) : null}
-          <Menu.Item
-            title={module.active ? texts.modulesPageArchive : texts.modulesPageRestore}
-            onPress={run(actions.archive)}
-          />
-          {module.locked ? null : (
-            <Menu.Item title={texts.modulesPageDelete} onPress={run(actions.remove)} />
-          )}
-        </AnchoredMenu>
+        <CardMenuButton
+          label={texts.modulesPageActions(title.displayText)}
+          testID={`module-card-menu-${module.id}`}
+          actions={[
+            { key: 'edit', title: texts.modulesPageEdit, onPress: run(actions.edit) },
+            ...(units
+              ? [
+                  {
+                    key: 'units',
+                    title: texts.modulesPageManageUnits,
+                    onPress: run(actions.openUnits),
+                  },
+                ]
+              : []),
+            {
+              key: 'archive',
+              title: module.active ? texts.modulesPageArchive : texts.modulesPageRestore,
+              onPress: run(actions.archive),
+            },
+            ...(module.locked
+              ? []
+              : [{ key: 'delete', title: texts.modulesPageDelete, onPress: run(actions.remove) }]),
+          ]}
+        />
       </View>
       {units ? (
         <Button

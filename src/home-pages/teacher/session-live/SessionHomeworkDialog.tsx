@@ -1,57 +1,24 @@
 // The dialog in which a teacher gives the whole roster of a live session one
 // piece of work: homework to grade later, or work already done in class.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Dialog, Menu, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
 import { errorMessage } from '../../../model/errorMessage';
 import type { LearningModule } from '../../../model/learningModule';
 import type { LearningModuleActivity } from '../../../model/learningModuleActivity';
-import { resolveLocalizedText } from '../../../model/localizedTextResolution';
-import type { LocalizedTextValue } from '../../../model/localizedTextValue';
 import type { ModuleUnit } from '../../../model/moduleUnit';
+import { EMPTY_HOMEWORK_FORM, type HomeworkFormResult } from '../../../modules/homeworkForm';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import { useAppTheme } from '../../../theme/appTheme';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { CheckboxRow } from '../../../widgets/CheckboxRow';
-import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
-import {
-  showLocalizedTextEditorDialog,
-  useLocalizedTextDialogContext,
-} from '../../../widgets/localized-text/LocalizedTextEditorDialog';
-import {
-  buildLocalizedTextDialogSeed,
-  resolveLocalizedTextEditContext,
-  resolveLocalizedTextFieldForSave,
-  type TextTranslator,
-} from '../../../widgets/localized-text/localizedTextEditing';
+import { HomeworkFormFields } from '../../../widgets/homework/HomeworkFormFields';
+import { useHomeworkForm } from '../../../widgets/homework/useHomeworkForm';
+import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { pickUnits } from './UnitPickerDialog';
-import { DueDateButton } from './DueDateButton';
-import {
-  activityLabelResolution,
-  currentActivity,
-  homeworkContent,
-  homeworkFormProblem,
-  selectedUnits,
-  titleAfterUnitPick,
-  unitTitle,
-} from './sessionHomeworkModel';
-import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
-
-/** What the form hands the save: everything the teacher chose, the label resolved. */
-export interface HomeworkFormResult {
-  readonly activity: LearningModuleActivity;
-  readonly label: string;
-  readonly labelLocalized?: LocalizedTextValue;
-  readonly content: ReturnType<typeof homeworkContent>;
-  readonly instructions: string;
-  readonly doneInClass: boolean;
-  readonly dueAt?: Date;
-}
+import { activityLabelResolution } from './sessionHomeworkModel';
 
 export interface SessionHomeworkDialogProps {
   readonly module: LearningModule;
@@ -71,19 +38,6 @@ export interface SessionHomeworkDialogProps {
   readonly translator?: TextTranslator;
 }
 
-function problemText(texts: AppLocalizations, problem: ReturnType<typeof homeworkFormProblem>) {
-  switch (problem) {
-    case 'titleMissing':
-      return texts.homeworkEnterTitle;
-    case 'noUnits':
-      return texts.homeworkModuleHasNoUnits;
-    case 'noUnitSelected':
-      return texts.homeworkSelectOneUnit;
-    default:
-      return '';
-  }
-}
-
 export function SessionHomeworkDialog({
   module,
   activities,
@@ -98,69 +52,27 @@ export function SessionHomeworkDialog({
   const { texts, language } = useL10n();
   const theme = useAppTheme();
   const mounted = useMountedRef();
-  const hostTranslation = useLocalizedTextDialogContext();
-  const [editContext] = useState(() => resolveLocalizedTextEditContext(language, '', undefined));
-  const [title, setTitle] = useState(editContext.displayText);
-  const [instructions, setInstructions] = useState('');
-  const [titleLocalized, setTitleLocalized] = useState<LocalizedTextValue | undefined>();
-  const [dueAt, setDueAt] = useState<Date | undefined>();
-  const [doneInClass, setDoneInClass] = useState(false);
-  const [activityId, setActivityId] = useState(activities[0]?.id ?? '');
-  const [unitIds, setUnitIds] = useState<ReadonlySet<string>>(new Set());
+  const form = useHomeworkForm({
+    activities,
+    units,
+    start: { ...EMPTY_HOMEWORK_FORM, activityId: activities[0]?.id ?? '' },
+    dialogs,
+    translator,
+  });
   const [saving, setSaving] = useState(false);
-  const [menuOpen, setMenuOpen] = useState(false);
   const closedBySave = useRef(false);
-
-  const activity = currentActivity(activities, activityId);
-  const chosenUnits = selectedUnits(units, unitIds);
-  const unitMode = activity.contentMode === 'unitRef';
   const dialogContext = { dialogs, texts };
 
-  const editTranslations = async () => {
-    const seed = buildLocalizedTextDialogSeed(editContext, titleLocalized, title);
-    const value = await showLocalizedTextEditorDialog(
-      { ...hostTranslation, dialogs, translator },
-      seed.value,
-      seed.sourceLocale,
-      seed.text,
-      texts.localizedTextEditTranslations,
-    );
-    if (!value || !mounted.current) return;
-    setTitleLocalized(value);
-    setTitle(resolveLocalizedText(language, title.trim(), value).displayText);
-  };
-
-  const openUnitPicker = async () => {
-    const picked = await pickUnits(dialogs, texts, language, units, unitIds);
-    if (!picked || !mounted.current) return;
-    setUnitIds(picked);
-    setTitle((current) => titleAfterUnitPick(language, current, units, picked));
-  };
-
   const submit = async () => {
-    const problem = homeworkFormProblem(title, activity, units, unitIds);
+    const problem = form.problem();
     if (problem) {
-      await showDialogErrorMessage(dialogContext, problemText(texts, problem));
+      await showDialogErrorMessage(dialogContext, problem);
       return;
     }
     setSaving(true);
     onBusy(true);
     try {
-      const label = await resolveLocalizedTextFieldForSave(
-        editContext,
-        titleLocalized,
-        title.trim(),
-        translator,
-      );
-      const count = await save({
-        activity,
-        label: label.text,
-        labelLocalized: label.value,
-        content: homeworkContent(activity, units, unitIds, instructions),
-        instructions: instructions.trim(),
-        doneInClass,
-        dueAt: doneInClass ? undefined : dueAt,
-      });
+      const count = await save(await form.result());
       if (mounted.current) {
         closedBySave.current = true;
         close(count);
@@ -174,13 +86,6 @@ export function SessionHomeworkDialog({
       if (mounted.current && !closedBySave.current) setSaving(false);
     }
   };
-
-  const unitButtonLabel =
-    units.length === 0
-      ? texts.homeworkNoUnitsYet
-      : chosenUnits.length === 0
-        ? texts.homeworkSelectUnits
-        : texts.homeworkUnitsSelected(chosenUnits.length);
 
   return (
     <Dialog
@@ -196,105 +101,14 @@ export function SessionHomeworkDialog({
           <Text style={{ color: theme.colors.onSurfaceVariant }}>
             {texts.teacherSessionsStudentsCount(rosterCount)}
           </Text>
-          {module.activities.length > 0 ? (
-            <AnchoredMenu
-              visible={menuOpen}
-              onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <Button
-                  mode="outlined"
-                  icon="menu-down"
-                  contentStyle={styles.menuButton}
-                  hitSlop={buttonHitSlop}
-                  disabled={saving}
-                  accessibilityLabel={`${texts.homeworkAssignmentType}: ${
-                    activityLabelResolution(language, module, activity).displayText
-                  }`}
-                  onPress={() => setMenuOpen(true)}
-                >
-                  {`${texts.homeworkAssignmentType}: ${
-                    activityLabelResolution(language, module, activity).displayText
-                  }`}
-                </Button>
-              }
-            >
-              {activities.map((entry) => (
-                <Menu.Item
-                  key={entry.id}
-                  title={activityLabelResolution(language, module, entry).displayText}
-                  onPress={() => {
-                    setActivityId(entry.id);
-                    setMenuOpen(false);
-                  }}
-                />
-              ))}
-            </AnchoredMenu>
-          ) : null}
-          <TextInput
-            testID="homework-title"
-            mode="outlined"
-            label={texts.homeworkTitleLabel}
-            accessibilityLabel={texts.homeworkTitleLabel}
-            value={title}
-            onChangeText={setTitle}
+          <HomeworkFormFields
+            form={form}
+            activities={activities}
+            showActivityMenu={module.activities.length > 0}
+            activityLabel={(entry) => activityLabelResolution(language, module, entry).displayText}
+            busy={saving}
+            dialogs={dialogs}
           />
-          <EditTranslationsButton onPress={() => void editTranslations()} disabled={saving} />
-          {unitMode ? (
-            <View style={styles.units}>
-              <Button
-                mode="outlined"
-                icon="bookshelf"
-                hitSlop={buttonHitSlop}
-                disabled={saving || units.length === 0}
-                onPress={() => void openUnitPicker()}
-              >
-                {unitButtonLabel}
-              </Button>
-              {units.length === 0 ? (
-                <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                  {texts.homeworkModuleHasNoUnits}
-                </Text>
-              ) : null}
-              {chosenUnits.length > 0 ? (
-                <View style={styles.chips}>
-                  {chosenUnits.map((unit) => (
-                    <Chip key={unit.id} compact>
-                      {unitTitle(language, unit)}
-                    </Chip>
-                  ))}
-                </View>
-              ) : null}
-            </View>
-          ) : null}
-          <TextInput
-            testID="homework-instructions"
-            mode="outlined"
-            label={
-              activity.contentMode === 'freeform' ? texts.homeworkInstructions : texts.homeworkNotes
-            }
-            accessibilityLabel={
-              activity.contentMode === 'freeform' ? texts.homeworkInstructions : texts.homeworkNotes
-            }
-            value={instructions}
-            onChangeText={setInstructions}
-            multiline
-            numberOfLines={3}
-            style={styles.instructions}
-          />
-          <CheckboxRow
-            label={texts.homeworkDoneInClass}
-            subtitle={texts.homeworkDoneInClassHint}
-            testID="homework-done-in-class"
-            checked={doneInClass}
-            disabled={saving}
-            onPress={() => {
-              if (!doneInClass) setDueAt(undefined);
-              setDoneInClass(!doneInClass);
-            }}
-          />
-          {!doneInClass ? (
-            <DueDateButton value={dueAt} onChange={setDueAt} disabled={saving} />
-          ) : null}
         </ScrollView>
       </Dialog.ScrollArea>
       <Dialog.Actions>
@@ -320,8 +134,4 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 480, width: '94%', alignSelf: 'center' },
   area: { maxHeight: 560, paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingVertical: 12, gap: 12 },
-  menuButton: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-  units: { gap: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  instructions: { minHeight: 96, maxHeight: 168 },
 });

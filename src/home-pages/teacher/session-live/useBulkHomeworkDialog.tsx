@@ -15,8 +15,13 @@ import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { saveBulkHomework } from './bulkHomeworkSave';
-import { homeworkActivities, needsUnits, type SessionStudentRecord } from './sessionHomeworkModel';
-import { type HomeworkFormResult, SessionHomeworkDialog } from './SessionHomeworkDialog';
+import {
+  homeworkActivities,
+  type HomeworkFormResult,
+  needsUnits,
+} from '../../../modules/homeworkForm';
+import type { SessionStudentRecord } from './sessionHomeworkModel';
+import { SessionHomeworkDialog } from './SessionHomeworkDialog';
 
 /** What the live page knows when "Add assignment" is pressed. */
 export interface BulkHomeworkRequest {

@@ -2052,6 +2052,82 @@ const THREAD_FUNCTION_CASES = rows(
   ],
 );
 
+/**
+ * The student page's work in a module other than the Quran: a student or
+ * parent, whose page is read-only, can neither give nor change nor grade
+ * work, not even in its own name.
+ */
+function numericGrade(grader: string): RuleData {
+  return {
+    status: 'graded',
+    feedback: 'Read aloud',
+    grade: {
+      schemeId: 'numeric10',
+      rawValueKey: '7',
+      numericValue: 7,
+      normalizedPercent: 0.7,
+      displayLabel: '7/10',
+      gradedAt: SERVER_TIME,
+      gradedByUid: grader,
+      mistakesCount: null,
+    },
+    updatedAt: SERVER_TIME,
+  };
+}
+
+const GENERIC_MODULE_CASES = rows(
+  [
+    'a student gives itself unit work in its own name',
+    create('studentLearningItems/item-new', newItem('student-a')),
+    [],
+    ['student'],
+  ],
+  [
+    'a parent gives its child unit work in its own name',
+    create('studentLearningItems/item-new', newItem('parent-a')),
+    [],
+    ['parent'],
+  ],
+  [
+    'edit pending unit work, dropping a grade and setting a due date',
+    update('studentLearningItems/item-a', {
+      content: {
+        unitIds: ['unit-a'],
+        unitTitles: ['Unit A'],
+        unitTitleLocalizedById: {},
+        instructions: 'Twice',
+      },
+      itemLabel: 'Unit A',
+      feedback: 'Twice',
+      dueAt: timestampAt(Date.UTC(2030, 0, 10)),
+      status: 'assigned',
+      grade: DELETE_FIELD,
+      itemType: 'gradedAssignment',
+      updatedAt: SERVER_TIME,
+    }),
+    ['teacher', 'admin'],
+    ['student', 'parent', 'teacherB'],
+  ],
+  [
+    "grade work out of 10 in the teacher's name",
+    update('studentLearningItems/item-a', numericGrade('teacher-a')),
+    ['teacher'],
+    ['student', 'parent'],
+  ],
+  [
+    'a student grades its own work in its own name',
+    update('studentLearningItems/item-a', numericGrade('student-a')),
+    [],
+    ['student'],
+  ],
+  [
+    "a parent grades its child's work in its own name",
+    update('studentLearningItems/item-a', numericGrade('parent-a')),
+    [],
+    ['parent'],
+  ],
+);
+
 // The admin's session list: a year of the workspace's sessions, and the
 // selected sessions deleted in one batch, which one refused delete fails whole.
 const ADMIN_SESSION_LIST_CASES = rows(
@@ -2239,6 +2315,7 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...STANDING_CASES,
   ...OTHER_WORKSPACE_CASES,
   ...THREAD_FUNCTION_CASES,
+  ...GENERIC_MODULE_CASES,
   ...ADMIN_SESSION_LIST_CASES,
   ...CURRICULUM_CASES,
   ...ADMIN_SESSION_DETAILS_CASES,

@@ -1,9 +1,11 @@
 // The demo workspace's learning records, dated back from the moment of
 // seeding so the progress screens open filled: the built-in Quran module with
 // weekly graded memorisation and revision for every demo student (and the
-// week's work still pending); an Arabic reading module with units and graded
-// homework for the An-Nur circle; and a lecture series of four units that
-// nothing uses yet. Ids are stable for the screens' tests.
+// week's work still pending); an Arabic reading module for the An-Nur
+// circle: reading by units graded out of 10 and handwriting graded pass or
+// fail, with work still to grade, work to hand in and work read in class; and
+// a lecture series of four units that nothing uses yet. Ids are stable for the
+// screens' tests.
 import { quranSummaryUpdate } from '../../../data/firestore/learningSummary';
 import { modulesEn } from '../../../l10n/modules/en';
 import { LearningModule } from '../../../model/learningModule';
@@ -54,6 +56,12 @@ const QURAN_ACTIVITIES = [
 const ARABIC_TITLE: Texts = { en: 'Arabic reading', de: 'Arabisch lesen', ar: 'القراءة العربية' };
 const READING: Texts = { en: 'Reading', de: 'Lesen', ar: 'قراءة' };
 const DICTATION: Texts = { en: 'Dictation', de: 'Diktat', ar: 'إملاء' };
+const HANDWRITING: Texts = { en: 'Handwriting', de: 'Schönschrift', ar: 'الخط' };
+const HANDWRITING_TITLES: readonly Texts[] = [
+  { en: 'Single letters', de: 'Einzelne Buchstaben', ar: 'الحروف المفردة' },
+  { en: 'Short words', de: 'Kurze Wörter', ar: 'كلمات قصيرة' },
+  { en: 'Joined letters', de: 'Verbundene Buchstaben', ar: 'الحروف الموصولة' },
+];
 const UNIT_TITLES: readonly Texts[] = [
   { en: 'The alphabet', de: 'Das Alphabet', ar: 'الحروف الهجائية' },
   { en: 'Short vowels', de: 'Kurze Vokale', ar: 'الحركات القصيرة' },
@@ -149,6 +157,15 @@ function arabicModule(workspaceId: string, termStart: Timestamp): DocumentData {
         contentMode: 'freeform',
         allowedItemTypes: ['assignment', 'gradedAssignment'],
         defaultGradeScheme: 'numeric10',
+        trackInProgress: false,
+      },
+      {
+        id: 'handwriting',
+        label: HANDWRITING.en,
+        labelLocalized: stored(HANDWRITING),
+        contentMode: 'freeform',
+        allowedItemTypes: ['assignment', 'gradedAssignment'],
+        defaultGradeScheme: 'passFail',
         trackInProgress: false,
       },
     ],
@@ -311,6 +328,7 @@ interface GradeChoice {
 
 const QURAN_GRADES = QuranModulePolicy.gradeOptions(modulesEn, 'quranRubric');
 const NUMERIC_GRADES = GenericModulePolicy.gradeOptions(modulesEn, 'numeric10');
+const [PASS, FAIL] = GenericModulePolicy.gradeOptions(modulesEn, 'passFail');
 
 function gradeChoice(schemeId: string, option: GradeOption): GradeChoice {
   return {
@@ -501,17 +519,61 @@ function arabicItems(
       assignedAt: Timestamp.fromMillis(now.getTime() - assignedDaysAgo * DAY_MS),
     };
   };
+  const handwritingItem = (number: number, text: Texts, instructions: string, daysAgo: number) => ({
+    workspaceId,
+    moduleId: DEMO_ARABIC_MODULE_ID,
+    moduleTitleSnapshot: ARABIC_TITLE.en,
+    moduleTitleSnapshotLocalized: stored(ARABIC_TITLE),
+    activityId: 'handwriting',
+    activityLabelSnapshot: HANDWRITING.en,
+    activityLabelSnapshotLocalized: stored(HANDWRITING),
+    itemType: 'gradedAssignment',
+    contentMode: 'freeform',
+    content: { instructions },
+    itemLabel: text.en,
+    itemLabelLocalized: stored(text),
+    id: `demo-item-${key}-handwriting-${number}`,
+    assignedAt: Timestamp.fromMillis(now.getTime() - daysAgo * DAY_MS),
+  });
   const numeric = (value: number): GradeChoice =>
     gradeChoice('numeric10', NUMERIC_GRADES[value - 1]);
   const gradedAt = (daysAgo: number) => ({
     at: Timestamp.fromMillis(now.getTime() - daysAgo * DAY_MS),
   });
   const base = key.length % 3;
+  // Read together in the lesson two weeks ago: shown in the history, never pending.
+  const readInClass = {
+    ...item(audience, unitItem(1, 14)),
+    id: `demo-item-${key}-reading-in-class`,
+    itemType: 'assignment',
+    status: 'completed',
+    content: { ...unitItem(1, 14).content, instructions: '' },
+  };
+  // To hand in, not graded: copied out in the notebook.
+  const toHandIn = {
+    ...item(
+      audience,
+      handwritingItem(3, HANDWRITING_TITLES[2], 'Copy the joined letters into your notebook', 3),
+    ),
+    itemType: 'assignment',
+    feedback: 'Copy the joined letters into your notebook',
+    dueAt: Timestamp.fromMillis(now.getTime() + 4 * DAY_MS),
+  };
   return [
     item(audience, unitItem(0, 45), { choice: numeric(6 + base), ...gradedAt(40) }),
     item(audience, unitItem(1, 24), { choice: numeric(7 + base), ...gradedAt(20) }),
     item(audience, unitItem(2, 10), { choice: numeric(8), ...gradedAt(6) }),
     item(audience, unitItem(3, 1)),
+    readInClass,
+    item(audience, handwritingItem(1, HANDWRITING_TITLES[0], 'A line of each letter', 30), {
+      choice: gradeChoice('passFail', base === 0 ? FAIL : PASS),
+      ...gradedAt(29),
+    }),
+    item(audience, handwritingItem(2, HANDWRITING_TITLES[1], 'Five short words', 9), {
+      choice: gradeChoice('passFail', PASS),
+      ...gradedAt(8),
+    }),
+    toHandIn,
   ];
 }
 

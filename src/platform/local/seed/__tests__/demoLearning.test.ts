@@ -115,8 +115,18 @@ describe('the demo learning records', () => {
       DEMO_WORKSPACE_ID,
       { moduleId: DEMO_ARABIC_MODULE_ID },
     );
-    expect(reading.filter((item) => item.isGraded)).toHaveLength(3);
-    expect(reading.filter((item) => item.isPending)).toHaveLength(1);
+    expect(reading.filter((item) => item.isGraded).map((item) => item.grade?.schemeId)).toEqual([
+      'passFail',
+      'numeric10',
+      'numeric10',
+      'passFail',
+      'numeric10',
+    ]);
+    expect(reading.filter((item) => item.isPending).map((item) => item.itemType)).toEqual([
+      'gradedAssignment',
+      'assignment',
+    ]);
+    expect(reading.filter((item) => item.isCompleted)).toHaveLength(1);
     expect(reading[0].content).toMatchObject({ unitIds: [DEMO_ARABIC_UNIT_IDS[3]] });
   });
 });

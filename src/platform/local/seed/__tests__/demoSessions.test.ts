@@ -93,6 +93,8 @@ describe("today's Arabic lesson of An-Nur", () => {
     expect(module?.activities.map((a) => [a.contentMode, a.defaultGradeScheme])).toEqual([
       ['unitRef', 'numeric10'],
       ['freeform', 'numeric10'],
+      // Not offered by the lesson: the student page's work graded pass or fail.
+      ['freeform', 'passFail'],
     ]);
     expect(
       await ModuleRepository.instance.listUnits(DEMO_ARABIC_MODULE_ID, DEMO_WORKSPACE_ID),

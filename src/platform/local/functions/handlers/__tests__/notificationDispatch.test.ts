@@ -152,6 +152,30 @@ describe('dispatchHomeworkNotification', () => {
     expect(entry.createdAt).toBeInstanceOf(Timestamp);
   });
 
+  it("keeps another module's id and all three labels with their translations", async () => {
+    const reading = { sourceLocale: 'en', values: { en: 'Reading', ar: 'قراءة' } };
+    const vowels = { sourceLocale: 'en', values: { en: 'Vowels', ar: 'الحركات' } };
+    await call('t1', 'dispatchHomeworkNotification', {
+      ...homework,
+      type: 'homework_assigned',
+      moduleId: 'arabic-reading',
+      moduleTitle: 'Arabic reading',
+      activityLabel: 'Reading',
+      activityLabelLocalized: reading,
+      itemLabel: 'Vowels',
+      itemLabelLocalized: vowels,
+    });
+    const [entry] = await feed();
+    expect(entry.payload).toMatchObject({
+      moduleId: 'arabic-reading',
+      moduleTitle: 'Arabic reading',
+      activityLabel: 'Reading',
+      activityLabelLocalized: reading,
+      itemLabel: 'Vowels',
+      itemLabelLocalized: vowels,
+    });
+  });
+
   it("reaches the parent's feed through the service", async () => {
     await call('a1', 'dispatchHomeworkNotification', {
       ...homework,

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
-import type { AppLocalizations } from '../../../l10n/appLocalizations';
-import { resolveLocalizedText } from '../../../model/localizedTextResolution';
-import type { ModuleUnit } from '../../../model/moduleUnit';
-import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
-import { CheckboxRow } from '../../../widgets/CheckboxRow';
-import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { resolveLocalizedText } from '../../model/localizedTextResolution';
+import type { ModuleUnit } from '../../model/moduleUnit';
+import { useEscapeKey } from '../../platform/keyboard/escapeKey';
+import { CheckboxRow } from '../CheckboxRow';
+import type { DialogPresenter } from '../dialog-host/DialogHost';
+import { buttonHitSlop } from '../touchTarget';
 
 function UnitPickerDialog({
   texts,

@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useL10n } from '../../../l10n/useL10n';
-import { DayPickerDialog } from '../../../widgets/date-picker/DayPickerDialog';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
-import { dueDateRange } from './sessionHomeworkModel';
+import { useL10n } from '../../l10n/useL10n';
+import { DayPickerDialog } from '../date-picker/DayPickerDialog';
+import { buttonHitSlop } from '../touchTarget';
+import { dueDateRange } from '../../modules/homeworkForm';
 
 export function DueDateButton({
   value,
