@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
-import { SummaryChip } from '../SummaryChip';
+import { SummaryChip } from '../../../widgets/SummaryChip';
 import type { AdminGroupCardView } from './adminGroupsModel';
 
 type AdminGroupCardProps = {
