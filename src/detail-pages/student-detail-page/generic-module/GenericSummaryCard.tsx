@@ -7,8 +7,8 @@ import { useL10n } from '../../../l10n/useL10n';
 import type { LearningModule } from '../../../model/learningModule';
 import { useAppTheme } from '../../../theme/appTheme';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
+import { SummaryChip } from '../../../widgets/SummaryChip';
 import { moduleDescriptionResolution, moduleTitleResolution } from '../learningItemLabels';
-import { SummaryChip } from '../sessions-tab/SummaryChip';
 
 export function GenericSummaryCard({
   module,
@@ -40,21 +40,18 @@ export function GenericSummaryCard({
         <View style={styles.chips}>
           <SummaryChip
             icon="clock-outline"
-            label={texts.genericModulePending}
-            value={String(pendingCount)}
+            text={texts.summaryChipLine(texts.genericModulePending, String(pendingCount))}
             testID="generic-summary-pending"
           />
           <SummaryChip
             icon="history"
-            label={texts.genericModuleHistory}
-            value={String(historyCount)}
+            text={texts.summaryChipLine(texts.genericModuleHistory, String(historyCount))}
             testID="generic-summary-history"
           />
           {average !== undefined ? (
             <SummaryChip
               icon="star"
-              label={texts.genericModuleAverage}
-              value={average}
+              text={texts.summaryChipLine(texts.genericModuleAverage, average)}
               testID="generic-summary-average"
             />
           ) : null}

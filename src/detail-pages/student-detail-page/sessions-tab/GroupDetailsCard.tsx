@@ -16,6 +16,7 @@ import type { JsonMap } from '../../../model/readers';
 import { useAppTheme } from '../../../theme/appTheme';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
+import { SummaryChip } from '../../../widgets/SummaryChip';
 import { NextUpcomingSessionBox } from './NextUpcomingSessionBox';
 import {
   cardGroupIds,
@@ -25,7 +26,6 @@ import {
   groupCardRecord,
   type NextSessionViewer,
 } from './sessionsTabModel';
-import { SummaryChip } from './SummaryChip';
 import { cachedTeacherName, resolveTeacherName } from './teacherNameCache';
 
 export type GroupCardContext = {
@@ -123,20 +123,27 @@ function GroupDetailsContent({
         <View style={styles.chips}>
           <SummaryChip
             icon="account-tie-outline"
-            label={texts.sessionsTabTeacher}
-            value={teacher === '' ? texts.sessionsTabUnknownTeacher : teacher}
+            text={texts.summaryChipLine(
+              texts.sessionsTabTeacher,
+              teacher === '' ? texts.sessionsTabUnknownTeacher : teacher,
+            )}
             testID={`group-card-teacher-${requestedId}`}
           />
           {type !== '' ? (
-            <SummaryChip icon="shape-outline" label={texts.sessionsTabType} value={type} />
+            <SummaryChip
+              icon="shape-outline"
+              text={texts.summaryChipLine(texts.sessionsTabType, type)}
+            />
           ) : null}
           {level !== '' ? (
-            <SummaryChip icon="stairs" label={texts.sessionsTabLevel} value={level} />
+            <SummaryChip
+              icon="stairs"
+              text={texts.summaryChipLine(texts.sessionsTabLevel, level)}
+            />
           ) : null}
           <SummaryChip
             icon="account-multiple-outline"
-            label={texts.sessionsTabStudents}
-            value={String(group.studentIds.length)}
+            text={texts.summaryChipLine(texts.sessionsTabStudents, String(group.studentIds.length))}
           />
         </View>
         <Text variant="titleSmall" style={styles.bold}>

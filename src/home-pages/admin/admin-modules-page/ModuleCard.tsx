@@ -14,7 +14,7 @@ import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTe
 import { showsAutoTranslatedBadge } from '../../../widgets/localized-text/localizedTextInlineModel';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { usesModuleUnits } from './modulesPageModel';
-import { SummaryChip } from './SummaryChip';
+import { SummaryChip } from '../../../widgets/SummaryChip';
 
 export interface ModuleCardActions {
   readonly edit: (module: LearningModule) => void;

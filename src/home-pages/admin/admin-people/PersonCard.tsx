@@ -8,7 +8,7 @@ import { Card, Divider, IconButton, Menu, Text, TouchableRipple } from 'react-na
 
 import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
 import { touchSlop } from '../../../widgets/touchTarget';
-import { SummaryChip } from '../SummaryChip';
+import { SummaryChip } from '../../../widgets/SummaryChip';
 
 export interface PersonCardView {
   /** The document id, which keys the card. */
