@@ -82,6 +82,7 @@ export const ICON_NAMES = [
   'plus',
   'plus-circle-outline',
   'refresh',
+  'replay',
   'school',
   'script-text-outline',
   'send',

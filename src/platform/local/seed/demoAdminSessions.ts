@@ -4,8 +4,9 @@
 // own (whose children come along as related students) and the admin (a
 // targeted session, named by its people rather than a group); a Tajweed
 // lesson whose module title differs from its name, so its card carries the
-// module above the title; and yesterday's review of Al-Fajr, whose details
-// show a student in each state and a teacher who sent an excuse.
+// module above the title; yesterday's review of Al-Fajr, whose details
+// show a student in each state and a teacher who sent an excuse; and An-Nur's
+// recitation practice held earlier today, which may be opened again.
 import { unmarkedAttendanceFields } from '../../../data/firestore/sessionAttendance';
 import {
   emptyParticipantsJson,
@@ -20,6 +21,7 @@ import { type DemoParentLink, type DemoSessionGroup, groupParticipants } from '.
 export const DEMO_TARGETED_MEETING_ID = 'demo-admin-meeting';
 export const DEMO_TAJWEED_LESSON_ID = 'demo-admin-tajweed';
 export const DEMO_HELD_REVIEW_ID = 'demo-admin-juz-amma-review';
+export const DEMO_HELD_TODAY_ID = 'demo-admin-held-today';
 /** Last year's lesson of a group in a month (1 = January). */
 export const demoLastYearLessonId = (groupId: string, month: number) =>
   `demo-admin-last-year-${groupId}-${String(month).padStart(2, '0')}`;
@@ -43,6 +45,9 @@ const BRIEFING = texts(
 const NOON_SAKINAH = texts('Rules of noon sakinah', 'Regeln des Nun sakina', 'أحكام النون الساكنة');
 const TAJWEED = texts('Tajweed', 'Tadschwid', 'التجويد');
 const JUZ_AMMA_REVIEW = texts('Juz Amma review', 'Wiederholung Juz Amma', 'مراجعة جزء عمّ');
+const RECITATION_PRACTICE = texts('Recitation practice', 'Rezitationsübung', 'تدريب على التلاوة');
+/** Excused from the coming Tajweed lesson. */
+const TAJWEED_EXCUSED_STUDENT = 'demo-student-zainab';
 
 const MEETING_STUDENTS = [
   'demo-student-omar',
@@ -221,8 +226,36 @@ export async function seedDemoAdminSessions(
       moduleTitleSnapshot: TAJWEED.values.en,
       moduleTitleSnapshotLocalized: TAJWEED,
       activityIds: ['recitation'],
+      attendanceByStudent: { [TAJWEED_EXCUSED_STUDENT]: 'excused' },
+      excusedByStudent: { [TAJWEED_EXCUSED_STUDENT]: 'Doctor appointment' },
+      excuseRequestedBy: {
+        [TAJWEED_EXCUSED_STUDENT]: {
+          requestedById: adminId,
+          requestedByRole: 'admin',
+          requestedAt: created,
+        },
+      },
       createdAt: created,
       updatedAt: created,
+    });
+
+    // Held earlier today (at midnight when the day has only just begun).
+    const held = new Date(now);
+    held.setHours(Math.max(0, now.getHours() - 2), 0, 0, 0);
+    const { participants } = groupParticipants(nur, parents);
+    const ended = Timestamp.fromMillis(Math.min(held.getTime() + LESSON_MS, now.getTime()));
+    batch.set(doc(ctx.db, Collections.sessions, DEMO_HELD_TODAY_ID), {
+      ...lessonOf(workspaceId, nur, parents, DEMO_HELD_TODAY_ID, held),
+      name: RECITATION_PRACTICE.values.en,
+      nameLocalized: RECITATION_PRACTICE,
+      activityIds: ['recitation'],
+      resolvedParticipants: participants,
+      attendanceByStudent: Object.fromEntries(nur.studentIds.map((s) => [s, 'present'])),
+      attendedStudents: [...nur.studentIds],
+      status: 'completed',
+      startedAt: Timestamp.fromDate(held),
+      endedAt: ended,
+      updatedAt: ended,
     });
   }
   await batch.commit();
