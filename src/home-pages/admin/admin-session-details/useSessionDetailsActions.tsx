@@ -23,6 +23,7 @@ import { startIntoLivePage } from '../admin-sessions-page/startIntoLivePage';
 import type { AdminSessionDetailsStore } from './adminSessionDetailsStore';
 import { showEditSessionDetailsDialog } from './EditSessionDetailsDialog';
 import { openExcuseManager } from './ExcuseManagerDialog';
+import { studentExcuseWrites, teacherExcuseWrites } from './excuseWrites';
 import { hasSessionParticipants, type SessionDetailsAction } from './sessionActionEntries';
 import type { SessionNames } from './sessionDetailsNames';
 import type { SessionDetails } from './sessionDetailsValues';
@@ -165,10 +166,7 @@ export function useSessionDetailsActions(
       ids,
       names: teacherNames,
       excuses: shown.details.teacherExcuses,
-      writes: {
-        set: (reason, id) => SessionWorkflow.setTeacherExcuse(reason, sessionId, id),
-        clear: (id) => SessionWorkflow.clearTeacherExcuse(sessionId, id),
-      },
+      writes: teacherExcuseWrites(sessionId),
       testID: 'teacher-excuse-manager',
     });
   };
@@ -180,7 +178,7 @@ export function useSessionDetailsActions(
       showSnack(texts.adminSessionDetailsNoStudents);
       return;
     }
-    // The excuse names who recorded it: a signed-in admin, never a made-up one.
+    // Fixed when the manager opens: the admin who records the excuses.
     const actor = signedInUid();
     await openExcuseManager(host, texts, isShown, {
       title: texts.adminSessionDetailsManageStudentExcuses,
@@ -188,13 +186,7 @@ export function useSessionDetailsActions(
       ids,
       names: studentNames,
       excuses: shown.details.studentExcuses,
-      writes: {
-        set: (reason, id) =>
-          actor === ''
-            ? Promise.reject(new Error(texts.adminSessionDetailsNotSignedIn))
-            : SessionWorkflow.setStudentExcuse(reason, actor, sessionId, id),
-        clear: (id) => SessionWorkflow.clearStudentExcuse(sessionId, id),
-      },
+      writes: studentExcuseWrites(sessionId, actor, texts.adminSessionDetailsNotSignedIn),
       testID: 'student-excuse-manager',
     });
   };
