@@ -18,7 +18,7 @@ import { type DialogPresenter, useDialogPresenter } from '../../../widgets/dialo
 import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
 import { normalizeSessionStatus } from '../../../widgets/sessions/sessionUiUtils';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { DeleteSessionsDialog } from '../admin-sessions-page/DeleteSessionsDialog';
+import { confirmSessionDeletion } from '../admin-sessions-page/DeleteSessionsDialog';
 import { startIntoLivePage } from '../admin-sessions-page/startIntoLivePage';
 import type { AdminSessionDetailsStore } from './adminSessionDetailsStore';
 import { showEditSessionDetailsDialog } from './EditSessionDetailsDialog';
@@ -192,16 +192,8 @@ export function useSessionDetailsActions(
   };
 
   const remove = async (host: DialogPresenter) => {
-    const answer = await host.show<boolean>((close) => (
-      <DeleteSessionsDialog
-        title={texts.adminSessionsDeleteOneTitle}
-        text={texts.adminSessionsDeleteOneText}
-        cancelLabel={texts.adminSessionsCancel}
-        deleteLabel={texts.adminSessionsDelete}
-        onAnswer={close}
-      />
-    ));
-    if (answer !== true || !isShown()) return;
+    const confirmed = await confirmSessionDeletion(host, 1, texts);
+    if (!confirmed || !isShown()) return;
     try {
       await deleteSession(sessionId);
       if (!isShown()) return;

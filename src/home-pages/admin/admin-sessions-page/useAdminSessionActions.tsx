@@ -18,10 +18,9 @@ import { useMountedRef } from '../../../widgets/useMountedRef';
 import { showAdminSessionComposerDialog } from '../session-composer/AdminSessionComposerDialog';
 import { composerCreatedText } from '../session-composer/composerCreatedText';
 import type { ListedSession } from './adminSessionsModel';
-import { DeleteSessionsDialog } from './DeleteSessionsDialog';
+import { confirmSessionDeletion } from './DeleteSessionsDialog';
 import { startIntoLivePage } from './startIntoLivePage';
 import {
-  deleteSessionsQuestion,
   hasSessionParticipants,
   type SessionListUiState,
   sessionIdsToDelete,
@@ -94,17 +93,8 @@ export function useAdminSessionActions(
     deleting(async () => {
       const ids = sessionIdsToDelete(selected);
       if (ids.length === 0 || !dialogs) return;
-      const question = deleteSessionsQuestion(ids.length, texts);
-      const answer = await dialogs.show<boolean>((close) => (
-        <DeleteSessionsDialog
-          title={question.title}
-          text={question.text}
-          cancelLabel={texts.adminSessionsCancel}
-          deleteLabel={texts.adminSessionsDelete}
-          onAnswer={close}
-        />
-      ));
-      if (answer !== true || !mounted.current) return;
+      const confirmed = await confirmSessionDeletion(dialogs, ids.length, texts);
+      if (!confirmed || !mounted.current) return;
       try {
         await deleteSessionDocuments(ids);
         if (!mounted.current) return;
