@@ -1,7 +1,7 @@
 // The demo admin acts on a session from its details: the coming Tajweed
 // lesson of An-Nur is moved a day later, renamed with its translations,
 // given a student excuse and relieved of another, then deleted (the page
-// closes on "Session deleted."); An-Nur's practice held earlier today is
+// closes on "Session deleted."); the teachers' meeting held earlier today is
 // opened again in the live page; and, right to left, the teacher excuse
 // manager. Each screen through the accessibility check.
 import assert from 'node:assert/strict';
@@ -127,10 +127,10 @@ test('en: the admin opens a session completed earlier today again in the live pa
   const { context, page, errors } = await newAppPage(browser, { locale: 'en-US' });
   await openAdminSessions(page);
   await page.getByRole('button', { name: 'Past', exact: true }).click();
-  await openDetails(page, HELD_TODAY, 'Recitation');
-  await shown(page, 'Actually attended (3)');
+  await openDetails(page, HELD_TODAY, 'meeting');
+  await shown(page, 'Actually attended teachers (2)');
   await chooseAction(page, 'reopenSession');
-  await page.getByTestId('live-card-demo-student-zainab').waitFor({ timeout: 20_000 });
+  await page.getByTestId('session-live').waitFor({ timeout: 20_000 });
   await checkAccessibility(page, 'admin reopened live session en');
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page.waitForFunction(

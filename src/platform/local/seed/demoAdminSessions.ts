@@ -6,7 +6,7 @@
 // lesson whose module title differs from its name, so its card carries the
 // module above the title; yesterday's review of Al-Fajr, whose details
 // show a student in each state and a teacher who sent an excuse; and An-Nur's
-// recitation practice held earlier today, which may be opened again.
+// the teachers' meeting held earlier today, which may be opened again.
 import { unmarkedAttendanceFields } from '../../../data/firestore/sessionAttendance';
 import {
   emptyParticipantsJson,
@@ -45,7 +45,7 @@ const BRIEFING = texts(
 const NOON_SAKINAH = texts('Rules of noon sakinah', 'Regeln des Nun sakina', 'أحكام النون الساكنة');
 const TAJWEED = texts('Tajweed', 'Tadschwid', 'التجويد');
 const JUZ_AMMA_REVIEW = texts('Juz Amma review', 'Wiederholung Juz Amma', 'مراجعة جزء عمّ');
-const RECITATION_PRACTICE = texts('Recitation practice', 'Rezitationsübung', 'تدريب على التلاوة');
+const TEACHERS_MEETING = texts('Teachers\' meeting', 'Besprechung der Lehrkräfte', 'اجتماع المعلمين');
 /** Excused from the coming Tajweed lesson. */
 const TAJWEED_EXCUSED_STUDENT = 'demo-student-zainab';
 
@@ -239,22 +239,44 @@ export async function seedDemoAdminSessions(
       updatedAt: created,
     });
 
-    // Held earlier today (at midnight when the day has only just begun).
+    // The teachers' meeting held earlier today (at midnight when the day has
+    // only just begun): staff only, so no student's record of attendance
+    // changes with it.
     const held = new Date(now);
     held.setHours(Math.max(0, now.getHours() - 2), 0, 0, 0);
-    const { participants } = groupParticipants(nur, parents);
+    const staff = plannedSessionPeople({
+      groupIds: [],
+      teacherIds: [nur.mainTeacherId, ...(fajr ? [fajr.mainTeacherId] : [])],
+      studentIds: [],
+      explicitParentIds: [],
+      parentIds: [],
+      adminIds: [adminId],
+      linkedStudentIds: [],
+    });
     const ended = Timestamp.fromMillis(Math.min(held.getTime() + LESSON_MS, now.getTime()));
     batch.set(doc(ctx.db, Collections.sessions, DEMO_HELD_TODAY_ID), {
-      ...lessonOf(workspaceId, nur, parents, DEMO_HELD_TODAY_ID, held),
-      name: RECITATION_PRACTICE.values.en,
-      nameLocalized: RECITATION_PRACTICE,
-      activityIds: ['recitation'],
-      resolvedParticipants: participants,
-      attendanceByStudent: Object.fromEntries(nur.studentIds.map((s) => [s, 'present'])),
-      attendedStudents: [...nur.studentIds],
+      workspaceId,
+      name: TEACHERS_MEETING.values.en,
+      nameLocalized: TEACHERS_MEETING,
+      sessionPurpose: 'meeting',
+      sessionScope: 'targeted',
+      sessionFormat: 'single',
+      moduleId: '',
+      moduleTitleSnapshot: '',
+      activityIds: [],
+      classIds: [],
+      classNames: [],
+      teacherIds: staff.teacherIds,
+      accessUserIds: staff.accessUserIds,
+      plannedParticipants: staff.plannedParticipants,
+      resolvedParticipants: staff.plannedParticipants,
+      ...unmarkedAttendanceFields(),
+      sessionDate: Timestamp.fromDate(held),
       status: 'completed',
+      id: DEMO_HELD_TODAY_ID,
       startedAt: Timestamp.fromDate(held),
       endedAt: ended,
+      createdAt: created,
       updatedAt: ended,
     });
   }

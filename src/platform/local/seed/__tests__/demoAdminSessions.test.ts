@@ -94,7 +94,7 @@ describe("the demo workspace in the admin's session list", () => {
     });
   });
 
-  it("holds An-Nur's practice completed earlier today, to open again, and a planned lesson with an excused student", async () => {
+  it("holds the teachers' meeting completed earlier today, to open again, and a planned lesson with an excused student", async () => {
     const sessions = await demoSessions();
     const now = new Date();
     const held = deriveSessionDetails(sessions.find((s) => s.id === DEMO_HELD_TODAY_ID)!.data, {
