@@ -24,7 +24,8 @@ export interface ChecklistPickerOptions {
   /** The rows to show for what is typed in the search field. */
   readonly rowsFor: (query: string) => readonly ChecklistRow[];
   readonly texts: {
-    readonly search: string;
+    /** The search field's placeholder; without one the list has no search. */
+    readonly search?: string;
     readonly cancel: string;
     readonly apply: string;
     /** Shown instead of the list when no row matches; an empty list otherwise. */
@@ -56,18 +57,20 @@ function ChecklistPickerDialog({
     <Dialog visible onDismiss={() => close(undefined)} dismissable style={styles.dialog}>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content style={styles.content} testID={testID}>
-        <TextInput
-          mode="outlined"
-          dense
-          placeholder={texts.search}
-          accessibilityLabel={texts.search}
-          {...fieldAdornments(
-            direction,
-            <TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />,
-            undefined,
-          )}
-          onChangeText={(text) => setQuery(text.trim())}
-        />
+        {texts.search === undefined ? null : (
+          <TextInput
+            mode="outlined"
+            dense
+            placeholder={texts.search}
+            accessibilityLabel={texts.search}
+            {...fieldAdornments(
+              direction,
+              <TextInput.Icon icon="magnify" tabIndex={-1} aria-hidden />,
+              undefined,
+            )}
+            onChangeText={(text) => setQuery(text.trim())}
+          />
+        )}
         {rows.length === 0 && texts.noMatches !== undefined ? (
           <View style={styles.empty}>
             <Text variant="bodyMedium" style={styles.emptyText}>

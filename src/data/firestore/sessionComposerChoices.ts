@@ -32,7 +32,11 @@ const EMPTY: ComposerChoiceDocuments = {
   modules: [],
 };
 
-async function readAll(collectionName: CollectionName, workspaceId: string): Promise<ComposerDocument[]> {
+/** Every document of the collection in the workspace, read once. */
+export async function readWorkspaceDocuments(
+  collectionName: CollectionName,
+  workspaceId: string,
+): Promise<ComposerDocument[]> {
   const snapshot = await getDocs(AppFirestore.scopedCollection(collectionName, workspaceId));
   return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
 }
@@ -42,11 +46,11 @@ export async function loadComposerChoices(workspaceId: string): Promise<Composer
   const ws = workspaceId.trim();
   if (ws === '') return EMPTY;
   const [groups, teachers, students, parents, admins, modules] = await Promise.all([
-    readAll(Collections.groups, ws),
-    readAll(Collections.teachers, ws),
-    readAll(Collections.students, ws),
-    readAll(Collections.parents, ws),
-    readAll(Collections.admins, ws),
+    readWorkspaceDocuments(Collections.groups, ws),
+    readWorkspaceDocuments(Collections.teachers, ws),
+    readWorkspaceDocuments(Collections.students, ws),
+    readWorkspaceDocuments(Collections.parents, ws),
+    readWorkspaceDocuments(Collections.admins, ws),
     firstValueFrom(ModuleRepository.instance.watchModules(ws)),
   ]);
   return { groups, teachers, students, parents, admins, modules };

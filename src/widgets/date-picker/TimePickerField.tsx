@@ -28,7 +28,7 @@ export function TimePickerField({
   disabled,
   testID,
 }: TimePickerFieldProps) {
-  const { texts, language, format } = useL10n();
+  const { format } = useL10n();
   const [open, setOpen] = useState(false);
   const shown = new Date(2000, 0, 1, value.hour, value.minute);
   return (
@@ -41,23 +41,47 @@ export function TimePickerField({
         testID={testID}
         onPress={() => setOpen(true)}
       />
-      <TimePickerModal
-        locale={language}
+      <TimePickerDialog
         visible={open}
-        hours={value.hour}
-        minutes={value.minute}
-        label={texts.timePickerSelectTime}
-        cancelLabel={texts.timePickerCancel}
-        confirmLabel={texts.timePickerConfirm}
-        use24HourClock={format.uses24hourClock ?? undefined}
-        keyboardIcon="keyboard-outline"
-        clockIcon="clock-outline"
+        value={value}
         onDismiss={() => setOpen(false)}
-        onConfirm={({ hours, minutes }) => {
+        onConfirm={(time) => {
           setOpen(false);
-          onChange({ hour: hours, minute: minutes });
+          onChange(time);
         }}
       />
     </>
+  );
+}
+
+/** The clock dialog alone, in the device's 12- or 24-hour form. */
+export function TimePickerDialog({
+  visible,
+  value,
+  onDismiss,
+  onConfirm,
+}: {
+  readonly visible: boolean;
+  readonly value: TimeOfDayValue;
+  readonly onDismiss: () => void;
+  /** The chosen time; the dialog is to be closed by the caller. */
+  readonly onConfirm: (time: TimeOfDayValue) => void;
+}) {
+  const { texts, language, format } = useL10n();
+  return (
+    <TimePickerModal
+      locale={language}
+      visible={visible}
+      hours={value.hour}
+      minutes={value.minute}
+      label={texts.timePickerSelectTime}
+      cancelLabel={texts.timePickerCancel}
+      confirmLabel={texts.timePickerConfirm}
+      use24HourClock={format.uses24hourClock ?? undefined}
+      keyboardIcon="keyboard-outline"
+      clockIcon="clock-outline"
+      onDismiss={onDismiss}
+      onConfirm={({ hours, minutes }) => onConfirm({ hour: hours, minute: minutes })}
+    />
   );
 }

@@ -87,6 +87,7 @@ export const ICON_NAMES = [
   'radiobox-blank',
   'radiobox-marked',
   'refresh',
+  'replay',
   'school',
   'script-text-outline',
   'send',

@@ -15,7 +15,16 @@ import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { BackAppbar } from '../../../widgets/BackAppbar';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { SessionDetailsOverview } from '../../shared/SessionDetailsOverview';
+import type { DocumentFieldMap } from '../../../model/looseValues';
+import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
 import { AdminSessionDetailsStore } from './adminSessionDetailsStore';
+import {
+  hasSessionParticipants,
+  type SessionDetailsAction,
+  sessionActionEntries,
+} from './sessionActionEntries';
+import { SessionActionMenu } from './SessionActionMenu';
+import { useSessionDetailsActions } from './useSessionDetailsActions';
 import type { SessionNames } from './sessionDetailsNames';
 import type { SessionDetails } from './sessionDetailsValues';
 import {
@@ -29,6 +38,8 @@ import { deletedPersonTexts, SessionHeaderCard } from './SessionHeaderCard';
 export type AdminSessionDetailsPageProps = {
   readonly sessionId: string;
   readonly workspaceId: string;
+  /** The translation service unless a test gives another. */
+  readonly translator?: TextTranslator;
 };
 
 export function AdminSessionDetailsRoute({
@@ -61,13 +72,18 @@ function useAdminSessionDetailsStore(sessionId: string, workspaceId: string) {
   return { store, state: useSyncExternalStore(store.subscribe, store.getState) };
 }
 
-export function AdminSessionDetailsPage({ sessionId, workspaceId }: AdminSessionDetailsPageProps) {
+export function AdminSessionDetailsPage({
+  sessionId,
+  workspaceId,
+  translator,
+}: AdminSessionDetailsPageProps) {
   const { texts } = useL10n();
   const theme = useAppTheme();
   const { goBack } = useAppNavigation();
   const showSnack = useAppSnackBar();
   const mounted = useMountedRef();
   const { store, state } = useAdminSessionDetailsStore(sessionId, workspaceId);
+  const runAction = useSessionDetailsActions(store, translator);
 
   const chooseStatus = (value: SessionStatusChoice) => {
     void store.updateStatus(value).then((outcome) => {
@@ -105,6 +121,12 @@ export function AdminSessionDetailsPage({ sessionId, workspaceId }: AdminSession
         running={names.running}
         pendingStatus={state.pendingStatus}
         onChooseStatus={chooseStatus}
+        actionInputs={{
+          data: document.data,
+          detailsSaving: state.detailsSaving,
+          scheduleSaving: state.scheduleSaving,
+        }}
+        onAction={runAction}
       />
     );
   }
@@ -135,18 +157,29 @@ function SessionContent({
   running,
   pendingStatus,
   onChooseStatus,
+  actionInputs,
+  onAction,
 }: {
   readonly details: SessionDetails;
   readonly names: SessionNames;
   readonly running: boolean;
   readonly pendingStatus: string | null;
   readonly onChooseStatus: (value: SessionStatusChoice) => void;
+  readonly actionInputs: {
+    readonly data: DocumentFieldMap;
+    readonly detailsSaving: boolean;
+    readonly scheduleSaving: boolean;
+  };
+  readonly onAction: (action: SessionDetailsAction) => void;
 }) {
   const { texts } = useL10n();
   const theme = useAppTheme();
+  // A past session has no roster: its names come without one.
+  const sessionStudents = useMemo(
+    () => sessionStudentIds(details, names.rosterStudentIds),
+    [details, names],
+  );
   const sections = useMemo(() => {
-    // A past session has no roster: its names come without one.
-    const sessionStudents = sessionStudentIds(details, names.rosterStudentIds);
     const people = sessionPeopleNames(details, sessionStudents, names, deletedPersonTexts(texts));
     return buildPeopleSections({
       details,
@@ -155,7 +188,21 @@ function SessionContent({
       texts,
       colors: theme.colors,
     });
-  }, [details, names, texts, theme.colors]);
+  }, [details, sessionStudents, names, texts, theme.colors]);
+  // Taken when the menu opens, with the device's day at that moment.
+  const entries = () =>
+    sessionActionEntries(
+      {
+        hasParticipants: hasSessionParticipants(details.groupIds, actionInputs.data),
+        status: details.status,
+        date: details.date,
+        teacherCount: details.teachers.length,
+        sessionStudentCount: sessionStudents.length,
+        detailsSaving: actionInputs.detailsSaving,
+        scheduleSaving: actionInputs.scheduleSaving,
+      },
+      new Date(),
+    );
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {running ? (
@@ -170,6 +217,7 @@ function SessionContent({
         names={names}
         pendingStatus={pendingStatus}
         onChooseStatus={onChooseStatus}
+        menu={<SessionActionMenu entries={entries} onChoose={onAction} />}
       />
       <View style={styles.gap} />
       <SessionDetailsOverview sections={sections} />

@@ -1,8 +1,9 @@
 // The card above a session's people: its title with the actions button, the
 // date, kind, groups and (for a targeted session) the people invited, and
 // the chips that set its status.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { joinList } from '../../../l10n/listJoin';
@@ -23,9 +24,6 @@ import type { SessionDetails } from './sessionDetailsValues';
 import { SESSION_STATUS_CHOICES, type SessionStatusChoice } from './sessionStatusChips';
 import { StatusActionChip } from './StatusActionChip';
 
-const MENU_BOX = 40;
-const MENU_SLOP = (44 - MENU_BOX) / 2;
-
 export function deletedPersonTexts(texts: AppLocalizations): DeletedPersonTexts {
   return {
     teacher: texts.sessionDetailsTeacherDeleted,
@@ -42,6 +40,8 @@ export type SessionHeaderCardProps = {
   readonly names: SessionNames;
   readonly pendingStatus: string | null;
   readonly onChooseStatus: (value: SessionStatusChoice) => void;
+  /** The actions button at the end of the title row. */
+  readonly menu: ReactNode;
 };
 
 export function SessionHeaderCard({
@@ -49,6 +49,7 @@ export function SessionHeaderCard({
   names,
   pendingStatus,
   onChooseStatus,
+  menu,
 }: SessionHeaderCardProps) {
   const theme = useAppTheme();
   const { texts, language, format } = useL10n();
@@ -114,20 +115,7 @@ export function SessionHeaderCard({
             <AutoTranslatedInlineBadge resolution={details.title} />
           ) : null}
         </Text>
-        <View style={styles.menuBox}>
-          <Tooltip title={texts.adminSessionDetailsActions}>
-            {/* Its entries (start, edits, excuses, delete) come with the page's editors. */}
-            <IconButton
-              icon="dots-vertical"
-              size={20}
-              disabled
-              style={styles.menuButton}
-              hitSlop={MENU_SLOP}
-              accessibilityLabel={texts.adminSessionDetailsActions}
-              testID="admin-session-details-actions"
-            />
-          </Tooltip>
-        </View>
+        {menu}
       </View>
       <View style={styles.lines}>
         {lines
@@ -160,8 +148,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 14, padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   title: { flex: 1 },
-  menuBox: { width: MENU_BOX, height: MENU_BOX, alignItems: 'center', justifyContent: 'center' },
-  menuButton: { width: MENU_BOX, height: MENU_BOX, margin: 0 },
   lines: { marginTop: 2 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 6 },
   lineText: { flex: 1, lineHeight: 18 },

@@ -1,8 +1,7 @@
 // The state of one session's details page, kept outside the views: the
 // session document followed live, the values read from it, the names of its
 // people looked up once per set of people, and the changes the admin makes
-// (the status now; the page's editors join as further operations that set
-// the saving flags). Lookups start here when a snapshot brings new people,
+// (the status, and the saving flags its editors hold while they save). Lookups start here when a snapshot brings new people,
 // never while a view draws.
 import type { Subscription } from 'rxjs';
 
@@ -171,6 +170,12 @@ export class AdminSessionDetailsStore {
     } finally {
       if (this.active) this.setPendingStatus(null);
     }
+  }
+
+  /** Holds an editor's saving flag from the start of its save to its end; nothing once closed. */
+  setSaving(flag: 'detailsSaving' | 'scheduleSaving', saving: boolean): void {
+    if (!this.active || this.state[flag] === saving) return;
+    this.patch(flag === 'detailsSaving' ? { detailsSaving: saving } : { scheduleSaving: saving });
   }
 
   private setPendingStatus(status: string | null): void {

@@ -2,7 +2,10 @@
 // yes, and closing it any other way answers nothing.
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import type { AppLocalizations } from '../../../l10n/appLocalizations';
+import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
+import { deleteSessionsQuestion } from './sessionCards';
 
 export function DeleteSessionsDialog({
   title,
@@ -38,4 +41,23 @@ export function DeleteSessionsDialog({
       </Dialog.Actions>
     </Dialog>
   );
+}
+
+/** Asks whether to delete the sessions `count` stands for; true only after "Delete". */
+export async function confirmSessionDeletion(
+  dialogs: DialogPresenter,
+  count: number,
+  texts: AppLocalizations,
+): Promise<boolean> {
+  const question = deleteSessionsQuestion(count, texts);
+  const answer = await dialogs.show<boolean>((close) => (
+    <DeleteSessionsDialog
+      title={question.title}
+      text={question.text}
+      cancelLabel={texts.adminSessionsCancel}
+      deleteLabel={texts.adminSessionsDelete}
+      onAnswer={close}
+    />
+  ));
+  return answer === true;
 }

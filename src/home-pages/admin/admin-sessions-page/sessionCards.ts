@@ -42,18 +42,36 @@ const PARTICIPANT_KINDS = [
 ];
 const TOP_LEVEL_KINDS = ['studentIds', 'linkedStudentIds', 'teacherIds', 'parentIds', 'adminIds'];
 
+/** Which id lists count as people: those in the participant maps, and those at the top level. */
+export type ParticipantKinds = {
+  readonly nested: readonly string[];
+  readonly topLevel: readonly string[];
+};
+
+/** Whether the session has groups, or an id in one of the lists the kinds name. */
+export function hasParticipantsAmong(
+  groupIds: readonly string[],
+  data: DocumentFieldMap,
+  kinds: ParticipantKinds,
+): boolean {
+  if (groupIds.length > 0) return true;
+  for (const side of ['plannedParticipants', 'resolvedParticipants']) {
+    const participants = valueAt(data, side);
+    if (kinds.nested.some((kind) => sessionStringList(mapField(participants, kind)).length))
+      return true;
+  }
+  return kinds.topLevel.some((kind) => sessionStringList(valueAt(data, kind)).length > 0);
+}
+
 /** Whether the live page would have anyone to show for the session. */
 export function hasSessionParticipants(
   groupIds: readonly string[],
   data: DocumentFieldMap,
 ): boolean {
-  if (groupIds.length > 0) return true;
-  for (const side of ['plannedParticipants', 'resolvedParticipants']) {
-    const participants = valueAt(data, side);
-    if (PARTICIPANT_KINDS.some((kind) => sessionStringList(mapField(participants, kind)).length))
-      return true;
-  }
-  return TOP_LEVEL_KINDS.some((kind) => sessionStringList(valueAt(data, kind)).length > 0);
+  return hasParticipantsAmong(groupIds, data, {
+    nested: PARTICIPANT_KINDS,
+    topLevel: TOP_LEVEL_KINDS,
+  });
 }
 
 export type SessionStartInputs = {
@@ -64,7 +82,7 @@ export type SessionStartInputs = {
   readonly now: Date;
 };
 
-function isSameLocalDay(a: Date, b: Date): boolean {
+export function isSameLocalDay(a: Date, b: Date): boolean {
   return !isBeforeLocalDay(a, b) && !isBeforeLocalDay(b, a);
 }
 

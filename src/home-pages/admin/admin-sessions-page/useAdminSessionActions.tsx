@@ -8,7 +8,6 @@ import {
   deleteSessionDocuments,
   SessionDeletionFailure,
 } from '../../../data/firestore/sessionDeletion';
-import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
 import { useL10n } from '../../../l10n/useL10n';
 import { errorMessage } from '../../../model/errorMessage';
 import { pushPageAndWait } from '../../../navigation/pushPage';
@@ -18,11 +17,10 @@ import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { showAdminSessionComposerDialog } from '../session-composer/AdminSessionComposerDialog';
 import { composerCreatedText } from '../session-composer/composerCreatedText';
-import { rememberSessionLiveOpening } from '../../teacher/session-live/sessionLiveOpenings';
 import type { ListedSession } from './adminSessionsModel';
-import { DeleteSessionsDialog } from './DeleteSessionsDialog';
+import { confirmSessionDeletion } from './DeleteSessionsDialog';
+import { startIntoLivePage } from './startIntoLivePage';
 import {
-  deleteSessionsQuestion,
   hasSessionParticipants,
   type SessionListUiState,
   sessionIdsToDelete,
@@ -70,31 +68,20 @@ export function useAdminSessionActions(
     void pushPageAndWait(navigation, 'adminSessionDetails', { sessionId, workspaceId });
 
   const openStarted = (session: ListedSession, groupIds: readonly string[], reopen: boolean) =>
-    starting(async () => {
-      try {
-        await SessionWorkflow.startSession(session.id);
-        if (!mounted.current) return;
-        // The check uses the session as listed, as the card that offered the action did.
-        if (!hasSessionParticipants(groupIds, session.data)) {
-          showSnack(texts.teacherSessionsNoParticipants);
-          return;
-        }
-        const opening = rememberSessionLiveOpening({
+    starting(() =>
+      startIntoLivePage(
+        {
           sessionId: session.id,
           groupIds,
           sessionData: session.data,
           workspaceId,
-          role: 'admin',
-        });
-        await pushPageAndWait(navigation, 'sessionLive', { sessionId: session.id, opening });
-      } catch (error) {
-        if (!mounted.current) return;
-        const prefix = reopen
-          ? texts.teacherSessionsReopenFailed
-          : texts.teacherSessionsStartFailed;
-        showSnack(prefix + errorMessage(error));
-      }
-    });
+          reopen,
+          // The check uses the session as listed, as the card that offered the action did.
+          hasParticipants: hasSessionParticipants(groupIds, session.data),
+        },
+        { navigation, texts, showSnack, isShown: () => mounted.current },
+      ),
+    );
 
   const createSessions = () =>
     creating(async () => {
@@ -106,17 +93,8 @@ export function useAdminSessionActions(
     deleting(async () => {
       const ids = sessionIdsToDelete(selected);
       if (ids.length === 0 || !dialogs) return;
-      const question = deleteSessionsQuestion(ids.length, texts);
-      const answer = await dialogs.show<boolean>((close) => (
-        <DeleteSessionsDialog
-          title={question.title}
-          text={question.text}
-          cancelLabel={texts.adminSessionsCancel}
-          deleteLabel={texts.adminSessionsDelete}
-          onAnswer={close}
-        />
-      ));
-      if (answer !== true || !mounted.current) return;
+      const confirmed = await confirmSessionDeletion(dialogs, ids.length, texts);
+      if (!confirmed || !mounted.current) return;
       try {
         await deleteSessionDocuments(ids);
         if (!mounted.current) return;

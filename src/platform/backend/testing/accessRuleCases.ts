@@ -2273,6 +2273,7 @@ const CURRICULUM_CASES = rows(
 // The admin's details of one session: the session read by id, the names of
 // its parents and admins looked up by id within the workspace, and the
 // status set straight from the page's chips.
+const NOT_THE_ADMIN_OUTSIDE: RuleActorName[] = ['adminB', 'student', 'parent', 'signedOut'];
 const ADMIN_SESSION_DETAILS_CASES = rows(
   [
     'read a session of the workspace by id for its details',
@@ -2297,6 +2298,83 @@ const ADMIN_SESSION_DETAILS_CASES = rows(
     update('sessions/session-a', { status: 'cancelled', updatedAt: SERVER_TIME }),
     ['admin'],
     ['adminB', 'student', 'parent', 'signedOut'],
+  ],
+  [
+    "read the workspace's groups for the name-and-groups editor",
+    list('groups', inDemo),
+    ['admin'],
+    ['adminB', 'signedOut'],
+  ],
+  [
+    'rename a session without groups',
+    update('sessions/session-a', {
+      name: 'Briefing',
+      nameLocalized: { sourceLocale: 'en', values: { en: 'Briefing' } },
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN_OUTSIDE,
+  ],
+  [
+    'rename a planned session and set its groups',
+    update('sessions/session-a', {
+      name: 'Briefing',
+      classIds: ['group-a'],
+      classNames: ['Group A'],
+      teacherIds: ['teacher-a'],
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN_OUTSIDE,
+  ],
+  [
+    'move a session to another day and time',
+    update('sessions/session-a', {
+      sessionDate: timestampAt(new Date(2026, 2, 16, 17, 30).getTime()),
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN_OUTSIDE,
+  ],
+  [
+    "record a student's excuse as the admin",
+    update('sessions/session-a', notice('student-a', 'admin-a', 'admin')),
+    ['admin'],
+    NOT_THE_ADMIN_OUTSIDE,
+  ],
+  [
+    // The student and its parent may withdraw their own notice; other
+    // students and parents may not touch it.
+    "remove a student's excuse as the admin",
+    update('sessions/session-shared', {
+      'excusedByStudent.student-a': DELETE_FIELD,
+      'attendanceByStudent.student-a': DELETE_FIELD,
+      'excuseRequestedBy.student-a': DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    ['adminB', 'student2', 'parent2', 'signedOut'],
+  ],
+  [
+    "record a teacher's excuse as the admin",
+    update('sessions/session-a', { 'excusedByTeacher.teacher-a': 'Ill', updatedAt: SERVER_TIME }),
+    ['admin'],
+    NOT_THE_ADMIN_OUTSIDE,
+  ],
+  [
+    "remove a teacher's excuse as the admin",
+    update('sessions/session-shared', {
+      'excusedByTeacher.teacher-a': DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_ADMIN_OUTSIDE,
+  ],
+  [
+    'delete the session from its details',
+    remove('sessions/session-a'),
+    ['admin'],
+    NOT_THE_ADMIN_OUTSIDE,
   ],
 );
 

@@ -4,8 +4,9 @@
 // own (whose children come along as related students) and the admin (a
 // targeted session, named by its people rather than a group); a Tajweed
 // lesson whose module title differs from its name, so its card carries the
-// module above the title; and yesterday's review of Al-Fajr, whose details
-// show a student in each state and a teacher who sent an excuse.
+// module above the title; yesterday's review of Al-Fajr, whose details
+// show a student in each state and a teacher who sent an excuse; and An-Nur's
+// the teachers' meeting held earlier today, which may be opened again.
 import { unmarkedAttendanceFields } from '../../../data/firestore/sessionAttendance';
 import {
   emptyParticipantsJson,
@@ -20,6 +21,7 @@ import { type DemoParentLink, type DemoSessionGroup, groupParticipants } from '.
 export const DEMO_TARGETED_MEETING_ID = 'demo-admin-meeting';
 export const DEMO_TAJWEED_LESSON_ID = 'demo-admin-tajweed';
 export const DEMO_HELD_REVIEW_ID = 'demo-admin-juz-amma-review';
+export const DEMO_HELD_TODAY_ID = 'demo-admin-held-today';
 /** Last year's lesson of a group in a month (1 = January). */
 export const demoLastYearLessonId = (groupId: string, month: number) =>
   `demo-admin-last-year-${groupId}-${String(month).padStart(2, '0')}`;
@@ -43,6 +45,9 @@ const BRIEFING = texts(
 const NOON_SAKINAH = texts('Rules of noon sakinah', 'Regeln des Nun sakina', 'أحكام النون الساكنة');
 const TAJWEED = texts('Tajweed', 'Tadschwid', 'التجويد');
 const JUZ_AMMA_REVIEW = texts('Juz Amma review', 'Wiederholung Juz Amma', 'مراجعة جزء عمّ');
+const TEACHERS_MEETING = texts('Teachers\' meeting', 'Besprechung der Lehrkräfte', 'اجتماع المعلمين');
+/** Excused from the coming Tajweed lesson. */
+const TAJWEED_EXCUSED_STUDENT = 'demo-student-zainab';
 
 const MEETING_STUDENTS = [
   'demo-student-omar',
@@ -221,8 +226,58 @@ export async function seedDemoAdminSessions(
       moduleTitleSnapshot: TAJWEED.values.en,
       moduleTitleSnapshotLocalized: TAJWEED,
       activityIds: ['recitation'],
+      attendanceByStudent: { [TAJWEED_EXCUSED_STUDENT]: 'excused' },
+      excusedByStudent: { [TAJWEED_EXCUSED_STUDENT]: 'Doctor appointment' },
+      excuseRequestedBy: {
+        [TAJWEED_EXCUSED_STUDENT]: {
+          requestedById: adminId,
+          requestedByRole: 'admin',
+          requestedAt: created,
+        },
+      },
       createdAt: created,
       updatedAt: created,
+    });
+
+    // The teachers' meeting held earlier today (at midnight when the day has
+    // only just begun): staff only, so no student's record of attendance
+    // changes with it.
+    const held = new Date(now);
+    held.setHours(Math.max(0, now.getHours() - 2), 0, 0, 0);
+    const staff = plannedSessionPeople({
+      groupIds: [],
+      teacherIds: [nur.mainTeacherId, ...(fajr ? [fajr.mainTeacherId] : [])],
+      studentIds: [],
+      explicitParentIds: [],
+      parentIds: [],
+      adminIds: [adminId],
+      linkedStudentIds: [],
+    });
+    const ended = Timestamp.fromMillis(Math.min(held.getTime() + LESSON_MS, now.getTime()));
+    batch.set(doc(ctx.db, Collections.sessions, DEMO_HELD_TODAY_ID), {
+      workspaceId,
+      name: TEACHERS_MEETING.values.en,
+      nameLocalized: TEACHERS_MEETING,
+      sessionPurpose: 'meeting',
+      sessionScope: 'targeted',
+      sessionFormat: 'single',
+      moduleId: '',
+      moduleTitleSnapshot: '',
+      activityIds: [],
+      classIds: [],
+      classNames: [],
+      teacherIds: staff.teacherIds,
+      accessUserIds: staff.accessUserIds,
+      plannedParticipants: staff.plannedParticipants,
+      resolvedParticipants: staff.plannedParticipants,
+      ...unmarkedAttendanceFields(),
+      sessionDate: Timestamp.fromDate(held),
+      status: 'completed',
+      id: DEMO_HELD_TODAY_ID,
+      startedAt: Timestamp.fromDate(held),
+      endedAt: ended,
+      createdAt: created,
+      updatedAt: ended,
     });
   }
   await batch.commit();

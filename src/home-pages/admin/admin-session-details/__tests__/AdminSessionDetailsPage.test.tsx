@@ -112,9 +112,6 @@ describe('the page of a completed session', () => {
       selected: true,
       disabled: true,
     });
-    expect(screen.getByTestId('admin-session-details-actions').props.accessibilityState).toEqual(
-      expect.objectContaining({ disabled: true }),
-    );
   });
 
   it('marked cancelled tells the audience once, and set back to planned tells nobody', async () => {

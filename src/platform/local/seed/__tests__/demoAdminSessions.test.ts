@@ -10,8 +10,10 @@ import {
   placeSessionStudents,
   sessionStudentIds,
 } from '../../../../home-pages/admin/admin-session-details/sessionPeopleSections';
+import { sessionActionEntries } from '../../../../home-pages/admin/admin-session-details/sessionActionEntries';
 import {
   DEMO_HELD_REVIEW_ID,
+  DEMO_HELD_TODAY_ID,
   DEMO_TAJWEED_LESSON_ID,
   DEMO_TARGETED_MEETING_ID,
 } from '../demoAdminSessions';
@@ -90,5 +92,33 @@ describe("the demo workspace in the admin's session list", () => {
       excused: ['demo-student-yahya'],
       expected: [],
     });
+  });
+
+  it("holds the teachers' meeting completed earlier today, to open again, and a planned lesson with an excused student", async () => {
+    const sessions = await demoSessions();
+    const now = new Date();
+    const held = deriveSessionDetails(sessions.find((s) => s.id === DEMO_HELD_TODAY_ID)!.data, {
+      pendingStatus: null,
+      locale: 'en',
+      now,
+    });
+    expect(held.date?.toDateString()).toBe(now.toDateString());
+    const entries = sessionActionEntries(
+      {
+        hasParticipants: true,
+        status: held.status,
+        date: held.date,
+        teacherCount: held.teachers.length,
+        sessionStudentCount: held.attended.length,
+        detailsSaving: false,
+        scheduleSaving: false,
+      },
+      now,
+    );
+    expect(entries[0]).toEqual({ kind: 'action', action: 'reopenSession', enabled: true });
+
+    const tajweed = sessions.find((s) => s.id === DEMO_TAJWEED_LESSON_ID)!.data;
+    expect(tajweed.status).toBe('planned');
+    expect(tajweed.excusedByStudent).toEqual({ 'demo-student-zainab': 'Doctor appointment' });
   });
 });
