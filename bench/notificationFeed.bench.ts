@@ -1,5 +1,5 @@
-// What one page of the notification feed costs when hidden entries (thread
-// activity) come first: documents read and queries made for 25 visible items.
+// What pages of the notification feed cost when hidden entries (thread
+// activity) thin them out: documents read and queries made for the items shown.
 import { AppNotificationService } from '../src/services/appNotificationService';
 import { doc, Timestamp, writeBatch } from '../src/platform/backend/firestore';
 import { installDatabase } from './database';
@@ -47,4 +47,47 @@ async function feedPageBench(): Promise<void> {
   );
 }
 
-void feedPageBench();
+// The feed's first two pages when every other entry is hidden, as on a busy
+// inbox: what the page reads to show 50 entries.
+async function twoPagesHalfHiddenBench(): Promise<void> {
+  const { store, db } = installDatabase();
+  const now = Date.UTC(2026, 2, 1);
+  const total = 200;
+  const batch = writeBatch(db);
+  for (let i = 0; i < total; i++) {
+    batch.set(doc(db, 'notifications', `h${i}`), {
+      workspaceId: 'ws-bench',
+      recipientUid: 'u1',
+      type: i % 2 === 0 ? 'communication_thread_activity' : 'homework_graded',
+      isRead: false,
+      payload: {},
+      createdAt: Timestamp.fromMillis(now - i * 1000),
+    });
+  }
+  await batch.commit();
+  let queries = 0;
+  store.hooks.observe((op) => {
+    if (op.operation === 'query') queries += 1;
+  });
+  let items = 0;
+  await bench(
+    `notification feed first two pages: ${total} entries, half hidden`,
+    async () => {
+      const service = AppNotificationService.instance;
+      const first = await service.fetchPageForUser('u1', 'ws-bench');
+      const second = await service.fetchPageForUser('u1', 'ws-bench', {
+        startAfterDoc: first.lastDocument,
+      });
+      items = first.items.length + second.items.length;
+    },
+    {
+      beforeEach: () => {
+        store.hooks.resetCounters();
+        queries = 0;
+      },
+      counters: () => ({ documents_read: store.hooks.counters.reads, queries, items }),
+    },
+  );
+}
+
+void feedPageBench().then(twoPagesHalfHiddenBench);
