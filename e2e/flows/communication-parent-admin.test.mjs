@@ -52,7 +52,7 @@ for (const [lang, texts] of Object.entries(communicationTexts)) {
 
     await signInTo(page, AMINA, 'admin-home');
     await openInbox(page);
-    await page.getByRole('button', { name: subject, exact: true }).click();
+    await page.getByRole('button', { name: subject }).click();
     await page.getByTestId('thread-page').waitFor({ timeout: 20_000 });
     await reply(page, texts, 'Thank you, we will tell her teacher.');
     await page.getByTestId('thread-mark-resolved').click();
@@ -65,7 +65,7 @@ for (const [lang, texts] of Object.entries(communicationTexts)) {
 
     await signInTo(page, HUDA, 'parent-home');
     await openInbox(page);
-    await page.getByRole('button', { name: subject, exact: true }).click();
+    await page.getByRole('button', { name: subject }).click();
     await page.getByTestId('thread-status').getByText(texts.resolved).waitFor({ timeout: 20_000 });
     await page.getByText(texts.reopenHint).waitFor();
     await checkAccessibility(page, `thread resolved parent ${lang}`);

@@ -53,23 +53,11 @@ export const CommunicationInboxCard = memo(function CommunicationInboxCard({
   const category = communicationCategoryLabel(texts, row.category);
   const status = showsResolved && !lines.unread ? communicationStatusLabel(texts, row.status) : '';
   const unreadText = lines.unread ? (headerBadgeText(row.unreadCount) ?? '') : '';
-  const label = [
-    lines.title,
-    category,
-    lines.participants ?? '',
-    lines.context ?? '',
-    row.lastMessagePreview,
-    time,
-    status,
-    unreadText === '' ? '' : texts.inboxUnreadCount(unreadText),
-  ]
-    .filter((part) => part !== '')
-    .join(', ');
   const faint = { color: theme.colors.onSurfaceVariant };
   return (
     <Pressable
+      // Named by what it shows, so a voice-control user can say it.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onPress(row.threadId)}
       style={({ pressed }) => [
         styles.card,
@@ -145,6 +133,8 @@ export const CommunicationInboxCard = memo(function CommunicationInboxCard({
           ) : null}
           {unreadText !== '' ? (
             <View
+              role="img"
+              accessibilityLabel={texts.inboxUnreadCount(unreadText)}
               style={[styles.unread, { backgroundColor: theme.colors.primary }]}
               testID={`inbox-thread-${row.threadId}-unread`}
             >

@@ -24,13 +24,10 @@ export const NotificationCard = memo(function NotificationCard({
   const { texts } = useL10n();
   const theme = useAppTheme();
   const color = theme.colors[presentation.color];
-  const label = [presentation.title, presentation.text, unread ? texts.notificationsUnread : '']
-    .filter((part) => part !== '')
-    .join(', ');
   return (
     <Pressable
+      // Named by what it shows, so a voice-control user can say it.
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -59,6 +56,8 @@ export const NotificationCard = memo(function NotificationCard({
       </View>
       {unread ? (
         <View
+          role="img"
+          accessibilityLabel={texts.notificationsUnread}
           style={[styles.dot, { backgroundColor: theme.colors.primary }]}
           testID={`notification-${id}-unread`}
         />

@@ -42,8 +42,13 @@ async function writeToAdmins(title: string, category: string) {
     title,
     body: 'Hello',
   });
+  threadIds.set(title, threadId);
   return threadId;
 }
+
+const threadIds = new Map<string, string>();
+const inboxCards = (titles: string[]) =>
+  titles.map((title) => `inbox-thread-${threadIds.get(title)}`);
 
 const picker = () => within(screen.getByTestId('bottom-sheet'));
 
@@ -52,13 +57,12 @@ it('lists the threads newest first, each opening its thread page', async () => {
   await writeToAdmins('Away next week', 'attendance');
   await writeToAdmins('Juz 30 pages', 'homework');
   await openInbox('a1');
-  const older = await screen.findByRole('button', { name: /^Away next week, Attendance/ });
+  const older = await screen.findByRole('button', { name: /^Away next week/ });
   expect(
-    screen
-      .getAllByRole('button', { name: /^(Away|Juz)/ })
-      .map((card) => card.props.accessibilityLabel.split(',')[0]),
-  ).toEqual(['Juz 30 pages', 'Away next week']);
-  expect(older.props.accessibilityLabel).toMatch(/1 unread$/);
+    screen.getAllByRole('button', { name: /^(Away|Juz)/ }).map((card) => card.props.testID),
+  ).toEqual(inboxCards(['Juz 30 pages', 'Away next week']));
+  expect(within(older).getByText('Attendance')).toBeTruthy();
+  expect(within(older).getByLabelText('1 unread')).toBeTruthy();
   expect(screen.getByText('Start thread')).toBeTruthy();
   await act(async () => fireEvent.press(older));
   expect(await screen.findByTestId('thread-page')).toBeTruthy();
@@ -87,7 +91,7 @@ it('keeps a chosen topic the resolved list lacks selected as "All topics", until
   expect(topic).toBeSelected();
   fireEvent.press(screen.getByTestId('inbox-filtered-clear'));
   const resolved = await screen.findByRole('button', { name: /^Juz 30 pages/ });
-  expect(resolved.props.accessibilityLabel).toMatch(/Resolved$/);
+  expect(within(resolved).getByText('Resolved')).toBeTruthy();
   expect(screen.queryByTestId('inbox-filter-clear')).toBeNull();
 });
 

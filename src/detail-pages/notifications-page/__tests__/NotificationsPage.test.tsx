@@ -77,9 +77,11 @@ describe('the notification feed', () => {
     });
     await storeEntry('seen', 1, { type: 'workspace_announcement', title: 'Eid', isRead: true });
     await openFeed('p1');
-    const graded = await screen.findByRole('button', {
-      name: "Homework graded, Sara's Memorization homework was graded: Quran · Al-Fatiha 1-7, Unread",
-    });
+    const graded = await screen.findByRole('button', { name: /^Homework graded/ });
+    expect(
+      within(graded).getByText("Sara's Memorization homework was graded: Quran · Al-Fatiha 1-7"),
+    ).toBeTruthy();
+    expect(within(graded).getByLabelText('Unread')).toBeTruthy();
     // A read entry opens its details without a write.
     const writes = countWrites();
     fireEvent.press(screen.getByRole('button', { name: /^Eid/ }));
@@ -169,8 +171,11 @@ describe('announcements', () => {
     await act(async () => fireEvent.press(dialog().getByTestId('announcement-send')));
     expect(await screen.findByText('Announcement sent.')).toBeTruthy();
     expect(screen.queryByTestId('announcement-dialog')).toBeNull();
-    const first = (await screen.findAllByRole('button', { name: /^Eid holiday/ }))[0];
-    expect(first.props.accessibilityLabel).toBe('Eid holiday, No lessons on Friday., Unread');
+    const first = (await screen.findAllByRole('button'))
+      .filter((button) => String(button.props.testID).startsWith('notification-'))
+      .at(0);
+    expect(within(first!).getByText('Eid holiday')).toBeTruthy();
+    expect(within(first!).getByText('No lessons on Friday.')).toBeTruthy();
   });
 
   it('offers no "Send" to anyone but an admin', async () => {
