@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { signInTo } from '../support/communication.mjs';
+import { showResolvedThreads, signInTo } from '../support/communication.mjs';
 
 let browser;
 before(async () => {
@@ -62,11 +62,7 @@ for (const texts of languages) {
     await away.waitFor();
     await checkAccessibility(page, `inbox filtered ${texts.lang}`);
 
-    await page.getByTestId('inbox-filter-status').click();
-    await page
-      .getByTestId('inbox-filter-status-picker')
-      .getByRole('button', { name: texts.resolved })
-      .click();
+    await showResolvedThreads(page, texts);
     await page.getByText(texts.filteredEmpty).waitFor({ timeout: 20_000 });
     await page.getByTestId('inbox-filter-category').getByText(texts.allTopics).waitFor();
     await page.getByTestId('inbox-filtered-clear').click();

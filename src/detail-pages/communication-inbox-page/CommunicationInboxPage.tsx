@@ -2,7 +2,7 @@
 // resolved threads, newest activity first, narrowed by participant and topic,
 // each opening its thread page, and "Start thread" for the roles that may.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, FAB, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,8 +19,8 @@ import { useCurrentUser } from '../../providers/user-providers/currentUserProvid
 import { CommunicationService } from '../../services/communicationService';
 import { useAppTheme } from '../../theme/appTheme';
 import { BackAppbar } from '../../widgets/BackAppbar';
+import { CentredMessage } from '../../widgets/CentredMessage';
 import { headerWorkspaceId } from '../../widgets/headerButtonModel';
-import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { showCommunicationThreadStartDialog } from '../communication-thread-start-dialog/CommunicationThreadStartDialog';
 import { useComposerOpener } from '../student-communication-compose-dialog/composerOpeners';
@@ -113,13 +113,13 @@ export function CommunicationInboxPage({
     let list;
     if (rows.length === 0) {
       list = showsResolved ? (
-        <InboxMessage
+        <CentredMessage
           icon="check-circle-outline"
           title={texts.inboxEmptyResolvedTitle}
           text={texts.inboxEmptyResolvedText}
         />
       ) : (
-        <InboxMessage
+        <CentredMessage
           icon="forum-outline"
           title={texts.inboxEmptyOpenTitle}
           text={texts.inboxEmptyOpenText}
@@ -127,7 +127,7 @@ export function CommunicationInboxPage({
       );
     } else if (shown.length === 0 && hasActiveInboxFilters(filters.participant, filters.category)) {
       list = (
-        <InboxMessage
+        <CentredMessage
           icon="filter-off-outline"
           text={texts.inboxFilteredEmpty}
           action={
@@ -218,38 +218,9 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function InboxMessage({
-  icon,
-  title,
-  text,
-  action,
-}: {
-  readonly icon: IconName;
-  readonly title?: string;
-  readonly text: string;
-  readonly action?: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centred} testID="inbox-message">
-      <AppIcon name={icon} size={52} color={theme.colors.onSurfaceVariant} />
-      {title ? (
-        <Text variant="titleMedium" style={styles.centredText}>
-          {title}
-        </Text>
-      ) : null}
-      <Text variant="bodyMedium" style={styles.centredText}>
-        {text}
-      </Text>
-      {action}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
   list: { padding: 16 },
   gap: { height: 8 },
   fab: { position: 'absolute', end: 16 },

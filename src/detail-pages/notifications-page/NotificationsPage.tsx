@@ -5,17 +5,9 @@
 // page and, for admins, an absence notice to the session. Admins announce
 // to the workspace from here.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, FAB, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n/useL10n';
@@ -32,9 +24,9 @@ import {
 import { useAppTheme } from '../../theme/appTheme';
 import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
 import { BackAppbar } from '../../widgets/BackAppbar';
+import { CentredMessage } from '../../widgets/CentredMessage';
 import { useDialogPresenter } from '../../widgets/dialog-host/DialogHost';
 import { headerWorkspaceId } from '../../widgets/headerButtonModel';
-import { AppIcon, type IconName } from '../../widgets/icons/AppIcon';
 import { buildSessionDateLabel } from '../../widgets/sessions/sessionUiUtils';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -255,7 +247,7 @@ export function NotificationsPage({
     );
   } else if (feed.errorCode !== undefined) {
     body = (
-      <FeedMessage
+      <CentredMessage
         icon="alert-circle-outline"
         title={texts.notificationsErrorTitle}
         text={texts.notificationsLoadOlder}
@@ -273,7 +265,7 @@ export function NotificationsPage({
     );
   } else {
     body = (
-      <FeedMessage
+      <CentredMessage
         icon="bell-outline"
         title={texts.notificationsEmptyTitle}
         text={texts.notificationsEmptyText}
@@ -308,36 +300,9 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-function FeedMessage({
-  icon,
-  title,
-  text,
-  action,
-}: {
-  readonly icon: IconName;
-  readonly title: string;
-  readonly text: string;
-  readonly action?: ReactNode;
-}) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.centred}>
-      <AppIcon name={icon} size={52} color={theme.colors.onSurfaceVariant} />
-      <Text variant="titleMedium" style={styles.centredText}>
-        {title}
-      </Text>
-      <Text variant="bodyMedium" style={styles.centredText}>
-        {text}
-      </Text>
-      {action}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centredText: { textAlign: 'center' },
   list: { padding: 16 },
   gap: { height: 8 },
   markAllRow: { alignItems: 'flex-end', marginBottom: 8 },
