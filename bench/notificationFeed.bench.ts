@@ -1,24 +1,27 @@
-// What one page of the notification feed costs when hidden entries (thread
-// activity) come first: documents read and queries made for 25 visible items.
+// What pages of the notification feed cost when hidden entries (thread
+// activity) thin them out: documents read and queries made for the items shown.
+import type { NotificationFeedPage } from '../src/services/appNotificationService';
 import { AppNotificationService } from '../src/services/appNotificationService';
 import { doc, Timestamp, writeBatch } from '../src/platform/backend/firestore';
 import { installDatabase } from './database';
 import { bench } from './harness';
 
-const HIDDEN = 200;
-const VISIBLE = 25;
-
-async function feedPageBench(): Promise<void> {
+/** Stores `total` entries of one user, newest first; `hidden(i)` makes the i-th thread activity. */
+async function feedBench(
+  name: string,
+  total: number,
+  hidden: (index: number) => boolean,
+  load: (service: AppNotificationService) => Promise<readonly NotificationFeedPage[]>,
+): Promise<void> {
   const { store, db } = installDatabase();
   const now = Date.UTC(2026, 2, 1);
-  const total = HIDDEN + VISIBLE;
   for (let start = 0; start < total; start += 400) {
     const batch = writeBatch(db);
     for (let i = start; i < Math.min(total, start + 400); i++) {
       batch.set(doc(db, 'notifications', `n${i}`), {
         workspaceId: 'ws-bench',
         recipientUid: 'u1',
-        type: i < HIDDEN ? 'communication_thread_activity' : 'homework_graded',
+        type: hidden(i) ? 'communication_thread_activity' : 'homework_graded',
         isRead: false,
         payload: {},
         createdAt: Timestamp.fromMillis(now - i * 1000),
@@ -32,10 +35,10 @@ async function feedPageBench(): Promise<void> {
   });
   let items = 0;
   await bench(
-    `notification feed page: ${HIDDEN} hidden entries before ${VISIBLE} visible`,
+    name,
     async () => {
-      const page = await AppNotificationService.instance.fetchPageForUser('u1', 'ws-bench');
-      items = page.items.length;
+      const pages = await load(AppNotificationService.instance);
+      items = pages.reduce((sum, page) => sum + page.items.length, 0);
     },
     {
       beforeEach: () => {
@@ -47,4 +50,29 @@ async function feedPageBench(): Promise<void> {
   );
 }
 
-void feedPageBench();
+const HIDDEN = 200;
+const VISIBLE = 25;
+
+async function run(): Promise<void> {
+  await feedBench(
+    `notification feed page: ${HIDDEN} hidden entries before ${VISIBLE} visible`,
+    HIDDEN + VISIBLE,
+    (i) => i < HIDDEN,
+    async (service) => [await service.fetchPageForUser('u1', 'ws-bench')],
+  );
+  // Every other entry hidden, as on a busy inbox: what the page reads to show 50 entries.
+  await feedBench(
+    'notification feed first two pages: 200 entries, half hidden',
+    200,
+    (i) => i % 2 === 0,
+    async (service) => {
+      const first = await service.fetchPageForUser('u1', 'ws-bench');
+      const second = await service.fetchPageForUser('u1', 'ws-bench', {
+        startAfterDoc: first.lastDocument,
+      });
+      return [first, second];
+    },
+  );
+}
+
+void run();

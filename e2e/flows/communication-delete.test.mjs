@@ -37,7 +37,7 @@ for (const [lang, texts] of Object.entries(communicationTexts)) {
     await page.getByTestId('thread-delete-confirm').click();
     await page.getByText(texts.deletedForEveryone).waitFor();
     await page.getByTestId('inbox-page').waitFor();
-    await page.getByRole('button', { name: subject, exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: subject }).waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('thread-page').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

@@ -1,5 +1,5 @@
 // Huda writes to the admin team; Amina opens the thread, replies and marks it
-// resolved; Huda sees it resolved, is told a reply reopens it, and replies.
+// resolved; Huda finds it among the resolved threads, is told a reply reopens it, and replies.
 // One device, one account after the other, in English and Arabic, each screen
 // through the accessibility check.
 import assert from 'node:assert/strict';
@@ -12,6 +12,7 @@ import {
   composeThread,
   openInbox,
   reply,
+  showResolvedThreads,
   signInTo,
   signOutHere,
 } from '../support/communication.mjs';
@@ -52,7 +53,7 @@ for (const [lang, texts] of Object.entries(communicationTexts)) {
 
     await signInTo(page, AMINA, 'admin-home');
     await openInbox(page);
-    await page.getByRole('button', { name: subject, exact: true }).click();
+    await page.getByRole('button', { name: subject }).click();
     await page.getByTestId('thread-page').waitFor({ timeout: 20_000 });
     await reply(page, texts, 'Thank you, we will tell her teacher.');
     await page.getByTestId('thread-mark-resolved').click();
@@ -65,7 +66,9 @@ for (const [lang, texts] of Object.entries(communicationTexts)) {
 
     await signInTo(page, HUDA, 'parent-home');
     await openInbox(page);
-    await page.getByRole('button', { name: subject, exact: true }).click();
+    // Resolved threads leave the open list.
+    await showResolvedThreads(page, texts);
+    await page.getByRole('button', { name: subject }).click();
     await page.getByTestId('thread-status').getByText(texts.resolved).waitFor({ timeout: 20_000 });
     await page.getByText(texts.reopenHint).waitFor();
     await checkAccessibility(page, `thread resolved parent ${lang}`);

@@ -99,7 +99,7 @@ for (const texts of languages) {
     await signIn(page, 'khalid.khalil@velmora.example', DEMO_PASSWORD);
     await page.getByTestId('parent-home').waitFor({ timeout: 20_000 });
     await openApp(page, '/notifications');
-    const request = page.getByRole('button', { name: new RegExp(`^${texts.title}`) });
+    const request = page.getByRole('button', { name: new RegExp(texts.title) }).first();
     await request.waitFor({ timeout: 20_000 });
     await checkAccessibility(page, `notifications ${texts.lang}`);
     await request.click();

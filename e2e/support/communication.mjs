@@ -40,7 +40,7 @@ export async function signInTo(page, email, homeTestId) {
   await page.getByTestId(homeTestId).waitFor({ timeout: 20_000 });
 }
 
-/** The inbox opened by its address, as the homes without its button yet reach it. */
+/** The inbox opened by its address. */
 export async function openInbox(page) {
   await openApp(page, '/communication');
   await page.getByTestId('inbox-page').waitFor({ timeout: 20_000 });
@@ -69,4 +69,14 @@ export async function reply(page, texts, body) {
   await page.getByTestId('reply-send-button').click();
   await page.getByText(texts.replySent).waitFor();
   await page.getByTestId('thread-messages').getByText(body).waitFor();
+}
+
+/** Switches the open inbox to its resolved threads. */
+export async function showResolvedThreads(page, texts) {
+  await page.getByTestId('inbox-filter-status').click();
+  await page
+    .getByTestId('inbox-filter-status-picker')
+    .getByRole('button', { name: texts.resolved })
+    .click();
+  await page.getByTestId('inbox-filter-status').getByText(texts.resolved).waitFor();
 }

@@ -43,7 +43,20 @@ async function studentHomeListReads(): Promise<number> {
     ),
   );
   // An empty answer costs one read, as in Firestore.
-  return total + Math.max(1, unread.size);
+  return total + Math.max(1, unread.size) + (await inboxCountReads('demo-student-omar'));
+}
+
+/** The header's communication button counts the user's unread threads: an empty answer costs one read. */
+async function inboxCountReads(uid: string): Promise<number> {
+  const rows = await getDocs(
+    query(
+      collection(backend.admin.db, 'communicationInbox'),
+      where('userId', '==', uid),
+      where('workspaceId', '==', DEMO_WORKSPACE_ID),
+      where('unreadCount', '>', 0),
+    ),
+  );
+  return Math.max(1, rows.size);
 }
 
 /**
@@ -60,7 +73,7 @@ async function parentHomeOwnReads(): Promise<number> {
     ),
   );
   const children = 1;
-  return 1 + children + Math.max(1, unread.size);
+  return 1 + children + Math.max(1, unread.size) + (await inboxCountReads('demo-parent-khalid'));
 }
 
 /** The teacher home's Groups and Students tabs load their directories, and its header counts unread notifications. */
@@ -79,6 +92,7 @@ async function teacherHomeDirectoryReads(): Promise<number> {
       ).size,
     );
   return (
+    (await inboxCountReads('demo-teacher-yusuf')) +
     (await count('groups', where('mainTeacherId', '==', 'demo-teacher-yusuf'))) +
     (await count('students')) +
     (await count('groups')) +
@@ -101,7 +115,7 @@ async function teacherHomeDirectoryReads(): Promise<number> {
 /**
  * The admin home opens on its dashboard, the one tab built at first: it
  * counts four collections and follows the next planned session, and the
- * header counts unread notifications. The other tabs read when first shown.
+ * header counts unread notifications and messages. The other tabs read when first shown.
  */
 async function adminHomeReads(): Promise<number> {
   // A count costs one read per thousand documents counted, at least one.
@@ -116,7 +130,7 @@ async function adminHomeReads(): Promise<number> {
       ),
     )
   ).size;
-  return counts + nextSession + Math.max(1, unread);
+  return counts + nextSession + Math.max(1, unread) + (await inboxCountReads('demo-admin'));
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -69,6 +69,12 @@ import { teacherHomeAr } from './teacher-home/ar';
 import { communicationEn } from './communication/en';
 import { communicationDe } from './communication/de';
 import { communicationAr } from './communication/ar';
+import { communicationInboxEn } from './communication-inbox/en';
+import { communicationInboxDe } from './communication-inbox/de';
+import { communicationInboxAr } from './communication-inbox/ar';
+import { notificationsEn } from './notifications/en';
+import { notificationsDe } from './notifications/de';
+import { notificationsAr } from './notifications/ar';
 import { adminHomeEn } from './admin-home/en';
 import { adminHomeDe } from './admin-home/de';
 import { adminHomeAr } from './admin-home/ar';
@@ -130,6 +136,8 @@ export const signedInEn = {
   ...studentDetailsEn,
   ...teacherHomeEn,
   ...communicationEn,
+  ...communicationInboxEn,
+  ...notificationsEn,
   ...adminHomeEn,
   ...deletionRequestsEn,
   ...studentSessionsEn,
@@ -170,6 +178,8 @@ export const signedInDe: SignedInMessages = {
   ...studentDetailsDe,
   ...teacherHomeDe,
   ...communicationDe,
+  ...communicationInboxDe,
+  ...notificationsDe,
   ...adminHomeDe,
   ...deletionRequestsDe,
   ...studentSessionsDe,
@@ -208,6 +218,8 @@ export const signedInAr: SignedInMessages = {
   ...studentDetailsAr,
   ...teacherHomeAr,
   ...communicationAr,
+  ...communicationInboxAr,
+  ...notificationsAr,
   ...adminHomeAr,
   ...deletionRequestsAr,
   ...studentSessionsAr,

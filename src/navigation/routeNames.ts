@@ -38,7 +38,13 @@ export type RootStackParamList = {
   sessionStudentDetails: { studentId: string; workspaceId: string };
   /** `key` names the content the roadmap handed over (see surahDetailsHandoff). */
   surahDetails: { key: string };
-  studentDetails: { studentId: string };
+  /** Edit rights follow the viewer's role; `readOnly` only takes them away. */
+  studentDetails: {
+    studentId: string;
+    readOnly?: boolean;
+    moduleId?: string;
+    workspaceId?: string;
+  };
   communicationInbox: { workspaceId: string } | undefined;
   notifications: { workspaceId: string } | undefined;
   communicationThread: { threadId: string };
@@ -90,7 +96,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
       sessionLive: 'sessions/:sessionId/live',
       sessionStudentDetails: 'sessions/students/:studentId',
       surahDetails: 'surah/:key',
-      studentDetails: 'students/:studentId',
+      studentDetails: {
+        path: 'students/:studentId',
+        // An address carries text: only "true" keeps the page read-only on a reload.
+        parse: { readOnly: (value: string) => value === 'true' },
+        stringify: { readOnly: (value: boolean) => String(value) },
+      },
       communicationThread: 'communication/threads/:threadId',
       studentNoteRequest: 'note_requests/:requestId',
     },

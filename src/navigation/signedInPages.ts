@@ -3,8 +3,8 @@
 export { AccountDeletionRequestPage } from '../detail-pages/account-deletion/AccountDeletionRequestPage';
 export { PendingDeletionPage } from '../detail-pages/account-deletion/PendingDeletionPage';
 export { AdminDeletionRequestsPage } from '../detail-pages/AdminDeletionRequestsPage';
-export { CommunicationInboxPage } from '../detail-pages/CommunicationInboxPage';
-export { NotificationsPage } from '../detail-pages/NotificationsPage';
+export { CommunicationInboxPage } from '../detail-pages/communication-inbox-page/CommunicationInboxPage';
+export { NotificationsPage } from '../detail-pages/notifications-page/NotificationsPage';
 export { StudentDetailsRoute } from '../detail-pages/student-detail-page/StudentDetailsRoute';
 export { SurahDetailsRoute } from '../detail-pages/student-detail-page/surah-details/SurahDetailsPage';
 export { AdminDashboardRoutePage } from '../home-pages/admin/AdminDashboardRoutePage';

@@ -20,3 +20,10 @@ export function mayOpenCommunication(uid: string | undefined, role: Role | undef
 export function mayOpenNotifications(uid: string | undefined): boolean {
   return (uid ?? '').trim() !== '';
 }
+
+/** An unread count as a badge shows it: none for 0 or less, "99+" from 100 on. */
+export function headerBadgeText(count: number): string | undefined {
+  const shown = Math.max(0, Math.trunc(count));
+  if (shown === 0) return undefined;
+  return shown > 99 ? '99+' : String(shown);
+}

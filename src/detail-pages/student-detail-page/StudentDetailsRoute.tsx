@@ -7,5 +7,13 @@ import { StudentDetailsPage } from './StudentDetailsPage';
 export function StudentDetailsRoute({
   route,
 }: NativeStackScreenProps<RootStackParamList, 'studentDetails'>) {
-  return <StudentDetailsPage studentId={route.params.studentId} />;
+  const { studentId, readOnly, moduleId, workspaceId } = route.params;
+  return (
+    <StudentDetailsPage
+      studentId={studentId}
+      readOnly={readOnly === true}
+      initialModuleId={moduleId}
+      workspaceId={workspaceId}
+    />
+  );
 }

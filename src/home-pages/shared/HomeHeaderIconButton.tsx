@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { useAppTheme } from '../../theme/appTheme';
+import { headerBadgeText } from '../../widgets/headerButtonModel';
 
 export type HomeHeaderIconButtonProps = {
   readonly tooltip: string;
@@ -20,13 +21,6 @@ const BUTTON_SIZE = 40;
 const ICON_SIZE = 22;
 const ICON_BOX = 24;
 const HIT_SLOP = (44 - BUTTON_SIZE) / 2;
-
-/** The badge's text, or none for a count of 0 or less. */
-export function headerBadgeText(count: number): string | undefined {
-  const shown = Math.max(0, Math.trunc(count));
-  if (shown === 0) return undefined;
-  return shown > 99 ? '99+' : String(shown);
-}
 
 export function HomeHeaderIconButton({
   tooltip,

@@ -30,8 +30,6 @@ export const studentHomeAr: StudentHomeMessages = {
   homeCommunication: 'التواصل',
   homeNotifications: 'الإشعارات',
   communicationInboxTitle: 'التواصل',
-  notificationsPageTitle: 'الإشعارات',
-  emptyFeedText: 'لا يوجد شيء هنا بعد.',
 
   studentHomeSessionsTab: 'الحصص',
   studentHomeProgressTab: 'التقدّم',

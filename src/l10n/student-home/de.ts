@@ -27,8 +27,6 @@ export const studentHomeDe: StudentHomeMessages = {
   homeCommunication: 'Kommunikation',
   homeNotifications: 'Benachrichtigungen',
   communicationInboxTitle: 'Kommunikation',
-  notificationsPageTitle: 'Benachrichtigungen',
-  emptyFeedText: 'Hier ist noch nichts.',
 
   studentHomeSessionsTab: 'Sitzungen',
   studentHomeProgressTab: 'Fortschritt',

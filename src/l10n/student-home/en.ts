@@ -28,8 +28,6 @@ export const studentHomeEn = {
   homeCommunication: 'Communication',
   homeNotifications: 'Notifications',
   communicationInboxTitle: 'Communication',
-  notificationsPageTitle: 'Notifications',
-  emptyFeedText: 'Nothing here yet.',
 
   studentHomeSessionsTab: 'Sessions',
   studentHomeProgressTab: 'Progress',

@@ -47,11 +47,4 @@ export const studentNotesAr: StudentNotesMessages = {
   noteRequestSignNote: 'توقيع الملاحظة',
   noteRequestEnterName: 'أدخل اسمك للتوقيع.',
   noteRequestSigned: 'وُقّعت الملاحظة.',
-  notificationsLoading: 'جارٍ تحميل الإشعارات',
-  notificationsLoadFailed: 'تعذّر تحميل الإشعارات.',
-  notificationsUntitled: 'إشعار',
-  notificationsNoteRequest: (student) =>
-    student === '' ? 'ملاحظة بانتظار توقيعك.' : `ملاحظة عن ${student} بانتظار توقيعك.`,
-  notificationsNoteRequestCompleted: (parent) =>
-    parent === '' ? 'وقّع وليّ أمر ملاحظتك.' : `وقّع ${parent} ملاحظتك.`,
 };

@@ -48,15 +48,4 @@ export const studentNotesDe: StudentNotesMessages = {
   noteRequestSignNote: 'Notiz unterschreiben',
   noteRequestEnterName: 'Gib deinen Namen ein, um zu unterschreiben.',
   noteRequestSigned: 'Notiz unterschrieben.',
-  notificationsLoading: 'Benachrichtigungen werden geladen',
-  notificationsLoadFailed: 'Die Benachrichtigungen konnten nicht geladen werden.',
-  notificationsUntitled: 'Benachrichtigung',
-  notificationsNoteRequest: (student) =>
-    student === ''
-      ? 'Eine Notiz wartet auf deine Unterschrift.'
-      : `Eine Notiz zu ${student} wartet auf deine Unterschrift.`,
-  notificationsNoteRequestCompleted: (parent) =>
-    parent === ''
-      ? 'Ein Elternteil hat deine Notiz unterschrieben.'
-      : `${parent} hat deine Notiz unterschrieben.`,
 };

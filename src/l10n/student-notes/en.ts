@@ -1,5 +1,5 @@
-// Texts of a student's Notes tab, its note composer, the parent's
-// acknowledgement page and the note requests in the notification feed.
+// Texts of a student's Notes tab, its note composer and the parent's
+// acknowledgement page.
 import { joinList } from '../listJoin';
 
 export const studentNotesEn = {
@@ -50,15 +50,6 @@ export const studentNotesEn = {
   noteRequestSignNote: 'Sign note',
   noteRequestEnterName: 'Enter your name to sign.',
   noteRequestSigned: 'Note signed.',
-  notificationsLoading: 'Loading notifications',
-  notificationsLoadFailed: 'The notifications could not be loaded.',
-  notificationsUntitled: 'Notification',
-  notificationsNoteRequest: (student: string): string =>
-    student === ''
-      ? 'A note asks for your signature.'
-      : `A note on ${student} asks for your signature.`,
-  notificationsNoteRequestCompleted: (parent: string): string =>
-    parent === '' ? 'A parent signed your note.' : `${parent} signed your note.`,
 };
 
 export type StudentNotesMessages = typeof studentNotesEn;

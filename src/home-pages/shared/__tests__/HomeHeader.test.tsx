@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { getAuth } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
-import { addDoc, collection, Timestamp } from '../../../platform/backend/firestore';
+import { addDoc, collection, doc, setDoc, Timestamp } from '../../../platform/backend/firestore';
 import { createSessionWorkspace } from '../../../test-support/sessionWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
@@ -53,13 +53,20 @@ describe('the home header', () => {
     await settle();
   });
 
-  it("counts the unread notifications of the profile's workspace; settings never has a badge", async () => {
+  it("counts the unread notifications and messages of the profile's workspace; settings never has a badge", async () => {
+    await setDoc(doc(backend.admin.db, 'communicationInbox', 's1_t1'), {
+      userId: 's1',
+      workspaceId: 'ws-a',
+      threadId: 't1',
+      unreadCount: 150,
+      updatedAt: Timestamp.now(),
+    });
     await backend.signInAs('s1');
     renderWithProviders(<HomeHeader firstName="Omar" workspaceId=" " />);
     const hidden = { includeHiddenElements: true };
     expect(await screen.findByTestId('home-notifications-badge', hidden)).toHaveTextContent('2');
     expect(screen.queryByTestId('home-settings-badge', hidden)).toBeNull();
-    expect(screen.queryByTestId('home-communication-badge', hidden)).toBeNull();
+    expect(await screen.findByTestId('home-communication-badge', hidden)).toHaveTextContent('99+');
   });
 
   it('draws both counting buttons disabled without a signed-in user', async () => {

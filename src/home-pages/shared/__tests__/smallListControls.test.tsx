@@ -3,7 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { AppLocale } from '../../../l10n/appLocale';
 import { renderWithProviders } from '../../../test-utils/renderWithProviders';
-import { headerBadgeText, HomeHeaderIconButton } from '../HomeHeaderIconButton';
+import { headerBadgeText } from '../../../widgets/headerButtonModel';
+import { HomeHeaderIconButton } from '../HomeHeaderIconButton';
 import { useArabicQuranLabelsForContext } from '../useArabicQuranLabelsForContext';
 
 const english: AppLocale = { languageCode: 'en' };

@@ -12,7 +12,12 @@ import { AppIcon, type IconName } from '../../../widgets/icons/AppIcon';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
 import { fallbackSessionTextResolution } from '../../../widgets/sessions/sessionDisplayTitles';
 import { sessionStatusColor, sessionStatusLabel } from '../../../widgets/sessions/sessionUiUtils';
-import { compactDateTimeLabel, darkened, sessionCardBadges, sessionCardTint } from './sessionCardModel';
+import {
+  compactDateTimeLabel,
+  darkened,
+  sessionCardBadges,
+  sessionCardTint,
+} from './sessionCardModel';
 import { withAlpha } from '../../../theme/colorAlpha';
 
 export type SessionCardProps = {

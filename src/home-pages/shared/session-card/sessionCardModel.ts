@@ -2,7 +2,6 @@
 import { formatSkeleton } from '../../../l10n/dateSkeletons';
 import { withAlpha } from '../../../theme/colorAlpha';
 
-
 /** Highlight wins over absence; otherwise the card colour, a little brighter while open. */
 export function sessionCardTint(input: {
   readonly highlighted: boolean;

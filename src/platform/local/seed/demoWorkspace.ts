@@ -6,6 +6,7 @@ import { seedDemoArabicSession } from './demoArabicSession';
 import { DEMO_LEAVING_PARENT, seedDemoDeletionRequest } from './demoDeletionRequest';
 import { seedDemoCommunication } from './demoCommunication';
 import { seedDemoLearning } from './demoLearning';
+import { seedDemoNotifications } from './demoNotifications';
 import { seedDemoStudentNotice } from './demoStudentHome';
 import { seedDemoStudentNotes } from './demoStudentNotes';
 import { type DemoAbsence, type DemoSessionGroup, seedDemoSessions } from './demoSessions';
@@ -266,4 +267,5 @@ export async function seedDemoWorkspace(
   await seedDemoCommunication(ctx);
   await seedDemoStudentNotes(ctx, DEMO_WORKSPACE_ID, now);
   await seedDemoAdminSessions(ctx, DEMO_WORKSPACE_ID, GROUPS, parents, 'demo-admin', now);
+  await seedDemoNotifications(ctx, DEMO_WORKSPACE_ID, now);
 }

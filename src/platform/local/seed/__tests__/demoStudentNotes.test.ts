@@ -36,8 +36,10 @@ describe('the demo notes', () => {
       'demo-parent-khalid',
       DEMO_WORKSPACE_ID,
     );
-    expect(items.map((item) => [item.type, item.payload.requestId])).toEqual([
-      ['student_note_request', DEMO_PENDING_REQUEST_ID],
+    // Among his other notices.
+    expect(items.map((item) => [item.type, item.payload.requestId])).toContainEqual([
+      'student_note_request',
+      DEMO_PENDING_REQUEST_ID,
     ]);
     const request = await firstValueFrom(repository.watchRequest(DEMO_PENDING_REQUEST_ID));
     expect(request).toMatchObject({ isPending: true, studentName: 'Omar Khalil' });
