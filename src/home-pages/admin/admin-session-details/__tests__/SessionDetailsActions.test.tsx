@@ -318,6 +318,19 @@ describe('the excuse managers', () => {
     expect((await stored('held'))?.excusedByTeacher).toEqual({ t2: 'Ill' });
   });
 
+  it('says so and writes nothing when a student excuse is recorded without a signed-in account', async () => {
+    // Without rules the page still reads for nobody in particular.
+    backend = await createSessionWorkspace({ rules: false });
+    await addSession('held', held);
+    await renderPage('held', 'Session: Held');
+    await choose('manageStudentExcuses');
+    await screen.findByTestId('student-excuse-manager');
+    await addExcuse('s1', 'Ill');
+    await errorDialogShows('Failed to update student excuse: You are not signed in.');
+    expect(within(screen.getByTestId('excuse-row-s1')).getByText('-')).toBeTruthy();
+    expect((await stored('held'))?.excusedByStudent).toBeUndefined();
+  });
+
   it('writes no student excuse without a signed-in admin', async () => {
     await addSession('held', held);
     const writes = studentExcuseWrites('held', '', 'You are not signed in.');
