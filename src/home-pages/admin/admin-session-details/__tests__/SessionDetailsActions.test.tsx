@@ -33,8 +33,8 @@ const addSession = (id: string, fields: Record<string, unknown>) =>
   setDoc(doc(backend.admin.db, 'sessions', id), { workspaceId: 'ws-a', ...fields });
 const stored = async (id: string) => (await getDoc(doc(backend.admin.db, 'sessions', id))).data();
 
-async function renderPage(sessionId: string, heading: string) {
-  const Page = () => <AdminSessionDetailsPage sessionId={sessionId} workspaceId="ws-a" />;
+async function renderPage(sessionId: string, heading: string, workspaceId = 'ws-a') {
+  const Page = () => <AdminSessionDetailsPage sessionId={sessionId} workspaceId={workspaceId} />;
   renderStack([['adminSessionDetails', Page]]);
   await screen.findByText(heading);
 }
@@ -54,6 +54,16 @@ describe('editing the name and groups', () => {
     backend.store.hooks.resetCounters();
     await choose('editDetails');
     expect(await screen.findByText('Only planned sessions can be edited.')).toBeTruthy();
+    expect(backend.store.hooks.counters.readsByCollection.get('groups') ?? 0).toBe(0);
+    expect(screen.queryByTestId('edit-session-details')).toBeNull();
+  });
+
+  it('reads no groups without a workspace and says it is not available', async () => {
+    await addSession('lesson', { name: 'Lesson', status: 'planned', classIds: ['g1'] });
+    await renderPage('lesson', 'Session: Lesson', '');
+    backend.store.hooks.resetCounters();
+    await choose('editDetails');
+    expect(await screen.findByText('Workspace is not available.')).toBeTruthy();
     expect(backend.store.hooks.counters.readsByCollection.get('groups') ?? 0).toBe(0);
     expect(screen.queryByTestId('edit-session-details')).toBeNull();
   });
