@@ -4,9 +4,10 @@
 // own (whose children come along as related students) and the admin (a
 // targeted session, named by its people rather than a group); a Tajweed
 // lesson whose module title differs from its name, so its card carries the
-// module above the title; yesterday's review of Al-Fajr, whose details
-// show a student in each state and a teacher who sent an excuse; and An-Nur's
-// the teachers' meeting held earlier today, which may be opened again.
+// module above the title, with one student excused; yesterday's review of
+// Al-Fajr, whose details show a student in each state and a teacher who sent
+// an excuse; and the teachers' meeting held earlier today, which may be
+// opened again.
 import { unmarkedAttendanceFields } from '../../../data/firestore/sessionAttendance';
 import {
   emptyParticipantsJson,
