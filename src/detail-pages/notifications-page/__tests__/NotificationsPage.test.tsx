@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../navigation/routeNames';
 import { getAuth, resetBackend } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
-import { doc, getDoc, setDoc, Timestamp } from '../../../platform/backend/firestore';
+import { doc, getDoc, setDoc, Timestamp, writeBatch } from '../../../platform/backend/firestore';
 import { blockWritesFrom } from '../../../test-support/blockedWrites';
 import { createNoteWorkspace } from '../../../test-support/noteWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
@@ -143,6 +143,42 @@ describe('the notification feed', () => {
     expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
     expect((await getDoc(doc(backend.admin.db, 'notifications', 'two'))).data()).toMatchObject({
       isRead: true,
+    });
+  });
+  it('after "Mark all as read" fails past its first 500, shows those 500 read and the rest unread', async () => {
+    const ids = Array.from({ length: 501 }, (_, i) => `n${String(i).padStart(3, '0')}`);
+    for (let start = 0; start < ids.length; start += 400) {
+      const batch = writeBatch(backend.admin.db);
+      for (const [offset, id] of ids.slice(start, start + 400).entries()) {
+        batch.set(doc(backend.admin.db, 'notifications', id), {
+          workspaceId: 'ws-a',
+          recipientUid: 'p1',
+          isRead: false,
+          type: 'session_cancelled',
+          createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 10) - (start + offset) * 1000),
+        });
+      }
+      await batch.commit();
+    }
+    await openFeed('p1');
+    await screen.findByTestId('notification-n000-unread');
+    // The feed shows 25 a page: every entry is listed before marking them all.
+    for (let page = 1; page * 25 < ids.length; page += 1) {
+      await act(async () => fireEvent.press(await screen.findByTestId('notifications-load-more')));
+    }
+    await waitFor(() => expect(screen.queryByTestId('notifications-load-more')).toBeNull());
+    backend.store.hooks.failNext({
+      path: `notifications/${ids[500]}`,
+      code: 'unavailable',
+      message: 'offline',
+      operations: ['write'],
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('notifications-mark-all')));
+    await waitFor(() => expect(screen.queryByTestId('notification-n000-unread')).toBeNull());
+    expect(screen.getByTestId('notifications-mark-all')).toBeEnabled();
+    expect(screen.queryByText('Notifications marked as read.')).toBeNull();
+    expect((await getDoc(doc(backend.admin.db, 'notifications', ids[500]))).data()).toMatchObject({
+      isRead: false,
     });
   });
 });
