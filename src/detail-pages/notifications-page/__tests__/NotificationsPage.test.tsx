@@ -41,7 +41,7 @@ function Landing({ route }: NativeStackScreenProps<RootStackParamList>) {
   return <Text testID="landing">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-async function openFeed(uid: string) {
+async function openFeed(uid: string, options = ENGLISH) {
   await backend.signInAs(uid);
   renderStack(
     [
@@ -50,7 +50,7 @@ async function openFeed(uid: string) {
       ['studentDetails', Landing],
       ['adminSessionDetails', Landing],
     ],
-    ENGLISH,
+    options,
   );
 }
 
@@ -212,6 +212,21 @@ describe('announcements', () => {
       .at(0);
     expect(within(first!).getByText('Eid holiday')).toBeTruthy();
     expect(within(first!).getByText('No lessons on Friday.')).toBeTruthy();
+  });
+
+  it("gives a failed send's reason in the screen's language", async () => {
+    await openFeed('a1', { locale: { languageCode: 'de' } as never });
+    await screen.findByText('Noch keine Benachrichtigungen');
+    await act(async () => fireEvent.press(screen.getByTestId('notifications-announce')));
+    fireEvent.changeText(screen.getByTestId('announcement-title'), 'Eid');
+    fireEvent.changeText(screen.getByTestId('announcement-message'), 'Keine Stunden am Freitag.');
+    blockWritesFrom(backend, 'notifications', 1);
+    await act(async () => fireEvent.press(screen.getByTestId('announcement-send')));
+    expect(
+      await screen.findByText(
+        'Ankündigung konnte nicht gesendet werden: Auf dem Server ist ein Fehler aufgetreten.',
+      ),
+    ).toBeTruthy();
   });
 
   it('offers no "Send" to anyone but an admin', async () => {
