@@ -81,8 +81,8 @@ export function NotificationsPage({
     [texts, format],
   );
   const presentationContext = useMemo(
-    () => ({ texts, locale: format.intlLocale, dateLabel }),
-    [texts, format, dateLabel],
+    () => ({ texts, locale: format.intlLocale, dateLabel, direction }),
+    [texts, format, dateLabel, direction],
   );
 
   const openItem = async (item: AppNotificationItem) => {
