@@ -15,6 +15,8 @@ after(async () => {
   await browser?.close();
 });
 
+const apart = (text) => `\u2068${text}\u2069`;
+
 const languages = [
   {
     lang: 'en',
@@ -27,7 +29,8 @@ const languages = [
     lang: 'ar',
     locale: 'ar-SA',
     dir: 'rtl',
-    graded: 'تم تقييم واجب حفظ الخاص بـ Omar Khalil: القرآن · An-Naba 1-16',
+    // Names and labels typed in any script are kept apart in the Arabic sentence.
+    graded: `تم تقييم واجب ${apart('حفظ')} الخاص بـ ${apart('Omar Khalil')}: ${apart('القرآن')} · ${apart('An-Naba 1-16')}`,
     openDetails: 'فتح التفاصيل',
   },
 ];

@@ -12,9 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n/useL10n';
 import type { AppNotificationItem } from '../../model/appNotificationItem';
-import { errorMessage } from '../../model/errorMessage';
 import type { RootStackParamList } from '../../navigation/routeNames';
 import type { QueryDocumentSnapshot } from '../../platform/backend/firestore';
+import { errorText } from '../account-deletion/errorText';
 import { reportUnhandled } from '../../providers/single-object-providers/profileMember';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
 import {
@@ -47,7 +47,7 @@ export function NotificationsPage({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'notifications'>) {
-  const { texts, format } = useL10n();
+  const { texts, format, direction } = useL10n();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const user = useCurrentUser();
@@ -81,8 +81,8 @@ export function NotificationsPage({
     [texts, format],
   );
   const presentationContext = useMemo(
-    () => ({ texts, locale: format.intlLocale, dateLabel }),
-    [texts, format, dateLabel],
+    () => ({ texts, locale: format.intlLocale, dateLabel, direction }),
+    [texts, format, dateLabel, direction],
   );
 
   const openItem = async (item: AppNotificationItem) => {
@@ -168,7 +168,7 @@ export function NotificationsPage({
           });
           return undefined;
         } catch (error) {
-          return texts.announcementSendFailed(errorMessage(error));
+          return texts.announcementSendFailed(errorText(error, texts, direction));
         }
       });
       if (!sent || !mounted.current) return;

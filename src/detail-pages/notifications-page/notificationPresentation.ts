@@ -1,7 +1,9 @@
 // What one feed entry shows: its icon, colour, title and sentence, by type.
 // Entries are written by the server, so every payload value is read leniently:
 // a missing or odd value gets its stand-in word, never an error.
+import type { TextDirection } from '../../l10n/appLocale';
 import type { NotificationsMessages } from '../../l10n/notifications/en';
+import { isolateDirection } from '../../l10n/serverAnswers';
 import { type AppNotificationItem, AppNotificationType } from '../../model/appNotificationItem';
 import { type LocaleLike, resolveLocalizedText } from '../../model/localizedTextResolution';
 import { localizedTextFromJson } from '../../model/localizedTextValue';
@@ -25,6 +27,12 @@ export interface PresentationContext {
   readonly locale: LocaleLike;
   /** The full date and the time of day, as session dates are shown. */
   readonly dateLabel: (date: Date) => string;
+  /**
+   * Names, titles and labels come as their writers typed them, often in
+   * another script than the screen's: in right-to-left text each is kept
+   * apart so its own direction holds (quotes and full stops stay in place).
+   */
+  readonly direction: TextDirection;
 }
 
 /** A payload value as trimmed text; empty when missing. */
@@ -41,7 +49,11 @@ function localizedPayload(item: AppNotificationItem, key: string, locale: Locale
   return resolveLocalizedText(locale, payloadString(item, key), value).displayText;
 }
 
-function homeworkParts(item: AppNotificationItem, { texts, locale }: PresentationContext) {
+function homeworkParts(
+  item: AppNotificationItem,
+  { texts, locale, direction }: PresentationContext,
+) {
+  const apart = (text: string) => isolateDirection(text, direction);
   const activity = localizedPayload(item, 'activityLabel', locale);
   const kind =
     activity !== ''
@@ -59,11 +71,14 @@ function homeworkParts(item: AppNotificationItem, { texts, locale }: Presentatio
     localizedTextFromJson(valueAt(item.payload, 'itemLabelLocalized')),
   ).displayText;
   const moduleTitle = localizedPayload(item, 'moduleTitle', locale);
-  let label = itemLabel;
+  let label = apart(itemLabel);
   if (moduleTitle !== '') {
-    label = itemLabel === '' ? moduleTitle : texts.notificationModuleLabel(moduleTitle, itemLabel);
+    label =
+      itemLabel === ''
+        ? apart(moduleTitle)
+        : texts.notificationModuleLabel(apart(moduleTitle), apart(itemLabel));
   }
-  return { student: payloadString(item, 'studentName'), kind, label };
+  return { student: apart(payloadString(item, 'studentName')), kind: apart(kind), label };
 }
 
 /** The session's stored time, else the entry's own; "-" with neither. */
@@ -81,16 +96,15 @@ export function presentNotification(
 ): NotificationPresentation {
   const { texts } = context;
   const parent = role === 'parent';
-  const session = () =>
-    firstNonBlank(payloadString(item, 'sessionName'), texts.notificationSession);
-  const date = () => dateText(item, context);
+  const apart = (text: string) => isolateDirection(text, context.direction);
+  const value = (...choices: string[]) => apart(firstNonBlank(...choices));
+  const session = () => value(payloadString(item, 'sessionName'), texts.notificationSession);
+  const date = () => apart(dateText(item, context));
   const excuseStudent = () =>
-    firstNonBlank(payloadString(item, 'studentName'), texts.notificationSomeStudent);
-  const teacher = () =>
-    firstNonBlank(payloadString(item, 'teacherName'), texts.notificationSomeTeacher);
-  const note = () => firstNonBlank(payloadString(item, 'noteTitle'), texts.notificationNotes);
-  const noteStudent = () =>
-    firstNonBlank(payloadString(item, 'studentName'), texts.notificationStudent);
+    value(payloadString(item, 'studentName'), texts.notificationSomeStudent);
+  const teacher = () => value(payloadString(item, 'teacherName'), texts.notificationSomeTeacher);
+  const note = () => value(payloadString(item, 'noteTitle'), texts.notificationNotes);
+  const noteStudent = () => value(payloadString(item, 'studentName'), texts.notificationStudent);
 
   switch (item.type) {
     case AppNotificationType.homeworkAssigned: {
@@ -174,7 +188,7 @@ export function presentNotification(
         color: 'primary',
         title: texts.notificationTitleNoteRequest,
         text: texts.notificationNoteRequest(
-          firstNonBlank(payloadString(item, 'authorName'), texts.notificationTeacher),
+          value(payloadString(item, 'authorName'), texts.notificationTeacher),
           note(),
           noteStudent(),
         ),
@@ -185,7 +199,7 @@ export function presentNotification(
         color: 'tertiary',
         title: texts.notificationTitleNoteRequestCompleted,
         text: texts.notificationNoteRequestCompleted(
-          firstNonBlank(
+          value(
             payloadString(item, 'parentName'),
             payloadString(item, 'completedByName'),
             texts.notificationParent,
@@ -199,8 +213,8 @@ export function presentNotification(
       return {
         icon: 'bullhorn-outline',
         color: 'error',
-        title: item.title ?? texts.notificationAnnouncement,
-        text: item.body ?? texts.notificationAnnouncement,
+        title: apart(item.title ?? texts.notificationAnnouncement),
+        text: apart(item.body ?? texts.notificationAnnouncement),
       };
   }
 }

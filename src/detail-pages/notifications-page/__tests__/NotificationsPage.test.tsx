@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../navigation/routeNames';
 import { getAuth, resetBackend } from '../../../platform/backend/activeBackend';
 import { signOut } from '../../../platform/backend/auth';
-import { doc, getDoc, setDoc, Timestamp } from '../../../platform/backend/firestore';
+import { doc, getDoc, setDoc, Timestamp, writeBatch } from '../../../platform/backend/firestore';
 import { blockWritesFrom } from '../../../test-support/blockedWrites';
 import { createNoteWorkspace } from '../../../test-support/noteWorkspace';
 import type { TestBackend } from '../../../test-utils/createTestBackend';
@@ -41,7 +41,7 @@ function Landing({ route }: NativeStackScreenProps<RootStackParamList>) {
   return <Text testID="landing">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-async function openFeed(uid: string) {
+async function openFeed(uid: string, options = ENGLISH) {
   await backend.signInAs(uid);
   renderStack(
     [
@@ -50,7 +50,7 @@ async function openFeed(uid: string) {
       ['studentDetails', Landing],
       ['adminSessionDetails', Landing],
     ],
-    ENGLISH,
+    options,
   );
 }
 
@@ -145,6 +145,42 @@ describe('the notification feed', () => {
       isRead: true,
     });
   });
+  it('after "Mark all as read" fails past its first 500, shows those 500 read and the rest unread', async () => {
+    const ids = Array.from({ length: 501 }, (_, i) => `n${String(i).padStart(3, '0')}`);
+    for (let start = 0; start < ids.length; start += 400) {
+      const batch = writeBatch(backend.admin.db);
+      for (const [offset, id] of ids.slice(start, start + 400).entries()) {
+        batch.set(doc(backend.admin.db, 'notifications', id), {
+          workspaceId: 'ws-a',
+          recipientUid: 'p1',
+          isRead: false,
+          type: 'session_cancelled',
+          createdAt: Timestamp.fromMillis(Date.UTC(2026, 0, 10) - (start + offset) * 1000),
+        });
+      }
+      await batch.commit();
+    }
+    await openFeed('p1');
+    await screen.findByTestId('notification-n000-unread');
+    // The feed shows 25 a page: every entry is listed before marking them all.
+    for (let page = 1; page * 25 < ids.length; page += 1) {
+      await act(async () => fireEvent.press(await screen.findByTestId('notifications-load-more')));
+    }
+    await waitFor(() => expect(screen.queryByTestId('notifications-load-more')).toBeNull());
+    backend.store.hooks.failNext({
+      path: `notifications/${ids[500]}`,
+      code: 'unavailable',
+      message: 'offline',
+      operations: ['write'],
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('notifications-mark-all')));
+    await waitFor(() => expect(screen.queryByTestId('notification-n000-unread')).toBeNull());
+    expect(screen.getByTestId('notifications-mark-all')).toBeEnabled();
+    expect(screen.queryByText('Notifications marked as read.')).toBeNull();
+    expect((await getDoc(doc(backend.admin.db, 'notifications', ids[500]))).data()).toMatchObject({
+      isRead: false,
+    });
+  });
 });
 
 describe('announcements', () => {
@@ -176,6 +212,21 @@ describe('announcements', () => {
       .at(0);
     expect(within(first!).getByText('Eid holiday')).toBeTruthy();
     expect(within(first!).getByText('No lessons on Friday.')).toBeTruthy();
+  });
+
+  it("gives a failed send's reason in the screen's language", async () => {
+    await openFeed('a1', { locale: { languageCode: 'de' } as never });
+    await screen.findByText('Noch keine Benachrichtigungen');
+    await act(async () => fireEvent.press(screen.getByTestId('notifications-announce')));
+    fireEvent.changeText(screen.getByTestId('announcement-title'), 'Eid');
+    fireEvent.changeText(screen.getByTestId('announcement-message'), 'Keine Stunden am Freitag.');
+    blockWritesFrom(backend, 'notifications', 1);
+    await act(async () => fireEvent.press(screen.getByTestId('announcement-send')));
+    expect(
+      await screen.findByText(
+        'Ankündigung konnte nicht gesendet werden: Auf dem Server ist ein Fehler aufgetreten.',
+      ),
+    ).toBeTruthy();
   });
 
   it('offers no "Send" to anyone but an admin', async () => {

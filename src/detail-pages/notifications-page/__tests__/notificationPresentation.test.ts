@@ -1,3 +1,4 @@
+import { notificationsAr } from '../../../l10n/notifications/ar';
 import { notificationsEn } from '../../../l10n/notifications/en';
 import { AppNotificationItem } from '../../../model/appNotificationItem';
 import type { Role } from '../../../model/roles/role';
@@ -29,6 +30,7 @@ const context = {
   texts: notificationsEn,
   locale: 'en',
   dateLabel: (date: Date) => (date.getTime() === SESSION.getTime() ? 'the session' : 'created'),
+  direction: 'ltr' as const,
 };
 
 const GRADED = {
@@ -148,5 +150,36 @@ describe('presentNotification', () => {
       context,
     );
     expect([shown.title, shown.text]).toEqual(['Eid', 'No lessons on Friday']);
+  });
+
+  it('keeps typed names and titles apart in right-to-left text, so their quotes and stops hold', () => {
+    const arabic = { ...context, texts: notificationsAr, locale: 'ar', direction: 'rtl' as const };
+    const apart = (text: string) => `\u2068${text}\u2069`;
+    const asked = presentNotification(
+      anEntry('student_note_request', {
+        authorName: 'Yusuf',
+        noteTitle: 'Madd.',
+        studentName: 'Omar',
+      }),
+      'parent',
+      arabic,
+    );
+    expect(asked.text).toBe(
+      notificationsAr.notificationNoteRequest(apart('Yusuf'), apart('Madd.'), apart('Omar')),
+    );
+    const graded = presentNotification(anEntry('homework_graded', GRADED), 'parent', arabic);
+    expect(graded.text).toBe(
+      notificationsAr.notificationHomeworkGradedParent(
+        apart('Sara'),
+        apart('Memorization'),
+        `${apart('Quran')} · ${apart('Al-Fatiha 1-7')}`,
+      ),
+    );
+    const announced = presentNotification(
+      anEntry('workspace_announcement', {}, { title: 'Eid', body: 'No lessons.' } as never),
+      'parent',
+      arabic,
+    );
+    expect([announced.title, announced.text]).toEqual([apart('Eid'), apart('No lessons.')]);
   });
 });
