@@ -99,6 +99,9 @@ import { adminStudentsAr } from './admin-students/ar';
 import { adminModulesEn } from './admin-modules/en';
 import { adminModulesDe } from './admin-modules/de';
 import { adminModulesAr } from './admin-modules/ar';
+import { adminGroupMaintenanceEn } from './admin-group-maintenance/en';
+import { adminGroupMaintenanceDe } from './admin-group-maintenance/de';
+import { adminGroupMaintenanceAr } from './admin-group-maintenance/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -134,6 +137,7 @@ export const signedInEn = {
   ...adminPeopleEn,
   ...adminStudentsEn,
   ...adminModulesEn,
+  ...adminGroupMaintenanceEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -172,6 +176,7 @@ export const signedInDe: SignedInMessages = {
   ...adminPeopleDe,
   ...adminStudentsDe,
   ...adminModulesDe,
+  ...adminGroupMaintenanceDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -208,6 +213,7 @@ export const signedInAr: SignedInMessages = {
   ...adminPeopleAr,
   ...adminStudentsAr,
   ...adminModulesAr,
+  ...adminGroupMaintenanceAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

@@ -19,6 +19,8 @@ export interface EntryDialogFrameProps {
   readonly testID: string;
   /** False for content that scrolls itself (a long list). */
   readonly scrolls?: boolean;
+  /** A button between "Cancel" and the primary one (a picker's "Clear"). */
+  readonly middleAction?: { readonly label: string; readonly onPress: () => void };
   readonly children: ReactNode;
 }
 
@@ -31,6 +33,7 @@ export function EntryDialogFrame({
   onConfirm,
   testID,
   scrolls = true,
+  middleAction,
   children,
 }: EntryDialogFrameProps) {
   useEscapeKey(busy ? undefined : onDismiss);
@@ -50,6 +53,16 @@ export function EntryDialogFrame({
         <Button hitSlop={buttonHitSlop} disabled={busy} onPress={onDismiss}>
           {cancelLabel}
         </Button>
+        {middleAction ? (
+          <Button
+            hitSlop={buttonHitSlop}
+            disabled={busy}
+            onPress={middleAction.onPress}
+            testID={`${testID}-middle`}
+          >
+            {middleAction.label}
+          </Button>
+        ) : null}
         <Button
           hitSlop={buttonHitSlop}
           disabled={busy}
