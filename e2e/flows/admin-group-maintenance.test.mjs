@@ -75,7 +75,7 @@ for (const texts of languages) {
     await page.getByTestId('group-editor-confirm').click();
     await page.getByText(texts.created).waitFor({ timeout: 20_000 });
     const card = page
-      .getByTestId(/^admin-group-(?!open-|menu-|action-)/)
+      .getByTestId(/^admin-group-(?!open-|menu-|action-)(?!.*-container$)/)
       .filter({ hasText: 'Al-Maghrib Circle' });
     await card.waitFor({ timeout: 20_000 });
 
