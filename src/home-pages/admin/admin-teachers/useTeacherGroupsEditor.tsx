@@ -1,41 +1,13 @@
-// The save behind "Manage Groups": every group of the directory in turn, then
-// the teachers who lose a group to this one (as stored now, so a concurrent
-// change of their other groups survives), then the teacher, then the
-// upcoming sessions of the groups written.
+// "Manage Groups" on a teacher card: the dialog over the page's directory,
+// saving through the teachers' group save.
 import { useCallback, useMemo } from 'react';
 
-import {
-  applyUpdate,
-  applyUpdatesInTurn,
-  readTeacher,
-} from '../../../data/firestore/groupMaintenanceWrites';
-import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
 import type { StoredDocument } from '../../../model/readers';
 import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { mainGroupsUpdateWithout } from '../admin-groups/groupMaintenanceModel';
 import { buildTeacherIndex } from '../adminPeopleKeys';
 import { TeacherGroupsDialog } from './TeacherGroupsDialog';
-import { planTeacherGroupAssignments } from './teacherGroupsModel';
-
-export async function saveTeacherGroupAssignments(
-  groups: readonly StoredDocument[],
-  selection: Iterable<string>,
-  teacher: StoredDocument,
-  teacherIndex: ReadonlyMap<string, StoredDocument>,
-  workspaceId: string,
-): Promise<void> {
-  const plan = planTeacherGroupAssignments(groups, selection, teacher, teacherIndex);
-  await applyUpdatesInTurn(plan.groupUpdates);
-  for (const [teacherId, groupIds] of plan.released) {
-    const stored = await readTeacher(teacherId);
-    if (stored) await applyUpdate(mainGroupsUpdateWithout(stored, groupIds));
-  }
-  await applyUpdate(plan.teacherUpdate);
-  if (plan.writtenGroupIds.length > 0) {
-    await SessionWorkflow.syncUpcomingSessionsForGroups(plan.writtenGroupIds, workspaceId);
-  }
-}
+import { saveTeacherGroupAssignments } from './teacherGroupsSave';
 
 export function useTeacherGroupsEditor(
   workspaceId: string | undefined,
