@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+import { DEMO_PASSWORD, signIn, signOutFromHome } from '../support/signIn.mjs';
 
 const languages = [
   {
@@ -43,13 +43,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function signOutOf(page) {
-  await page.getByTestId('home-settings').click();
-  await page.getByTestId('settings-sign-out').click();
-  await page.getByTestId('sign-out-confirm').click();
-  await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
-}
 
 for (const texts of languages) {
   test(`${texts.lang}: the admin creates a group, gives it a teacher who finds it, and deletes it`, async () => {
@@ -94,14 +87,14 @@ for (const texts of languages) {
     await card.getByText('Bilal Qasim').waitFor({ timeout: 20_000 });
     await checkAccessibility(page, `admin groups with the new group ${texts.lang}`);
 
-    await signOutOf(page);
+    await signOutFromHome(page);
     await signIn(page, 'bilal.qasim@velmora.example', DEMO_PASSWORD);
     await page.getByTestId('teacher-home').waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: texts.groupsTab }).click();
     await page.getByText('Al-Maghrib Circle').first().waitFor({ timeout: 20_000 });
     await checkAccessibility(page, `teacher groups with the new group ${texts.lang}`);
 
-    await signOutOf(page);
+    await signOutFromHome(page);
     await signIn(page, 'admin@velmora.example', DEMO_PASSWORD);
     await page.getByTestId('admin-home').waitFor({ timeout: 20_000 });
     await page.getByRole('tab', { name: texts.groupsTab }).click();

@@ -63,9 +63,15 @@ export async function createGroupDocument(data: JsonMap): Promise<string> {
   return id;
 }
 
-/** The group under its document id, read with no workspace condition; null when missing. */
-export async function readGroup(id: string): Promise<StoredDocument | null> {
-  const snapshot = await getDoc(AppFirestore.doc(Collections.groups, id));
+/**
+ * The document as stored now, read by its id with no workspace condition;
+ * null when missing.
+ */
+export async function readMaintainedDocument(
+  collection: MaintainedCollection,
+  id: string,
+): Promise<StoredDocument | null> {
+  const snapshot = await getDoc(AppFirestore.doc(Collections[collection], id));
   const data = snapshot.data();
   return snapshot.exists() && data ? { id: snapshot.id, data } : null;
 }
@@ -87,13 +93,6 @@ export async function findGroupsByIdField(
 /** The workspace's teachers as stored now. */
 export function loadWorkspaceTeachers(workspaceId: string): Promise<readonly DirectoryDocument[]> {
   return readWorkspaceCollection(Collections.teachers, workspaceId);
-}
-
-/** The teacher's document as stored now; null when missing. */
-export async function readTeacher(id: string): Promise<StoredDocument | null> {
-  const snapshot = await getDoc(AppFirestore.doc(Collections.teachers, id));
-  const data = snapshot.data();
-  return snapshot.exists() && data ? { id: snapshot.id, data } : null;
 }
 
 /** Students of the workspace whose document id or `id` field is one of the ids. */

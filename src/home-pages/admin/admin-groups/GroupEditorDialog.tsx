@@ -13,7 +13,7 @@ import type {
   TextTranslator,
 } from '../../../widgets/localized-text/localizedTextEditing';
 import { EntryDialogFrame } from '../admin-people/EntryDialogFrame';
-import { EntryField } from '../admin-people/EntryField';
+import { EntryField, type EntryFieldProps } from '../admin-people/EntryField';
 import { type EntryDialogHost, useEntryDialog } from '../admin-people/useEntryDialog';
 import { localizedFieldPayload, useLocalizedField } from '../admin-modules-page/translationsFlow';
 import { type GroupDetails, hasGroupEntries } from './groupMaintenanceModel';
@@ -63,6 +63,33 @@ export function GroupEditorDialog({
   const detail = (key: keyof GroupDetails) => (text: string) =>
     setDetails((current) => ({ ...current, [key]: text }));
 
+  // A new group's details may stay empty, and its labels say so.
+  const detailFields = [
+    {
+      key: 'type',
+      label: creating ? texts.groupTypeOptional : texts.groupTypeLabel,
+      capitalize: 'sentences',
+      testID: 'group-editor-type',
+    },
+    {
+      key: 'level',
+      label: creating ? texts.groupLevelOptional : texts.groupLevelLabel,
+      capitalize: 'sentences',
+      testID: 'group-editor-level',
+    },
+    {
+      key: 'group',
+      label: creating ? texts.groupNumberOptional : texts.groupNumberLabel,
+      capitalize: 'none',
+      testID: 'group-editor-number',
+    },
+  ] as const satisfies readonly {
+    key: keyof GroupDetails;
+    label: string;
+    capitalize: EntryFieldProps['autoCapitalize'];
+    testID: string;
+  }[];
+
   // An edit has no required entry; a new group needs one of them.
   const problem =
     creating && !hasGroupEntries(name.field.text, details) ? texts.groupEntriesMissing : blocked;
@@ -111,27 +138,16 @@ export function GroupEditorDialog({
         }
         disabled={busy}
       />
-      <EntryField
-        label={creating ? texts.groupTypeOptional : texts.groupTypeLabel}
-        value={details.type}
-        onChange={detail('type')}
-        autoCapitalize="sentences"
-        testID="group-editor-type"
-      />
-      <EntryField
-        label={creating ? texts.groupLevelOptional : texts.groupLevelLabel}
-        value={details.level}
-        onChange={detail('level')}
-        autoCapitalize="sentences"
-        testID="group-editor-level"
-      />
-      <EntryField
-        label={creating ? texts.groupNumberOptional : texts.groupNumberLabel}
-        value={details.group}
-        onChange={detail('group')}
-        autoCapitalize="none"
-        testID="group-editor-number"
-      />
+      {detailFields.map(({ key, label, capitalize, testID }) => (
+        <EntryField
+          key={key}
+          label={label}
+          value={details[key]}
+          onChange={detail(key)}
+          autoCapitalize={capitalize}
+          testID={testID}
+        />
+      ))}
     </EntryDialogFrame>
   );
 }

@@ -17,7 +17,7 @@ import {
   findStudentsByKeys,
   loadWorkspaceTeachers,
   type PlannedUpdate,
-  readGroup,
+  readMaintainedDocument,
 } from '../../../data/firestore/groupMaintenanceWrites';
 import { compareCodeUnits, type StoredDocument, textForm, valueAt } from '../../../model/readers';
 import { Student } from '../../../model/roles/student';
@@ -109,13 +109,13 @@ export async function deleteGroupCascade(
   // 1. Every copy of the group, found by its first keys.
   for (const key of firstKeys) {
     (await forgiving(() => findGroupsByIdField(key, workspace), [])).forEach(take);
-    take(await forgiving(() => readGroup(key), null));
+    take(await forgiving(() => readMaintainedDocument('groups', key), null));
   }
 
   // 2. The students the copies list.
   const studentIds = new Set<string>();
   for (const id of references) {
-    const found = await forgiving(() => readGroup(id), null);
+    const found = await forgiving(() => readMaintainedDocument('groups', id), null);
     if (found && inWorkspace(found, workspace)) {
       asStringSet(valueAt(found.data, 'studentIds')).forEach((s) => studentIds.add(s));
     }
@@ -143,14 +143,14 @@ export async function deleteGroupCascade(
   for (const alias of aliases) references.add(alias);
   const existing: string[] = [];
   for (const id of references) {
-    const found = await forgiving(() => readGroup(id), null);
+    const found = await forgiving(() => readMaintainedDocument('groups', id), null);
     if (found && inWorkspace(found, workspace)) existing.push(found.id);
   }
   await deleteGroupsTogether(existing);
 
   // 8. No copy of this workspace may be left.
   for (const alias of aliases) {
-    const byId = await forgiving(() => readGroup(alias), null);
+    const byId = await forgiving(() => readMaintainedDocument('groups', alias), null);
     const byField = await forgiving(() => findGroupsByIdField(alias, workspace, 1), []);
     const left = [...(byId ? [byId] : []), ...byField].some((d) => inWorkspace(d, workspace));
     if (left) throw new WriteCheckError(GROUP_COPIES_REMAIN);

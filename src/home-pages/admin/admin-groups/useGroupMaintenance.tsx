@@ -10,7 +10,7 @@ import {
   applyUpdatesInTurn,
   createGroupDocument,
   findGroupsByIdField,
-  readGroup,
+  readMaintainedDocument,
 } from '../../../data/firestore/groupMaintenanceWrites';
 import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
 import { errorText } from '../../../detail-pages/account-deletion/errorText';
@@ -63,7 +63,7 @@ export function useGroupMaintenance(
     const save = async ({ name, details }: GroupEntries) => {
       const id = await createGroupDocument(newGroupDocument(workspace, name, details));
       let missing: string | undefined;
-      if (!(await readGroup(id))) missing = texts.groupNotFoundAfterWrite;
+      if (!(await readMaintainedDocument('groups', id))) missing = texts.groupNotFoundAfterWrite;
       else if ((await findGroupsByIdField(id, workspace, 1)).length === 0) {
         missing = texts.groupNotFoundById;
       }

@@ -5,7 +5,7 @@
 import {
   applyUpdate,
   applyUpdatesInTurn,
-  readTeacher,
+  readMaintainedDocument,
 } from '../../../data/firestore/groupMaintenanceWrites';
 import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
 import type { StoredDocument } from '../../../model/readers';
@@ -22,7 +22,7 @@ export async function saveTeacherGroupAssignments(
   const plan = planTeacherGroupAssignments(groups, selection, teacher, teacherIndex);
   await applyUpdatesInTurn(plan.groupUpdates);
   for (const [teacherId, groupIds] of plan.released) {
-    const stored = await readTeacher(teacherId);
+    const stored = await readMaintainedDocument('teachers', teacherId);
     if (stored) await applyUpdate(mainGroupsUpdateWithout(stored, groupIds));
   }
   await applyUpdate(plan.teacherUpdate);
