@@ -14,6 +14,8 @@ export interface EntryDialogFrameProps {
   readonly cancelLabel: string;
   readonly confirmLabel: string;
   readonly busy: boolean;
+  /** The primary button alone is disabled (nothing to save yet). */
+  readonly confirmDisabled?: boolean;
   readonly onDismiss: () => void;
   readonly onConfirm: () => void;
   readonly testID: string;
@@ -29,6 +31,7 @@ export function EntryDialogFrame({
   cancelLabel,
   confirmLabel,
   busy,
+  confirmDisabled = false,
   onDismiss,
   onConfirm,
   testID,
@@ -50,7 +53,12 @@ export function EntryDialogFrame({
         <Dialog.Content>{children}</Dialog.Content>
       )}
       <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} disabled={busy} onPress={onDismiss}>
+        <Button
+          hitSlop={buttonHitSlop}
+          disabled={busy}
+          onPress={onDismiss}
+          testID={`${testID}-cancel`}
+        >
           {cancelLabel}
         </Button>
         {middleAction ? (
@@ -65,7 +73,7 @@ export function EntryDialogFrame({
         ) : null}
         <Button
           hitSlop={buttonHitSlop}
-          disabled={busy}
+          disabled={busy || confirmDisabled}
           onPress={onConfirm}
           accessibilityLabel={confirmLabel}
           testID={`${testID}-confirm`}
