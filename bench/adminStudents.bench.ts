@@ -1,18 +1,18 @@
 // What the admin's membership writes cost: a group's "Edit Students" save
 // over 1,000 students (one read of every student, then the group and every
 // student rewritten in batches of at most 400), and one student's group
-// change from the students page (one batch: the student and the groups
-// whose lists change), each also with the reload its page does after it. A
+// change from the students page (one transaction: the directory's groups
+// read as stored, then the student and the groups whose lists change
+// written), each also with the reload its page does after it. A
 // workspace of 1,000 students in 40 groups of 25, led by 20 teachers.
 import {
-  commitMembershipUpdates,
   commitMembershipUpdatesInBatches,
   loadWorkspaceStudents,
 } from '../src/data/firestore/adminStudentWrites';
 import { GroupDirectoryRepository } from '../src/data/firestore/directories/groupDirectoryRepository';
 import { StudentDirectoryRepository } from '../src/data/firestore/directories/studentDirectoryRepository';
 import { planGroupStudentUpdates } from '../src/home-pages/admin/admin-groups/groupMembershipModel';
-import { changeStudentGroupsPlan } from '../src/home-pages/admin/admin-students/adminStudentsModel';
+import { saveStudentGroups } from '../src/home-pages/admin/admin-students/studentGroupsSave';
 import { circleWorkspaceRows } from '../src/test-support/circleWorkspace';
 import { installDatabase, writeAll } from './database';
 import { bench } from './harness';
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   );
 
   // The students page holds its directory (reloaded after every change, outside the
-  // timing here): the change plans over its groups and reads nothing.
+  // timing here): the change reads the directory's groups as stored and plans over them.
   let bundle = await StudentDirectoryRepository.load('en', WS);
   const freshDirectory = async () => {
     bundle = await StudentDirectoryRepository.refresh('en', WS);
@@ -80,7 +80,7 @@ async function main(): Promise<void> {
     round += 1;
     const student = bundle.studentDocs.find((candidate) => candidate.id === 's25')!;
     const target = round % 2 === 0 ? 'g1' : 'g2';
-    await commitMembershipUpdates(changeStudentGroupsPlan(bundle.groupDocs, [target], student));
+    await saveStudentGroups(bundle.groupDocs, [target], student);
   };
   await bench(`adminStudents.group change of one student, ${label}`, changeGroups, {
     beforeEach: freshDirectory,

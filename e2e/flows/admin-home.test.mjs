@@ -74,7 +74,7 @@ for (const texts of languages) {
       { timeout: 20_000 },
     );
     assert.equal(await count(page, 'teachers').textContent(), '3');
-    assert.equal(await count(page, 'groups').textContent(), '3');
+    assert.equal(await count(page, 'groups').textContent(), '4');
     assert.match(await count(page, 'sessions').textContent(), /^\d+$/);
     const next = page.getByTestId('admin-next-session-open');
     await next.waitFor({ timeout: 20_000 });

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+import { DEMO_PASSWORD, signIn, signOutFromHome } from '../support/signIn.mjs';
 
 const languages = [
   {
@@ -100,10 +100,7 @@ for (const texts of languages) {
     await checkAccessibility(page, `admin parents with a child ${texts.lang}`);
 
     // The new teacher signs in with the temporary password and must replace it.
-    await page.getByTestId('home-settings').click();
-    await page.getByTestId('settings-sign-out').click();
-    await page.getByTestId('sign-out-confirm').click();
-    await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+    await signOutFromHome(page);
     await signIn(page, 'zaid.omar@velmora.example', 'temporary-pass');
     await page.getByTestId('temporary-password-dialog').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('teacher-home').count(), 0);

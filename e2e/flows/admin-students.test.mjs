@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+import { DEMO_PASSWORD, signIn, signOutFromHome } from '../support/signIn.mjs';
 
 const languages = [
   {
@@ -126,10 +126,7 @@ for (const texts of languages) {
     await checkAccessibility(page, `admin groups after the save ${texts.lang}`);
 
     // The invited student signs in with the temporary PIN and must replace it.
-    await page.getByTestId('home-settings').click();
-    await page.getByTestId('settings-sign-out').click();
-    await page.getByTestId('sign-out-confirm').click();
-    await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+    await signOutFromHome(page);
     await signIn(page, 'SARA9', '1357');
     await page.getByTestId('temporary-pin-dialog').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('student-home').count(), 0);

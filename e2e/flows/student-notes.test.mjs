@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn } from '../support/signIn.mjs';
+import { DEMO_PASSWORD, signIn, signOutFromHome } from '../support/signIn.mjs';
 
 const languages = [
   {
@@ -60,13 +60,6 @@ async function openOmarsNotes(page, texts) {
   await page.getByRole('button', { name: 'Omar Khalil', exact: true }).click({ timeout: 20_000 });
   await page.getByTestId('student-details-tab-notes').click({ timeout: 20_000 });
   await page.getByTestId('student-notes-tab').waitFor();
-}
-
-async function signOutFromHome(page) {
-  await page.getByTestId('home-settings').click({ timeout: 20_000 });
-  await page.getByTestId('settings-sign-out').click();
-  await page.getByTestId('sign-out-confirm').click();
-  await page.getByTestId('login-page').waitFor();
 }
 
 for (const texts of languages) {

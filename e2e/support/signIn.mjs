@@ -17,3 +17,11 @@ export async function signIn(page, identifier, secret) {
   }
   await page.getByTestId('login-submit').click();
 }
+
+/** Signs out through the home's settings, back to the sign-in page. */
+export async function signOutFromHome(page) {
+  await page.getByTestId('home-settings').click({ timeout: 20_000 });
+  await page.getByTestId('settings-sign-out').click();
+  await page.getByTestId('sign-out-confirm').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
+}

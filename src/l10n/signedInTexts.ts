@@ -111,6 +111,9 @@ import { adminModulesAr } from './admin-modules/ar';
 import { adminSessionDetailsEn } from './admin-session-details/en';
 import { adminSessionDetailsDe } from './admin-session-details/de';
 import { adminSessionDetailsAr } from './admin-session-details/ar';
+import { adminGroupMaintenanceEn } from './admin-group-maintenance/en';
+import { adminGroupMaintenanceDe } from './admin-group-maintenance/de';
+import { adminGroupMaintenanceAr } from './admin-group-maintenance/ar';
 
 export const signedInEn = {
   ...modulesEn,
@@ -150,6 +153,7 @@ export const signedInEn = {
   ...adminStudentsEn,
   ...adminModulesEn,
   ...adminSessionDetailsEn,
+  ...adminGroupMaintenanceEn,
 };
 
 export type SignedInMessages = typeof signedInEn;
@@ -192,6 +196,7 @@ export const signedInDe: SignedInMessages = {
   ...adminStudentsDe,
   ...adminModulesDe,
   ...adminSessionDetailsDe,
+  ...adminGroupMaintenanceDe,
 };
 
 export const signedInAr: SignedInMessages = {
@@ -232,6 +237,7 @@ export const signedInAr: SignedInMessages = {
   ...adminStudentsAr,
   ...adminModulesAr,
   ...adminSessionDetailsAr,
+  ...adminGroupMaintenanceAr,
 };
 
 export const signedInTexts = { en: signedInEn, de: signedInDe, ar: signedInAr } as const;

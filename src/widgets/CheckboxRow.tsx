@@ -1,4 +1,4 @@
-// A row that ticks one thing: a check box, its label and, under it, an
+// A row that ticks one thing (or picks one of several): a check box, its label and, under it, an
 // optional second line. The row is the control, so the browser and screen
 // readers see one check box with its state (Paper's `Checkbox.Item` hands its
 // state to neither).
@@ -15,6 +15,8 @@ export type CheckboxRowProps = {
   readonly checked: boolean;
   readonly onPress: () => void;
   readonly disabled?: boolean;
+  /** One choice of several (a radio button) rather than a tick of its own. */
+  readonly radio?: boolean;
   readonly testID?: string;
 };
 
@@ -24,6 +26,7 @@ export function CheckboxRow({
   checked,
   onPress,
   disabled = false,
+  radio = false,
   testID,
 }: CheckboxRowProps) {
   const theme = useAppTheme();
@@ -34,7 +37,7 @@ export function CheckboxRow({
       : theme.colors.onSurfaceVariant;
   return (
     <Pressable
-      role="checkbox"
+      role={radio ? 'radio' : 'checkbox'}
       aria-checked={checked}
       aria-disabled={disabled}
       accessibilityLabel={subtitle === '' ? label : `${label} ${subtitle}`}
@@ -48,7 +51,7 @@ export function CheckboxRow({
       ]}
     >
       <AppIcon
-        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        name={iconName(radio, checked)}
         size={24}
         color={boxColour}
       />
@@ -66,6 +69,11 @@ export function CheckboxRow({
       </Text>
     </Pressable>
   );
+}
+
+function iconName(radio: boolean, checked: boolean) {
+  if (radio) return checked ? 'radiobox-marked' : 'radiobox-blank';
+  return checked ? 'checkbox-marked' : 'checkbox-blank-outline';
 }
 
 const styles = StyleSheet.create({

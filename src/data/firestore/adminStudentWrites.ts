@@ -7,12 +7,15 @@ import { Collections } from '../../platform/backend/collectionNames';
 import {
   deleteField,
   type DocumentData,
+  runTransaction,
   serverTimestamp,
+  type Transaction,
   updateDoc,
   writeBatch,
   type WriteBatch,
 } from '../../platform/backend/firestore';
 import { getFirestore } from '../../platform/backend/activeBackend';
+import type { StoredDocument } from '../../model/readers';
 import { AppFirestore } from './appFirestore';
 import { chunked } from './chunked';
 import { type DirectoryDocument, readWorkspaceCollection } from './directories/directoryDocuments';
@@ -43,7 +46,7 @@ function membershipFields(update: MembershipUpdate): DocumentData {
   };
 }
 
-function addToBatch(batch: WriteBatch, update: MembershipUpdate): void {
+function addToBatch(batch: WriteBatch | Transaction, update: MembershipUpdate): void {
   const collectionName = update.collection === 'groups' ? Collections.groups : Collections.students;
   batch.update(AppFirestore.doc(collectionName, update.id), membershipFields(update));
 }
@@ -53,6 +56,30 @@ export async function commitMembershipUpdates(updates: readonly MembershipUpdate
   const batch = writeBatch(getFirestore());
   for (const update of updates) addToBatch(batch, update);
   await batch.commit();
+}
+
+/**
+ * The updates planned over the groups as they are stored when the save runs,
+ * all written together in one transaction. A page's directory may be older
+ * than another admin's (or this admin's own) membership save, and a list
+ * rewritten from it would drop the students added since; the transaction
+ * reads each group anew and runs again when one changes before the commit.
+ * Groups gone since the directory was loaded are not handed to the plan.
+ */
+export async function commitMembershipOverStoredGroups(
+  groupIds: readonly string[],
+  plan: (storedGroups: readonly StoredDocument[]) => readonly MembershipUpdate[],
+): Promise<void> {
+  await runTransaction(getFirestore(), async (transaction) => {
+    const snapshots = await Promise.all(
+      groupIds.map((id) => transaction.get(AppFirestore.doc(Collections.groups, id))),
+    );
+    const stored = snapshots.flatMap((snapshot) => {
+      const data = snapshot.data();
+      return snapshot.exists() && data ? [{ id: snapshot.id, data }] : [];
+    });
+    for (const update of plan(stored)) addToBatch(transaction, update);
+  });
 }
 
 /**

@@ -9,6 +9,7 @@ export const ICON_NAMES = [
   'account-group',
   'account-group-outline',
   'account-multiple-outline',
+  'account-multiple-plus',
   'account-off',
   'account-off-outline',
   'account-outline',

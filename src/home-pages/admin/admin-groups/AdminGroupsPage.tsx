@@ -1,20 +1,22 @@
 // The admin home's Groups tab: every group of the workspace as a card with
 // its number of students and its main teacher, searchable by name. A card
 // opens the group's details, and from there a student; its menu edits the
-// group's students.
+// group, its main teacher and its students, or deletes it.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, ProgressBar, Text } from 'react-native-paper';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { AppNavigation } from '../../../navigation/useAppNavigation';
 import { ClearableSearchField } from '../../../widgets/ClearableSearchField';
+import { buttonHitSlop } from '../../../widgets/touchTarget';
 import type { PersonMenuEntry } from '../admin-people/PersonCard';
 import { buildTeacherIndex } from '../adminPeopleKeys';
 import { AdminGroupCard } from './AdminGroupCard';
 import { normalizeGroupQuery, visibleGroupCards } from './adminGroupsModel';
 import { useAdminGroupsDirectory } from './useAdminGroupsDirectory';
+import { useGroupMaintenance } from './useGroupMaintenance';
 import { useGroupStudentsEditor } from './useGroupStudentsEditor';
 
 export type AdminGroupsPageProps = {
@@ -49,25 +51,51 @@ export function AdminGroupsPage({ workspaceId, refreshSignal }: AdminGroupsPageP
   );
 
   const editStudents = useGroupStudentsEditor(workspaceId, groups, refreshList);
+  const teachers = useMemo(() => bundle?.teacherDocs ?? [], [bundle]);
+  const { openCreate, openEdit, assignTeacher, confirmDelete } = useGroupMaintenance(
+    workspaceId,
+    teachers,
+    teacherIndex,
+    refreshList,
+  );
   // Each value names a flow run with the card's group.
   const entries = useMemo<PersonMenuEntry[]>(
-    () => [{ value: 'students', label: texts.adminGroupEditStudents }],
+    () => [
+      { value: 'edit', label: texts.groupEdit },
+      { value: 'main', label: texts.groupAssignTeacher },
+      { value: 'students', label: texts.adminGroupEditStudents },
+      { value: 'delete', label: texts.groupDelete, separated: true },
+    ],
     [texts],
   );
   const onAction = useCallback(
     (value: string, groupId: string) => {
       const group = groups.find((candidate) => candidate.id === groupId);
       if (!group) return;
-      if (value === 'students') void editStudents(group);
+      if (value === 'edit') openEdit(group);
+      else if (value === 'main') void assignTeacher(group);
+      else if (value === 'students') void editStudents(group);
+      else if (value === 'delete') void confirmDelete(group);
     },
-    [editStudents, groups],
+    [assignTeacher, confirmDelete, editStudents, groups, openEdit],
   );
 
   const header = (
     <View style={styles.header}>
-      <Text variant="titleLarge" accessibilityRole="header">
-        {texts.adminGroupsTitle}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+          {texts.adminGroupsTitle}
+        </Text>
+        <Button
+          mode="contained"
+          icon="account-multiple-plus"
+          onPress={openCreate}
+          hitSlop={buttonHitSlop}
+          testID="admin-groups-create"
+        >
+          {texts.groupCreate}
+        </Button>
+      </View>
       <ClearableSearchField
         testID="admin-groups-search"
         value={searchText}
@@ -127,6 +155,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 16, gap: 10 },
   header: { gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
   thinBar: { height: 2 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,8 +1,8 @@
-// "Edit Students" of a group card: load every student of the workspace, let
-// the admin tick the group's students, then write the group and every
-// student in batches, reload the groups and say how many are selected. A
-// failure at any step says why in the snack bar and reloads nothing; the
-// batches committed before it stay written.
+// "Edit Students" of a group card: the dialog loads every student of the
+// workspace, lets the admin tick the group's students, then writes the group
+// and every student in batches; the page reloads the groups and says how
+// many are selected. A failure at any step says why in the snack bar and
+// reloads nothing; the batches committed before it stay written.
 import { useCallback, useRef } from 'react';
 
 import {
@@ -15,7 +15,7 @@ import type { StoredDocument } from '../../../model/readers';
 import { useAppSnackBar } from '../../../widgets/app-snack-bar/AppSnackBar';
 import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { useMountedRef } from '../../../widgets/useMountedRef';
-import { GroupStudentsDialog } from './GroupStudentsDialog';
+import { GroupStudentsDialog, type GroupStudentsOutcome } from './GroupStudentsDialog';
 import { planGroupStudentUpdates } from './groupMembershipModel';
 
 export function useGroupStudentsEditor(
@@ -38,17 +38,27 @@ export function useGroupStudentsEditor(
       if (!dialogs || workspace === '' || running.current) return;
       running.current = true;
       try {
-        const students = await loadWorkspaceStudents(workspace);
-        if (!pageMounted.current) return;
-        const selection = await dialogs.show<string[]>((close) => (
-          <GroupStudentsDialog group={group} groups={groups} students={students} close={close} />
+        const save = async (selection: string[], students: readonly StoredDocument[]) => {
+          const plan = planGroupStudentUpdates(selection, students, group);
+          await commitMembershipUpdatesInBatches(plan.updates);
+          return plan.selectedCount;
+        };
+        const outcome = await dialogs.show<GroupStudentsOutcome>((close) => (
+          <GroupStudentsDialog
+            group={group}
+            groups={groups}
+            loadStudents={() => loadWorkspaceStudents(workspace)}
+            save={save}
+            close={close}
+          />
         ));
-        if (selection === undefined) return;
-        const plan = planGroupStudentUpdates(selection, students, group);
-        await commitMembershipUpdatesInBatches(plan.updates);
-        if (!pageMounted.current) return;
+        if (outcome === undefined || !pageMounted.current) return;
+        if (!outcome.saved) {
+          showSnack(texts.adminGroupStudentsFailed + errorText(outcome.error, texts, direction));
+          return;
+        }
         await refreshList();
-        if (pageMounted.current) showSnack(texts.adminGroupStudentsSaved(plan.selectedCount));
+        if (pageMounted.current) showSnack(texts.adminGroupStudentsSaved(outcome.selectedCount));
       } catch (error) {
         if (pageMounted.current) {
           showSnack(texts.adminGroupStudentsFailed + errorText(error, texts, direction));

@@ -14,11 +14,15 @@ export interface EntryDialogFrameProps {
   readonly cancelLabel: string;
   readonly confirmLabel: string;
   readonly busy: boolean;
+  /** The primary button alone is disabled (nothing to save yet). */
+  readonly confirmDisabled?: boolean;
   readonly onDismiss: () => void;
   readonly onConfirm: () => void;
   readonly testID: string;
   /** False for content that scrolls itself (a long list). */
   readonly scrolls?: boolean;
+  /** A button between "Cancel" and the primary one (a picker's "Clear"). */
+  readonly middleAction?: { readonly label: string; readonly onPress: () => void };
   readonly children: ReactNode;
 }
 
@@ -27,10 +31,12 @@ export function EntryDialogFrame({
   cancelLabel,
   confirmLabel,
   busy,
+  confirmDisabled = false,
   onDismiss,
   onConfirm,
   testID,
   scrolls = true,
+  middleAction,
   children,
 }: EntryDialogFrameProps) {
   useEscapeKey(busy ? undefined : onDismiss);
@@ -47,12 +53,27 @@ export function EntryDialogFrame({
         <Dialog.Content>{children}</Dialog.Content>
       )}
       <Dialog.Actions>
-        <Button hitSlop={buttonHitSlop} disabled={busy} onPress={onDismiss}>
-          {cancelLabel}
-        </Button>
         <Button
           hitSlop={buttonHitSlop}
           disabled={busy}
+          onPress={onDismiss}
+          testID={`${testID}-cancel`}
+        >
+          {cancelLabel}
+        </Button>
+        {middleAction ? (
+          <Button
+            hitSlop={buttonHitSlop}
+            disabled={busy}
+            onPress={middleAction.onPress}
+            testID={`${testID}-middle`}
+          >
+            {middleAction.label}
+          </Button>
+        ) : null}
+        <Button
+          hitSlop={buttonHitSlop}
+          disabled={busy || confirmDisabled}
           onPress={onConfirm}
           accessibilityLabel={confirmLabel}
           testID={`${testID}-confirm`}

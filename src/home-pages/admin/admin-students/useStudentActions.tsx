@@ -7,7 +7,6 @@ import { useCallback, useMemo } from 'react';
 
 import type { AdminInviteService } from '../../../authentication/adminInviteService';
 import {
-  commitMembershipUpdates,
   type StudentProfileEdit,
   updateStudentProfile,
 } from '../../../data/firestore/adminStudentWrites';
@@ -17,10 +16,11 @@ import { useDialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { useMountedRef } from '../../../widgets/useMountedRef';
 import { useConfirmedDeletion } from '../admin-people/useConfirmedDeletion';
 import { personDisplayName, studentStableId } from '../adminPeopleKeys';
-import { changeStudentGroupsPlan, groupChoices, initialGroupSelection } from './adminStudentsModel';
+import { groupChoices, initialGroupSelection } from './adminStudentsModel';
 import { ResetStudentPinDialog } from './ResetStudentPinDialog';
 import { EditStudentDialog, InviteStudentDialog } from './StudentEntryDialogs';
 import { StudentGroupsDialog } from './StudentGroupsDialog';
+import { saveStudentGroups } from './studentGroupsSave';
 import { usernameNeedsServer } from './studentEntries';
 
 export interface StudentActions {
@@ -86,8 +86,7 @@ export function useStudentActions(
 
   const openGroups = useCallback(
     (student: StoredDocument) => {
-      const save = (groupIds: readonly string[]) =>
-        commitMembershipUpdates(changeStudentGroupsPlan(groups, groupIds, student));
+      const save = (groupIds: readonly string[]) => saveStudentGroups(groups, groupIds, student);
       void dialogs?.show<void>((close) => (
         <StudentGroupsDialog
           host={host}

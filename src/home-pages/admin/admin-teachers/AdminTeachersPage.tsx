@@ -1,7 +1,7 @@
 // The People tab's Teachers page: the workspace's teachers with their e-mail
 // and the groups they lead, searchable by name or e-mail. An admin invites a
-// teacher, edits names and e-mail, sets a new temporary password or deletes
-// the account from the card's menu.
+// teacher, edits names and e-mail, chooses the groups a teacher leads, sets a
+// new temporary password or deletes the account from the card's menu.
 import { useCallback, useMemo, useState } from 'react';
 
 import { AdminInviteService } from '../../../authentication/adminInviteService';
@@ -14,6 +14,7 @@ import { useAdminDirectory } from '../admin-people/useAdminDirectory';
 import { usePersonActions } from '../admin-people/usePersonActions';
 import { searchQueryOf } from '../adminPeopleKeys';
 import { visibleTeacherCards } from './adminTeachersModel';
+import { useTeacherGroupsEditor } from './useTeacherGroupsEditor';
 
 export type AdminTeachersPageProps = {
   readonly workspaceId?: string;
@@ -34,7 +35,8 @@ export function AdminTeachersPage({ workspaceId, refreshSignal }: AdminTeachersP
   const [searchText, setSearchText] = useState('');
 
   const teachers = useMemo(() => bundle?.teacherDocs ?? [], [bundle]);
-  const groups = bundle?.groupDocs ?? [];
+  const groups = useMemo(() => bundle?.groupDocs ?? [], [bundle]);
+  const manageGroups = useTeacherGroupsEditor(workspaceId, teachers, groups, refreshList);
   const cards = visibleTeacherCards(teachers, groups, searchQueryOf(searchText), language, {
     unnamedTeacher: texts.unnamedTeacher,
     unnamedGroup: texts.unnamedGroup,
@@ -43,6 +45,7 @@ export function AdminTeachersPage({ workspaceId, refreshSignal }: AdminTeachersP
   const entries = useMemo<PersonMenuEntry[]>(
     () => [
       { value: 'edit', label: texts.adminTeacherEdit },
+      { value: 'groups', label: texts.teacherManageGroups },
       { value: 'reset-password', label: texts.adminPersonResetPassword },
       { value: 'delete', label: texts.adminTeacherDelete, separated: true },
     ],
@@ -54,10 +57,11 @@ export function AdminTeachersPage({ workspaceId, refreshSignal }: AdminTeachersP
       const teacher = teachers.find((candidate) => candidate.id === teacherId);
       if (!teacher) return;
       if (value === 'edit') openEdit(teacher);
+      else if (value === 'groups') manageGroups(teacher);
       else if (value === 'reset-password') openReset(teacher);
       else if (value === 'delete') void confirmDelete(teacher);
     },
-    [confirmDelete, openEdit, openReset, teachers],
+    [confirmDelete, manageGroups, openEdit, openReset, teachers],
   );
 
   return (

@@ -1756,7 +1756,7 @@ const ADMIN_STUDENTS_CASES = rows(
     ['teacher', 'student', 'student2', 'parent', 'parent2', 'adminB', 'signedOut'],
   ],
   [
-    "give a student a new username in a profile edit",
+    'give a student a new username in a profile edit',
     update('students/student-a2', {
       firstName: 'New',
       lastName: 'Name',
@@ -1790,6 +1790,86 @@ const ADMIN_STUDENTS_CASES = rows(
     ['admin'],
     ['teacher', 'student', 'parent', 'adminB', 'signedOut'],
   ],
+);
+
+// The groups page creates and edits groups, sets a group's main teacher from
+// either side and deletes a group with its sessions and links; the teachers
+// page's "Manage Groups" writes the same fields. None of it is stamped but the
+// delete's unlinking, which is.
+const NOT_THE_WORKSPACE_ADMIN = ['teacher', 'student', 'parent', 'adminB', 'signedOut'] as const;
+const GROUP_MAINTENANCE_CASES = rows(
+  [
+    'create a group with its details, no teacher and no students',
+    create('groups/group-new', {
+      workspaceId: DEMO,
+      name: '',
+      type: '',
+      level: 'Beginners',
+      group: '',
+      mainTeacherId: null,
+      studentIds: [],
+      id: 'group-new',
+      createdAt: SERVER_TIME,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_WORKSPACE_ADMIN,
+  ],
+  [
+    "edit a group's name and details, removing the older keys",
+    update('groups/group-a', {
+      name: 'Renamed',
+      nameLocalized: DELETE_FIELD,
+      type: 'Hifz',
+      level: '',
+      group: '2',
+      fach: DELETE_FIELD,
+      klasse: DELETE_FIELD,
+      gruppe: DELETE_FIELD,
+    }),
+    ['admin'],
+    NOT_THE_WORKSPACE_ADMIN,
+  ],
+  [
+    "set a group's main teacher, removing the older teacher keys",
+    update('groups/group-a', {
+      mainTeacherId: 'teacher-a2',
+      mainTeacher: DELETE_FIELD,
+      mainTeacherID: DELETE_FIELD,
+      subTeacherIds: DELETE_FIELD,
+      substituteTeacher: DELETE_FIELD,
+      subTeacherID: DELETE_FIELD,
+    }),
+    ['admin'],
+    NOT_THE_WORKSPACE_ADMIN,
+  ],
+  [
+    "write a teacher's main groups, removing its substitute groups",
+    update('teachers/teacher-a', {
+      mainGroupIds: ['group-a', 'group-a2'],
+      subGroupIds: DELETE_FIELD,
+    }),
+    ['admin'],
+    NOT_THE_WORKSPACE_ADMIN,
+  ],
+  [
+    'unlink a deleted group from a teacher, stamped',
+    update('teachers/teacher-a', {
+      mainGroupIds: [],
+      subGroupIds: DELETE_FIELD,
+      updatedAt: SERVER_TIME,
+    }),
+    ['admin'],
+    NOT_THE_WORKSPACE_ADMIN,
+  ],
+  [
+    'delete a completed session of a deleted group',
+    remove('sessions/session-done'),
+    ['admin'],
+    NOT_THE_WORKSPACE_ADMIN,
+  ],
+  ['delete a group with its copies', remove('groups/group-a2'), ['admin'], NOT_THE_WORKSPACE_ADMIN],
+  ['delete a group of another workspace', remove('groups/group-b'), ['adminB'], ['admin']],
 );
 
 // The calendar feed's link state is kept by the server functions alone.
@@ -2388,6 +2468,7 @@ export const ACCESS_RULE_CASES: readonly AccessRuleCase[] = [
   ...ADMIN_HOME_CASES,
   ...ADMIN_PEOPLE_CASES,
   ...ADMIN_STUDENTS_CASES,
+  ...GROUP_MAINTENANCE_CASES,
   ...CALENDAR_FEED_CASES,
   ...ACCOUNT_CASES,
   ...STANDING_CASES,

@@ -1,10 +1,13 @@
 // A second circle for Yusuf, so his Groups tab lists more than one: an evening
-// revision group of two Al-Fajr students, without sessions of its own.
+// revision group of two Al-Fajr students, without sessions of its own. Beside
+// it a new circle with no main teacher and no students yet, for the admin to
+// staff from the groups page.
 import { Collections } from '../../backend/collectionNames';
 import { arrayUnion, doc, serverTimestamp, setDoc, updateDoc } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
 
 export const DEMO_REVISION_GROUP_ID = 'demo-group-asr';
+export const DEMO_UNSTAFFED_GROUP_ID = 'demo-group-duha';
 
 const STUDENTS = ['demo-student-hamza', 'demo-student-yahya'] as const;
 
@@ -23,6 +26,17 @@ export async function seedDemoTeacherGroups(
     weekdays: { friday: true },
     specialDaysOff: [],
     dashboard: [],
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  });
+  await setDoc(doc(ctx.db, Collections.groups, DEMO_UNSTAFFED_GROUP_ID), {
+    id: DEMO_UNSTAFFED_GROUP_ID,
+    workspaceId,
+    name: 'Ad-Duha Circle',
+    type: 'Hifz',
+    level: 'Beginner',
+    mainTeacherId: null,
+    studentIds: [],
     createdAt: serverTimestamp(),
     updatedAt: serverTimestamp(),
   });

@@ -76,15 +76,43 @@ it('writes nothing and says nothing after "Cancel"', async () => {
   expect((await stored('groups/g2'))?.studentIds).toEqual(['s2', 's3']);
 });
 
-it('says why a save failed', async () => {
-  backend.store.hooks.failNext({
-    path: 'groups/g2',
-    code: 'unavailable',
-    message: 'offline',
-    operations: ['write'],
-  });
+it.each([
+  ['the students cannot be loaded', 'students', 'query', false],
+  ['the save fails', 'groups/g2', 'write', true],
+] as const)('says why when %s', async (_what, path, operation, saving) => {
   renderPage();
-  await openEditor('g2');
-  fireEvent.press(screen.getByTestId('group-students-dialog-confirm'));
+  await screen.findByTestId('admin-group-menu-g2');
+  backend.store.hooks.failNext({ path, code: 'unavailable', message: 'offline', operations: [operation] });
+  fireEvent.press(screen.getByTestId('admin-group-menu-g2'));
+  fireEvent.press(await screen.findByTestId('admin-group-action-students'));
+  if (saving) {
+    fireEvent.press(await screen.findByTestId('group-student-s1'));
+    fireEvent.press(screen.getByTestId('group-students-dialog-confirm'));
+  }
   expect(await screen.findByText(/^Failed to update group students: /)).toBeTruthy();
+  expect(screen.queryByTestId('group-students-dialog')).toBeNull();
+  expect((await stored('groups/g2'))?.studentIds).toEqual(['s2', 's3']);
+});
+
+it('shows its progress while the students load and while the save runs', async () => {
+  renderPage();
+  await screen.findByTestId('admin-group-menu-g1');
+  // Every read and write of the store now takes a while, as over a slow network.
+  backend.store.hooks.setLatency(150);
+  fireEvent.press(screen.getByTestId('admin-group-menu-g1'));
+  fireEvent.press(await screen.findByTestId('admin-group-action-students'));
+  expect(await screen.findByTestId('group-students-loading')).toBeTruthy();
+  expect(screen.getByTestId('group-students-dialog-confirm')).toBeDisabled();
+
+  fireEvent.press(await screen.findByTestId('group-student-s4'));
+  fireEvent.press(screen.getByTestId('group-students-dialog-confirm'));
+  // Busy until every batch is written: nothing can be pressed, the dialog stays.
+  expect(screen.getByTestId('group-students-dialog-confirm')).toBeDisabled();
+  expect(screen.getByTestId('group-students-dialog-cancel')).toBeDisabled();
+  expect(screen.getByTestId('group-student-s1')).toBeDisabled();
+
+  expect(await screen.findByText('Group students updated. 4 selected.')).toBeTruthy();
+  expect(screen.queryByTestId('group-students-dialog')).toBeNull();
+  backend.store.hooks.setLatency(0);
+  expect((await stored('groups/g1'))?.studentIds).toEqual(['s1', 's2', 's3', 's4']);
 });

@@ -12,9 +12,17 @@ const group: StoredDocument = {
 
 describe('who shows ticked', () => {
   it.each([
-    ["a student naming the group's older id in its groupIds", true, student('a', { groupIds: ['legacy-g1'] })],
+    [
+      "a student naming the group's older id in its groupIds",
+      true,
+      student('a', { groupIds: ['legacy-g1'] }),
+    ],
     ['a student the group lists by document id', true, student('s-by-doc')],
-    ['a student the group lists by its studentID', true, student('b', { studentID: 'by-student-id' })],
+    [
+      'a student the group lists by its studentID',
+      true,
+      student('b', { studentID: 'by-student-id' }),
+    ],
     ['a student named only under groupId', false, student('c', { groupId: 'g1' })],
     ['a student of another group', false, student('d', { groupIds: ['g2'] })],
   ])('%s: ticked %s', (_, ticked, candidate) => {
@@ -23,7 +31,7 @@ describe('who shows ticked', () => {
 });
 
 describe('what a save plans', () => {
-  it('replaces the group\'s older id by its document id, removes every key of an unticked group and keeps the other groups', () => {
+  it("replaces the group's older id by its document id, removes every key of an unticked group and keeps the other groups", () => {
     const students = [
       student('a', { groupIds: [' legacy-g1 ', 'g2', 'g2'] }),
       student('b', { id: 'stable-b', groupIds: ['g1', 'legacy-g1', 'g3'] }),
@@ -47,7 +55,11 @@ describe('what a save plans', () => {
       student('x', { studentID: 'old-x' }),
     ];
     const plan = planGroupStudentUpdates(['z', 'y', 'x'], students, group);
-    expect(plan.updates[0]).toEqual({ collection: 'groups', id: 'g1', studentIds: ['stable-z', 'x'] });
+    expect(plan.updates[0]).toEqual({
+      collection: 'groups',
+      id: 'g1',
+      studentIds: ['stable-z', 'x'],
+    });
     expect(plan.selectedCount).toBe(2);
   });
 });
@@ -81,7 +93,7 @@ describe('the save over a large workspace', () => {
     Array.from({ length: STUDENTS }, (_, n) => student(`s${String(n).padStart(4, '0')}`));
   const stored = async (path: string) => (await getDoc(doc(backend.admin.db, path))).data();
 
-  it('sends 1,001 updates in batches of 400, 400 and 201, the group\'s first', async () => {
+  it("sends 1,001 updates in batches of 400, 400 and 201, the group's first", async () => {
     const plan = planGroupStudentUpdates(['s0001', 's0999'], students(), { id: 'g1', data: {} });
     const batches: string[][] = [];
     backend.store.hooks.observe((op) => {

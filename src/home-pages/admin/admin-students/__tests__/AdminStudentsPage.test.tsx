@@ -257,11 +257,13 @@ describe("changing a student's groups", () => {
     expect(card('s2').getByText('Groups: Al-Fajr')).toBeTruthy();
   });
 
-  it('keeps the dialog and its ticks when the batch fails', async () => {
+  it('keeps the dialog and its ticks when the save fails', async () => {
+    // The save runs in a transaction, which tries again after a passing
+    // outage: this failure is one it gives up on.
     backend.store.hooks.failNext({
       path: 'students/s1',
-      code: 'unavailable',
-      message: 'offline',
+      code: 'permission-denied',
+      message: 'refused',
       operations: ['write'],
     });
     renderPage();

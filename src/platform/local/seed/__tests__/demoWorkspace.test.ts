@@ -31,7 +31,7 @@ describe('the demo workspace', () => {
   it.each([
     ['admins', 1],
     ['teachers', 3],
-    ['groups', 3],
+    ['groups', 4],
     ['students', 8],
     ['parents', 6],
   ])('holds the expected number of %s', async (name, count) => {
@@ -85,7 +85,9 @@ describe('the demo workspace', () => {
     const students = new Map((await workspaceDocs(db, 'students')).map((s) => [s.id, s]));
     const teachers = new Map((await workspaceDocs(db, 'teachers')).map((t) => [t.id, t]));
     for (const group of groups) {
-      expect(teachers.get(group.mainTeacherId as string)?.mainGroupIds).toContain(group.id);
+      if (group.mainTeacherId !== null) {
+        expect(teachers.get(group.mainTeacherId as string)?.mainGroupIds).toContain(group.id);
+      }
       for (const id of group.studentIds as string[]) {
         expect(students.get(id)?.groupIds).toContain(group.id);
       }
@@ -102,7 +104,7 @@ describe('the demo workspace', () => {
     ['teachers', (m: Record<string, unknown>) => Teacher.fromJson(m).email],
     ['students', (m: Record<string, unknown>) => Student.fromJson(m).firstName],
     ['parents', (m: Record<string, unknown>) => Parent.fromJson(m).email],
-    ['groups', (m: Record<string, unknown>) => Group.fromJson(m).studentIds.length],
+    ['groups', (m: Record<string, unknown>) => Group.fromJson(m).name],
   ])('writes %s the app reads with its records', async (name, read) => {
     const backend = await seeded();
     await backend.signInAs('demo-admin');
