@@ -30,7 +30,7 @@ export const adminGroupMaintenanceDe: AdminGroupMaintenanceMessages = {
 
   groupDelete: 'Gruppe löschen',
   groupDeleteBody: (name: string): string =>
-    `${name} löschen? Verknüpfte Lehrkräfte und Schüler werden abgemeldet und die Sitzungen der Gruppe entfernt.`,
+    `${name} löschen? Die Zuordnung verknüpfter Lehrkräfte und Schüler wird aufgehoben und die Sitzungen der Gruppe werden entfernt.`,
   groupDeleted: 'Gruppe gelöscht',
   groupDeleteFailed: 'Gruppe konnte nicht gelöscht werden: ',
 

@@ -4,11 +4,13 @@ import { getAuth } from '../../../../platform/backend/activeBackend';
 import { signOut } from '../../../../platform/backend/auth';
 import {
   collection,
+  deleteDoc,
   doc,
   getDoc,
   getDocs,
   setDoc,
   Timestamp,
+  updateDoc,
 } from '../../../../platform/backend/firestore';
 import { blockWritesFrom } from '../../../../test-support/blockedWrites';
 import { createSessionWorkspace, inDays } from '../../../../test-support/sessionWorkspace';
@@ -152,4 +154,79 @@ it('deletes a group after asking and says so', async () => {
   expect(await screen.findByText('Group deleted')).toBeTruthy();
   expect(await stored('groups/g2')).toBeUndefined();
   expect(screen.queryByTestId('admin-group-g2')).toBeNull();
+});
+
+// The write lands, then is changed behind the page before it is read back:
+// the reads wait a little, so the change issued on hearing the write comes
+// first.
+const changeCreatedGroup = (change: (path: string) => Promise<void>) => {
+  backend.store.hooks.setLatency(5);
+  const created: string[] = [];
+  const stop = backend.store.hooks.observe((op) => {
+    const path = op.paths.find((p) => p.startsWith('groups/') && !p.startsWith('groups/g'));
+    if (op.operation !== 'write' || path === undefined) return;
+    stop();
+    created.push(path.slice('groups/'.length));
+    void change(path);
+  });
+  return created;
+};
+
+it.each([
+  [
+    'is gone',
+    (path: string) => deleteDoc(doc(db(), path)),
+    'Failed to create group: Exception: Group write could not be verified (doc not found).',
+  ],
+  [
+    'has another id field',
+    (path: string) => updateDoc(doc(db(), path), { id: 'elsewhere' }),
+    'Failed to create group: Exception: Group write could not be verified by id lookup.',
+  ],
+])(
+  'a created group that %s when read back fails the create after the list is refreshed',
+  async (_, change, message) => {
+    render('groups');
+    fireEvent.press(await screen.findByTestId('admin-groups-create'));
+    fireEvent.changeText(await screen.findByTestId('group-editor-name'), 'Al-Maghrib');
+    const created = changeCreatedGroup(change);
+    fireEvent.press(screen.getByTestId('group-editor-confirm'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    // Nothing is undone, and the list already shows what is stored.
+    const [id] = created;
+    const kept = await stored(`groups/${id}`);
+    expect(screen.queryByTestId(`admin-group-${id}`) !== null).toBe(kept !== undefined);
+    expect(screen.getByTestId('group-editor')).toBeTruthy();
+  },
+);
+
+it.each([
+  [
+    'a session cannot be deleted',
+    () => blockWritesFrom(backend, 'sessions', 1),
+    'Failed to delete group: The service is currently unavailable.',
+  ],
+  [
+    'a copy is still there after the batch',
+    () => {
+      // Another admin's copy under g1's `id` arrives as the group goes.
+      const stop = backend.store.hooks.observe((op) => {
+        if (op.operation === 'write' && op.paths.includes('groups/g1')) {
+          stop();
+          void setDoc(doc(db(), 'groups', 'late-copy'), { id: 'g1', workspaceId: 'ws-a' });
+        }
+      });
+    },
+    'Failed to delete group: Exception: Some matching group documents still exist after deletion.',
+  ],
+])('a delete that fails because %s says why', async (_, arrange, message) => {
+  render('groups');
+  await choose('admin-group', 'g1', 'delete');
+  await screen.findByText(
+    'Delete Al-Fajr? This will unassign linked teachers/students and remove group sessions.',
+  );
+  arrange();
+  fireEvent.press(screen.getByText('Delete'));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByText('Group deleted')).toBeNull();
 });

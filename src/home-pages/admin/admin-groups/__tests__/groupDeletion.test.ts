@@ -77,17 +77,25 @@ describe('deleting a group', () => {
     expect(await read('sessions/other')).toBeDefined();
   });
 
-  it('stops before the group goes when a session cannot be deleted; a rerun finishes', async () => {
-    const unblock = blockWritesFrom(backend, 'sessions', 1);
+  // Students are unlinked before the sessions go, so a student failure leaves every session too.
+  it.each([
+    ['a student cannot be unlinked', 'students', ['g2', 'g1']],
+    ['a session cannot be deleted', 'sessions', ['g2']],
+  ])('stops before the group goes when %s; a rerun finishes', async (_, blocked, s1GroupsLeft) => {
+    const unblock = blockWritesFrom(backend, blocked, 1);
     await expect(deleteGroupCascade(await g1(), 'ws-a')).rejects.toThrow(
       'The service is currently unavailable.',
     );
     expect(await read('groups/g1')).toBeDefined();
-    expect(await read('students/s1')).toMatchObject({ groupIds: ['g2'] });
+    expect(await read('groups/g1-old')).toBeDefined();
+    expect((await read('students/s1'))?.groupIds).toEqual(s1GroupsLeft);
+    expect(await read('sessions/both')).toBeDefined();
 
     unblock();
     await deleteGroupCascade(await g1(), 'ws-a');
     expect(await read('groups/g1')).toBeUndefined();
+    expect(await read('groups/g1-old')).toBeUndefined();
+    expect(await read('students/s1')).toMatchObject({ groupIds: ['g2'] });
     expect(await read('sessions/both')).toBeUndefined();
   });
 
