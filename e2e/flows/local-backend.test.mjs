@@ -35,7 +35,7 @@ test('a fresh profile starts with the demo workspace, and a reload keeps it', as
   for (const [collection, count] of [
     ['admins', 1],
     ['teachers', 3],
-    ['groups', 3],
+    ['groups', 4],
     ['students', 8],
     ['parents', 6],
   ]) {
