@@ -25,7 +25,7 @@ import { parseRoleText } from '../../../../model/roles/role';
 import { StudentNote } from '../../../../model/studentNote';
 import { StudentNoteRequest } from '../../../../model/studentNoteRequest';
 import { defineFunction, type FunctionDefinition, limitedPerAccount } from '../functionHost';
-import { MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
+import { invalidArgument, MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
 import {
   type AskedParent,
   boundedTextField,
@@ -34,7 +34,6 @@ import {
   closedRequestFields,
   displayName,
   documentIdField,
-  invalid,
   newNoteDocument,
   noteContentInput,
   noteEditFields,
@@ -128,7 +127,7 @@ async function findLinkedParents(
       const children = found ? valueAt(found.data, 'children') : undefined;
       const linked =
         isList(children) && children.some((child) => student.linkIds.has(textForm(child).trim()));
-      if (!found || !linked) throw invalid('A parent asked is not linked to this student.');
+      if (!found || !linked) throw invalidArgument('A parent asked is not linked to this student.');
       return {
         id: found.id,
         askedId: parentId,
@@ -290,7 +289,7 @@ const acknowledgeStudentNoteRequest = defineFunction(
     const requestId = documentIdField(data, 'requestId');
     const signatureName = boundedTextField(data, 'signatureName', MAX_SHORT_TEXT_LENGTH);
     const responseText = boundedTextField(data, 'responseText', MAX_LONG_TEXT_LENGTH);
-    if (signatureName === '') throw invalid('A signature name is required.');
+    if (signatureName === '') throw invalidArgument('A signature name is required.');
     const requestRef = doc(db, 'studentNoteRequests', requestId);
 
     const first = (await getDoc(requestRef)).data();
