@@ -47,18 +47,11 @@ import {
 } from './studentNoteDocuments';
 import { FEED_WRITE_LIMITS } from '../rateLimit';
 import { notificationDocument } from './notificationDocuments';
-import { findInWorkspace, workspaceOf } from './workspaceReads';
+import { findInWorkspace, PROFILE_COLLECTIONS, workspaceOf } from './workspaceReads';
 
 interface Caller extends Person {
   readonly workspaceId: string;
 }
-
-const PROFILE_COLLECTIONS: Readonly<Record<string, string>> = {
-  admin: 'admins',
-  teacher: 'teachers',
-  parent: 'parents',
-  student: 'students',
-};
 
 /** Read as the app reads it: a request without a status waits for its parent. */
 function isPendingRequest(data: JsonMap | undefined): boolean {
@@ -72,13 +65,12 @@ async function readCaller(db: Firestore, uid: string | null): Promise<Caller> {
   }
   const user = (await getDoc(doc(db, 'users', uid))).data();
   const stored = user ? (valueAt(user, 'userRole') ?? valueAt(user, 'role')) : undefined;
-  const role = parseRoleText(stored) ?? '';
+  const role = parseRoleText(stored);
   const workspaceId = workspaceOf(user);
-  const profileCollection = PROFILE_COLLECTIONS[role];
-  if (!profileCollection || workspaceId === '') {
+  if (role === undefined || workspaceId === '') {
     throw new FunctionsError('permission-denied', 'The account has no role in a workspace.');
   }
-  const profile = (await getDoc(doc(db, profileCollection, uid))).data();
+  const profile = (await getDoc(doc(db, PROFILE_COLLECTIONS[role], uid))).data();
   return { id: uid, role, workspaceId, name: displayName(profile, '') };
 }
 

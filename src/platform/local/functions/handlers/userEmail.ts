@@ -21,14 +21,7 @@ import {
   isValidDocumentId,
   MAX_SHORT_TEXT_LENGTH,
 } from '../inputBounds';
-import { findInWorkspace, permissionDenied } from './workspaceReads';
-
-const PROFILE_COLLECTIONS: Readonly<Record<Role, string>> = {
-  admin: 'admins',
-  teacher: 'teachers',
-  student: 'students',
-  parent: 'parents',
-};
+import { findInWorkspace, permissionDenied, PROFILE_COLLECTIONS } from './workspaceReads';
 
 interface Account {
   readonly uid: string;
