@@ -4,8 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, FAB, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { CommunicationInboxFilterBar } from '../../communication/CommunicationInboxFilterBar';
 import { hasActiveInboxFilters } from '../../communication/communicationInboxFilterOption';
@@ -21,13 +20,13 @@ import { useAppTheme } from '../../theme/appTheme';
 import { BackAppbar } from '../../widgets/BackAppbar';
 import { CentredMessage } from '../../widgets/CentredMessage';
 import { headerWorkspaceId } from '../../widgets/headerButtonModel';
+import { PAGE_FAB_ROOM, PageFab } from '../../widgets/PageFab';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { showCommunicationThreadStartDialog } from '../communication-thread-start-dialog/CommunicationThreadStartDialog';
 import { useComposerOpener } from '../student-communication-compose-dialog/composerOpeners';
 import { CommunicationInboxCard } from './CommunicationInboxCard';
 import { categoryOptions, matchesFilters, participantOptions } from './inboxFilters';
 
-const FAB_ROOM = 96;
 const NO_ROWS: readonly CommunicationInboxEntry[] = [];
 
 interface Filters {
@@ -50,7 +49,6 @@ export function CommunicationInboxPage({
 }: NativeStackScreenProps<RootStackParamList, 'communicationInbox'>) {
   const { texts } = useL10n();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const user = useCurrentUser();
   const opener = useComposerOpener();
   const uid = (user.uid ?? '').trim();
@@ -148,7 +146,7 @@ export function CommunicationInboxPage({
         <FlatList
           data={shown}
           keyExtractor={(row) => row.threadId}
-          contentContainerStyle={[styles.list, mayStart ? { paddingBottom: FAB_ROOM } : null]}
+          contentContainerStyle={[styles.list, mayStart ? { paddingBottom: PAGE_FAB_ROOM } : null]}
           ItemSeparatorComponent={Gap}
           renderItem={({ item }) => (
             <CommunicationInboxCard
@@ -202,11 +200,10 @@ export function CommunicationInboxPage({
       />
       {body}
       {mayStart ? (
-        <FAB
+        <PageFab
           icon="comment-plus-outline"
           label={texts.inboxStartThread}
           onPress={() => void startThread()}
-          style={[styles.fab, { bottom: 16 + insets.bottom }]}
           testID="inbox-start-thread"
         />
       ) : null}
@@ -223,5 +220,4 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   list: { padding: 16 },
   gap: { height: 8 },
-  fab: { position: 'absolute', end: 16 },
 });

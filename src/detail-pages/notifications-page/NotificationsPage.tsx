@@ -7,8 +7,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, FAB } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { useL10n } from '../../l10n/useL10n';
 import type { AppNotificationItem } from '../../model/appNotificationItem';
@@ -27,6 +26,7 @@ import { BackAppbar } from '../../widgets/BackAppbar';
 import { CentredMessage } from '../../widgets/CentredMessage';
 import { useDialogPresenter } from '../../widgets/dialog-host/DialogHost';
 import { headerWorkspaceId } from '../../widgets/headerButtonModel';
+import { PAGE_FAB_ROOM, PageFab } from '../../widgets/PageFab';
 import { buildSessionDateLabel } from '../../widgets/sessions/sessionUiUtils';
 import { buttonHitSlop } from '../../widgets/touchTarget';
 import { useMountedRef } from '../../widgets/useMountedRef';
@@ -36,8 +36,6 @@ import { showNotificationDetails } from './NotificationDetailsDialog';
 import { NotificationFeedStore } from './notificationFeedState';
 import { noteRequestIdToOpen, resolveJumpTarget } from './notificationJumps';
 import { presentNotification } from './notificationPresentation';
-
-const FAB_ROOM = 96;
 
 function fetchFeedPage(uid: string, workspaceId: string, startAfterDoc?: QueryDocumentSnapshot) {
   return AppNotificationService.instance.fetchPageForUser(uid, workspaceId, { startAfterDoc });
@@ -49,7 +47,6 @@ export function NotificationsPage({
 }: NativeStackScreenProps<RootStackParamList, 'notifications'>) {
   const { texts, format, direction } = useL10n();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const user = useCurrentUser();
   const dialogs = useDialogPresenter();
   const showSnack = useAppSnackBar();
@@ -196,7 +193,10 @@ export function NotificationsPage({
       <FlatList
         data={feed.items}
         keyExtractor={(item) => item.id}
-        contentContainerStyle={[styles.list, role === 'admin' ? { paddingBottom: FAB_ROOM } : null]}
+        contentContainerStyle={[
+          styles.list,
+          role === 'admin' ? { paddingBottom: PAGE_FAB_ROOM } : null,
+        ]}
         ItemSeparatorComponent={Gap}
         refreshing={feed.loading && feed.loaded === false}
         onRefresh={() => void store.reload(uid, workspaceId)}
@@ -284,11 +284,10 @@ export function NotificationsPage({
       />
       {body}
       {role === 'admin' && uid !== '' ? (
-        <FAB
+        <PageFab
           icon="bullhorn-outline"
           label={texts.notificationsSend}
           onPress={() => void announce()}
-          style={[styles.fab, { bottom: 16 + insets.bottom }]}
           testID="notifications-announce"
         />
       ) : null}
@@ -307,5 +306,4 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   markAllRow: { alignItems: 'flex-end', marginBottom: 8 },
   footer: { alignItems: 'center', paddingVertical: 12, minHeight: 56 },
-  fab: { position: 'absolute', end: 16 },
 });

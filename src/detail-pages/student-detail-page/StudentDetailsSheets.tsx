@@ -1,13 +1,7 @@
 // The pickers of the student details page, drawn over its tabs while the
 // store holds a request: the history option list, the grade list and the
 // surah list with its search. Each reports once, after it has closed.
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
@@ -17,8 +11,16 @@ import { useL10n } from '../../l10n/useL10n';
 import type { Grade } from '../../model/grade';
 import type { Surah } from '../../model/surah';
 import { ClearableSearchField } from '../../widgets/ClearableSearchField';
-import { SheetBackground, SheetHandle } from '../../widgets/sheets/FilterPickerSheet';
-import { historyGradeLabel, historyGradeValueLabel, surahMatchesQuery } from '../../modules/quran/historyModel';
+import {
+  SheetBackground,
+  SheetHandle,
+  useCloseBackdrop,
+} from '../../widgets/sheets/FilterPickerSheet';
+import {
+  historyGradeLabel,
+  historyGradeValueLabel,
+  surahMatchesQuery,
+} from '../../modules/quran/historyModel';
 import type { HistoryFilterOption } from '../../modules/quran/historyModel';
 import { useStudentDetailsState } from './useStudentDetailsPage';
 
@@ -92,19 +94,7 @@ function PickerSheet<T>({
 
   const pick = useCallback((value: T) => setChoice({ value }), []);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        accessibilityLabel={texts.studentDetailsCloseSheet}
-        accessibilityHint={null}
-      />
-    ),
-    [texts.studentDetailsCloseSheet],
-  );
+  const renderBackdrop = useCloseBackdrop(texts.studentDetailsCloseSheet);
 
   const fixed = heightShare !== undefined;
   return (

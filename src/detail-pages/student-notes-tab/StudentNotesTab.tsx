@@ -4,8 +4,7 @@
 // list only reads, and changes arrive through its live query.
 import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, FAB, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { LinkedParent } from '../../data/firestore/studentNoteRepository';
 import { useStreamValue } from '../../providers/useKeyedStream';
@@ -19,6 +18,7 @@ import { useAppSnackBar } from '../../widgets/app-snack-bar/AppSnackBar';
 import { useDialogPresenter } from '../../widgets/dialog-host/DialogHost';
 import { useDialogContext } from '../../widgets/dialog-host/useDialogContext';
 import { AppIcon } from '../../widgets/icons/AppIcon';
+import { PAGE_FAB_ROOM, PageFab } from '../../widgets/PageFab';
 import { useMountedRef } from '../../widgets/useMountedRef';
 import { errorText } from '../account-deletion/errorText';
 import { type NoteComposerResult, StudentNoteComposerDialog } from './StudentNoteComposerDialog';
@@ -35,8 +35,6 @@ export type StudentNotesTabProps = {
 };
 
 const NO_PARENTS: readonly LinkedParent[] = [];
-// Room under the last card so it can scroll clear of the "Add note" button.
-const FAB_ROOM = 96;
 
 export function StudentNotesTab({
   workspaceId,
@@ -46,7 +44,6 @@ export function StudentNotesTab({
 }: StudentNotesTabProps) {
   const { texts, direction } = useL10n();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const user = useCurrentUser();
   const viewer: NoteViewer = { role: user.role, uid: user.uid, profileId: user.profile?.id };
 
@@ -120,7 +117,7 @@ export function StudentNotesTab({
         <FlatList
           data={list}
           keyExtractor={(note) => note.id}
-          contentContainerStyle={[styles.list, canManage ? { paddingBottom: FAB_ROOM } : null]}
+          contentContainerStyle={[styles.list, canManage ? { paddingBottom: PAGE_FAB_ROOM } : null]}
           ItemSeparatorComponent={Gap}
           renderItem={({ item }) => (
             <StudentNoteCard
@@ -133,11 +130,10 @@ export function StudentNotesTab({
         />
       )}
       {canManage ? (
-        <FAB
+        <PageFab
           icon="note-plus-outline"
           label={texts.studentNotesAddNote}
           onPress={() => void openComposer()}
-          style={[styles.fab, { bottom: 16 + insets.bottom }]}
           testID="student-notes-add"
         />
       ) : null}
@@ -166,5 +162,4 @@ const styles = StyleSheet.create({
   emptyText: { textAlign: 'center' },
   list: { padding: 16 },
   gap: { height: 12 },
-  fab: { position: 'absolute', end: 16 },
 });

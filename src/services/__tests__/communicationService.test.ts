@@ -7,7 +7,7 @@ import { resetBackend } from '../../platform/backend/activeBackend';
 import { doc, setDoc, Timestamp, updateDoc, writeBatch } from '../../platform/backend/firestore';
 import { FunctionsError } from '../../platform/backend/functionsError';
 import { createPerson, createWorkspace } from '../../platform/local/admin/workspaceAdmin';
-import { defineFunction } from '../../platform/local/functions/functionHost';
+import { answeringFunctions } from '../../test-support/answeringFunctions';
 import { createSessionWorkspace } from '../../test-support/sessionWorkspace';
 import { createTestBackend, type TestBackend } from '../../test-utils/createTestBackend';
 import { CommunicationService } from '../communicationService';
@@ -19,9 +19,6 @@ const first = <T>(stream: Observable<T>) => firstValueFrom(stream);
 const threadIds = (entries: readonly CommunicationInboxEntry[]) => entries.map((e) => e.threadId);
 
 describe('the six calls', () => {
-  // Stand-ins that record what arrived and answer with `reply`.
-  const received: { name: string; data: unknown }[] = [];
-  let reply: unknown;
   const names = [
     'createCommunicationThread',
     'replyToCommunicationThread',
@@ -30,17 +27,11 @@ describe('the six calls', () => {
     'deleteCommunicationThreadForSelf',
     'deleteCommunicationThreadForEveryone',
   ];
-  const recording = names.map((name) =>
-    defineFunction(name, async (request) => {
-      received.push({ name, data: request.data });
-      if (reply instanceof Error) throw reply;
-      return reply;
-    }),
-  );
+  const { definitions: recording, received, answerWith } = answeringFunctions(names);
 
   beforeEach(async () => {
     received.length = 0;
-    reply = { threadId: ' th1 ', createdNewThread: true };
+    answerWith({ threadId: ' th1 ', createdNewThread: true });
     const backend = await createTestBackend({ definitions: recording });
     await createWorkspace(backend.admin, { id: 'ws-a', name: 'A' });
     await createPerson(backend.admin, {
@@ -83,7 +74,7 @@ describe('the six calls', () => {
     ['that is not a map', 'th1'],
     ['that is empty', null],
   ])('reads an empty thread id from an answer %s', async (_case, answer) => {
-    reply = answer;
+    answerWith(answer);
     const result = await service.createStudentThread({
       studentId: ' s1 ',
       category: 'general',
@@ -134,9 +125,11 @@ describe('the six calls', () => {
   );
 
   it('passes a failure of the server through unchanged', async () => {
-    reply = new FunctionsError('permission-denied', 'You do not take part in this thread.', {
-      why: 'x',
-    });
+    answerWith(
+      new FunctionsError('permission-denied', 'You do not take part in this thread.', {
+        why: 'x',
+      }),
+    );
     await expect(service.resolveThread('th1')).rejects.toEqual(
       expect.objectContaining({
         code: 'permission-denied',

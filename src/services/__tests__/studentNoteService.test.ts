@@ -1,28 +1,22 @@
 import { resetBackend } from '../../platform/backend/activeBackend';
 import { FunctionsError } from '../../platform/backend/functionsError';
-import { defineFunction } from '../../platform/local/functions/functionHost';
 import { createPerson, createWorkspace } from '../../platform/local/admin/workspaceAdmin';
+import { answeringFunctions } from '../../test-support/answeringFunctions';
 import { createTestBackend } from '../../test-utils/createTestBackend';
 import { StudentNoteService } from '../studentNoteService';
 
-// Stand-ins of the three functions that record what arrived and answer with `reply`;
-// the host serves only the app region, so an answer also shows the region was right.
-const received: { name: string; data: unknown }[] = [];
-let reply: unknown = { noteId: ' n1 ' };
-const recording = ['createStudentNote', 'updateStudentNote', 'acknowledgeStudentNoteRequest'].map(
-  (name) =>
-    defineFunction(name, async (request) => {
-      received.push({ name, data: request.data });
-      if (reply instanceof Error) throw reply;
-      return reply;
-    }),
-);
+// The host serves only the app region, so an answer also shows the region was right.
+const {
+  definitions: recording,
+  received,
+  answerWith,
+} = answeringFunctions(['createStudentNote', 'updateStudentNote', 'acknowledgeStudentNoteRequest']);
 
 const service = StudentNoteService.instance;
 
 beforeEach(async () => {
   received.length = 0;
-  reply = { noteId: ' n1 ' };
+  answerWith({ noteId: ' n1 ' });
   const backend = await createTestBackend({ definitions: recording });
   await createWorkspace(backend.admin, { id: 'ws-a', name: 'A' });
   await createPerson(backend.admin, {
@@ -98,16 +92,18 @@ describe('StudentNoteService', () => {
     ['no answer', null, ''],
     ['a list', ['n1'], ''],
   ])('reads %s', async (_case, answer, expected) => {
-    reply = answer;
+    answerWith(answer);
     expect(
       await service.acknowledgeRequest({ requestId: 'r1', signatureName: 'K', responseText: '' }),
     ).toBe(expected);
   });
 
   it('lets a server refusal reach the caller unchanged', async () => {
-    reply = new FunctionsError('permission-denied', 'Only admins and teachers can write notes.', {
-      why: 1,
-    });
+    answerWith(
+      new FunctionsError('permission-denied', 'Only admins and teachers can write notes.', {
+        why: 1,
+      }),
+    );
     await expect(service.createNote({ ...content, studentId: 's1' })).rejects.toEqual(
       expect.objectContaining({
         code: 'permission-denied',

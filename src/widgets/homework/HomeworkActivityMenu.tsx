@@ -1,12 +1,7 @@
 // The homework form's "Assignment type" drop-down: an outlined button naming
 // the chosen activity, opening a menu of the activities to choose from.
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
-
 import { useL10n } from '../../l10n/useL10n';
-import { AnchoredMenu } from '../AnchoredMenu';
-import { buttonHitSlop } from '../touchTarget';
+import { DropDownButton } from '../DropDownButton';
 
 export interface HomeworkActivityEntry {
   readonly id: string;
@@ -25,43 +20,18 @@ export function HomeworkActivityMenu({
   readonly onSelect: (id: string) => void;
 }) {
   const { texts } = useL10n();
-  const [open, setOpen] = useState(false);
-  const text = `${texts.homeworkAssignmentType}: ${selectedLabel}`;
   return (
-    <AnchoredMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button
-          mode="outlined"
-          icon="menu-down"
-          contentStyle={styles.button}
-          hitSlop={buttonHitSlop}
-          disabled={disabled}
-          accessibilityLabel={text}
-          onPress={() => setOpen(true)}
-          testID="homework-activity"
-        >
-          {text}
-        </Button>
-      }
-    >
-      {entries.map((entry, index) => (
-        <Menu.Item
-          // Ids are unique among a module's activities; an edited item's own
-          // activity may repeat one that is blank.
-          key={`${index}:${entry.id}`}
-          title={entry.label}
-          onPress={() => {
-            onSelect(entry.id);
-            setOpen(false);
-          }}
-        />
-      ))}
-    </AnchoredMenu>
+    <DropDownButton
+      text={`${texts.homeworkAssignmentType}: ${selectedLabel}`}
+      entries={entries.map((entry, index) => ({
+        // Ids are unique among a module's activities; an edited item's own
+        // activity may repeat one that is blank.
+        key: `${index}:${entry.id}`,
+        title: entry.label,
+        onPress: () => onSelect(entry.id),
+      }))}
+      disabled={disabled}
+      testID="homework-activity"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-});

@@ -63,19 +63,7 @@ export function FilterPickerSheet<T>({
     sheet.current?.dismiss();
   };
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        accessibilityLabel={closeLabel}
-        accessibilityHint={null}
-      />
-    ),
-    [closeLabel],
-  );
+  const renderBackdrop = useCloseBackdrop(closeLabel);
 
   return (
     <BottomSheetModal
@@ -138,6 +126,26 @@ export function SheetBackground({ style }: BottomSheetBackgroundProps) {
       pointerEvents="none"
       style={[style, styles.background, { backgroundColor: theme.colors.elevation.level1 }]}
     />
+  );
+}
+
+/**
+ * The dimmed page behind a sheet: a tap closes the sheet, and assistive
+ * technology reads the backdrop as that close button by `closeLabel`.
+ */
+export function useCloseBackdrop(closeLabel: string) {
+  return useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+        accessibilityLabel={closeLabel}
+        accessibilityHint={null}
+      />
+    ),
+    [closeLabel],
   );
 }
 

@@ -1,19 +1,18 @@
 // The help sheets of the module dialogs: a title and a short explanation in a
 // modal sheet from the bottom of the screen.
-import {
-  BottomSheetBackdrop,
-  type BottomSheetBackdropProps,
-  BottomSheetModal,
-  BottomSheetView,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { SheetBackground, SheetHandle } from '../../../widgets/sheets/FilterPickerSheet';
+import {
+  SheetBackground,
+  SheetHandle,
+  useCloseBackdrop,
+} from '../../../widgets/sheets/FilterPickerSheet';
 
 function InfoSheet({
   title,
@@ -31,19 +30,7 @@ function InfoSheet({
   useEffect(() => {
     sheet.current?.present();
   }, []);
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        pressBehavior="close"
-        accessibilityLabel={closeLabel}
-        accessibilityHint={null}
-      />
-    ),
-    [closeLabel],
-  );
+  const renderBackdrop = useCloseBackdrop(closeLabel);
   return (
     <BottomSheetModal
       ref={sheet}

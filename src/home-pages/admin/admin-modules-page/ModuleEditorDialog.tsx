@@ -3,15 +3,7 @@
 // each edited in a dialog of its own. Nothing is stored before "Save".
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Card,
-  Dialog,
-  IconButton,
-  Text,
-  TextInput,
-  TouchableRipple,
-} from 'react-native-paper';
+import { Button, Card, Dialog, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { ModuleRepository } from '../../../data/firestore/moduleRepository';
 import { useL10n } from '../../../l10n/useL10n';
@@ -29,7 +21,6 @@ import { useAppTheme } from '../../../theme/appTheme';
 import type { CloseDialog, DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
 import { useDialogContext } from '../../../widgets/dialog-host/useDialogContext';
 import { AppIcon } from '../../../widgets/icons/AppIcon';
-import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
 import { useLocalizedTextDialogContext } from '../../../widgets/localized-text/LocalizedTextEditorDialog';
 import { LocalizedTextInline } from '../../../widgets/localized-text/LocalizedTextInline';
 import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
@@ -44,6 +35,7 @@ import {
 } from './moduleEditorModel';
 import { ModuleEditorSection } from './ModuleEditorSection';
 import { EditorActions, useEditorSaving } from './EditorSaving';
+import { LocalizedFieldInput } from './LocalizedFieldInput';
 import { SelectField } from './SelectField';
 import { localizedFieldPayload, useLocalizedField } from './translationsFlow';
 
@@ -79,7 +71,6 @@ export function ModuleEditorDialog({
   const translation = { ...hostTranslation, dialogs, translator };
   const shown = translation.isMounted;
   const locked = existing?.locked === true;
-  const translationsTitle = texts.localizedTextEditTranslations;
 
   const title = useLocalizedField(language, existing?.title ?? '', existing?.titleLocalized);
   const description = useLocalizedField(
@@ -162,32 +153,22 @@ export function ModuleEditorDialog({
             dialogs={dialogs}
             testID="module-editor-basics"
           >
-            <TextInput
-              mode="outlined"
+            <LocalizedFieldInput
+              state={title}
               label={texts.moduleEditorTitleLabel}
-              accessibilityLabel={texts.moduleEditorTitleLabel}
+              translation={translation}
+              saving={saving}
               testID="module-editor-title"
-              value={title.field.text}
-              onChangeText={title.setText}
             />
-            <EditTranslationsButton
-              onPress={() => void title.editTranslations(translation, translationsTitle)}
-              disabled={saving}
-            />
-            <TextInput
-              mode="outlined"
+            <LocalizedFieldInput
+              state={description}
               label={texts.moduleEditorDescriptionLabel}
-              accessibilityLabel={texts.moduleEditorDescriptionLabel}
+              translation={translation}
+              saving={saving}
               testID="module-editor-description"
               multiline
               numberOfLines={2}
               style={styles.description}
-              value={description.field.text}
-              onChangeText={description.setText}
-            />
-            <EditTranslationsButton
-              onPress={() => void description.editTranslations(translation, translationsTitle)}
-              disabled={saving}
             />
             <SelectField<ModuleKind>
               label={texts.moduleEditorKindLabel}

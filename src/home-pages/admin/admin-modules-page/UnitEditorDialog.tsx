@@ -1,17 +1,17 @@
 // The dialog that adds a unit to a module or edits one: its title and
 // subtitle, each with translations. Neither is required.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, TextInput } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { ModuleRepository } from '../../../data/firestore/moduleRepository';
 import { useL10n } from '../../../l10n/useL10n';
 import type { ModuleUnit } from '../../../model/moduleUnit';
 import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
 import type { CloseDialog, DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
 import { useLocalizedTextDialogContext } from '../../../widgets/localized-text/LocalizedTextEditorDialog';
 import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
 import { EditorActions, useEditorSaving } from './EditorSaving';
+import { LocalizedFieldInput } from './LocalizedFieldInput';
 import { localizedFieldPayload, useLocalizedField } from './translationsFlow';
 
 export interface UnitEditorDialogProps {
@@ -43,7 +43,6 @@ export function UnitEditorDialog({
     existing?.subtitle ?? '',
     existing?.subtitleLocalized,
   );
-  const translationsTitle = texts.localizedTextEditTranslations;
   const { saving, run } = useEditorSaving();
   useEscapeKey(saving ? undefined : () => close());
 
@@ -76,30 +75,20 @@ export function UnitEditorDialog({
       <Dialog.Title>{existing ? texts.unitEditorEditTitle : texts.unitEditorAddTitle}</Dialog.Title>
       <Dialog.ScrollArea style={styles.area}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TextInput
-            mode="outlined"
+          <LocalizedFieldInput
+            state={title}
             label={texts.unitEditorTitleLabel}
-            accessibilityLabel={texts.unitEditorTitleLabel}
+            translation={translation}
+            saving={saving}
             testID="unit-editor-title"
-            value={title.field.text}
-            onChangeText={title.setText}
-          />
-          <EditTranslationsButton
-            onPress={() => void title.editTranslations(translation, translationsTitle)}
-            disabled={saving}
           />
           <View style={styles.gap} />
-          <TextInput
-            mode="outlined"
+          <LocalizedFieldInput
+            state={subtitle}
             label={texts.unitEditorSubtitleLabel}
-            accessibilityLabel={texts.unitEditorSubtitleLabel}
+            translation={translation}
+            saving={saving}
             testID="unit-editor-subtitle"
-            value={subtitle.field.text}
-            onChangeText={subtitle.setText}
-          />
-          <EditTranslationsButton
-            onPress={() => void subtitle.editTranslations(translation, translationsTitle)}
-            disabled={saving}
           />
         </ScrollView>
       </Dialog.ScrollArea>

@@ -4,7 +4,7 @@
 // had none and still has none gets only its name.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Chip, Dialog, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Chip, Dialog } from 'react-native-paper';
 
 import { renameSession } from '../../../data/firestore/sessionDetailsWrites';
 import { SessionWorkflow } from '../../../data/firestore/sessionWorkflow';
@@ -16,11 +16,11 @@ import { useEscapeKey } from '../../../platform/keyboard/escapeKey';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import { pickFromChecklist } from '../../../widgets/ChecklistPickerDialog';
 import type { CloseDialog, DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import { EditTranslationsButton } from '../../../widgets/localized-text/EditTranslationsButton';
 import { useLocalizedTextDialogContext } from '../../../widgets/localized-text/LocalizedTextEditorDialog';
 import type { TextTranslator } from '../../../widgets/localized-text/localizedTextEditing';
 import { buttonHitSlop } from '../../../widgets/touchTarget';
 import { useMountedRef } from '../../../widgets/useMountedRef';
+import { LocalizedFieldInput } from '../admin-modules-page/LocalizedFieldInput';
 import { localizedFieldPayload, useLocalizedField } from '../admin-modules-page/translationsFlow';
 import { detailsSaveCheck, distinctIds, type NamedGroup } from './sessionEditRules';
 
@@ -147,19 +147,12 @@ function EditSessionDetailsDialog({
               ))}
             </View>
           ) : null}
-          <TextInput
-            mode="outlined"
+          <LocalizedFieldInput
+            state={name}
             label={texts.adminSessionDetailsSessionName}
-            accessibilityLabel={texts.adminSessionDetailsSessionName}
+            translation={translation}
+            saving={saving}
             testID="edit-session-name"
-            value={name.field.text}
-            onChangeText={name.setText}
-          />
-          <EditTranslationsButton
-            onPress={() =>
-              void name.editTranslations(translation, texts.localizedTextEditTranslations)
-            }
-            disabled={saving}
           />
         </ScrollView>
       </Dialog.ScrollArea>

@@ -3,8 +3,6 @@
 // (`useEntryDialog`). The username is shown as it will be sent, without white
 // space and in capitals, since that is how the student signs in.
 import { type ReactNode, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Menu } from 'react-native-paper';
 
 import type { InviteStudentRequest } from '../../../authentication/adminInviteService';
 import type { StudentProfileEdit } from '../../../data/firestore/adminStudentWrites';
@@ -12,8 +10,7 @@ import type { AppLocalizations } from '../../../l10n/appLocalizations';
 import { useL10n } from '../../../l10n/useL10n';
 import type { StoredDocument } from '../../../model/readers';
 import { normalizeStudentUsername } from '../../../services/studentCodeAuthService';
-import { AnchoredMenu } from '../../../widgets/AnchoredMenu';
-import { buttonHitSlop } from '../../../widgets/touchTarget';
+import { DropDownButton } from '../../../widgets/DropDownButton';
 import { callFailureText, prefixedFailureText } from '../admin-people/callFailureText';
 import { EntryDialogFrame } from '../admin-people/EntryDialogFrame';
 import { EntryField } from '../admin-people/EntryField';
@@ -88,46 +85,27 @@ function GroupChoiceField({
   readonly disabled: boolean;
 }) {
   const { texts } = useL10n();
-  const [open, setOpen] = useState(false);
   const chosenName = groups.find((group) => group.id === chosen)?.name ?? texts.adminStudentNoGroup;
-  const label = `${texts.adminStudentAssignGroup}: ${chosenName}`;
-  const choose = (groupId: string | null) => {
-    setOpen(false);
-    onChoose(groupId);
-  };
   return (
-    <AnchoredMenu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button
-          mode="outlined"
-          icon="menu-down"
-          contentStyle={styles.dropDown}
-          hitSlop={buttonHitSlop}
-          disabled={disabled}
-          accessibilityLabel={label}
-          onPress={() => setOpen(true)}
-          testID="student-invite-group"
-        >
-          {label}
-        </Button>
-      }
-    >
-      <Menu.Item
-        title={texts.adminStudentNoGroup}
-        onPress={() => choose(null)}
-        testID="student-invite-group-none"
-      />
-      {groups.map((group) => (
-        <Menu.Item
-          key={group.id}
-          title={group.name}
-          onPress={() => choose(group.id)}
-          testID={`student-invite-group-${group.id}`}
-        />
-      ))}
-    </AnchoredMenu>
+    <DropDownButton
+      text={`${texts.adminStudentAssignGroup}: ${chosenName}`}
+      entries={[
+        {
+          key: 'none',
+          title: texts.adminStudentNoGroup,
+          onPress: () => onChoose(null),
+          testID: 'student-invite-group-none',
+        },
+        ...groups.map((group) => ({
+          key: group.id,
+          title: group.name,
+          onPress: () => onChoose(group.id),
+          testID: `student-invite-group-${group.id}`,
+        })),
+      ]}
+      disabled={disabled}
+      testID="student-invite-group"
+    />
   );
 }
 
@@ -250,8 +228,3 @@ export function EditStudentDialog({
     </EntryDialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  // Drawn as a drop-down field: the choice at the start, the arrow at the end.
-  dropDown: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
-});

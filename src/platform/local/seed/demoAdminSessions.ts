@@ -17,7 +17,12 @@ import { Collections } from '../../backend/collectionNames';
 import { type DocumentData, doc, Timestamp, writeBatch } from '../../backend/firestore';
 import type { HandlerContext } from '../functions/functionHost';
 import { DEMO_TAJWEED_MODULE_ID } from './demoLearning';
-import { type DemoParentLink, type DemoSessionGroup, groupParticipants } from './demoSessions';
+import {
+  type DemoParentLink,
+  type DemoSessionGroup,
+  groupParticipants,
+  plannedGroupLesson,
+} from './demoSessions';
 
 export const DEMO_TARGETED_MEETING_ID = 'demo-admin-meeting';
 export const DEMO_TAJWEED_LESSON_ID = 'demo-admin-tajweed';
@@ -46,7 +51,11 @@ const BRIEFING = texts(
 const NOON_SAKINAH = texts('Rules of noon sakinah', 'Regeln des Nun sakina', 'أحكام النون الساكنة');
 const TAJWEED = texts('Tajweed', 'Tadschwid', 'التجويد');
 const JUZ_AMMA_REVIEW = texts('Juz Amma review', 'Wiederholung Juz Amma', 'مراجعة جزء عمّ');
-const TEACHERS_MEETING = texts('Teachers\' meeting', 'Besprechung der Lehrkräfte', 'اجتماع المعلمين');
+const TEACHERS_MEETING = texts(
+  "Teachers' meeting",
+  'Besprechung der Lehrkräfte',
+  'اجتماع المعلمين',
+);
 /** Excused from the coming Tajweed lesson. */
 const TAJWEED_EXCUSED_STUDENT = 'demo-student-zainab';
 
@@ -76,31 +85,18 @@ function lessonOf(
   id: string,
   date: Date,
 ): DocumentData {
-  const { participants, accessUserIds } = groupParticipants(group, parents);
-  return {
+  return plannedGroupLesson({
     workspaceId,
-    name: REVISION.values.en,
-    nameLocalized: REVISION,
-    sessionPurpose: 'lesson',
-    sessionScope: 'group',
-    sessionFormat: 'single',
+    group,
+    people: groupParticipants(group, parents),
+    name: REVISION,
     moduleId: `${workspaceId}_quran`,
-    moduleTitleSnapshot: QURAN.values.en,
-    moduleTitleSnapshotLocalized: QURAN,
+    moduleTitle: QURAN,
     activityIds: ['memorization', 'revision'],
-    classIds: [group.id],
-    classNames: [group.name],
-    teacherIds: [group.mainTeacherId],
-    accessUserIds,
-    plannedParticipants: participants,
-    resolvedParticipants: emptyParticipantsJson(),
-    ...unmarkedAttendanceFields(),
-    sessionDate: Timestamp.fromDate(date),
-    status: 'planned',
+    date,
     id,
-    createdAt: Timestamp.fromMillis(date.getTime() - 7 * DAY_MS),
-    updatedAt: Timestamp.fromMillis(date.getTime() - 7 * DAY_MS),
-  };
+    created: Timestamp.fromMillis(date.getTime() - 7 * DAY_MS),
+  });
 }
 
 export async function seedDemoAdminSessions(

@@ -85,6 +85,57 @@ export function groupParticipants(group: DemoSessionGroup, parents: readonly Dem
   };
 }
 
+type DemoText = {
+  readonly sourceLocale: string;
+  readonly values: Readonly<Record<string, string>>;
+};
+
+/**
+ * A planned lesson of one group, its fields in the order the app writes them
+ * (a series' own fields before the date); callers add or override what a
+ * held or marked session stores.
+ */
+export function plannedGroupLesson(lesson: {
+  readonly workspaceId: string;
+  readonly group: DemoSessionGroup;
+  readonly people: ReturnType<typeof groupParticipants>;
+  readonly name: DemoText;
+  readonly moduleId: string;
+  readonly moduleTitle: DemoText;
+  readonly activityIds: readonly string[];
+  readonly date: Date;
+  readonly id: string;
+  readonly created: Timestamp;
+  readonly series?: DocumentData;
+}): DocumentData {
+  const { group } = lesson;
+  return {
+    workspaceId: lesson.workspaceId,
+    name: lesson.name.values.en,
+    nameLocalized: lesson.name,
+    sessionPurpose: 'lesson',
+    sessionScope: 'group',
+    sessionFormat: lesson.series ? 'recurring' : 'single',
+    moduleId: lesson.moduleId,
+    moduleTitleSnapshot: lesson.moduleTitle.values.en,
+    moduleTitleSnapshotLocalized: lesson.moduleTitle,
+    activityIds: lesson.activityIds,
+    classIds: [group.id],
+    classNames: [group.name],
+    teacherIds: [group.mainTeacherId],
+    accessUserIds: lesson.people.accessUserIds,
+    plannedParticipants: lesson.people.participants,
+    resolvedParticipants: emptyParticipantsJson(),
+    ...unmarkedAttendanceFields(),
+    ...lesson.series,
+    sessionDate: Timestamp.fromDate(lesson.date),
+    status: 'planned',
+    id: lesson.id,
+    createdAt: lesson.created,
+    updatedAt: lesson.created,
+  };
+}
+
 /** The group's session dates from four weeks back to four weeks ahead of `now`. */
 function termDates(group: DemoSessionGroup, now: Date): Date[] {
   const first = new Date(now.getTime() - TERM_WEEKS * WEEK_MS);
@@ -110,7 +161,8 @@ export async function seedDemoSessions(
   const batch = writeBatch(ctx.db);
   const termStart = Timestamp.fromMillis(now.getTime() - (TERM_WEEKS + 1) * WEEK_MS);
   for (const group of groups) {
-    const { participants, accessUserIds } = groupParticipants(group, parents);
+    const people = groupParticipants(group, parents);
+    const { participants } = people;
     const dates = termDates(group, now);
     // A lesson that has not ended yet is still to be held.
     const hasEnded = (date: Date) => date.getTime() + LESSON_MINUTES * 60_000 <= now.getTime();
@@ -118,32 +170,20 @@ export async function seedDemoSessions(
     const upcoming = dates.filter((date) => !hasEnded(date));
     const seriesId = `demo-series-${group.id}`;
 
-    // The fields in the order the app writes them; a series' own fields before the date.
-    const base = (date: Date, id: string, series: DocumentData | null): DocumentData => ({
-      workspaceId,
-      name: LESSON_NAME.values.en,
-      nameLocalized: LESSON_NAME,
-      sessionPurpose: 'lesson',
-      sessionScope: 'group',
-      sessionFormat: series ? 'recurring' : 'single',
-      moduleId: `${workspaceId}_quran`,
-      moduleTitleSnapshot: QURAN_TITLE.values.en,
-      moduleTitleSnapshotLocalized: QURAN_TITLE,
-      activityIds: ['memorization', 'revision'],
-      classIds: [group.id],
-      classNames: [group.name],
-      teacherIds: [group.mainTeacherId],
-      accessUserIds,
-      plannedParticipants: participants,
-      resolvedParticipants: emptyParticipantsJson(),
-      ...unmarkedAttendanceFields(),
-      ...series,
-      sessionDate: Timestamp.fromDate(date),
-      status: 'planned',
-      id,
-      createdAt: termStart,
-      updatedAt: termStart,
-    });
+    const base = (date: Date, id: string, series: DocumentData | null): DocumentData =>
+      plannedGroupLesson({
+        workspaceId,
+        group,
+        people,
+        name: LESSON_NAME,
+        moduleId: `${workspaceId}_quran`,
+        moduleTitle: QURAN_TITLE,
+        activityIds: ['memorization', 'revision'],
+        date,
+        id,
+        created: termStart,
+        series: series ?? undefined,
+      });
 
     past.forEach((date, index) => {
       const id = `demo-session-${group.id}-${dayStamp(date)}`;

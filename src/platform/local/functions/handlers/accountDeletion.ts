@@ -34,7 +34,7 @@ import {
 } from '../inputBounds';
 import { CALENDAR_FEEDS } from './sessionCalendarFeed';
 import { purgeWorkspace, type PurgeProgress } from './workspacePurge';
-import { readWorkspaceAdmin } from './workspaceReads';
+import { PROFILE_COLLECTIONS, readWorkspaceAdmin } from './workspaceReads';
 
 /** How long a scheduled deletion can still be withdrawn, cancelled or restored. */
 export const DELETION_GRACE_PERIOD_MS = 7 * 24 * 60 * 60 * 1000;
@@ -89,13 +89,6 @@ function scheduledTime(context: HandlerContext): Timestamp {
   return Timestamp.fromMillis(context.now() + DELETION_GRACE_PERIOD_MS);
 }
 
-const PROFILE_COLLECTIONS: Readonly<Record<string, string>> = {
-  admin: 'admins',
-  teacher: 'teachers',
-  student: 'students',
-  parent: 'parents',
-};
-
 // One change of an account's deletion state at a time, so calls fired
 // together don't fight over the same documents (the transaction keeps each
 // change whole, this keeps them from retrying each other out).
@@ -128,7 +121,8 @@ async function requestOwnAccountDeletion(request: CallRequest, context: HandlerC
       if (caller.accountStatus === PENDING) {
         return { requestId: text(caller.data.deletionRequestId), alreadyScheduled: true };
       }
-      const profileCollection = PROFILE_COLLECTIONS[caller.role];
+      const role = parseRoleText(caller.role);
+      const profileCollection = role && PROFILE_COLLECTIONS[role];
       const profile = profileCollection
         ? ((await tx.get(doc(db, profileCollection, uid))).data() ?? {})
         : {};

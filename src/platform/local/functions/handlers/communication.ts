@@ -62,6 +62,7 @@ import { findStudent, linkedParentIds } from './notificationDispatch';
 import { displayName } from './studentNoteDocuments';
 import {
   findInWorkspace,
+  permissionDenied,
   PROFILE_COLLECTIONS,
   readWorkspaceCaller,
   type WorkspaceCaller,
@@ -114,10 +115,6 @@ interface Audience {
   /** Everyone but the caller, in the order they are listed on the thread. */
   readonly others: readonly Participant[];
   readonly context: ThreadContext;
-}
-
-function denied(message: string): FunctionsError {
-  return new FunctionsError('permission-denied', message);
 }
 
 async function readCaller(db: Firestore, uid: string | null): Promise<Caller> {
@@ -196,7 +193,7 @@ async function directAudience(db: Firestore, caller: Caller, data: CallData): Pr
   const targets = targetsOf(data);
   if (caller.role !== 'admin') {
     if (!targets.every((t) => t.role === 'admin' && t.scope === 'admin_team')) {
-      throw denied('Teachers and parents can write only to the admin team.');
+      throw permissionDenied('Teachers and parents can write only to the admin team.');
     }
     return {
       others: await adminsOf(db, caller.workspaceId),
@@ -212,7 +209,7 @@ async function directAudience(db: Firestore, caller: Caller, data: CallData): Pr
   for (const target of targets) {
     const { role, scope, targetUid } = target;
     if (scope !== 'individual' || (role !== 'teacher' && role !== 'parent')) {
-      throw denied('Admins can write only to teachers and parents.');
+      throw permissionDenied('Admins can write only to teachers and parents.');
     }
     if (targetUid === '') throw invalidArgument('A recipient is not valid.');
     const person = await personOf(db, role, targetUid, caller.workspaceId);
@@ -337,7 +334,7 @@ function queueActivityNotices(
 function participatedThread(data: JsonMap | undefined, caller: WorkspaceCaller): JsonMap {
   if (!data) throw new FunctionsError('not-found', 'Thread not found.');
   if (workspaceOf(data) !== caller.workspaceId || !participantUidsOf(data).includes(caller.uid)) {
-    throw denied('You do not take part in this thread.');
+    throw permissionDenied('You do not take part in this thread.');
   }
   return data;
 }
@@ -346,7 +343,7 @@ const createCommunicationThread = defineFunction(
   'createCommunicationThread',
   async (request, { db }) => {
     const caller = await readCaller(db, request.uid);
-    if (caller.role === 'student') throw denied('Students cannot start threads.');
+    if (caller.role === 'student') throw permissionDenied('Students cannot start threads.');
     const data = callDataOf(request.data);
     const studentId =
       boundedText(data, 'studentId', MAX_SHORT_TEXT_LENGTH) === ''
@@ -356,7 +353,7 @@ const createCommunicationThread = defineFunction(
     const title = requiredText(data, 'title', MAX_SHORT_TEXT_LENGTH, 'A title is required.');
     const body = messageBody(data);
     if (studentId !== '' && caller.role !== 'admin' && caller.role !== 'teacher') {
-      throw denied('Only admins and teachers can write about a student.');
+      throw permissionDenied('Only admins and teachers can write about a student.');
     }
     const audience =
       studentId === ''
@@ -474,7 +471,9 @@ const resolveCommunicationThread = defineFunction(
   'resolveCommunicationThread',
   async (request, { db }) => {
     const caller = await readWorkspaceCaller(db, request.uid);
-    if (!RESOLVING_ROLES.has(caller.role)) throw denied('Students cannot resolve threads.');
+    if (!RESOLVING_ROLES.has(caller.role)) {
+      throw permissionDenied('Students cannot resolve threads.');
+    }
     const threadId = documentIdField(callDataOf(request.data), 'threadId');
     const threadRef = doc(db, THREADS, threadId);
     await runTransaction(db, async (tx) => {
@@ -505,7 +504,7 @@ const deleteCommunicationThreadForEveryone = defineFunction(
 
     const checkDeletable = (thread: JsonMap): void => {
       if (trimmedText(valueAt(thread, 'createdByUid')) !== caller.uid) {
-        throw denied('Only the creator can delete a thread for everyone.');
+        throw permissionDenied('Only the creator can delete a thread for everyone.');
       }
       const createdAt = valueAt(thread, 'createdAt');
       const age = isTimestamp(createdAt) ? context.now() - createdAt.toMillis() : Infinity;

@@ -15,7 +15,12 @@ import {
   invalidArgument,
   MAX_SHORT_TEXT_LENGTH,
 } from '../inputBounds';
-import { findInWorkspace, type WorkspaceCaller, workspaceOf } from './workspaceReads';
+import {
+  findInWorkspace,
+  permissionDenied,
+  type WorkspaceCaller,
+  workspaceOf,
+} from './workspaceReads';
 
 export type ManagedRole = 'teacher' | 'parent' | 'student';
 
@@ -31,14 +36,12 @@ export interface ManagedAccount {
   readonly keys: readonly string[];
 }
 
-function denied(message: string): FunctionsError {
-  return new FunctionsError('permission-denied', message);
-}
-
 /** The role under `key`: teacher, parent or student; an admin is refused. */
 export function managedRoleField(data: CallData, key = 'role'): ManagedRole {
   const role = parseRoleText(boundedText(data, key, MAX_SHORT_TEXT_LENGTH));
-  if (role === 'admin') throw denied("An admin's account is managed by that admin alone.");
+  if (role === 'admin') {
+    throw permissionDenied("An admin's account is managed by that admin alone.");
+  }
   if (role === undefined) throw invalidArgument(`"${key}" must be teacher, parent or student.`);
   return role;
 }
@@ -57,7 +60,7 @@ export async function readManagedAccount(
   role: ManagedRole,
 ): Promise<ManagedAccount> {
   const asked = documentIdField(data, 'uid');
-  if (asked === admin.uid) throw denied('Your own account is not managed here.');
+  if (asked === admin.uid) throw permissionDenied('Your own account is not managed here.');
   const profileCollection = ProfileCollections[role];
 
   let uid = asked;
@@ -72,7 +75,7 @@ export async function readManagedAccount(
   if (!user || workspaceOf(user) !== admin.workspaceId) throw notInWorkspace();
   const stored = parseRoleText(valueAt(user, 'userRole') ?? valueAt(user, 'role'));
   if (stored === 'admin' || uid === admin.uid) {
-    throw denied("An admin's account is managed by that admin alone.");
+    throw permissionDenied("An admin's account is managed by that admin alone.");
   }
   if (stored !== role) throw invalidArgument('"role" does not match the user.');
 

@@ -47,6 +47,7 @@ import { parseRoleText, type Role } from '../../../../model/roles/role';
 import { defineFunction, type FunctionDefinition, limitedPerAccount } from '../functionHost';
 import {
   findInWorkspace,
+  permissionDenied,
   readWorkspaceCaller,
   type WorkspaceCaller as Caller,
   workspaceOf,
@@ -89,10 +90,6 @@ interface Found {
   readonly data: JsonMap;
 }
 
-function denied(message: string): FunctionsError {
-  return new FunctionsError('permission-denied', message);
-}
-
 async function readCallerWithRole(
   db: Firestore,
   uid: string | null,
@@ -100,7 +97,7 @@ async function readCallerWithRole(
   message: string,
 ): Promise<Caller> {
   const caller = await readWorkspaceCaller(db, uid);
-  if (!allowed.includes(caller.role)) throw denied(message);
+  if (!allowed.includes(caller.role)) throw permissionDenied(message);
   return caller;
 }
 
@@ -114,10 +111,10 @@ function checkClaims(data: CallData, caller: Caller): void {
   const senderRole = boundedText(data, 'senderRole', MAX_SHORT_TEXT_LENGTH);
   if (workspaceId === '') throw invalidArgument('"workspaceId" is required.');
   if (senderUid === '') throw invalidArgument('"senderUid" is required.');
-  if (workspaceId !== caller.workspaceId) throw denied('The workspace is not yours.');
-  if (senderUid !== caller.uid) throw denied('You can only send as yourself.');
+  if (workspaceId !== caller.workspaceId) throw permissionDenied('The workspace is not yours.');
+  if (senderUid !== caller.uid) throw permissionDenied('You can only send as yourself.');
   if (senderRole !== '' && parseRoleText(senderRole) !== caller.role) {
-    throw denied('You can only send in your own role.');
+    throw permissionDenied('You can only send in your own role.');
   }
 }
 
@@ -140,8 +137,9 @@ function idListField(data: CallData, key: string): string[] {
   if (!Array.isArray(value)) throw invalidArgument(`"${key}" must be a list.`);
   const ids = new Set<string>();
   for (const entry of value as unknown[]) {
-    if (typeof entry !== 'string')
+    if (typeof entry !== 'string') {
       throw invalidArgument(`"${key}" holds an entry that is not an id.`);
+    }
     const id = entry.trim();
     if (id === '') continue;
     if (!isValidDocumentId(id)) throw invalidArgument(`"${key}" holds an entry that is not an id.`);
@@ -312,12 +310,12 @@ async function excuseSubject(
     const profileId = trimmedText(profile ? valueAt(profile, 'id') : undefined);
     const ownIds = profileId === '' ? [caller.uid] : [caller.uid, profileId];
     if (caller.role !== 'teacher' || !ownIds.includes(subjectUid)) {
-      throw denied('Teachers can only report their own absence.');
+      throw permissionDenied('Teachers can only report their own absence.');
     }
     return { id: caller.uid, data: profile ?? {}, ids: ownIds };
   }
   if (caller.role !== 'student' && caller.role !== 'parent') {
-    throw denied("Only the student or a parent can report a student's absence.");
+    throw permissionDenied("Only the student or a parent can report a student's absence.");
   }
   const student = await findStudent(db, subjectUid, caller.workspaceId);
   const allowed =
@@ -327,7 +325,7 @@ async function excuseSubject(
       : childrenOf((await getDoc(doc(db, 'parents', caller.uid))).data()).some((child) =>
           student.linkIds.includes(child),
         ));
-  if (!student || !allowed) throw denied('This student is not you or your child.');
+  if (!student || !allowed) throw permissionDenied('This student is not you or your child.');
   return { ...student, ids: student.linkIds };
 }
 
@@ -343,13 +341,14 @@ const dispatchAdminExcuseNotification = defineFunction(
 
     const session = (await getDoc(doc(db, 'sessions', sessionId))).data();
     if (!session) throw new FunctionsError('not-found', 'Session not found.');
-    if (workspaceOf(session) !== caller.workspaceId)
-      throw denied('The session is not in your workspace.');
+    if (workspaceOf(session) !== caller.workspaceId) {
+      throw permissionDenied('The session is not in your workspace.');
+    }
     const subject = await excuseSubject(db, caller, excuseRole, subjectUid);
     if (
       !takesPartInSession(session, excuseRole === 'teacher' ? 'teacher' : 'student', subject.ids)
     ) {
-      throw denied('The absent one does not take part in this session.');
+      throw permissionDenied('The absent one does not take part in this session.');
     }
 
     const admins = await getDocs(
@@ -437,8 +436,9 @@ const dispatchWorkspaceAnnouncement = defineFunction(
     checkClaims(data, caller);
     const title = boundedText(data, 'title', MAX_SHORT_TEXT_LENGTH);
     const body = boundedText(data, 'body', MAX_LONG_TEXT_LENGTH);
-    if (title === '' || body === '')
+    if (title === '' || body === '') {
       throw invalidArgument('An announcement needs a title and a text.');
+    }
     const accounts = await getDocs(
       query(collection(db, 'users'), where('workspaceId', '==', caller.workspaceId)),
     );

@@ -2,10 +2,10 @@
 // apart from the checks so the stored shapes can be seen in one place.
 import type { DocumentData } from '../../../backend/documentData';
 import { serverTimestamp } from '../../../backend/fieldValue';
-import { FunctionsError } from '../../../backend/functionsError';
 import { distinctTexts, isMap, JsonMap, trimmedText, valueAt } from '../../../../model/readers';
 import {
   checkListLength,
+  invalidArgument,
   isValidDocumentId,
   MAX_LIST_LENGTH,
   MAX_LONG_TEXT_LENGTH,
@@ -52,20 +52,16 @@ export interface NoteStudent {
   readonly name: string;
 }
 
-export function invalid(message: string): FunctionsError {
-  return new FunctionsError('invalid-argument', message);
-}
-
 export function callData(data: unknown): JsonMap {
-  if (!isMap(data)) throw invalid('The request must be a map.');
+  if (!isMap(data)) throw invalidArgument('The request must be a map.');
   return data;
 }
 
 /** A document id from the call: one valid path segment, never blank. */
 export function documentIdField(data: JsonMap, key: string): string {
   const id = trimmedText(valueAt(data, key));
-  if (id === '') throw invalid(`"${key}" is required.`);
-  if (!isValidDocumentId(id)) throw invalid(`"${key}" is not a valid id.`);
+  if (id === '') throw invalidArgument(`"${key}" is required.`);
+  if (!isValidDocumentId(id)) throw invalidArgument(`"${key}" is not a valid id.`);
   return id;
 }
 
@@ -77,7 +73,7 @@ export function boundedTextField(data: JsonMap, key: string, maxLength: number):
 }
 
 function invalidTooLong(key: string): never {
-  throw invalid(`"${key}" is too long.`);
+  throw invalidArgument(`"${key}" is too long.`);
 }
 
 export function noteContentInput(data: JsonMap): NoteContentInput {
@@ -92,18 +88,22 @@ export function noteContentInput(data: JsonMap): NoteContentInput {
       dropEmpty: true,
     }),
   };
-  if (content.internalBody === '') throw invalid('The note text is required.');
+  if (content.internalBody === '') throw invalidArgument('The note text is required.');
   for (const id of content.parentRecipientIds) {
-    if (!isValidDocumentId(id)) throw invalid('A parent id is not valid.');
+    if (!isValidDocumentId(id)) throw invalidArgument('A parent id is not valid.');
   }
   return content;
 }
 
 /** A new acknowledgement request needs the parents' title, text and at least one parent. */
 export function checkRequestContent(content: NoteContentInput): void {
-  if (content.parentVisibleTitle === '') throw invalid('A title for the parents is required.');
-  if (content.parentVisibleBody === '') throw invalid('A message for the parents is required.');
-  if (content.parentRecipientIds.length === 0) throw invalid('Select at least one parent.');
+  if (content.parentVisibleTitle === '') {
+    throw invalidArgument('A title for the parents is required.');
+  }
+  if (content.parentVisibleBody === '') {
+    throw invalidArgument('A message for the parents is required.');
+  }
+  if (content.parentRecipientIds.length === 0) throw invalidArgument('Select at least one parent.');
 }
 
 export function displayName(data: JsonMap | undefined, fallback: string): string {

@@ -25,7 +25,7 @@ import { parseRoleText } from '../../../../model/roles/role';
 import { StudentNote } from '../../../../model/studentNote';
 import { StudentNoteRequest } from '../../../../model/studentNoteRequest';
 import { defineFunction, type FunctionDefinition, limitedPerAccount } from '../functionHost';
-import { MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
+import { invalidArgument, MAX_LONG_TEXT_LENGTH, MAX_SHORT_TEXT_LENGTH } from '../inputBounds';
 import {
   type AskedParent,
   boundedTextField,
@@ -34,7 +34,6 @@ import {
   closedRequestFields,
   displayName,
   documentIdField,
-  invalid,
   newNoteDocument,
   noteContentInput,
   noteEditFields,
@@ -48,18 +47,11 @@ import {
 } from './studentNoteDocuments';
 import { FEED_WRITE_LIMITS } from '../rateLimit';
 import { notificationDocument } from './notificationDocuments';
-import { findInWorkspace, workspaceOf } from './workspaceReads';
+import { findInWorkspace, PROFILE_COLLECTIONS, workspaceOf } from './workspaceReads';
 
 interface Caller extends Person {
   readonly workspaceId: string;
 }
-
-const PROFILE_COLLECTIONS: Readonly<Record<string, string>> = {
-  admin: 'admins',
-  teacher: 'teachers',
-  parent: 'parents',
-  student: 'students',
-};
 
 /** Read as the app reads it: a request without a status waits for its parent. */
 function isPendingRequest(data: JsonMap | undefined): boolean {
@@ -73,13 +65,12 @@ async function readCaller(db: Firestore, uid: string | null): Promise<Caller> {
   }
   const user = (await getDoc(doc(db, 'users', uid))).data();
   const stored = user ? (valueAt(user, 'userRole') ?? valueAt(user, 'role')) : undefined;
-  const role = parseRoleText(stored) ?? '';
+  const role = parseRoleText(stored);
   const workspaceId = workspaceOf(user);
-  const profileCollection = PROFILE_COLLECTIONS[role];
-  if (!profileCollection || workspaceId === '') {
+  if (role === undefined || workspaceId === '') {
     throw new FunctionsError('permission-denied', 'The account has no role in a workspace.');
   }
-  const profile = (await getDoc(doc(db, profileCollection, uid))).data();
+  const profile = (await getDoc(doc(db, PROFILE_COLLECTIONS[role], uid))).data();
   return { id: uid, role, workspaceId, name: displayName(profile, '') };
 }
 
@@ -128,7 +119,7 @@ async function findLinkedParents(
       const children = found ? valueAt(found.data, 'children') : undefined;
       const linked =
         isList(children) && children.some((child) => student.linkIds.has(textForm(child).trim()));
-      if (!found || !linked) throw invalid('A parent asked is not linked to this student.');
+      if (!found || !linked) throw invalidArgument('A parent asked is not linked to this student.');
       return {
         id: found.id,
         askedId: parentId,
@@ -290,7 +281,7 @@ const acknowledgeStudentNoteRequest = defineFunction(
     const requestId = documentIdField(data, 'requestId');
     const signatureName = boundedTextField(data, 'signatureName', MAX_SHORT_TEXT_LENGTH);
     const responseText = boundedTextField(data, 'responseText', MAX_LONG_TEXT_LENGTH);
-    if (signatureName === '') throw invalid('A signature name is required.');
+    if (signatureName === '') throw invalidArgument('A signature name is required.');
     const requestRef = doc(db, 'studentNoteRequests', requestId);
 
     const first = (await getDoc(requestRef)).data();

@@ -21,14 +21,7 @@ import {
   isValidDocumentId,
   MAX_SHORT_TEXT_LENGTH,
 } from '../inputBounds';
-import { findInWorkspace } from './workspaceReads';
-
-const PROFILE_COLLECTIONS: Readonly<Record<Role, string>> = {
-  admin: 'admins',
-  teacher: 'teachers',
-  student: 'students',
-  parent: 'parents',
-};
+import { findInWorkspace, permissionDenied, PROFILE_COLLECTIONS } from './workspaceReads';
 
 interface Account {
   readonly uid: string;
@@ -46,10 +39,6 @@ async function readAccount(db: Firestore, uid: string): Promise<Account | null> 
   return { uid, role, workspaceId };
 }
 
-function denied(message: string): FunctionsError {
-  return new FunctionsError('permission-denied', message);
-}
-
 /** The account whose address changes: the caller, or one the admin caller manages. */
 async function targetOf(
   db: Firestore,
@@ -59,16 +48,18 @@ async function targetOf(
   const uid = boundedText(data, 'uid', MAX_SHORT_TEXT_LENGTH);
   if (uid === '' || uid === caller.uid) return caller;
   if (!isValidDocumentId(uid)) throw invalidArgument('"uid" is not a valid id.');
-  if (caller.role !== 'admin') throw denied('Only admins can change the address of another user.');
+  if (caller.role !== 'admin') {
+    throw permissionDenied('Only admins can change the address of another user.');
+  }
   const roleText = boundedText(data, 'role', MAX_SHORT_TEXT_LENGTH);
   const role = roleText === '' ? undefined : parseRoleText(roleText);
   const target =
     (await readAccount(db, uid)) ?? (await accountOfOlderId(db, uid, role, caller.workspaceId));
   if (!target || target.workspaceId !== caller.workspaceId) {
-    throw denied('The user is not in your workspace.');
+    throw permissionDenied('The user is not in your workspace.');
   }
   if (target.role === 'admin') {
-    throw denied("Only the admin itself can change an admin's address.");
+    throw permissionDenied("Only the admin itself can change an admin's address.");
   }
   if (roleText !== '' && role !== target.role) {
     throw invalidArgument('"role" does not match the user.');
@@ -103,7 +94,7 @@ export const syncUserEmail = defineFunction(
       );
     }
     const caller = await readAccount(db, request.uid);
-    if (!caller) throw denied('The account has no role in a workspace.');
+    if (!caller) throw permissionDenied('The account has no role in a workspace.');
     const data = callDataOf(request.data);
     const target = await targetOf(db, caller, data);
     if (target.role === 'student') {

@@ -15,6 +15,11 @@ import { type JsonMap, valueAt } from '../../../../model/readers';
 import { parseRoleText, type Role } from '../../../../model/roles/role';
 import { isValidDocumentId } from '../inputBounds';
 
+/** The refusal of a caller who may not do what it asked. */
+export function permissionDenied(message: string): FunctionsError {
+  return new FunctionsError('permission-denied', message);
+}
+
 /** The stored workspace id, exactly: ' ws-a ' is not the workspace 'ws-a'. */
 export function workspaceOf(data: JsonMap | undefined): string {
   const id = data ? valueAt(data, 'workspaceId') : undefined;
@@ -58,7 +63,7 @@ export async function readWorkspaceCaller(
 ): Promise<WorkspaceCaller> {
   const { role, workspaceId, ...standing } = await readCallerStanding(db, uid);
   if (role === undefined || workspaceId === undefined) {
-    throw new FunctionsError('permission-denied', 'The account has no role in a workspace.');
+    throw permissionDenied('The account has no role in a workspace.');
   }
   return { uid: standing.uid, role, workspaceId };
 }
@@ -112,7 +117,7 @@ export async function readWorkspaceAdmin(
   const role = parseRoleText(valueAt(user, 'userRole') ?? valueAt(user, 'role'));
   const workspaceId = workspaceOf(user);
   if (role !== 'admin' || workspaceId === '') {
-    throw new FunctionsError('permission-denied', 'Only an admin of the workspace may do this.');
+    throw permissionDenied('Only an admin of the workspace may do this.');
   }
   return { uid, role, workspaceId };
 }
