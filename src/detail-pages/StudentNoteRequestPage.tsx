@@ -13,6 +13,7 @@ import { useKeyedObservable, useStreamValue } from '../providers/useKeyedStream'
 import { useL10n } from '../l10n/useL10n';
 import type { StudentNoteRequest } from '../model/studentNoteRequest';
 import type { RootStackParamList } from '../navigation/routeNames';
+import { backAction } from '../navigation/useAppNavigation';
 import { useCurrentUser } from '../providers/user-providers/currentUserProvider';
 import { showDialogErrorMessage } from '../services/dialogFeedback';
 import { StudentNoteService } from '../services/studentNoteService';
@@ -252,10 +253,7 @@ export function StudentNoteRequestRoute({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'studentNoteRequest'>) {
   return (
-    <StudentNoteRequestPage
-      requestId={route.params.requestId}
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    />
+    <StudentNoteRequestPage requestId={route.params.requestId} onBack={backAction(navigation)} />
   );
 }
 

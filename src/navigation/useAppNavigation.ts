@@ -14,6 +14,17 @@ export interface AppNavigator {
   readonly goBack: (() => void) | undefined;
 }
 
+/**
+ * Goes back one page; undefined on the first page of the stack, where no back
+ * button is drawn. For pages given `navigation` as a prop; `useAppNavigation`
+ * keeps its own memoised copy.
+ */
+export function backAction(
+  navigation: Pick<AppNavigation, 'canGoBack' | 'goBack'>,
+): (() => void) | undefined {
+  return navigation.canGoBack() ? () => navigation.goBack() : undefined;
+}
+
 export function useAppNavigation(): AppNavigator {
   const navigation = useNavigation<AppNavigation>();
   const canGoBack = navigation.canGoBack();

@@ -13,6 +13,7 @@ import type { CommunicationInboxEntry } from '../../model/communication/communic
 import { CommunicationThreadStatus } from '../../model/communication/communicationThread';
 import { errorMessage } from '../../model/errorMessage';
 import type { RootStackParamList } from '../../navigation/routeNames';
+import { backAction } from '../../navigation/useAppNavigation';
 import { useKeyedObservable, useStreamValue } from '../../providers/useKeyedStream';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
 import { CommunicationService } from '../../services/communicationService';
@@ -194,10 +195,7 @@ export function CommunicationInboxPage({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="inbox-page">
-      <BackAppbar
-        title={texts.communicationInboxTitle}
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
+      <BackAppbar title={texts.communicationInboxTitle} onBack={backAction(navigation)} />
       {body}
       {mayStart ? (
         <PageFab

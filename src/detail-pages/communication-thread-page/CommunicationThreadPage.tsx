@@ -11,7 +11,7 @@ import { useL10n } from '../../l10n/useL10n';
 import type { CommunicationMessage } from '../../model/communication/communicationMessage';
 import type { CommunicationThread } from '../../model/communication/communicationThread';
 import type { RootStackParamList } from '../../navigation/routeNames';
-import type { AppNavigation } from '../../navigation/useAppNavigation';
+import { type AppNavigation, backAction } from '../../navigation/useAppNavigation';
 import { keyboardAvoidance } from '../../platform/keyboard/keyboardAvoidance';
 import { useCurrentUser } from '../../providers/user-providers/currentUserProvider';
 import { useAppTheme } from '../../theme/appTheme';
@@ -41,7 +41,7 @@ export function CommunicationThreadPage({ threadId }: { readonly threadId: strin
   const navigation = useContext(NavigationContext) as AppNavigation | undefined;
   const page = useCommunicationThreadPage(threadId);
   const [menuOpen, setMenuOpen] = useState(false);
-  const goBack = navigation?.canGoBack() ? () => navigation.goBack() : undefined;
+  const goBack = navigation ? backAction(navigation) : undefined;
 
   const { thread } = page;
   if (thread === undefined) return <ProgressPage />;

@@ -12,6 +12,7 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 import { useL10n } from '../../l10n/useL10n';
 import type { AppNotificationItem } from '../../model/appNotificationItem';
 import type { RootStackParamList } from '../../navigation/routeNames';
+import { backAction } from '../../navigation/useAppNavigation';
 import type { QueryDocumentSnapshot } from '../../platform/backend/firestore';
 import { errorText } from '../account-deletion/errorText';
 import { reportUnhandled } from '../../providers/single-object-providers/profileMember';
@@ -278,10 +279,7 @@ export function NotificationsPage({
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="notifications-page"
     >
-      <BackAppbar
-        title={texts.notificationsTitle}
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
+      <BackAppbar title={texts.notificationsTitle} onBack={backAction(navigation)} />
       {body}
       {role === 'admin' && uid !== '' ? (
         <PageFab

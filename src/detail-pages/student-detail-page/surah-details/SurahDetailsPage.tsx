@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useL10n } from '../../../l10n/useL10n';
 import type { RootStackParamList } from '../../../navigation/routeNames';
+import { backAction } from '../../../navigation/useAppNavigation';
 import { useAppTheme } from '../../../theme/appTheme';
 import { BackAppbar } from '../../../widgets/BackAppbar';
 import {
@@ -99,12 +100,7 @@ export function SurahDetailsRoute({
     if (!content && navigation.canGoBack()) navigation.goBack();
   }, [content, navigation]);
   if (!content) return null;
-  return (
-    <SurahDetailsView
-      content={content}
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-    />
-  );
+  return <SurahDetailsView content={content} onBack={backAction(navigation)} />;
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { GroupDetailsPage } from '../../../detail-pages/GroupDetailsPage';
 import { useL10n } from '../../../l10n/useL10n';
 import type { RootStackParamList } from '../../../navigation/routeNames';
+import { backAction } from '../../../navigation/useAppNavigation';
 import { useAppTheme } from '../../../theme/appTheme';
 import { BackAppbar } from '../../../widgets/BackAppbar';
 
@@ -22,10 +23,7 @@ export function AdminGroupDetailsRoute({
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="admin-group-details"
     >
-      <BackAppbar
-        title={texts.groupDetailsTitle}
-        onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      />
+      <BackAppbar title={texts.groupDetailsTitle} onBack={backAction(navigation)} />
       <GroupDetailsPage
         groupId={groupId}
         showBackButton={false}

@@ -13,6 +13,7 @@ import { LearningModule } from '../../../model/learningModule';
 import { resolveLocalizedText } from '../../../model/localizedTextResolution';
 import type { ModuleUnit } from '../../../model/moduleUnit';
 import type { RootStackParamList } from '../../../navigation/routeNames';
+import { backAction } from '../../../navigation/useAppNavigation';
 import { showDialogErrorMessage } from '../../../services/dialogFeedback';
 import { useAppTheme } from '../../../theme/appTheme';
 import { BackAppbar } from '../../../widgets/BackAppbar';
@@ -209,7 +210,7 @@ export function AdminModuleUnitsRoute({
     <AdminModuleUnitsPage
       workspaceId={workspaceId}
       module={given}
-      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      onBack={backAction(navigation)}
     />
   );
 }
