@@ -110,10 +110,8 @@ export function selectionContainsVerse(
   selection: QuranRangeLike,
   verse: number,
 ): boolean {
-  const a = startVerse(surahs, selection);
-  const b = endVerse(surahs, selection);
-  if (a === null || b === null) return false;
-  return verse >= Math.min(a, b) && verse <= Math.max(a, b);
+  const bounds = verseBounds(surahs, selection);
+  return bounds !== null && verse >= bounds[0] && verse <= bounds[1];
 }
 
 export function eligibleSelectionContainingVerse<S extends QuranRangeLike>(
