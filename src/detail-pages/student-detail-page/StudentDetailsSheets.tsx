@@ -11,11 +11,7 @@ import { useL10n } from '../../l10n/useL10n';
 import type { Grade } from '../../model/grade';
 import type { Surah } from '../../model/surah';
 import { ClearableSearchField } from '../../widgets/ClearableSearchField';
-import {
-  SheetBackground,
-  SheetHandle,
-  useCloseBackdrop,
-} from '../../widgets/sheets/FilterPickerSheet';
+import { useSheetChrome } from '../../widgets/sheets/FilterPickerSheet';
 import {
   historyGradeLabel,
   historyGradeValueLabel,
@@ -94,12 +90,13 @@ function PickerSheet<T>({
 
   const pick = useCallback((value: T) => setChoice({ value }), []);
 
-  const renderBackdrop = useCloseBackdrop(texts.studentDetailsCloseSheet);
+  const chrome = useSheetChrome(texts.studentDetailsCloseSheet);
 
   const fixed = heightShare !== undefined;
   return (
     <BottomSheetModal
       ref={sheet}
+      {...chrome}
       enableDynamicSizing={!fixed}
       snapPoints={fixed ? [`${Math.round(heightShare * 100)}%`] : undefined}
       maxDynamicContentSize={fixed ? undefined : Math.round(height * 0.75)}
@@ -107,12 +104,6 @@ function PickerSheet<T>({
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      backdropComponent={renderBackdrop}
-      handleComponent={SheetHandle}
-      backgroundComponent={SheetBackground}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
       onDismiss={() => onClosed(chosen.current?.value)}
     >
       {fixed ? (

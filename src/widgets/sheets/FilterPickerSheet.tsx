@@ -11,7 +11,7 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -63,23 +63,16 @@ export function FilterPickerSheet<T>({
     sheet.current?.dismiss();
   };
 
-  const renderBackdrop = useCloseBackdrop(closeLabel);
+  const chrome = useSheetChrome(closeLabel);
 
   return (
     <BottomSheetModal
       ref={sheet}
+      {...chrome}
       enableDynamicSizing
       // A long list scrolls inside the sheet; the page stays in view above it.
       maxDynamicContentSize={Math.round(height * MAX_SHEET_SHARE)}
       topInset={insets.top}
-      backdropComponent={renderBackdrop}
-      handleComponent={SheetHandle}
-      backgroundComponent={SheetBackground}
-      // The library names the sheet a slider ("adjustable") in English; the
-      // list's rows and the named backdrop are what assistive technology needs.
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
       onDismiss={() => onClosed(choice.current)}
     >
       <BottomSheetScrollView
@@ -119,7 +112,7 @@ export function FilterPickerSheet<T>({
 }
 
 /** The sheet's surface; the library's own is announced as an English "Bottom Sheet" slider. */
-export function SheetBackground({ style }: BottomSheetBackgroundProps) {
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
   const theme = useAppTheme();
   return (
     <View
@@ -130,10 +123,32 @@ export function SheetBackground({ style }: BottomSheetBackgroundProps) {
 }
 
 /**
+ * What every sheet draws around its content: the backdrop that closes it, the
+ * handle and the surface. The library names the sheet a slider ("adjustable")
+ * in English, so that name is taken off; the sheet's rows and the named
+ * backdrop are what assistive technology needs.
+ */
+export function useSheetChrome(closeLabel: string) {
+  const backdropComponent = useCloseBackdrop(closeLabel);
+  return useMemo(
+    () =>
+      ({
+        backdropComponent,
+        handleComponent: SheetHandle,
+        backgroundComponent: SheetBackground,
+        accessible: false,
+        accessibilityRole: null,
+        accessibilityLabel: null,
+      }) as const,
+    [backdropComponent],
+  );
+}
+
+/**
  * The dimmed page behind a sheet: a tap closes the sheet, and assistive
  * technology reads the backdrop as that close button by `closeLabel`.
  */
-export function useCloseBackdrop(closeLabel: string) {
+function useCloseBackdrop(closeLabel: string) {
   return useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -150,7 +165,7 @@ export function useCloseBackdrop(closeLabel: string) {
 }
 
 /** The drag handle, hidden from assistive technology like the sheet itself. */
-export function SheetHandle(props: BottomSheetHandleProps) {
+function SheetHandle(props: BottomSheetHandleProps) {
   return (
     <BottomSheetHandle
       {...props}

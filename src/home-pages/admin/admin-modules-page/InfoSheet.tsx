@@ -8,11 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogLayerSheet } from '../../../widgets/dialog-host/DialogLayerSheet';
 import type { DialogPresenter } from '../../../widgets/dialog-host/DialogHost';
-import {
-  SheetBackground,
-  SheetHandle,
-  useCloseBackdrop,
-} from '../../../widgets/sheets/FilterPickerSheet';
+import { useSheetChrome } from '../../../widgets/sheets/FilterPickerSheet';
 
 function InfoSheet({
   title,
@@ -30,19 +26,13 @@ function InfoSheet({
   useEffect(() => {
     sheet.current?.present();
   }, []);
-  const renderBackdrop = useCloseBackdrop(closeLabel);
+  const chrome = useSheetChrome(closeLabel);
   return (
     <BottomSheetModal
       ref={sheet}
+      {...chrome}
       enableDynamicSizing
       topInset={insets.top}
-      backdropComponent={renderBackdrop}
-      handleComponent={SheetHandle}
-      backgroundComponent={SheetBackground}
-      // As the picker sheets: the library's own names are English and say "slider".
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
       onDismiss={onClosed}
     >
       <BottomSheetView
