@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn, signOutFromHome } from '../support/signIn.mjs';
+import { changeTemporary, DEMO_PASSWORD, signIn, signOutFromHome } from '../support/signIn.mjs';
 
 const languages = [
   {
@@ -105,9 +105,7 @@ for (const texts of languages) {
     await page.getByTestId('temporary-password-dialog').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('teacher-home').count(), 0);
     await checkAccessibility(page, `invited teacher temporary password ${texts.lang}`);
-    await page.getByTestId('temporary-new').fill('zaid-own-password');
-    await page.getByTestId('temporary-confirm').fill('zaid-own-password');
-    await page.getByTestId('temporary-update').click();
+    await changeTemporary(page, 'zaid-own-password');
     await page.getByTestId('teacher-home').waitFor({ timeout: 20_000 });
     await checkAccessibility(page, `invited teacher home ${texts.lang}`);
     assert.deepEqual(errors, []);

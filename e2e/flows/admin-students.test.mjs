@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, signIn, signOutFromHome } from '../support/signIn.mjs';
+import { changeTemporary, DEMO_PASSWORD, signIn, signOutFromHome } from '../support/signIn.mjs';
 
 const languages = [
   {
@@ -98,7 +98,9 @@ for (const texts of languages) {
     await page.getByTestId('student-invite-dialog-confirm').click();
     await page.getByText(texts.invited).waitFor({ timeout: 20_000 });
     assert.equal(await dialog.count(), 0);
-    const sara = page.getByTestId(/^admin-student-(?!open-|menu-|action-)/).filter({ hasText: 'Sara Yousef' });
+    const sara = page
+      .getByTestId(/^admin-student-(?!open-|menu-|action-)/)
+      .filter({ hasText: 'Sara Yousef' });
     await sara.getByText(texts.username).waitFor();
     await sara.getByText(texts.newGroups).waitFor();
     await checkAccessibility(page, `admin students with the invited student ${texts.lang}`);
@@ -131,9 +133,7 @@ for (const texts of languages) {
     await page.getByTestId('temporary-pin-dialog').waitFor({ timeout: 20_000 });
     assert.equal(await page.getByTestId('student-home').count(), 0);
     await checkAccessibility(page, `invited student temporary PIN ${texts.lang}`);
-    await page.getByTestId('temporary-new').fill('86420');
-    await page.getByTestId('temporary-confirm').fill('86420');
-    await page.getByTestId('temporary-update').click();
+    await changeTemporary(page, '86420');
     await page.getByTestId('student-home').waitFor({ timeout: 20_000 });
     await checkAccessibility(page, `invited student home ${texts.lang}`);
     assert.deepEqual(errors, []);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { checkAccessibility } from '../support/accessibility.mjs';
 import { launchBrowser, newAppPage, openApp, screenshot } from '../support/browser.mjs';
-import { DEMO_PASSWORD, DEMO_PIN, signIn } from '../support/signIn.mjs';
+import { changeTemporary, DEMO_PASSWORD, DEMO_PIN, signIn } from '../support/signIn.mjs';
 
 let browser;
 before(async () => {
@@ -15,12 +15,6 @@ after(async () => {
 
 function pathOf(page) {
   return new URL(page.url()).pathname;
-}
-
-async function changeTemporary(page, next) {
-  await page.getByTestId('temporary-new').fill(next);
-  await page.getByTestId('temporary-confirm').fill(next);
-  await page.getByTestId('temporary-update').click();
 }
 
 test('a student signs in with username and PIN, must change the PIN, and lands on the student home', async () => {

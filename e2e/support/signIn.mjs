@@ -25,3 +25,10 @@ export async function signOutFromHome(page) {
   await page.getByTestId('sign-out-confirm').click();
   await page.getByTestId('login-page').waitFor({ timeout: 20_000 });
 }
+
+/** Replaces a temporary password or PIN in the dialog that holds the account after sign-in. */
+export async function changeTemporary(page, next) {
+  await page.getByTestId('temporary-new').fill(next);
+  await page.getByTestId('temporary-confirm').fill(next);
+  await page.getByTestId('temporary-update').click();
+}
